@@ -1,0 +1,19 @@
+import type { APIRequestContext } from '@playwright/test'
+
+export const sandboxUrl = 'http://127.0.0.1:3932'
+
+export interface SentRequest {
+  method: string
+  path: string
+  headers: Record<string, string>
+  body: unknown
+  status: number
+}
+
+export async function resetSandbox(request: APIRequestContext): Promise<void> {
+  await request.post(`${sandboxUrl}/__sandbox/reset`)
+}
+
+export async function sentRequests(request: APIRequestContext): Promise<SentRequest[]> {
+  return (await request.get(`${sandboxUrl}/__sandbox/requests`)).json()
+}

@@ -1,0 +1,50 @@
+import { Preferences as CapacitorPreferences } from '@capacitor/preferences'
+import { Platform } from './Platform'
+
+/** Small key-value preferences that outlive a restart ("remember_me", "estimated_time"). */
+export interface PreferenceStore {
+  get(key: string): Promise<string | null>
+  set(key: string, value: string): Promise<void>
+  remove(key: string): Promise<void>
+}
+
+declare module './Platform' {
+  interface Facilities {
+    preferences: PreferenceStore
+  }
+}
+
+/** The Capacitor plugin keeps native preferences on a phone and localStorage on the web. */
+export const capacitorPreferences: PreferenceStore = {
+  async get(key) {
+    return (await CapacitorPreferences.get({ key })).value
+  },
+  async set(key, value) {
+    await CapacitorPreferences.set({ key, value })
+  },
+  async remove(key) {
+    await CapacitorPreferences.remove({ key })
+  },
+}
+
+export function memoryPreferences(initial: Record<string, string> = {}): PreferenceStore & { values: Map<string, string> } {
+  const values = new Map(Object.entries(initial))
+  return {
+    values,
+    async get(key) {
+      return values.get(key) ?? null
+    },
+    async set(key, value) {
+      values.set(key, value)
+    },
+    async remove(key) {
+      values.delete(key)
+    },
+  }
+}
+
+Platform.register('preferences', () =>
+  typeof window === 'undefined' || typeof localStorage === 'undefined' ? memoryPreferences() : capacitorPreferences,
+)
+
+export const preferences = (): PreferenceStore => Platform.get('preferences')
