@@ -58,10 +58,11 @@ describe('QVDTrafficParameterViewModel', () => {
     expect(json).toMatchObject({ Image: [255, 0, 7], Page: null, FromDate: null, ManagerPersonId: null, UiLanguage: 'Fa' })
   })
 
-  it('a stored offline traffic comes back with its photo, phone model and app version, not its language', () => {
+  it('a stored offline traffic comes back with every key it was written with, photo included', () => {
     const traffic = recorded()
+    traffic.uiLanguage = 'Fa'
     const back = QVDTrafficParameterViewModel.fromLocalJson(JSON.parse(JSON.stringify(traffic.toLocalJson())))
-    expect(back.toJson()).toEqual({ ...traffic.toJson(), UiLanguage: null })
+    expect(back.toJson()).toEqual(traffic.toJson())
     expect(back.image).toEqual(Uint8Array.from([255, 0, 7]))
   })
 

@@ -96,7 +96,8 @@ export class QVDTrafficParameterViewModel extends BaseViewModel {
 
   /**
    * Reads a stored offline traffic back. The phone model and app version it was recorded with are kept,
-   * so that the traffic sent later carries them; the language is stamped again when it is sent.
+   * so that the traffic sent later carries them; so is the language it was recorded in, which the
+   * service client stamps anew only when it sends the traffic.
    */
   static fromLocalJson(json: unknown): QVDTrafficParameterViewModel {
     const r = JsonReader.of(json, 'QVDTrafficParameterViewModel')
@@ -119,6 +120,7 @@ export class QVDTrafficParameterViewModel extends BaseViewModel {
     })
     traffic.image = r.bytes('Image')
     traffic.appVersion = r.text('AppVersion')
+    traffic.uiLanguage = r.text('UiLanguage')
     return traffic
   }
 }

@@ -1,0 +1,19 @@
+import type { HelpKey } from '../Common/static_setting'
+import { DbProvider } from './Database/DbProvider'
+import type { StoreRow } from './Database/SqlLiteDbProvider'
+
+export class HelpRepository {
+  /** a row for the guide, not yet shown */
+  insert(key: HelpKey): Promise<number> {
+    return new DbProvider().insertHelp(key)
+  }
+
+  /** marks the guide as shown; gives the count of changed rows */
+  update(key: HelpKey): Promise<number> {
+    return new DbProvider().updateHelp(key)
+  }
+
+  getAllHelp(): Promise<StoreRow[] | null> {
+    return new DbProvider().getAllHelp()
+  }
+}

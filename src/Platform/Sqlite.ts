@@ -1,0 +1,183 @@
+import { Platform } from './Platform'
+
+/** The values the app binds and reads: every column of its tables is an integer or a text. */
+export type SqlValue = string | number | null
+export type SqlRow = Record<string, SqlValue>
+
+export interface SqlRunResult {
+  /** rows inserted, updated or deleted by the statement */
+  changes: number
+  /** the row id SQLite gave the last inserted row */
+  lastId: number
+}
+
+/** Runs statements; every value is bound to a "?" place, never pasted into the text. */
+export interface SqlExecutor {
+  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>
+  run(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult>
+  /** one statement without parameters: table definitions, pragmas */
+  execute(sql: string): Promise<void>
+}
+
+/**
+ * The run's one connection to a database file. Calls are served one at a time in the order they
+ * were made, so overlapping store operations never see each other half done, and a call resolves
+ * only once its change is durable.
+ */
+export interface SqliteConnection extends SqlExecutor {
+  /** where the file lives, as the platform names it */
+  readonly path: string
+  /**
+   * Runs `work` alone inside one exclusive transaction: committed when it resolves, rolled back,
+   * with the error passed on, when it throws. Statements inside go through `tx`; calling the
+   * connection itself from `work` would wait for `work` to end.
+   */
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T>
+}
+
+export interface SqliteDriver {
+  /** the same connection for every call with one file name, opened on the first */
+  open(fileName: string): Promise<SqliteConnection>
+}
+
+declare module './Platform' {
+  interface Facilities {
+    sqlite: SqliteDriver
+  }
+}
+
+/** What an engine (sql.js, the native plugin) gives; `SerialConnection` adds order and durability. */
+export interface SqliteEngine extends SqlExecutor {
+  readonly path: string
+  begin(): Promise<void>
+  commit(): Promise<void>
+  rollback(): Promise<void>
+  /** makes committed changes survive the process; a no-op where a commit already does */
+  persist(): Promise<void>
+}
+
+export class SerialConnection implements SqliteConnection {
+  private tail: Promise<unknown> = Promise.resolve()
+
+  constructor(private readonly engine: SqliteEngine) {}
+
+  get path(): string {
+    return this.engine.path
+  }
+
+  query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return this.serial(() => this.engine.query(sql, params))
+  }
+
+  run(sql: string, params: readonly SqlValue[] = []): Promise<SqlRunResult> {
+    return this.serial(async () => {
+      const result = await this.engine.run(sql, params)
+      await this.engine.persist()
+      return result
+    })
+  }
+
+  execute(sql: string): Promise<void> {
+    return this.serial(async () => {
+      await this.engine.execute(sql)
+      await this.engine.persist()
+    })
+  }
+
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    return this.serial(async () => {
+      const tx = new TransactionExecutor(this.engine)
+      await this.engine.begin()
+      let result: T
+      try {
+        result = await work(tx)
+        tx.end()
+        await this.engine.commit()
+      } catch (error) {
+        tx.end()
+        // the statement's own error is the one worth reporting; SQLite may have rolled back already
+        await this.engine.rollback().catch(() => undefined)
+        throw error
+      }
+      await this.engine.persist()
+      return result
+    })
+  }
+
+  private serial<T>(step: () => Promise<T>): Promise<T> {
+    const next = this.tail.then(step)
+    this.tail = next.catch(() => undefined)
+    return next
+  }
+}
+
+/** Hands statements straight to the engine while its transaction is open, and refuses them after. */
+class TransactionExecutor implements SqlExecutor {
+  private open = true
+
+  constructor(private readonly engine: SqliteEngine) {}
+
+  end(): void {
+    this.open = false
+  }
+
+  query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return this.guard(() => this.engine.query(sql, params))
+  }
+
+  run(sql: string, params: readonly SqlValue[] = []): Promise<SqlRunResult> {
+    return this.guard(() => this.engine.run(sql, params))
+  }
+
+  execute(sql: string): Promise<void> {
+    return this.guard(() => this.engine.execute(sql))
+  }
+
+  private guard<T>(step: () => Promise<T>): Promise<T> {
+    if (!this.open) return Promise.reject(new Error('the transaction has already ended'))
+    return step()
+  }
+}
+
+/** Keeps one connection per file name; a failed open is forgotten so the next call tries again. */
+export function connectionCache(openEngine: (fileName: string) => Promise<SqliteEngine>): SqliteDriver {
+  const connections = new Map<string, Promise<SqliteConnection>>()
+  return {
+    open(fileName) {
+      let connection = connections.get(fileName)
+      if (!connection) {
+        connection = openEngine(fileName).then((engine) => new SerialConnection(engine))
+        connections.set(fileName, connection)
+        connection.catch(() => connections.delete(fileName))
+      }
+      return connection
+    },
+  }
+}
+
+// Each engine loads its library on the first open, so the sign-in screen's bundle stays small.
+const capacitorDriver = (): SqliteDriver =>
+  connectionCache(async (fileName) => (await import('./SqliteCapacitor')).openCapacitorEngine(fileName))
+
+const browserDriver = (): SqliteDriver =>
+  connectionCache(async (fileName) => {
+    const [{ openSqlJsEngine, indexedDbFileStore }, { loadBrowserSqlJs }] = await Promise.all([
+      import('./SqliteSqlJs'),
+      import('./SqliteBrowserWasm'),
+    ])
+    return openSqlJsEngine(fileName, indexedDbFileStore(), loadBrowserSqlJs)
+  })
+
+/** Node (the unit tests): real SQLite in memory, gone when the process ends. */
+const memoryDriver = (): SqliteDriver =>
+  connectionCache(async (fileName) => {
+    const { openSqlJsEngine, memoryFileStore } = await import('./SqliteSqlJs')
+    return openSqlJsEngine(fileName, memoryFileStore())
+  })
+
+Platform.register('sqlite', () => {
+  if (Platform.isNative()) return capacitorDriver()
+  return typeof indexedDB === 'undefined' ? memoryDriver() : browserDriver()
+})
+
+export const sqlite = (): SqliteDriver => Platform.get('sqlite')
