@@ -38,13 +38,13 @@ export default defineConfig({
     {
       command: `tsx sandbox/main.ts ${sandboxPort}`,
       url: `http://127.0.0.1:${sandboxPort}/api/v1/general/ping/ping2`,
-      reuseExistingServer: false,
+      reuseExistingServer: !process.env.CI,
       stdout: 'ignore',
     },
     {
       command: `vite preview --outDir dist-e2e --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}`,
-      reuseExistingServer: false,
+      reuseExistingServer: !process.env.CI,
     },
   ],
 })

@@ -12,6 +12,7 @@ export interface SandboxRequest {
   body: unknown
   /** the extra path after a prefix route */
   rest: string
+  query: URLSearchParams
 }
 
 export interface Answer {
@@ -92,6 +93,9 @@ export class Router {
 
 export type Observer = (request: SandboxRequest, answer: Answer) => void
 
+/** Runs before the route: an answer given here replaces the route's (tests script failures and delays so). */
+export type Interceptor = (request: SandboxRequest) => Answer | undefined | Promise<Answer | undefined>
+
 async function readAll(request: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = []
   for await (const chunk of request) chunks.push(chunk as Buffer)
@@ -125,7 +129,7 @@ export interface Listening {
   close(): Promise<void>
 }
 
-export async function listen(router: Router, port: number, observe?: Observer): Promise<Listening> {
+export async function listen(router: Router, port: number, observe?: Observer, intercept?: Interceptor): Promise<Listening> {
   const server = createServer(async (incoming, response) => {
     const cors = corsHeaders(incoming)
     if (incoming.method === 'OPTIONS') {
@@ -147,10 +151,13 @@ export async function listen(router: Router, port: number, observe?: Observer): 
       rawBody,
       body: parseBody(rawBody, headers['content-type'] ?? ''),
       rest: found?.rest ?? '',
+      query: url.searchParams,
     }
     let answer: Answer
     try {
-      answer = found ? await found.route.handler(request) : { status: 404, json: { Message: `No route for ${request.method} ${request.path}` } }
+      answer =
+        (await intercept?.(request)) ??
+        (found ? await found.route.handler(request) : { status: 404, json: { Message: `No route for ${request.method} ${request.path}` } })
     } catch (error) {
       answer = { status: 500, json: { Message: error instanceof Error ? error.message : String(error) } }
     }

@@ -1,18 +1,35 @@
-import { json, listen, Router, type Listening } from './http'
-import { accountRoutes, generalRoutes } from './routes/general'
+import { setTimeout as sleep } from 'node:timers/promises'
+import { json, listen, refuse, Router, type Answer, type Listening, type SandboxRequest } from './http'
+import { accountRoutes } from './routes/account'
+import { deviceRoutes } from './routes/devices'
+import { generalRoutes } from './routes/general'
+import { Api, Fields } from './routes/kit'
+import { outsideRoutes } from './routes/outside'
+import { personRoutes } from './routes/persons'
+import { pictureRoutes } from './routes/pictures'
+import { requestRoutes } from './routes/requests'
+import { ruleRoutes } from './routes/rules'
+import { shiftRoutes } from './routes/shifts'
+import { timeSheetRoutes } from './routes/timesheets'
+import { trafficRoutes } from './routes/traffics'
 import { SandboxState } from './state'
 
 export interface SandboxOptions {
   /** 0 picks a free port */
   port?: number
   pingAnswer?: string
+  /** the key the reverse geocoding stand-in accepts */
+  geocodingKey?: string
 }
 
 export interface Sandbox extends Listening {
   state: SandboxState
 }
 
-/** Test-only endpoints under "/__sandbox/": reset the seed and read what the app sent. */
+/**
+ * Test-only endpoints under "/__sandbox/": reset the seed, read what the app sent, and set the switches
+ * that tests in another process (the browser tests) cannot reach through `state`.
+ */
 function controlRoutes(router: Router, state: SandboxState): void {
   router
     .add('POST', '/__sandbox/reset', () => {
@@ -20,14 +37,53 @@ function controlRoutes(router: Router, state: SandboxState): void {
       return json(true)
     })
     .add('GET', '/__sandbox/requests', () => json(state.requests))
+    .add('POST', '/__sandbox/switches', (request) => {
+      const body = Fields.of(request.body)
+      state.renewTokenOnNext = body.truth('renewTokenOnNext') ?? state.renewTokenOnNext
+      if (body.has('renewTokenPaths')) state.renewTokenPaths = new Set(body.texts('renewTokenPaths'))
+      state.countryCode = body.text('countryCode') ?? state.countryCode
+      return json(true)
+    })
+    .add('POST', '/__sandbox/script', (request) => {
+      const body = Fields.of(request.body)
+      const path = body.text('path')
+      if (!path) return refuse('path is missing')
+      const delayMs = body.integer('delayMs')
+      if (delayMs !== undefined) state.delayNext(path, delayMs)
+      else state.failNext(path, body.integer('status') ?? 500, body.text('message'))
+      return json(true)
+    })
+}
+
+/** Answers a test scripted for this path, once: a failure instead of the route, or a wait before it. */
+async function scripted(state: SandboxState, request: SandboxRequest): Promise<Answer | undefined> {
+  const script = state.takeScripted(request.path)
+  if (!script) return undefined
+  if (script.delayMs) await sleep(script.delayMs)
+  return script.status ? { status: script.status, json: { Message: script.message } } : undefined
 }
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
-  const state = new SandboxState()
+  const state = new SandboxState(options.geocodingKey)
   const router = new Router()
   controlRoutes(router, state)
-  generalRoutes(router, state, options.pingAnswer ?? 'qvd')
-  accountRoutes(router, state)
-  const listening = await listen(router, options.port ?? 0, (request, answer) => state.log(request, answer))
+  const api = new Api(router, state)
+  generalRoutes(api, options.pingAnswer ?? 'qvd')
+  accountRoutes(api)
+  pictureRoutes(api)
+  personRoutes(api)
+  deviceRoutes(api)
+  trafficRoutes(api)
+  timeSheetRoutes(api)
+  requestRoutes(api)
+  ruleRoutes(api)
+  shiftRoutes(api)
+  outsideRoutes(api)
+  const listening = await listen(
+    router,
+    options.port ?? 0,
+    (request, answer) => state.log(request, answer),
+    (request) => scripted(state, request),
+  )
   return { ...listening, state }
 }

@@ -1,0 +1,178 @@
+import { useReducer, useState, type ReactNode } from 'react'
+import { DateWidgetType } from '../Common/Enum/other_enums'
+import { TranslationKey } from '../Common/Enum/translation_key_enum'
+import { languageHelper } from '../Common/language_helper'
+import { screenScale } from '../Common/ScreenScale'
+import { allTranslations } from '../all_translations'
+import { CarouselBar, CarouselSelect } from './CarouselSelect'
+import { CarouselSelectColors, withOpacity } from './CarouselSelectColors'
+import type { WheelKey } from './CarouselSelectState'
+import { DateWidgetHelperState, type DateWidgetHelperProps } from './DateWidgetHelperState'
+import './DateWidgetHelper.css'
+
+export type { DatePickerColors, DateWidgetHelperProps } from './DateWidgetHelperState'
+export { defaultDatePickerColors, DateWidgetHelperState } from './DateWidgetHelperState'
+
+/**
+ * Year and month, or year, month and day, on wheels side by side, in the calendar of the current
+ * language. Every move of a wheel writes into `dateFilter` at once; the picker never calls its
+ * owner, which reads the record when it needs the date. Place it once and keep it in place: the
+ * wheels take their first entries only when they are created.
+ */
+export function DateWidgetHelper(props: DateWidgetHelperProps) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0)
+  const [state] = useState(() => new DateWidgetHelperState(rebuild))
+  state.build(props)
+  return props.dateWidgetType === DateWidgetType.YearMonth ? <YearMonthForm state={state} /> : <YearMonthDayForm state={state} />
+}
+
+interface WheelLook {
+  selectedColor: string
+  unselectedColor: string
+  barColor: string
+}
+
+interface DateWheelProps {
+  wheelKey: WheelKey
+  label: string
+  values: string[]
+  initialIndex: number
+  width: number
+  onValueChanged: (value: string) => void
+  look: WheelLook
+}
+
+/** One wheel between its two bars, named by its label for assistive technology. */
+function DateWheel({ wheelKey, label, values, initialIndex, width, onValueChanged, look }: DateWheelProps) {
+  const bar = <CarouselBar color={look.barColor} width={screenScale.width(1)} height={screenScale.height(18)} />
+  return (
+    <>
+      {bar}
+      <CarouselSelect
+        ref={wheelKey}
+        ariaLabel={label}
+        values={values}
+        initialIndex={initialIndex}
+        onValueChanged={onValueChanged}
+        selectedColor={look.selectedColor}
+        unselectedColor={look.unselectedColor}
+        selectedFontSize={languageHelper.getCurrentFontSizeXXLarge()}
+        unselectedFontSize={languageHelper.getCurrentFontSizeLarge()}
+        height={screenScale.height(100)}
+        width={screenScale.width(width)}
+        itemExtent={screenScale.height(33)}
+      />
+      {bar}
+    </>
+  )
+}
+
+function Label({ text, color, gapBefore = 0, gapAfter }: { text: string; color: string; gapBefore?: number; gapAfter: number }) {
+  return (
+    <span
+      className="date-widget-helper__label"
+      style={{
+        color,
+        fontSize: languageHelper.getCurrentFontSizeXLarge(),
+        marginInlineStart: screenScale.width(gapBefore),
+        marginInlineEnd: screenScale.width(gapAfter),
+      }}
+    >
+      {text}
+    </span>
+  )
+}
+
+function Group({ children }: { children: ReactNode }) {
+  return <div className="date-widget-helper__group">{children}</div>
+}
+
+/** The month-and-year form of the filter bars: white wheels on the bar's blue. */
+function YearMonthForm({ state }: { state: DateWidgetHelperState }) {
+  const white = CarouselSelectColors.white
+  const look: WheelLook = { selectedColor: white, unselectedColor: withOpacity(white, 0.3), barColor: white }
+  const labelColor = CarouselSelectColors.filterBarLabel
+  const month = allTranslations.text(TranslationKey.Month)
+  const year = allTranslations.text(TranslationKey.Year)
+  return (
+    <div className="date-widget-helper date-widget-helper--year-month">
+      <Group>
+        <Label text={month} color={labelColor} gapAfter={8} />
+        <DateWheel
+          wheelKey={state.monthWheelKey}
+          label={month}
+          values={state.months.map((m) => m.name ?? '')}
+          initialIndex={state.monthIndex}
+          width={70}
+          onValueChanged={state.onMonthChanged}
+          look={look}
+        />
+      </Group>
+      <Group>
+        <Label text={year} color={labelColor} gapAfter={8} />
+        <DateWheel
+          wheelKey={state.yearWheelKey}
+          label={year}
+          values={state.years}
+          initialIndex={state.yearIndex}
+          width={50}
+          onValueChanged={state.onYearChanged}
+          look={look}
+        />
+      </Group>
+    </div>
+  )
+}
+
+/** The day, month and year form of the forms and sheets. */
+function YearMonthDayForm({ state }: { state: DateWidgetHelperState }) {
+  const colors = state.datePickerColors
+  const look: WheelLook = {
+    selectedColor: colors.selectedColor,
+    unselectedColor: withOpacity(colors.unselectedColor, 0.3),
+    barColor: CarouselSelectColors.unselected,
+  }
+  const day = allTranslations.text(TranslationKey.Day)
+  const month = allTranslations.text(TranslationKey.Month)
+  const year = allTranslations.text(TranslationKey.Year)
+  return (
+    <div className="date-widget-helper date-widget-helper--year-month-day">
+      <Group>
+        <Label text={day} color={colors.labelColor} gapAfter={5} />
+        <DateWheel
+          wheelKey={state.dayWheelKey}
+          label={day}
+          values={state.dayList}
+          initialIndex={state.dayIndex}
+          width={30}
+          onValueChanged={state.onDayChanged}
+          look={look}
+        />
+      </Group>
+      <Group>
+        <Label text={month} color={colors.labelColor} gapBefore={20} gapAfter={3} />
+        <DateWheel
+          wheelKey={state.monthWheelKey}
+          label={month}
+          values={state.months.map((m) => m.name ?? '')}
+          initialIndex={state.monthIndex}
+          width={70}
+          onValueChanged={state.onMonthChanged}
+          look={look}
+        />
+      </Group>
+      <Group>
+        <Label text={year} color={colors.labelColor} gapBefore={10} gapAfter={3} />
+        <DateWheel
+          wheelKey={state.yearWheelKey}
+          label={year}
+          values={state.years}
+          initialIndex={state.yearIndex}
+          width={50}
+          onValueChanged={state.onYearChanged}
+          look={look}
+        />
+      </Group>
+    </div>
+  )
+}

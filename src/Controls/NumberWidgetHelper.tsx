@@ -1,0 +1,49 @@
+import { useImperativeHandle, useState, type Ref } from 'react'
+import { languageHelper } from '../Common/language_helper'
+import { screenScale } from '../Common/ScreenScale'
+import { CarouselBar, CarouselSelect } from './CarouselSelect'
+import { CarouselSelectColors, withOpacity } from './CarouselSelectColors'
+import { NumberWidgetHelperState } from './NumberWidgetHelperState'
+import './NumberWidgetHelper.css'
+
+export { NumberWidgetHelperState } from './NumberWidgetHelperState'
+
+export interface NumberWidgetHelperProps {
+  /** the owner's handle: `selectedNumber`, `setSelectedNumber` */
+  ref?: Ref<NumberWidgetHelperState>
+  maximum: number
+  minimum: number
+  /** names the wheel for assistive technology */
+  ariaLabel?: string
+}
+
+/**
+ * A whole number from `minimum` to `maximum` on one wheel. The bounds count when the picker is
+ * first created; the owner reads `selectedNumber` and moves the wheel with `setSelectedNumber`
+ * (from an effect, once the picker is on screen) through its ref.
+ */
+export function NumberWidgetHelper({ ref, maximum, minimum, ariaLabel }: NumberWidgetHelperProps) {
+  const [state] = useState(() => new NumberWidgetHelperState(maximum, minimum))
+  useImperativeHandle(ref, () => state, [state])
+  const bar = <CarouselBar color={CarouselSelectColors.unselected} width={screenScale.width(1)} height={screenScale.height(18)} />
+  return (
+    <div className="number-widget-helper" style={{ paddingInlineStart: screenScale.width(10) }}>
+      {bar}
+      <CarouselSelect
+        ref={state.numberWheelKey}
+        ariaLabel={ariaLabel}
+        values={state.numberList}
+        initialIndex={state.initialIndex}
+        onValueChanged={state.onNumberChanged}
+        selectedColor={CarouselSelectColors.selected}
+        unselectedColor={withOpacity(CarouselSelectColors.unselected, 0.6)}
+        selectedFontSize={languageHelper.getCurrentFontSizeXXLarge()}
+        unselectedFontSize={languageHelper.getCurrentFontSizeLarge()}
+        height={screenScale.height(120)}
+        width={screenScale.width(30)}
+        itemExtent={screenScale.height(29)}
+      />
+      {bar}
+    </div>
+  )
+}
