@@ -12,5 +12,7 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     // the e2e build keeps readable stacks for failing browser tests
     sourcemap: mode === 'e2e',
+    // the controls gallery is a page of the test build only, never of the app
+    ...(mode === 'e2e' ? { rolldownOptions: { input: { main: 'index.html', gallery: 'gallery.html' } } } : {}),
   },
 }))

@@ -1,0 +1,41 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { MessageType } from '../Common/Enum/other_enums'
+import { MessageDialogState, MessageTimer } from './MessageDialogState'
+import { MessageDialogWidget } from './MessageDialogWidget'
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => {
+  cleanup()
+  vi.useRealTimers()
+})
+
+const strip = () => screen.getByRole('status', { hidden: true })
+
+describe('MessageDialogWidget', () => {
+  it.each([
+    [MessageType.Success, 'rgb(139, 195, 74)'],
+    [MessageType.Warning, 'rgb(255, 152, 0)'],
+    [MessageType.Error, 'rgb(255, 152, 0)'],
+  ])('a %s message shows on its colour and the close button hides it', (type, colour) => {
+    const banner = new MessageDialogState()
+    render(<MessageDialogWidget state={banner} />)
+    act(() => banner.show(type, 'Saved'))
+    expect(strip().dataset.shown).toBe('true')
+    expect(strip().style.backgroundColor).toBe(colour)
+    expect(strip().textContent).toContain('Saved')
+
+    fireEvent.click(screen.getByLabelText('close'))
+    expect(strip().dataset.shown).toBe('false')
+    expect(banner.showMessage).toBe(false)
+  })
+
+  it('a banner that leaves the screen stops its countdown', () => {
+    const banner = new MessageDialogState()
+    const view = render(<MessageDialogWidget state={banner} />)
+    act(() => banner.show(MessageType.Warning, 'Refused', { messageTimer: new MessageTimer({ seconds: 3 }) }))
+    view.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})

@@ -1,0 +1,90 @@
+import { IonIcon } from '@ionic/react'
+import { close } from 'ionicons/icons'
+import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react'
+import { MessageType } from '../Common/Enum/other_enums'
+import { languageHelper } from '../Common/language_helper'
+import { screenScale } from '../Common/ScreenScale'
+import { MaterialColors } from './ControlColors'
+import type { MessageDialogState } from './MessageDialogState'
+import './MessageDialogWidget.css'
+
+export interface MessageDialogWidgetProps {
+  /** The banner's state, kept by the screen, which calls `show` and `hide` on it. */
+  state: MessageDialogState
+  /** Where the shown banner's bottom edge lies above the bottom of the enclosing stack. */
+  bottomPositionDialog?: number
+  /** The corner radius of a rounded bottom panel the banner slides out from behind; 0 for none. */
+  overWidgetCornerRadius?: number
+}
+
+/** Where a hidden banner rests: below the visible area. */
+const HIDDEN_BOTTOM = -180
+
+export function messageTypeColor(type: MessageType): string {
+  return type === MessageType.Success ? MaterialColors.lightGreen : MaterialColors.orange
+}
+
+/** The strip's corner radius and insets; a banner over a rounded panel sinks behind it. */
+export function bannerLayout(overWidgetCornerRadius: number) {
+  const r = overWidgetCornerRadius
+  return r > 0
+    ? { cornerRadius: r, startInset: 16, bottomInset: r - 8 }
+    : { cornerRadius: 25, startInset: 0, bottomInset: 0 }
+}
+
+/**
+ * The message banner: a coloured strip that slides up from the bottom of its screen. Place it last
+ * in the screen's root (an IonPage or another positioned box) so it lies above everything else.
+ */
+export function MessageDialogWidget({ state, bottomPositionDialog = 0, overWidgetCornerRadius = 0 }: MessageDialogWidgetProps) {
+  const { messageType, message, showMessage } = useSyncExternalStore(state.subscribe, state.getSnapshot)
+  // the resting place is fixed when the banner is first built; later values only restyle the strip
+  const [placement] = useState(() => ({ bottomPositionDialog, overWidgetCornerRadius }))
+  useEffect(() => () => state.stopCountdown(), [state])
+
+  const s = screenScale
+  const layout = bannerLayout(overWidgetCornerRadius)
+  const shownBottom = placement.bottomPositionDialog - placement.overWidgetCornerRadius
+  const bottom = s.height(showMessage ? shownBottom : HIDDEN_BOTTOM)
+  const radius = s.width(layout.cornerRadius)
+  const style: CSSProperties = {
+    bottom,
+    backgroundColor: messageTypeColor(messageType),
+    borderTopLeftRadius: radius,
+    borderTopRightRadius: radius,
+    paddingInlineStart: s.width(layout.startInset),
+    paddingInlineEnd: s.width(8),
+    paddingBottom: s.height(layout.bottomInset),
+  }
+  const textStyle: CSSProperties = {
+    fontSize: languageHelper.getCurrentFontSizeXLarge(),
+    paddingInlineStart: s.width(16),
+    paddingTop: s.height(16),
+    paddingBottom: s.height(16),
+  }
+  const iconSize = s.width(20)
+
+  return (
+    <div
+      className="message-dialog-widget"
+      data-shown={showMessage}
+      data-message-type={messageType}
+      aria-hidden={!showMessage}
+      role="status"
+      style={style}
+    >
+      <div className="message-dialog-widget__text" style={textStyle}>
+        {message}
+      </div>
+      <button
+        type="button"
+        className="message-dialog-widget__close"
+        aria-label="close"
+        tabIndex={showMessage ? 0 : -1}
+        onClick={() => state.hide()}
+      >
+        <IonIcon icon={close} style={{ fontSize: iconSize, width: iconSize, height: iconSize }} />
+      </button>
+    </div>
+  )
+}

@@ -1,0 +1,37 @@
+import { IonIcon } from '@ionic/react'
+import { arrowBack } from 'ionicons/icons'
+import { languageHelper } from '../Common/language_helper'
+import { screenScale } from '../Common/ScreenScale'
+import { ControlColors } from './ControlColors'
+import './Buttons.css'
+
+export interface RaisedButtonWidgetProps {
+  text: string
+  /** In design units; callers always give 40. */
+  height?: number
+  /** In design units. */
+  width: number
+  onPressed: () => void
+  /** An ionicons icon; the back arrow, which turns round in right-to-left languages. */
+  icon?: string
+}
+
+/** A caption with a back arrow and no box: the previous-step action of a flow. */
+export function RaisedButtonWidget({ text, height = 40, width, onPressed, icon = arrowBack }: RaisedButtonWidgetProps) {
+  const color = ControlColors.label
+  const s = screenScale
+  const iconSize = s.width(15)
+  return (
+    <button
+      type="button"
+      className="raised-button-widget"
+      style={{ height: s.width(height), width: s.width(width), color }}
+      onClick={() => onPressed()}
+    >
+      <IonIcon icon={icon} flipRtl style={{ fontSize: iconSize, color, marginInlineEnd: s.width(5) }} />
+      <span style={{ fontSize: languageHelper.getCurrentFontSizeXLarge(), color, marginInlineStart: s.width(4) }}>
+        {text}
+      </span>
+    </button>
+  )
+}

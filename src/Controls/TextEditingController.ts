@@ -1,0 +1,33 @@
+/**
+ * The text of one field, owned by the screen: the screen reads and writes `text`, the field shows
+ * it and writes what the user types.
+ */
+export class TextEditingController {
+  private value: string
+  private readonly listeners = new Set<() => void>()
+
+  constructor(text = '') {
+    this.value = text
+  }
+
+  get text(): string {
+    return this.value
+  }
+
+  set text(next: string) {
+    if (next === this.value) return
+    this.value = next
+    for (const listener of this.listeners) listener()
+  }
+
+  clear(): void {
+    this.text = ''
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
+  }
+
+  getSnapshot = (): string => this.value
+}

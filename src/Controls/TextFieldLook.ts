@@ -1,0 +1,61 @@
+import { ControlColors } from './ControlColors'
+
+/** The colours a caller may give a field; an absent one takes the field's own. */
+export interface TextFieldColors {
+  emptyBackColor?: string
+  filledBackColor?: string
+  emptyBorderColor?: string
+  filledBorderColor?: string
+}
+
+export interface TextFieldCondition extends TextFieldColors {
+  empty: boolean
+  focused: boolean
+  showError: boolean
+}
+
+export interface TextFieldLook {
+  fill: string
+  /** The outline as drawn now: error, focused or idle. */
+  border: string
+  label: string
+}
+
+const TRANSPARENT = 'transparent'
+
+function fillColor(c: TextFieldCondition): string {
+  if (c.emptyBackColor === undefined) {
+    return c.empty && !c.showError && !c.focused ? ControlColors.white : ControlColors.lightFill
+  }
+  return c.empty ? c.emptyBackColor : (c.filledBackColor ?? ControlColors.lightFill)
+}
+
+function idleBorderColor(c: TextFieldCondition): string {
+  if (c.emptyBorderColor === undefined) return c.empty ? TRANSPARENT : ControlColors.lightBorder
+  return c.empty ? c.emptyBorderColor : (c.filledBorderColor ?? ControlColors.lightBorder)
+}
+
+/** The colours of a text field in its present condition. */
+export function textFieldLook(c: TextFieldCondition): TextFieldLook {
+  let border = idleBorderColor(c)
+  if (c.showError) border = ControlColors.error
+  else if (c.focused) border = ControlColors.accent
+  return {
+    fill: fillColor(c),
+    border,
+    label: c.showError ? ControlColors.error : ControlColors.label,
+  }
+}
+
+/** The line under the field: the error when shown, otherwise the comment or the required mark. */
+export function textFieldBottomLine(
+  comment: string,
+  forceField: boolean,
+  showError: boolean,
+  errorMessage: string | undefined,
+  requiredText: () => string,
+): { kind: 'error' | 'comment'; text: string } {
+  if (showError) return { kind: 'error', text: `* ${errorMessage ?? ''}` }
+  if (forceField && comment === '') return { kind: 'comment', text: `* ${requiredText()}` }
+  return { kind: 'comment', text: comment }
+}
