@@ -142,10 +142,18 @@ export class GlobalTranslations {
     return true
   }
 
-  // A new installation starts in English. The choice by the phone's region (Persian in Iran, which
-  // also stores "fa" first) belongs here, once the region check of the general utilities exists.
+  /**
+   * The first language of a new installation: Persian on a phone taken to be in Iran, English
+   * elsewhere. In Iran "fa" is stored before its file is read, so the choice outlives a language file
+   * that fails to load.
+   */
   private async _firstInstallLanguage(): Promise<string> {
-    return 'en'
+    // imported on first use: only a new installation pays for the region check and the store
+    const { Utility } = await import('./Common/Utility')
+    if (!(await Utility.checkValidTimezone())) return 'en'
+    const { SettingBusiness } = await import('./Service/SettingBusiness')
+    if ((await new SettingBusiness().getSetting(SettingKey.Language)) === null) await saveLanguage('fa')
+    return 'fa'
   }
 }
 

@@ -6,11 +6,14 @@ import { OsType, ServerType } from './Enum/other_enums'
 import { StaticHelper, staticHelper } from './StaticHelper'
 
 function countingDeviceInfo(base: DeviceInfo, fail = false) {
-  const calls = { details: 0, appVersion: 0 }
+  const calls = { details: 0, records: 0, appVersion: 0 }
+  const noPlugin = () => Promise.reject(new Error('no plugin'))
   const info: DeviceInfo = {
     ...base,
-    details: () => (calls.details++, fail ? Promise.reject(new Error('no plugin')) : base.details()),
-    appVersion: () => (calls.appVersion++, fail ? Promise.reject(new Error('no plugin')) : base.appVersion()),
+    details: () => (calls.details++, fail ? noPlugin() : base.details()),
+    androidDescription: () => (calls.records++, fail ? noPlugin() : base.androidDescription()),
+    iosDescription: () => (calls.records++, fail ? noPlugin() : base.iosDescription()),
+    appVersion: () => (calls.appVersion++, fail ? noPlugin() : base.appVersion()),
   }
   return { info, calls }
 }
@@ -74,9 +77,9 @@ describe('StaticHelper', () => {
     expect(await staticHelper.getOsType()).toBe(os)
     expect((await staticHelper.getAndroidDeviceInfo())?.model).toBe(android ? 'M1' : undefined)
     expect((await staticHelper.getIosDeviceInfo())?.model).toBe(ios ? 'M1' : undefined)
-    const before = calls.details
+    const before = calls.records
     await staticHelper.getAndroidDeviceInfo()
     await staticHelper.getIosDeviceInfo()
-    expect(calls.details - before).toBe((android ? 0 : 1) + (ios ? 0 : 1))
+    expect(calls.records - before).toBe((android ? 0 : 1) + (ios ? 0 : 1))
   })
 })

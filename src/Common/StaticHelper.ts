@@ -1,11 +1,15 @@
+import type { StoreRow } from '../Data/Database/SqlLiteDbProvider'
+import { appUpdate } from '../Platform/AppUpdate'
 import { deviceInfo } from '../Platform/DeviceInfo'
-import type { DeviceDetails } from '../Platform/DeviceInfo'
+import type { AndroidDeviceDescription, IosDeviceDescription } from '../Platform/DeviceInfo'
 import type { QVDPersonViewModel } from '../ViewModel/QVD/QVDPersonViewModel'
 import type { QVDPrecardViewModel } from '../ViewModel/QVD/QVDPrecardViewModel'
 import type { QVDShiftViewModel } from '../ViewModel/QVD/QVDShiftViewModel'
 import { QVDTimeSheetViewModel } from '../ViewModel/QVD/QVDTimeSheetViewModel'
 import type { QVDUserViewModel } from '../ViewModel/QVD/QVDUserViewModel'
+import { enumFromName } from './Enum/enum_name'
 import { OsType, ServerType } from './Enum/other_enums'
+import { HelpKey, SettingKey } from './static_setting'
 
 export type DeviceScreenType = 'mobile' | 'tablet' | 'desktop'
 
@@ -19,6 +23,25 @@ export interface ImageCache {
 
 const emailPattern =
   /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?)*$/
+
+/** A stored server address without its one trailing "/", so that paths can be appended. */
+function withoutTrailingSlash(address: string): string {
+  return address.endsWith('/') ? address.slice(0, -1) : address
+}
+
+/** An empty stored server type means the cloud; any other text names a member or nothing. */
+function serverTypeOf(value: string | null): ServerType | undefined {
+  return value === null || value === '' ? ServerType.Cloud : enumFromName(ServerType, value)
+}
+
+// The business classes, the service client and the picture views import this module themselves, so they are
+// loaded on first use: imported here they would read each other's half-made exports at start-up.
+const settingBusiness = async () => new (await import('../Service/SettingBusiness')).SettingBusiness()
+const userBusiness = async () => new (await import('../Service/UserBusiness')).UserBusiness()
+const helpBusiness = async () => new (await import('../Service/HelpBusiness')).HelpBusiness()
+const generalBusiness = async () => new (await import('../Service/GeneralBusiness')).GeneralBusiness()
+
+const textOf = (value: StoreRow[string]): string | undefined => (value === null || value === undefined ? undefined : String(value))
 
 function setOnce<T>(value: T | undefined, name: string): T {
   if (value === undefined) throw new Error(`StaticHelper.${name} is read before the run-wide state was loaded`)
@@ -51,8 +74,8 @@ export class StaticHelper {
   timeSheet: QVDTimeSheetViewModel = StaticHelper.emptyTimeSheet()
   readonly designWidth = 360
   readonly designHeight = 640
-  androidDeviceInfo?: DeviceDetails
-  iosDeviceInfo?: DeviceDetails
+  androidDeviceInfo?: AndroidDeviceDescription
+  iosDeviceInfo?: IosDeviceDescription
   appVersion = ''
   serverType?: ServerType = ServerType.Cloud
   private _cacheManager?: ImageCache
@@ -121,23 +144,110 @@ export class StaticHelper {
   }
 
   /** The Android record, read once and then kept; nothing on other systems or when it cannot be read. */
-  async getAndroidDeviceInfo(): Promise<DeviceDetails | undefined> {
-    this.androidDeviceInfo ??= await this.detailsOf('android')
+  async getAndroidDeviceInfo(): Promise<AndroidDeviceDescription | undefined> {
+    try {
+      this.androidDeviceInfo ??= await deviceInfo().androidDescription()
+    } catch {
+      // not an Android phone, or it does not say: the callers leave the device fields at their defaults
+    }
     return this.androidDeviceInfo
   }
 
   /** The iOS record, read once and then kept; nothing on other systems or when it cannot be read. */
-  async getIosDeviceInfo(): Promise<DeviceDetails | undefined> {
-    this.iosDeviceInfo ??= await this.detailsOf('ios')
+  async getIosDeviceInfo(): Promise<IosDeviceDescription | undefined> {
+    try {
+      this.iosDeviceInfo ??= await deviceInfo().iosDescription()
+    } catch {
+      // not an iPhone, or it does not say
+    }
     return this.iosDeviceInfo
   }
 
-  private async detailsOf(system: 'android' | 'ios'): Promise<DeviceDetails | undefined> {
+  /**
+   * Whether the store offers a newer version; asked once per run. Nothing when the store could not
+   * be asked, so that the next call asks again.
+   */
+  async checkUpdateAvalaible(): Promise<boolean | undefined> {
+    if (this.updateAvailable !== undefined) return this.updateAvailable
     try {
-      const details = await deviceInfo().details()
-      return details.operatingSystem === system ? details : undefined
+      this.updateAvailable = await appUpdate().isUpdateAvailable()
     } catch {
       return undefined
+    }
+    return this.updateAvailable
+  }
+
+  /** Reads the server type and the organisation address, before the run's first server call. */
+  async initializeServerAddress(): Promise<void> {
+    const settings = await settingBusiness()
+    this.serverType = serverTypeOf(await settings.getSetting(SettingKey.ServerType))
+    const address = await settings.getSetting(SettingKey.ServerAddress)
+    this.serverAddress = address === null ? undefined : withoutTrailingSlash(address)
+  }
+
+  /**
+   * Copies back into memory what a signed-in run needs: the settings, the picture address bases, the
+   * stored user and the guide rows (adding a row for every guide that has none), and makes the
+   * picture cache. A store failure fails it, keeping what was set before.
+   */
+  async initialize(): Promise<void> {
+    for (const row of (await (await settingBusiness()).getAllSetting()) ?? []) this.copySetting(row)
+    this.precards = undefined
+    this.underManagementPersons = undefined
+    const general = await generalBusiness()
+    this.personImageUrlBase = await general.getPersonImageUrl()
+    this.trafficImageUrlBase = await general.getTrafficImageUrl()
+    this.currentUser = (await (await userBusiness()).getUser()) ?? undefined
+    await this.loadHelpRows()
+    const { createPersonImageCache } = await import('./ImageHelper')
+    this.cacheManager = createPersonImageCache()
+  }
+
+  /** Asks the server for the signed-in user again; any failure keeps the user held now. */
+  async updateCurrentUser(): Promise<void> {
+    const userName = this.currentUser?.personViewModel?.userName
+    if (!userName) return
+    try {
+      this.currentUser = await (await userBusiness()).getUserByUsername(userName)
+    } catch {
+      // the held record is still good enough for the screens; the next refresh tries again
+    }
+  }
+
+  private copySetting(row: StoreRow): void {
+    const value = row.value
+    switch (enumFromName(SettingKey, row.name)) {
+      case SettingKey.ServerAddress: {
+        const address = textOf(value)
+        this.serverAddress = address === undefined ? undefined : withoutTrailingSlash(address)
+        break
+      }
+      case SettingKey.LastLatitude:
+        this.lastLatitude = textOf(value)
+        break
+      case SettingKey.LastLongitude:
+        this.lastLongitude = textOf(value)
+        break
+      case SettingKey.UserKey:
+        this.userKey = textOf(value) ?? ''
+        break
+      case SettingKey.ServerType:
+        this.serverType = serverTypeOf(textOf(value) ?? null)
+        break
+      default:
+        break
+    }
+  }
+
+  /** The stored guide rows as changeable copies, with a new "false" row for every guide lacking one. */
+  private async loadHelpRows(): Promise<void> {
+    const help = await helpBusiness()
+    const rows: HelpRow[] = ((await help.getAllHelp()) ?? []).map((row) => ({ ...row }))
+    this.helpRows = rows
+    for (const key of Object.values(HelpKey)) {
+      if (rows.some((row) => row.name === key)) continue
+      const id = await help.insert(key)
+      rows.push({ id, name: key, value: 'false' })
     }
   }
 
