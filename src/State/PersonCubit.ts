@@ -1,0 +1,225 @@
+import { SearchType } from '../Common/Enum/other_enums'
+import { languageHelper } from '../Common/language_helper'
+import { staticHelper } from '../Common/StaticHelper'
+import { PersonBusiness } from '../Service/PersonBusiness'
+import { QVDPersonParameterViewModel } from '../ViewModel/Parameter/QVD/QVDPersonParameterViewModel'
+import type { QVDPersonViewModel } from '../ViewModel/QVD/QVDPersonViewModel'
+import { QVDSearchResultViewModel } from '../ViewModel/QVD/QVDSearchResultViewModel'
+import {
+  FetchPersonsLoaded,
+  FetchPersonsLoading,
+  GetPersonsLoaded,
+  GetPersonsLoading,
+  PersonAdded,
+  PersonAdding,
+  PersonEdited,
+  PersonEditing,
+  PersonError,
+  PersonInitial,
+  PersonRemoved,
+  PersonRemoving,
+  PersonsSearched,
+  PersonsSearching,
+  type PersonState,
+} from './PersonState'
+import { StateHolder } from './StateHolder'
+
+type PersonPage = QVDSearchResultViewModel<QVDPersonViewModel>
+
+function emptyPage(): PersonPage {
+  const page = new QVDSearchResultViewModel<QVDPersonViewModel>()
+  page.result = []
+  return page
+}
+
+const personsOf = (page: PersonPage): QVDPersonViewModel[] => (page.result ??= [])
+
+function lastNameOf(person: QVDPersonViewModel): string {
+  if (person.lastName === undefined) throw new Error(`person ${person.id} has no last name to sort by`)
+  return person.lastName
+}
+
+/** By last name, comparing UTF-16 code units rather than by locale, so the order is the same in every language. */
+function byLastName(a: QVDPersonViewModel, b: QVDPersonViewModel): number {
+  const [x, y] = [lastNameOf(a), lastNameOf(b)]
+  return x < y ? -1 : x > y ? 1 : 0
+}
+
+/** The local search: the full name in any letter case, or the personal code as typed. */
+function matchesTerm(person: QVDPersonViewModel, term: string): boolean {
+  if (person.firstName === undefined || person.lastName === undefined) throw new Error(`person ${person.id} has no full name to search`)
+  if (`${person.firstName} ${person.lastName}`.toLowerCase().includes(term.toLowerCase())) return true
+  if (person.code === undefined) throw new Error(`person ${person.id} has no personal code to search`)
+  return person.code.includes(term)
+}
+
+/** How one page load ended, for the page walk of `editPerson`. */
+interface PageOutcome {
+  failed: boolean
+  /** the page brought no persons, or every counted person is held: no further page to try */
+  lastPage: boolean
+}
+
+export interface PersonCubitParts {
+  persons?: () => PersonBusiness
+}
+
+/**
+ * The app-wide holder of person management's list: every person loaded so far, the current server
+ * search, and where searches look. Each operation publishes its progress as states and lets no
+ * failure escape; a failure becomes `PersonError`.
+ */
+export class PersonCubit extends StateHolder<PersonState> {
+  /** what `fetchPersons` loaded, each person once, plus the persons added here; none before page 1 */
+  personResult?: PersonPage
+  /** the pages of the current server search; none before a search of page 1 */
+  searchResult?: PersonPage
+  /** becomes `Server` once a page counts more persons than one page holds, and stays so */
+  searchType = SearchType.Local
+
+  private readonly persons: () => PersonBusiness
+
+  constructor(parts: PersonCubitParts = {}) {
+    super(PersonInitial.instance)
+    this.persons = parts.persons ?? (() => new PersonBusiness())
+  }
+
+  async fetchPersons(page: number): Promise<void> {
+    await this.loadPage(page)
+  }
+
+  async searchPersons(term: string, page: number): Promise<void> {
+    try {
+      if (page === 1) this.searchResult = emptyPage()
+      this.emit(PersonsSearching.instance)
+      const held = this.held()
+      if (this.searchType === SearchType.Server && personsOf(held).length < held.total) await this.searchServer(term, page)
+      else this.emit(new PersonsSearched(personsOf(held).filter((person) => matchesTerm(person, term)), true))
+    } catch (error) {
+      this.emit(new PersonError(error))
+    }
+  }
+
+  /** Publishes the held list itself; nothing is fetched. */
+  async getPersons(): Promise<void> {
+    try {
+      this.emit(GetPersonsLoading.instance)
+      this.emit(new GetPersonsLoaded(personsOf(this.held())))
+    } catch (error) {
+      this.emit(new PersonError(error))
+    }
+  }
+
+  async addPerson(parameter: QVDPersonParameterViewModel): Promise<void> {
+    try {
+      this.emit(PersonAdding.instance)
+      const person = await this.persons().addPerson(parameter)
+      const held = this.held()
+      personsOf(held).push(person)
+      held.total += 1
+      this.emit(new PersonAdded(person))
+    } catch (error) {
+      this.emit(new PersonError(error))
+    }
+  }
+
+  /**
+   * Saves the edit, then moves the edited person to the end of the held list in place of the old
+   * record, loading further pages until that record is held. The walk stops at the last page, at an
+   * empty page and at a failed load (which publishes its own `PersonError`); the edit itself was saved
+   * either way, so `PersonEdited` follows, without an old record when none was found.
+   */
+  async editPerson(parameter: QVDPersonParameterViewModel): Promise<void> {
+    try {
+      this.emit(PersonEditing.instance)
+      const edited = await this.persons().editPerson(parameter)
+      const old = await this.findHeld(parameter.id)
+      if (old !== undefined) {
+        const list = personsOf(this.held())
+        list.splice(list.indexOf(old), 1)
+        list.push(edited)
+      }
+      this.emit(new PersonEdited(edited, old))
+    } catch (error) {
+      this.emit(new PersonError(error))
+    }
+  }
+
+  /**
+   * Deletes the person on the server, then drops the held record with its id; `total` goes down only
+   * when a record went, so it keeps counting what the server counts.
+   */
+  async removePerson(person: QVDPersonViewModel): Promise<void> {
+    try {
+      this.emit(PersonRemoving.instance)
+      await this.persons().deletePerson(person)
+      const held = this.held()
+      const list = personsOf(held)
+      const index = list.findIndex((p) => p === person || (person.id !== undefined && p.id === person.id))
+      if (index >= 0) {
+        list.splice(index, 1)
+        held.total -= 1
+      }
+      this.emit(new PersonRemoved(person))
+    } catch (error) {
+      this.emit(new PersonError(error))
+    }
+  }
+
+  /** the held result; reading it before the first page was fetched is a failure of the operation */
+  private held(): PersonPage {
+    if (this.personResult === undefined) throw new Error('no persons have been fetched yet')
+    return this.personResult
+  }
+
+  private async loadPage(page: number): Promise<PageOutcome> {
+    try {
+      if (page === 1) this.personResult = emptyPage()
+      const parameter = new QVDPersonParameterViewModel({ page, pageSize: staticHelper.pageSize })
+      this.emit(FetchPersonsLoading.instance)
+      const answer = await this.persons().getPersons(parameter)
+      if (answer.total > staticHelper.pageSize) this.searchType = SearchType.Server
+      // read after the wait: a page 1 started meanwhile has replaced the held result
+      const held = this.held()
+      const list = personsOf(held)
+      held.total = answer.total
+      const heldIds = new Set(list.map((person) => person.id))
+      for (const person of personsOf(answer)) {
+        if (heldIds.has(person.id)) continue
+        heldIds.add(person.id)
+        list.push(person)
+      }
+      const hasReachedMax = held.total === list.length
+      const fetched = personsOf(answer).sort(byLastName)
+      this.emit(new FetchPersonsLoaded(fetched, this.searchType, hasReachedMax))
+      return { failed: false, lastPage: hasReachedMax || fetched.length === 0 || page * staticHelper.pageSize >= held.total }
+    } catch (error) {
+      this.emit(new PersonError(error))
+      return { failed: true, lastPage: true }
+    }
+  }
+
+  /** The held record with `id`, loading pages 2, 3 and on while none is held and a next page may bring it. */
+  private async findHeld(id: string | undefined): Promise<QVDPersonViewModel | undefined> {
+    const heldWithId = () => personsOf(this.held()).find((person) => person.id === id)
+    for (let page = 2; heldWithId() === undefined && personsOf(this.held()).length > 0; page++) {
+      const outcome = await this.loadPage(page)
+      if (outcome.failed || outcome.lastPage) break
+    }
+    return heldWithId()
+  }
+
+  private async searchServer(term: string, page: number): Promise<void> {
+    const parameter = new QVDPersonParameterViewModel({
+      page,
+      pageSize: staticHelper.pageSize,
+      searchTerm: languageHelper.replaceEnglishNumber(term),
+    })
+    const answer = await this.persons().getPersons(parameter)
+    const found = this.searchResult
+    if (found === undefined) throw new Error('no server search has been started')
+    found.total = answer.total
+    personsOf(found).push(...personsOf(answer))
+    this.emit(new PersonsSearched(personsOf(answer), found.total === personsOf(found).length))
+  }
+}

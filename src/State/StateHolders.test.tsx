@@ -1,0 +1,73 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react'
+import { StrictMode } from 'react'
+import { afterEach, describe, expect, it } from 'vitest'
+import { QVDRequestViewModel } from '../ViewModel/QVD/QVDRequestViewModel'
+import type { PersonCubit } from './PersonCubit'
+import type { RequestCubit } from './RequestCubit'
+import { RequestAdded } from './RequestState'
+import { StateHoldersProvider, useHolderState, usePersonCubit, useRequestCubit } from './StateHolders'
+
+afterEach(cleanup)
+
+const seen = { persons: [] as PersonCubit[], requests: [] as RequestCubit[] }
+afterEach(() => {
+  seen.persons = []
+  seen.requests = []
+})
+
+function PersonScreen() {
+  seen.persons.push(usePersonCubit())
+  return null
+}
+
+function RequestScreen() {
+  const cubit = useRequestCubit()
+  seen.requests.push(cubit)
+  const state = useHolderState(cubit)
+  return <p>{state instanceof RequestAdded ? `added ${state.request.id}` : state.constructor.name}</p>
+}
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)))
+
+describe('StateHoldersProvider', () => {
+  it('makes one holder of each kind on first use, shared by every screen below it', () => {
+    render(
+      <StateHoldersProvider>
+        <PersonScreen />
+        <PersonScreen />
+      </StateHoldersProvider>,
+    )
+    expect(seen.persons).toHaveLength(2)
+    expect(seen.persons[0]).toBe(seen.persons[1])
+    expect(seen.requests).toEqual([])
+  })
+
+  it('draws the current state again after each change', async () => {
+    render(
+      <StateHoldersProvider>
+        <RequestScreen />
+      </StateHoldersProvider>,
+    )
+    expect(screen.getByText('RequestInitial')).toBeTruthy()
+    await act(() => seen.requests[0].addRequest(Object.assign(new QVDRequestViewModel(), { id: 'r-7' })))
+    expect(screen.getByText('added r-7')).toBeTruthy()
+  })
+
+  it('closes its holders when the root goes, and not when StrictMode only remounts it', async () => {
+    const view = render(
+      <StrictMode>
+        <StateHoldersProvider>
+          <PersonScreen />
+          <RequestScreen />
+        </StateHoldersProvider>
+      </StrictMode>,
+    )
+    await settle()
+    const [person, request] = [seen.persons.at(-1)!, seen.requests.at(-1)!]
+    expect([person.isClosed, request.isClosed]).toEqual([false, false])
+    view.unmount()
+    await settle()
+    expect([person.isClosed, request.isClosed]).toEqual([true, true])
+  })
+})

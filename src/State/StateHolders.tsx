@@ -1,0 +1,64 @@
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react'
+import { PersonCubit } from './PersonCubit'
+import { RequestCubit } from './RequestCubit'
+import type { StateHolder } from './StateHolder'
+
+/** The app-wide holders, each made on first use and closed with the root. */
+export class StateHolders {
+  private person?: PersonCubit
+  private request?: RequestCubit
+
+  personCubit(): PersonCubit {
+    return (this.person ??= new PersonCubit())
+  }
+
+  requestCubit(): RequestCubit {
+    return (this.request ??= new RequestCubit())
+  }
+
+  close(): void {
+    this.person?.close()
+    this.request?.close()
+  }
+}
+
+const HoldersContext = createContext<StateHolders | undefined>(undefined)
+
+/** Provides one `PersonCubit` and one `RequestCubit` to everything below the root, for as long as the root lives. */
+export function StateHoldersProvider({ children }: { children: ReactNode }) {
+  const [holders] = useState(() => new StateHolders())
+  const mounts = useRef(0)
+  useEffect(() => {
+    mounts.current += 1
+    return () => {
+      mounts.current -= 1
+      // StrictMode unmounts and mounts again at once in development; only a real unmount closes them
+      setTimeout(() => {
+        if (mounts.current === 0) holders.close()
+      })
+    }
+  }, [holders])
+  return <HoldersContext.Provider value={holders}>{children}</HoldersContext.Provider>
+}
+
+function useHolders(): StateHolders {
+  const holders = useContext(HoldersContext)
+  if (holders === undefined) throw new Error('the state holders are used outside StateHoldersProvider')
+  return holders
+}
+
+export function usePersonCubit(): PersonCubit {
+  return useHolders().personCubit()
+}
+
+export function useRequestCubit(): RequestCubit {
+  return useHolders().requestCubit()
+}
+
+/**
+ * The holder's current state, rendering again when it changes. States published in one go may be
+ * drawn only once; a screen that must react to each state subscribes to the holder itself.
+ */
+export function useHolderState<S>(holder: StateHolder<S>): S {
+  return useSyncExternalStore(holder.subscribe, () => holder.state, () => holder.state)
+}
