@@ -1,12 +1,28 @@
 import { expect, test } from '@playwright/test'
-import { resetSandbox, sentRequests } from './sandbox'
+import { resetSandbox, sandboxUrl } from './sandbox'
 
-test.beforeEach(async ({ request }) => resetSandbox(request))
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request)
+  await request.post(`${sandboxUrl}/__sandbox/switches`, { data: { countryCode: 'DE' } })
+})
 
-test('the app opens on its first screen and reaches the sandbox', async ({ page, request }) => {
+test('the app starts with its title and the language applied to the page', async ({ page }) => {
   await page.goto('/')
   await expect(page).toHaveTitle('Pellany')
-  await expect(page.getByTestId('server-reach')).toHaveAttribute('data-reach', 'reached')
-  const sent = await sentRequests(request)
-  expect(sent.map((r) => `${r.method} ${r.path}`)).toContain('GET /api/v1/general/ping/ping2')
+  await expect(page).toHaveURL(/\/login$/)
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en')
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr')
+})
+
+test('a language file that cannot be read shows the start-up error page, and its retry starts the app', async ({ page }) => {
+  let failing = true
+  await page.route('**/locale/i18n_en.json', (route) => (failing ? route.fulfill({ status: 404, body: '' }) : route.fallback()))
+  await page.goto('/')
+  const errorPage = page.getByTestId('startup-error-page')
+  await expect(errorPage).toContainText('The app could not start.')
+
+  failing = false
+  await errorPage.getByRole('button', { name: 'Try again' }).click()
+  await expect(page).toHaveURL(/\/login$/)
+  await expect(errorPage).toHaveCount(0)
 })

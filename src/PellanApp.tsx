@@ -1,16 +1,92 @@
-import { IonApp, IonRouterOutlet } from '@ionic/react'
+import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react'
 import { IonReactRouter } from '@ionic/react-router'
-import { Route } from 'react-router-dom'
+import { lazy, Suspense, useEffect, type ComponentType, type CSSProperties, type LazyExoticComponent } from 'react'
+import { Route, useLocation } from 'react-router-dom'
+import { registerNavigation } from './Common/ExceptionHandler'
+import { TranslationKey } from './Common/Enum/translation_key_enum'
+import { useScreenNavigation } from './Controls/ScreenNavigation'
+import { PendingScreen } from './Page/PendingScreen'
 import { SplashPage } from './Page/SplashPage'
+import { analytics } from './Platform/Analytics'
+import { routes } from './routes'
+import { StateHoldersProvider } from './State/StateHolders'
 
-export function PellanApp() {
+export const appTitle = 'Pellany'
+
+// each screen past the splash is its own chunk, so the start and the sign-in load only what they show
+const Login2 = lazy(() => import('./Page/LoginCloud/Login/Login2'))
+const MyHomePage = lazy(() => import('./Page/MyHomePage'))
+const RegisterTenant = lazy(() => import('./Page/Register/RegisterTenant'))
+const AccountPage = lazy(() => import('./Page/Account/AccountPage'))
+const SettingPage = lazy(() => import('./Page/SettingPage'))
+
+/** Screens that buttons already open but that come with later work: their title and a way back. */
+const pendingScreens: [path: string, title: TranslationKey][] = [
+  [routes.clockingMap, TranslationKey.ClockingByLocation],
+  [routes.clockingBluetooth, TranslationKey.ClockingByBluetooth],
+  [routes.offlineTraffics, TranslationKey.OfflineTraffics],
+  [routes.newRequest, TranslationKey.NewRequest],
+  [routes.personnelActivity, TranslationKey.PersonnelActivity],
+  [routes.personTraffics, TranslationKey.PersonTraffics],
+  [routes.personManagement, TranslationKey.EmployeeManagement],
+  [routes.devicesManagement, TranslationKey.Devices],
+  [routes.shiftGroupManagement, TranslationKey.WorkCalendars],
+  [routes.ruleGroupManagement, TranslationKey.RuleGroups],
+]
+
+/** The page's colour behind every screen. */
+const appStyle = { '--ion-background-color': '#F3F6FF' } as CSSProperties
+
+function Loaded({ screen: Screen }: { screen: LazyExoticComponent<ComponentType> }) {
+  // an empty page holds the outlet's place while the chunk arrives
   return (
-    <IonApp>
-      <IonReactRouter>
-        <IonRouterOutlet>
-          <Route path="/" element={<SplashPage />} />
-        </IonRouterOutlet>
-      </IonReactRouter>
-    </IonApp>
+    <Suspense fallback={<IonPage />}>
+      <Screen />
+    </Suspense>
+  )
+}
+
+/** Lets the error handler open the sign-in screen from wherever a caught error ends. */
+function NavigationRegistration() {
+  const navigation = useScreenNavigation()
+  useEffect(() => registerNavigation(navigation), [navigation])
+  return null
+}
+
+/** Reports each screen that comes on top to the analytics back end, named by its route. */
+function AnalyticsObserver() {
+  const { pathname } = useLocation()
+  useEffect(() => analytics().logScreenView(pathname), [pathname])
+  return null
+}
+
+/**
+ * The root of the screen tree: the two list state holders around the app, which opens on the
+ * splash screen; the splash decides where the person goes next.
+ */
+export function PellanApp() {
+  useEffect(() => {
+    document.title = appTitle
+  }, [])
+  return (
+    <StateHoldersProvider>
+      <IonApp style={appStyle}>
+        <IonReactRouter>
+          <NavigationRegistration />
+          <AnalyticsObserver />
+          <IonRouterOutlet>
+            <Route path={routes.splash} element={<SplashPage />} />
+            <Route path={routes.login} element={<Loaded screen={Login2} />} />
+            <Route path={routes.home} element={<Loaded screen={MyHomePage} />} />
+            <Route path={routes.register} element={<Loaded screen={RegisterTenant} />} />
+            <Route path={routes.account} element={<Loaded screen={AccountPage} />} />
+            <Route path={routes.settings} element={<Loaded screen={SettingPage} />} />
+            {pendingScreens.map(([path, title]) => (
+              <Route key={path} path={path} element={<PendingScreen title={title} />} />
+            ))}
+          </IonRouterOutlet>
+        </IonReactRouter>
+      </IonApp>
+    </StateHoldersProvider>
   )
 }

@@ -1,12 +1,80 @@
-import { createRoot } from 'react-dom/client'
 import { setupIonicReact } from '@ionic/react'
 import '@ionic/react/css/core.css'
 import '@ionic/react/css/normalize.css'
 import '@ionic/react/css/structure.css'
 import '@ionic/react/css/typography.css'
-import './theme/app.css'
+import { createRoot, type Root } from 'react-dom/client'
+import { allTranslations } from './all_translations'
+import { buildSettings } from './Common/build_settings'
+import { languageHelper } from './Common/language_helper'
+import { SettingKey } from './Common/static_setting'
 import { PellanApp } from './PellanApp'
+import { analytics } from './Platform/Analytics'
+import { screenOrientation } from './Platform/ScreenOrientation'
+import { statusBar } from './Platform/StatusBar'
+import { RestartWrapper, showSplashAddress } from './RestartWrapper'
+import { SettingBusiness } from './Service/SettingBusiness'
+import { hasLoadedTexts, StartupErrorPage } from './StartupErrorPage'
+import './theme/app.css'
+import './theme/fonts.css'
 
-setupIonicReact({ mode: 'md' })
+/** Black at opacity 0.1, as "#AARRGGBB". */
+const translucentStatusBar = '#1A000000'
 
-createRoot(document.getElementById('root')!).render(<PellanApp />)
+/**
+ * Every screen catches and shows its own failures, so an error that nobody caught (the rest of an
+ * after-first-frame task, an event handler's awaited work, a timer) is dropped: nothing is shown or
+ * reported, and the app goes on.
+ */
+function dropUncaughtErrors(): void {
+  window.addEventListener('unhandledrejection', (event) => event.preventDefault())
+  window.addEventListener('error', (event) => event.preventDefault())
+}
+
+/** Prepares the analytics back end. */
+function initializeDefault(): Promise<void> {
+  return analytics().initialize()
+}
+
+/** The stored language, the analytics back end and the texts; fails when the store or the texts cannot be read. */
+async function prepare(): Promise<void> {
+  const language = (await new SettingBusiness().getSetting(SettingKey.Language)) ?? ''
+  await initializeDefault()
+  await allTranslations.init(language)
+  // a language file that cannot be read leaves the table empty rather than failing
+  if (!hasLoadedTexts()) throw new Error(`the texts of "${allTranslations.currentLanguage}" could not be read`)
+}
+
+async function start(root: Root): Promise<void> {
+  try {
+    await prepare()
+  } catch {
+    // without its store or its texts the app has nothing to show but this, and a way to try again
+    root.render(<StartupErrorPage onRetry={() => start(root)} />)
+    return
+  }
+  languageHelper.applyToDocument()
+  showSplashAddress()
+  root.render(
+    <RestartWrapper>
+      <PellanApp />
+    </RestartWrapper>,
+  )
+  void statusBar()
+    .setTranslucent(translucentStatusBar)
+    .catch(() => undefined)
+}
+
+export async function main(): Promise<void> {
+  dropUncaughtErrors()
+  // only the e2e build holds the stand-ins; in any other build the condition is false when built
+  // and the module is left out
+  if (import.meta.env.MODE === 'e2e' && buildSettings.e2e) (await import('./Platform/e2e/install')).installE2EFakes()
+  setupIonicReact({ mode: 'md' })
+  void screenOrientation()
+    .lockPortrait()
+    .catch(() => undefined)
+  await start(createRoot(document.getElementById('root')!))
+}
+
+void main()

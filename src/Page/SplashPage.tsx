@@ -1,34 +1,53 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react'
-import { useEffect, useState } from 'react'
-import { buildSettings } from '../Common/build_settings'
-import { http } from '../Platform/Http'
+import { IonContent, IonModal, IonPage } from '@ionic/react'
+import { allTranslations } from '../all_translations'
+import { Language } from '../Common/Enum/other_enums'
+import { TranslationKey } from '../Common/Enum/translation_key_enum'
+import { languageHelper } from '../Common/language_helper'
+import { MaterialColors } from '../Controls/ControlColors'
+import { FlatButtonWidget } from '../Controls/FlatButtonWidget'
+import { useScreenNavigation } from '../Controls/ScreenNavigation'
+import { useScreenState } from '../Controls/ScreenState'
+import { WelcomeLook } from '../Controls/StartUpLoadingPageWidget'
+import { SplashPageState } from './SplashPageState'
+import './SplashPage.css'
 
-type Reach = 'checking' | 'reached' | 'unreached'
+function welcomeText(): string {
+  return allTranslations.text(
+    languageHelper.getCurrentLanguage() === Language.En ? TranslationKey.WelcomeToTheMyPellany : TranslationKey.WelcomeToThePellany,
+  )
+}
 
+/** The first screen of every start and restart: the welcome picture while the splash decides. */
 export function SplashPage() {
-  const [reach, setReach] = useState<Reach>('checking')
-  useEffect(() => {
-    let live = true
-    http()
-      .send({ method: 'GET', url: `${buildSettings.cloudServerSecond}/api/v1/general/ping/ping2`, timeoutMs: 30_000 })
-      .then((answer) => {
-        const text = new TextDecoder().decode(answer.body)
-        const reached = answer.status === 200 && String(JSON.parse(text)).toLowerCase() === buildSettings.pingAnswer
-        if (live) setReach(reached ? 'reached' : 'unreached')
-      })
-      .catch(() => live && setReach('unreached'))
-    return () => {
-      live = false
-    }
-  }, [])
+  const navigation = useScreenNavigation()
+  const state = useScreenState(() => new SplashPageState(navigation))
   return (
-    <IonPage>
-      <IonContent className="ion-padding ion-text-center">
-        <h1>Pellany</h1>
-        <p data-testid="server-reach" data-reach={reach}>
-          {reach === 'checking' ? <IonSpinner name="crescent" /> : null}
-        </p>
+    <IonPage data-testid="splash-page">
+      <IonContent fullscreen scrollY={false}>
+        <WelcomeLook subtitle="Online Time & Attendance" welcome={welcomeText()} logoLeft={13} />
       </IonContent>
+      <IonModal
+        className="splash-no-connection-dialog"
+        isOpen={state.noConnectionDialogOpen}
+        // closing it from the state (Ok, or leaving the splash) carries no role; a tap outside does
+        onDidDismiss={(event) => event.detail.role !== undefined && state.closeDialog()}
+      >
+        <div role="alertdialog" dir={languageHelper.getCurrentDirection()} data-testid="no-connection-dialog">
+          <div
+            className="splash-no-connection-dialog__content"
+            style={{ fontSize: languageHelper.getCurrentFontSizeXLarge() }}
+          >
+            {allTranslations.text(TranslationKey.PleaseTurnOnYourInternet)}
+          </div>
+          <div className="splash-no-connection-dialog__actions">
+            <FlatButtonWidget
+              text={allTranslations.text(TranslationKey.Ok)}
+              textColor={MaterialColors.blue}
+              onPressed={() => state.pressOk()}
+            />
+          </div>
+        </div>
+      </IonModal>
     </IonPage>
   )
 }

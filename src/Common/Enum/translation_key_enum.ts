@@ -549,4 +549,8 @@ export enum TranslationKey {
   TrafficLimitedIsOneMin = 'TrafficLimitedIsOneMin',
   ForLoginWithFingerprintYouMustBeTheLastPersonWhoHasAlreadyLoggedInWithAUsername = 'ForLoginWithFingerprintYouMustBeTheLastPersonWhoHasAlreadyLoggedInWithAUsername',
   EditDeviceIsSuccessful = 'EditDeviceIsSuccessful',
+  TheAppCouldNotStart = 'TheAppCouldNotStart',
+  TryAgain = 'TryAgain',
+  EnterTheWholeServerAddress = 'EnterTheWholeServerAddress',
+  BiometricLoginStartsAfterTheNextSignIn = 'BiometricLoginStartsAfterTheNextSignIn',
 }

@@ -1,0 +1,119 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { readFileSync } from 'node:fs'
+import type { E2EScript } from '../src/Platform/e2e/script'
+import type {} from '../src/Platform/e2e/store'
+import { resetSandbox, sandboxUrl, sentRequests } from './sandbox'
+
+type Texts = Record<string, string>
+const texts = (code: string): Texts => JSON.parse(readFileSync(`public/locale/i18n_${code}.json`, 'utf8'))
+
+const password = 'Pellan1234'
+
+/** A first start places the phone by the IP service: Iran starts in Persian, anywhere else in English. */
+const languages = [
+  { code: 'en', country: 'DE', dir: 'ltr', welcome: 'WelcomeToTheMyPellany' },
+  { code: 'fa', country: 'IR', dir: 'rtl', welcome: 'WelcomeToThePellany' },
+] as const
+
+/** Sets the stand-ins' script now and for every later load of the page. */
+async function script(page: Page, value: E2EScript): Promise<void> {
+  const set = (next: E2EScript) => {
+    window.__pellanE2E = next
+  }
+  await page.addInitScript(set, value)
+  await page.evaluate(set, value)
+}
+
+/** Starts the app for the first time, which finds nobody signed in and opens the sign-in screen. */
+async function firstStart(page: Page): Promise<void> {
+  await page.goto('/')
+  await expect(page).toHaveURL(/\/login$/)
+}
+
+async function storeSignIn(page: Page, userName: string): Promise<void> {
+  await page.evaluate(([name, secret]) => window.__pellanE2EStore!.signIn(name, secret), [userName, password] as const)
+}
+
+const checkAuthorizeCalls = async (request: APIRequestContext) =>
+  (await sentRequests(request)).filter((sent) => sent.path === '/api/v1/General/Ping/CheckAuthorize')
+
+for (const language of languages) {
+  test.describe(`splash in ${language.code}`, () => {
+    const t = texts(language.code)
+
+    test.beforeEach(async ({ request }) => {
+      await resetSandbox(request)
+      await request.post(`${sandboxUrl}/__sandbox/switches`, { data: { countryCode: language.country } })
+    })
+
+    test('nobody stored: the sign-in screen, without asking the server about a token', async ({ page, request }) => {
+      await firstStart(page)
+      await expect(page.locator('html')).toHaveAttribute('dir', language.dir)
+      await expect(page.getByTestId('splash-page')).toHaveCount(0)
+      expect(await checkAuthorizeCalls(request)).toEqual([])
+    })
+
+    test('no network and nobody allowed offline: the dialog, whose Ok asks again until the network is back', async ({ page }) => {
+      await firstStart(page)
+      await script(page, { network: 'offline' })
+      await page.reload()
+
+      const dialog = page.getByTestId('no-connection-dialog')
+      await expect(dialog).toContainText(t.PleaseTurnOnYourInternet)
+      await expect(page.getByTestId('welcome-text')).toHaveText(t[language.welcome])
+      await expect(page.locator('html')).toHaveAttribute('dir', language.dir)
+      await page.screenshot({ path: `test-results/splash/${language.code}-no-connection.png`, animations: 'disabled' })
+
+      // still off line: the dialog goes and comes back after the next check
+      await dialog.getByRole('button', { name: t.Ok }).click()
+      await expect(dialog).toBeVisible()
+      await expect(page).toHaveURL(/\/$/)
+
+      await script(page, { network: 'online' })
+      await dialog.getByRole('button', { name: t.Ok }).click()
+      await expect(page).toHaveURL(/\/login$/)
+    })
+
+    test('no network, a stored person allowed offline traffics: the map in offline mode, no dialog', async ({ page }) => {
+      await firstStart(page)
+      await storeSignIn(page, 'ali@pellan.test')
+      await script(page, { network: 'offline' })
+      await page.reload()
+      await expect(page).toHaveURL(/\/clocking\/map\?offline=1$/)
+      await expect(page.getByTestId('no-connection-dialog')).toHaveCount(0)
+    })
+
+    test('a stored person not allowed offline traffics sees the dialog when off line', async ({ page }) => {
+      await firstStart(page)
+      await storeSignIn(page, 'hamed@pellan.test')
+      await script(page, { network: 'offline' })
+      await page.reload()
+      await expect(page.getByTestId('no-connection-dialog')).toContainText(t.PleaseTurnOnYourInternet)
+    })
+
+    test('a stored token the server accepts: the home screen', async ({ page, request }) => {
+      await firstStart(page)
+      await storeSignIn(page, 'hamed@pellan.test')
+      await page.reload()
+      await expect(page).toHaveURL(/\/home$/)
+      const [check] = await checkAuthorizeCalls(request)
+      expect(check.status).toBe(200)
+      expect(check.headers.authorization).toMatch(/^Bearer .+/)
+    })
+
+    test('a stored token the server refuses: the sign-in screen, never the home screen', async ({ page, request }) => {
+      await firstStart(page)
+      await storeSignIn(page, 'hamed@pellan.test')
+      // the sandbox forgets every token it gave out
+      await resetSandbox(request)
+      const visited: string[] = []
+      page.on('framenavigated', (frame) => frame === page.mainFrame() && visited.push(new URL(frame.url()).pathname))
+      const checked = page.waitForResponse((answer) => answer.url().endsWith('/api/v1/General/Ping/CheckAuthorize'))
+      await page.reload()
+      expect((await checked).status()).toBe(401)
+      await expect(page).toHaveURL(/\/login$/)
+      expect(visited).toContain('/')
+      expect(visited).not.toContain('/home')
+    })
+  })
+}

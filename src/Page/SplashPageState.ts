@@ -1,0 +1,166 @@
+import { ExceptionHandler, type NavigationContext } from '../Common/ExceptionHandler'
+import { staticHelper } from '../Common/StaticHelper'
+import { ScreenState } from '../Controls/ScreenState'
+import { clockingMapRoute, routes } from '../routes'
+import { UserBusiness } from '../Service/UserBusiness'
+import type { QVDUserViewModel } from '../ViewModel/QVD/QVDUserViewModel'
+import { lookUpConnectionCheckHost } from './SplashPageConnection'
+
+/** The part of the run-wide state that the splash fills and reads. */
+export interface SplashRunWideState {
+  currentUser?: QVDUserViewModel
+  initializeServerAddress(): Promise<void>
+  initialize(): Promise<void>
+}
+
+/** What the decision asks of the rest of the app; tests hand in their own. */
+export interface SplashDependencies {
+  staticHelper: SplashRunWideState
+  /** the stored signed-in user, or null */
+  getUser(): Promise<QVDUserViewModel | null>
+  /** whether the server still accepts the stored token */
+  checkAuthorize(): Promise<boolean>
+  /** settles when the internet can be reached, rejects when it cannot */
+  lookUp(): Promise<void>
+}
+
+const appDependencies: SplashDependencies = {
+  staticHelper,
+  getUser: () => new UserBusiness().getUser(),
+  // the service client and its records load on first use, so the first frame does not wait for them
+  checkAuthorize: async () => new (await import('../Service/GeneralBusiness')).GeneralBusiness().checkAuthorize(),
+  lookUp: () => lookUpConnectionCheckHost(),
+}
+
+const hasToken = (user: QVDUserViewModel | null): user is QVDUserViewModel =>
+  user !== null && user.token !== undefined && user.token !== null && user.token !== ''
+
+/**
+ * The first screen of every start: decides, once its first frame is drawn, where the person goes.
+ * Home when the stored sign-in is still good on the server; sign-in when nobody is stored or the
+ * server refuses; the map in offline mode when there is no connection but the person may record
+ * traffics offline; otherwise the no-connection dialog, whose button decides again.
+ */
+export class SplashPageState extends ScreenState {
+  /** the no-connection dialog is on screen */
+  noConnectionDialogOpen = false
+
+  private readonly deps: SplashDependencies
+  private deciding = false
+  private left = false
+  private disposed = false
+
+  /**
+   * The splash's own navigation. Each road leaves exactly once: the error handler may already have
+   * opened the sign-in screen when the road itself goes on to open it.
+   */
+  readonly context: NavigationContext = { replace: (route) => this.leave(route) }
+
+  constructor(
+    private readonly navigation: NavigationContext,
+    dependencies: Partial<SplashDependencies> = {},
+  ) {
+    super()
+    this.deps = { ...appDependencies, ...dependencies }
+  }
+
+  override afterFirstFrame(): Promise<void> {
+    return this.decide()
+  }
+
+  override dispose(): void {
+    this.disposed = true
+  }
+
+  /** The dialog's Ok: closes it and takes the whole decision again. */
+  pressOk(): Promise<void> {
+    this.closeDialog()
+    return this.decide()
+  }
+
+  /** A tap beside the dialog closes it without deciding again. */
+  closeDialog(): void {
+    if (!this.noConnectionDialogOpen) return
+    this.noConnectionDialogOpen = false
+    this.changed()
+  }
+
+  private async decide(): Promise<void> {
+    if (this.deciding || this.left || this.disposed) return
+    this.deciding = true
+    try {
+      await this.deps.staticHelper.initializeServerAddress()
+      if (await this.checkInternetConnection()) this.leave(routes.home)
+    } catch (error) {
+      // the local store failed before a road was taken; sign-in is the one screen that can go on
+      // from here, rather than leaving the spinner turning for ever
+      new ExceptionHandler(error, this.context)
+      this.leave(routes.login)
+    } finally {
+      this.deciding = false
+    }
+  }
+
+  /** True when the caller is to open the home screen; every other road has been taken here. */
+  async checkInternetConnection(): Promise<boolean> {
+    let failure: unknown
+    try {
+      await this.deps.lookUp()
+    } catch (error) {
+      failure = error ?? new Error('the connection check failed')
+    }
+    if (failure === undefined) return this.checkValidateUserAndSetting()
+
+    new ExceptionHandler(failure, this.context)
+    if (await this.mayRecordOffline()) {
+      this.leave(clockingMapRoute(true))
+    } else {
+      this.showInternetConnectionAlertDialog()
+    }
+    return false
+  }
+
+  /** Whether the stored person may record traffics without a connection, after loading the run-wide state. */
+  private async mayRecordOffline(): Promise<boolean> {
+    try {
+      await this.deps.staticHelper.initialize()
+    } catch (error) {
+      // without the store nobody is known to be allowed offline; the dialog offers to try again
+      new ExceptionHandler(error, this.context)
+      return false
+    }
+    return this.deps.staticHelper.currentUser?.personViewModel?.offlineTraffic === true
+  }
+
+  /** True when the stored sign-in is still valid; opens the sign-in screen in every other case. */
+  async checkValidateUserAndSetting(): Promise<boolean> {
+    try {
+      const user = await this.deps.getUser()
+      if (!hasToken(user)) {
+        this.leave(routes.login)
+        return false
+      }
+      await this.deps.staticHelper.initialize()
+      if (await this.deps.checkAuthorize()) return true
+      this.leave(routes.login)
+      return false
+    } catch (error) {
+      new ExceptionHandler(error, this.context)
+      this.leave(routes.login)
+      return false
+    }
+  }
+
+  showInternetConnectionAlertDialog(): void {
+    if (this.disposed) return
+    this.noConnectionDialogOpen = true
+    this.changed()
+  }
+
+  private leave(route: string): void {
+    if (this.left || this.disposed) return
+    this.left = true
+    this.noConnectionDialogOpen = false
+    this.navigation.replace(route)
+  }
+}

@@ -1,0 +1,66 @@
+import { unavailableAppUpdate, type AppUpdate } from '../AppUpdate'
+import { BiometricError, unavailableBiometrics, type Biometrics } from '../Biometrics'
+import { viewportKeyboard, type KeyboardNotices } from '../Keyboard'
+import { browserNetwork, type Network } from '../Network'
+import { unavailableNetworkInterfaces, type NetworkInterfaces } from '../NetworkInterfaces'
+import type { Facilities } from '../Platform'
+import { unavailableSimInfo, type SimInfo } from '../SimInfo'
+import { e2eScript, onE2EEvent } from './script'
+
+/**
+ * The e2e build's stand-ins, one entry per facility the browser lacks. A new facility adds its
+ * entry here (and its script field or event in `script.ts`); nothing else changes.
+ */
+export const e2eFakes = {
+  network: {
+    isConnected: async () => {
+      const scripted = e2eScript().network
+      return scripted === undefined ? browserNetwork.isConnected() : scripted === 'online'
+    },
+  } satisfies Network,
+
+  networkInterfaces: {
+    list: async () => {
+      const names = e2eScript().networkInterfaces
+      return names === undefined ? unavailableNetworkInterfaces.list() : names.map((name) => ({ name }))
+    },
+  } satisfies NetworkInterfaces,
+
+  simInfo: {
+    countryCode: async () => {
+      const country = e2eScript().simCountry
+      return country === undefined ? unavailableSimInfo.countryCode() : country
+    },
+  } satisfies SimInfo,
+
+  appUpdate: {
+    isUpdateAvailable: async () => {
+      const update = e2eScript().storeUpdate
+      return update === undefined ? unavailableAppUpdate.isUpdateAvailable() : update
+    },
+  } satisfies AppUpdate,
+
+  biometrics: {
+    canCheckBiometrics: async () => e2eScript().biometrics !== undefined,
+    getAvailableBiometrics: async () => (e2eScript().biometrics === undefined ? [] : ['fingerprint']),
+    authenticate: async (prompt) => {
+      const answer = e2eScript().biometrics
+      if (answer === undefined) return unavailableBiometrics.authenticate(prompt)
+      if (typeof answer === 'object') throw new BiometricError(answer.code)
+      return answer === 'recognised'
+    },
+  } satisfies Biometrics,
+
+  // a desktop browser shows no keyboard: the test says when one would come up, and a real
+  // shrinking of the viewport still counts
+  keyboard: {
+    subscribe(onChange) {
+      const stopScripted = onE2EEvent('keyboard', onChange)
+      const stopViewport = window.visualViewport ? viewportKeyboard(window.visualViewport).subscribe(onChange) : () => undefined
+      return () => {
+        stopScripted()
+        stopViewport()
+      }
+    },
+  } satisfies KeyboardNotices,
+} satisfies Partial<Facilities>

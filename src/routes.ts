@@ -1,0 +1,37 @@
+/** Every route the app opens, in one place so screens never spell a path themselves. */
+export const routes = {
+  splash: '/',
+  login: '/login',
+  register: '/register',
+  home: '/home',
+  settings: '/settings',
+  account: '/account',
+  clockingMap: '/clocking/map',
+  clockingBluetooth: '/clocking/bluetooth',
+  offlineTraffics: '/clocking/offline',
+  newRequest: '/requests/new',
+  personnelActivity: '/persons/activity',
+  personTraffics: '/persons/traffics',
+  personManagement: '/persons',
+  devicesManagement: '/devices',
+  shiftGroupManagement: '/work-calendars',
+  ruleGroupManagement: '/rule-groups',
+} as const
+
+export type RoutePath = (typeof routes)[keyof typeof routes]
+
+/** The query parameter that opens the map clocking screen in offline mode. */
+export const offlineModeParameter = 'offline'
+
+/**
+ * The map clocking screen's address: offline mode (the phone's clock, traffics kept on the phone)
+ * travels in the query, so it survives a reload of the page.
+ */
+export function clockingMapRoute(offlineMode: boolean): string {
+  return offlineMode ? `${routes.clockingMap}?${offlineModeParameter}=1` : routes.clockingMap
+}
+
+/** Whether a location's query (`location.search`) asks for offline mode. */
+export function isOfflineMode(search: string): boolean {
+  return new URLSearchParams(search).get(offlineModeParameter) === '1'
+}
