@@ -1,0 +1,196 @@
+import { allTranslations } from '../../all_translations'
+import { OsType, PlanType } from '../../Common/Enum/other_enums'
+import { TranslationKey } from '../../Common/Enum/translation_key_enum'
+import { culturehelper } from '../../Common/culture_helper'
+import { PellanException } from '../../Common/PellanException'
+import { persianDigitsToAscii } from '../../Common/PersianDigits'
+import { ScreenState } from '../../Controls/ScreenState'
+import { TextEditingController } from '../../Controls/TextEditingController'
+import { GeneralBusiness } from '../../Service/GeneralBusiness'
+import { TenantBusiness } from '../../Service/TenantBusiness'
+
+/** Seconds before a new code may be asked for. */
+export const CODE_COUNTDOWN_SECONDS = 120
+/** Lets the keyboard close before the registration button turns into its spinner. */
+export const REGISTRATION_DELAY_MS = 500
+const TICK_MS = 1000
+
+/** What the registration host gives the code step. */
+export interface ConfirmCodeHost {
+  /** registers the tenant once the code is accepted, and moves on to the done view */
+  register(plan: PlanType): Promise<void>
+  /** the previous-step button: back to the information step */
+  back(): void
+  /** shows the text as a warning */
+  error(text: string): void
+  /** the phone number (Persian) or e-mail address the code goes to */
+  userName: string
+  /** "Sms" or "Email" */
+  verifyMode: string
+  osType: OsType
+}
+
+export interface ConfirmCodeScreen {
+  /** takes the focus from the code field, so the keyboard closes */
+  unfocus(): void
+}
+
+export interface ConfirmCodeServices {
+  tenants: Pick<TenantBusiness, 'getRegistrationVerifyCode'>
+  general: Pick<GeneralBusiness, 'verifyCode'>
+}
+
+function defaultServices(): ConfirmCodeServices {
+  return { tenants: new TenantBusiness(), general: new GeneralBusiness() }
+}
+
+/** The code step of the tenant registration: asking for the code, its countdown and the check. */
+export class ConfirmCodeState extends ScreenState {
+  readonly codeController = new TextEditingController()
+  secondsLeft = CODE_COUNTDOWN_SECONDS
+  timerRunning = false
+  countdownText = '02:00'
+  /** the send button's spinner */
+  sending = false
+  /** the registration button's spinner */
+  registering = false
+  /** the code check or the registration is under way: the send and previous-step buttons stay still */
+  busy = false
+  readonly plan = PlanType.Standard
+  sendButtonText = allTranslations.text(TranslationKey.SendCode)
+  sendEnabled = true
+
+  private readonly services: ConfirmCodeServices
+  private timer: ReturnType<typeof setInterval> | undefined
+  private pendingWait: { timer: ReturnType<typeof setTimeout>; resolve: () => void } | undefined
+  // set from the tap on, so the wait before the spinner shows cannot let a second run in
+  private registrationRunning = false
+  private disposed = false
+
+  constructor(
+    private readonly host: ConfirmCodeHost,
+    private readonly screen: ConfirmCodeScreen,
+    services: Partial<ConfirmCodeServices> = {},
+  ) {
+    super()
+    this.services = { ...defaultServices(), ...services }
+  }
+
+  get userName(): string {
+    return this.host.userName
+  }
+
+  override start(): void {
+    this.disposed = false
+  }
+
+  override dispose(): void {
+    this.disposed = true
+    this.stopTimer()
+    if (this.pendingWait) {
+      clearTimeout(this.pendingWait.timer)
+      this.pendingWait.resolve()
+      this.pendingWait = undefined
+    }
+  }
+
+  /** Asks the server to send a code; the countdown starts once it has. */
+  async sendCode(): Promise<void> {
+    if (this.busy || !this.sendEnabled || this.sending) return
+    this.sending = true
+    this.codeController.clear()
+    this.changed()
+    try {
+      await this.services.tenants.getRegistrationVerifyCode(this.host.userName, this.host.verifyMode, this.host.osType)
+    } catch (error) {
+      if (this.disposed) return
+      this.sending = false
+      this.sendEnabled = true
+      this.changed()
+      this.host.error(new PellanException(error).getMessage())
+      return
+    }
+    if (this.disposed) return
+    this.sending = false
+    this.sendEnabled = false
+    this.sendButtonText = allTranslations.text(TranslationKey.SendCodeAgain)
+    this.secondsLeft = CODE_COUNTDOWN_SECONDS
+    this.changed()
+    this.startTimer()
+  }
+
+  startTimer(): void {
+    if (this.timerRunning) return
+    this.timerRunning = true
+    this.timer = setInterval(() => this.tick(), TICK_MS)
+  }
+
+  /**
+   * Checks the code, then lets the host register the tenant. Any failure is shown and the step
+   * stays with the code in its field, so the user can correct it and try again.
+   */
+  async register(): Promise<void> {
+    if (this.registrationRunning) return
+    this.screen.unfocus()
+    const code = persianDigitsToAscii(this.codeController.text).trim()
+    if (code === '') {
+      this.host.error(allTranslations.text(TranslationKey.CodeIsNotValid))
+      return
+    }
+    this.registrationRunning = true
+    this.busy = true
+    this.changed()
+    try {
+      await this.wait(REGISTRATION_DELAY_MS)
+      if (this.disposed) return
+      this.registering = true
+      this.changed()
+      await this.services.general.verifyCode(this.host.userName, code)
+      // the user left the registration while the code was checked: no tenant behind their back
+      if (this.disposed) return
+      await this.host.register(this.plan)
+    } catch (error) {
+      if (!this.disposed) this.host.error(new PellanException(error).getMessage())
+    } finally {
+      this.registrationRunning = false
+      this.busy = false
+      this.registering = false
+      if (!this.disposed) this.changed()
+    }
+  }
+
+  previousStep(): void {
+    if (this.busy) return
+    this.host.back()
+  }
+
+  // "02:00" one second after the send, down to "00:01", then "00:00" with the button enabled
+  private tick(): void {
+    if (this.secondsLeft !== 0) {
+      this.countdownText = culturehelper.intTimetoRealTime(this.secondsLeft)
+      this.secondsLeft -= 1
+    } else {
+      this.stopTimer()
+      this.sendEnabled = true
+      this.countdownText = '00:00'
+    }
+    this.changed()
+  }
+
+  private stopTimer(): void {
+    this.timerRunning = false
+    if (this.timer === undefined) return
+    clearInterval(this.timer)
+    this.timer = undefined
+  }
+
+  private wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.pendingWait = undefined
+        resolve()
+      }, ms)
+      this.pendingWait = { timer, resolve }
+    })
+  }
+}

@@ -1,0 +1,144 @@
+import { IonIcon } from '@ionic/react'
+import { arrowForward, eyeOutline } from 'ionicons/icons'
+import type { ReactNode } from 'react'
+import { allTranslations } from '../../all_translations'
+import { IconMode } from '../../Common/Enum/other_enums'
+import { TranslationKey } from '../../Common/Enum/translation_key_enum'
+import { iconHelper } from '../../Common/IconHelper'
+import { languageHelper } from '../../Common/language_helper'
+import { screenScale } from '../../Common/ScreenScale'
+import { ControlColors } from '../../Controls/ControlColors'
+import { CustomCurvedCornersButtonWidget } from '../../Controls/CustomCurvedCornersButtonWidget'
+import { RaisedButtonWidget } from '../../Controls/RaisedButtonWidget'
+import { useScreenState } from '../../Controls/ScreenState'
+import type { TextEditingController } from '../../Controls/TextEditingController'
+import { TextFieldWidget, type KeyboardType } from '../../Controls/TextFieldWidget'
+import { type TenantInfoField, type TenantInfoHost, TenantInfoState } from './TenantInfoState'
+import { unfocus } from './unfocus'
+
+/** The panel's width less its inner space at both sides. */
+const FIELD_WIDTH = 253
+const SAMPLE_PHONE_NUMBER = '09123456789'
+const SAMPLE_EMAIL = 'name@example.com'
+
+const text = (key: TranslationKey) => allTranslations.text(key)
+
+function sampleComment(sample: string): string {
+  return `* ${text(TranslationKey.Required)}   ${sample}`
+}
+
+interface FormField {
+  field: TenantInfoField
+  title: TranslationKey
+  icon: ReactNode
+  controller: TextEditingController
+  errorMessage: TranslationKey
+  keyboardType?: KeyboardType
+  comment?: string
+}
+
+function formFields(state: TenantInfoState): FormField[] {
+  const account = () => iconHelper.getAccountIcon(undefined, { iconMode: IconMode.TextField })
+  const textError = TranslationKey.TextMustBeMoreThan3Character
+  const fields: FormField[] = [
+    { field: 'name', title: TranslationKey.Name, icon: account(), controller: state.nameController, errorMessage: textError },
+    { field: 'lastName', title: TranslationKey.LastName, icon: account(), controller: state.lastNameController, errorMessage: textError },
+    { field: 'brand', title: TranslationKey.Brand, icon: account(), controller: state.brandController, errorMessage: textError },
+  ]
+  if (state.contact === 'phone') {
+    fields.push({
+      field: 'phone',
+      title: TranslationKey.PhoneNumber,
+      icon: iconHelper.getMobileIcon(),
+      controller: state.phoneController,
+      errorMessage: TranslationKey.TheNumbersPhoneMustBbe11DigitsLong,
+      keyboardType: 'phone',
+      comment: sampleComment(SAMPLE_PHONE_NUMBER),
+    })
+  } else if (state.contact === 'email') {
+    fields.push({
+      field: 'email',
+      title: TranslationKey.Email,
+      icon: iconHelper.getEmailIcon(),
+      controller: state.emailController,
+      errorMessage: TranslationKey.EmailIsNotValid,
+      keyboardType: 'emailAddress',
+      comment: sampleComment(SAMPLE_EMAIL),
+    })
+  }
+  return fields
+}
+
+function PasswordEye({ state }: { state: TenantInfoState }) {
+  return (
+    <button
+      type="button"
+      className="tenant-info__eye"
+      aria-label={text(TranslationKey.Password)}
+      aria-pressed={!state.passwordHidden}
+      onClick={() => state._togglePasswordShow()}
+    >
+      {state.passwordHidden ? (
+        <IonIcon icon={eyeOutline} style={{ color: ControlColors.label, fontSize: screenScale.radius(20) }} />
+      ) : (
+        iconHelper.closeEyeIcon(16, 16)
+      )}
+    </button>
+  )
+}
+
+/** The first registration step: the company's brand, the administrator, the contact and a password. */
+export function TenantInfo(host: TenantInfoHost) {
+  const state = useScreenState(() => new TenantInfoState(host, { unfocus }))
+  const s = screenScale
+  return (
+    <div className="register-step tenant-info" data-testid="tenant-info">
+      <h2 className="register-step__title register-step__title--centre" style={{ fontSize: languageHelper.getCurrentFontSizeXXXLarge() }}>
+        {text(TranslationKey.UserInformation)}
+      </h2>
+      <div className="register-step__scroll">
+        {formFields(state).map((entry) => (
+          <TextFieldWidget
+            key={entry.field}
+            label={text(entry.title)}
+            controller={entry.controller}
+            icon={entry.icon}
+            keyboardType={entry.keyboardType}
+            comment={entry.comment}
+            forceField
+            errorMessage={text(entry.errorMessage)}
+            showError={state.errors[entry.field]}
+            onUnFocused={() => state.unFocused(entry.field)}
+            maxWidth={FIELD_WIDTH}
+          />
+        ))}
+        <TextFieldWidget
+          label={text(TranslationKey.Password)}
+          controller={state.passwordController}
+          icon={iconHelper.getPasswordIcon()}
+          forceField
+          errorMessage={text(TranslationKey.PasswordMustBeMoreThan6Character)}
+          showError={state.errors.password}
+          onUnFocused={() => state.unFocused('password')}
+          passwordMode={state.passwordHidden}
+          iconsuffix={<PasswordEye state={state} />}
+          maxWidth={FIELD_WIDTH}
+        />
+      </div>
+      <div className="register-step__actions" style={{ paddingBlock: s.height(12) }}>
+        <RaisedButtonWidget text={text(TranslationKey.PreviousStep)} width={104} onPressed={() => state.previousStep()} />
+        <div data-testid="tenant-info-next">
+          <CustomCurvedCornersButtonWidget
+            text={text(TranslationKey.NextStep)}
+            onPressed={() => state.nextStep()}
+            icon={<IonIcon icon={arrowForward} flipRtl style={{ color: ControlColors.white, fontSize: s.radius(20) }} />}
+            leftSideIconShow
+            bottomRight={0}
+            width={111}
+            filled={false}
+          />
+        </div>
+      </div>
+    </div>
+  )
+}
