@@ -1,4 +1,4 @@
-import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react'
+import { IonApp, IonRouterOutlet } from '@ionic/react'
 import { IonReactRouter } from '@ionic/react-router'
 import { lazy, Suspense, useEffect, type ComponentType, type CSSProperties, type LazyExoticComponent } from 'react'
 import { Route, useLocation } from 'react-router-dom'
@@ -38,9 +38,11 @@ const pendingScreens: [path: string, title: TranslationKey][] = [
 const appStyle = { '--ion-background-color': '#F3F6FF' } as CSSProperties
 
 function Loaded({ screen: Screen }: { screen: LazyExoticComponent<ComponentType> }) {
-  // an empty page holds the outlet's place while the chunk arrives
+  // No stand-in page while the chunk arrives: the outlet waits for the screen's own IonPage and then
+  // runs the transition on it. A stand-in page would take the transition and leave the real page
+  // behind with "ion-page-invisible", blank on screen.
   return (
-    <Suspense fallback={<IonPage />}>
+    <Suspense fallback={null}>
       <Screen />
     </Suspense>
   )

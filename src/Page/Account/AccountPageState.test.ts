@@ -1,0 +1,170 @@
+import { describe, expect, it } from 'vitest'
+import { solidPng } from '../../../sandbox/png'
+import { startSandbox } from '../../../sandbox/sandbox'
+import { seedPassword } from '../../../sandbox/seed'
+import { MessageType } from '../../Common/Enum/other_enums'
+import { imageHelper } from '../../Common/ImageHelper'
+import { NetworkImageCache } from '../../Common/ImageHelperCache'
+import { staticHelper } from '../../Common/StaticHelper'
+import { fakeImagePicker, type FakePick } from '../../Platform/Camera.fake'
+import { fakeKeyboard } from '../../Platform/Keyboard.fake'
+import { useAppSandbox } from '../../Service/business.fixture'
+import { GeneralBusiness } from '../../Service/GeneralBusiness'
+import { AccountPageState } from './AccountPageState'
+import { AccountPageStatusSingleton } from './AccountPageStatusSingleton'
+import type { PictureCropper } from './PictureCropRequests'
+
+const app = useAppSandbox(() => startSandbox({ port: 0 }), seedPassword)
+const savePath = '/api/v1/General/Image/SavePersonPicture'
+const deletePath = '/api/v1/General/Image/DeletePersonPicture'
+const cropped = solidPng([200, 30, 90], 12)
+const photo = () => new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' })
+
+/** A cropper that answers each crop with the next scripted outcome: bytes, a cancel or a failure. */
+function cropper(...outcomes: (Uint8Array | undefined | Error)[]): PictureCropper & { asked: number } {
+  const fake = {
+    asked: 0,
+    async crop() {
+      fake.asked += 1
+      const next = outcomes.shift()
+      if (next instanceof Error) throw next
+      return next
+    },
+  }
+  return fake
+}
+
+/**
+ * The account screen of Ali, on screen, with its thumbnail in the picture cache. `loading` records
+ * every value `isLoading` took.
+ */
+async function screen(picks: FakePick[] = [], crops: (Uint8Array | undefined | Error)[] = []) {
+  const user = await app.signInAs('ali@pellan.test')
+  staticHelper.personImageUrlBase = await new GeneralBusiness().getPersonImageUrl()
+  const cache = new NetworkImageCache('account-test')
+  staticHelper.cacheManager = cache
+  const thumbnail = imageHelper.createPersonImageUrlThumbnail(user.personViewModel!.id!)
+  await cache.put(thumbnail, new Blob(['old picture']))
+  const replaced: string[] = []
+  const keyboard = fakeKeyboard()
+  const picker = fakeImagePicker(...picks)
+  const crop = cropper(...crops)
+  const state = new AccountPageState(
+    { navigation: { replace: (route) => replaced.push(route), push: () => undefined } },
+    { picker, cropper: crop, keyboard },
+  )
+  state.start()
+  const loading: boolean[] = [state.isLoading]
+  state.subscribe(() => {
+    if (loading[loading.length - 1] !== state.isLoading) loading.push(state.isLoading)
+  })
+  const cached = async () => (await cache.get(thumbnail)) !== undefined
+  return { state, user, replaced, keyboard, picker, crop, loading, cached }
+}
+
+const banner = (state: AccountPageState) =>
+  state.messageKey.showMessage ? { type: state.messageKey.messageType, text: state.messageKey.message } : undefined
+
+describe('a new picture', () => {
+  it('is sent once as the cropped bytes, drops the cached thumbnail and has the box fetch it again', async () => {
+    const { state, user, picker, cached, loading } = await screen([photo()], [cropped])
+    state.openPictureDialog()
+    await state.getImageFromImagePicker('camera')
+    expect(picker.asked).toEqual(['camera'])
+    expect(app.bodiesTo(savePath)).toEqual([expect.objectContaining({ PersonId: user.personViewModel!.id, Image: [...cropped] })])
+    expect(await cached()).toBe(false)
+    expect(state.pictureVersion).toBe(1)
+    expect(state.pictureDialogOpen).toBe(false)
+    expect(loading).toEqual([false, true, false])
+    expect(state.imageBytes).toHaveLength(0)
+    expect(banner(state)).toBeUndefined()
+  })
+
+  it.each([
+    ['the camera is cancelled', ['cancel'], []],
+    ['the crop is cancelled', [photo()], [undefined]],
+    ['the camera fails', [new Error('permission refused')], []],
+    ['the cropper fails', [photo()], [new Error('no canvas')]],
+  ] as [string, FakePick[], (Uint8Array | undefined | Error)[]][])('sends and says nothing when %s', async (_case, picks, crops) => {
+    const { state, cached, loading } = await screen(picks, crops)
+    state.openPictureDialog()
+    await state.getImageFromImagePicker('gallery')
+    expect(app.bodiesTo(savePath)).toHaveLength(0)
+    expect(loading).not.toContain(true)
+    expect(banner(state)).toBeUndefined()
+    expect(await cached()).toBe(true)
+    expect(state.pictureDialogOpen).toBe(false)
+  })
+
+  it('warns when the server refuses it and keeps the cached thumbnail', async () => {
+    const notAPicture = new Uint8Array([1, 2, 3, 4])
+    const { state, cached, replaced } = await screen([photo()], [notAPicture])
+    await state.getImageFromImagePicker('gallery')
+    expect(banner(state)).toEqual({ type: MessageType.Warning, text: 'The picture must be a PNG or JPEG image' })
+    expect(await cached()).toBe(true)
+    expect(state.pictureVersion).toBe(0)
+    expect(state.isLoading).toBe(false)
+    expect(replaced).toEqual([])
+  })
+
+  it('leads to the sign-in screen when the server no longer knows the sign-in', async () => {
+    const { state, user, replaced } = await screen([photo()], [cropped])
+    user.token = 'expired-token'
+    await state.getImageFromImagePicker('camera')
+    expect(replaced).toEqual(['/login'])
+    expect(state.isLoading).toBe(false)
+  })
+
+  it('ignores the dialog while a picture is on its way', async () => {
+    let release: (picture: Blob) => void = () => undefined
+    const { state, picker } = await screen()
+    picker.pickImage = (source) => {
+      picker.asked.push(source)
+      return new Promise((resolve) => (release = resolve))
+    }
+    const first = state.getImageFromImagePicker('camera')
+    state.openPictureDialog()
+    expect(state.pictureDialogOpen).toBe(false)
+    await state.getImageFromImagePicker('gallery')
+    expect(picker.asked).toEqual(['camera'])
+    release(photo())
+    await first
+  })
+})
+
+describe('removing the picture', () => {
+  it('asks the server even for a person without one and drops the cached thumbnail', async () => {
+    const { state, user, cached, loading } = await screen()
+    state.openPictureDialog()
+    await state.deletePersonImage()
+    expect(app.bodiesTo(deletePath)).toEqual([expect.objectContaining({ PersonId: user.personViewModel!.id, Image: null })])
+    expect(await cached()).toBe(false)
+    expect(state.pictureVersion).toBe(1)
+    expect(loading).toEqual([false, true, false])
+    expect(state.pictureDialogOpen).toBe(false)
+  })
+
+  it('warns when the server refuses and leaves the picture box alone', async () => {
+    const { state, user } = await screen()
+    // another person's picture is not Ali's to remove
+    user.personViewModel!.id = 'p-admin'
+    await state.deletePersonImage()
+    expect(banner(state)?.type).toBe(MessageType.Warning)
+    expect(state.pictureVersion).toBe(0)
+    expect(state.isLoading).toBe(false)
+  })
+})
+
+describe('the header and the keyboard', () => {
+  it('starts expanded, collapses while the keyboard is up and stops listening when the screen goes', async () => {
+    AccountPageStatusSingleton.getState().setHideAppbar(true)
+    const { state, keyboard } = await screen()
+    expect(state.hideAppbar).toBe(false)
+    keyboard.emit(true)
+    expect(state.hideAppbar).toBe(true)
+    keyboard.emit(false)
+    expect(state.hideAppbar).toBe(false)
+    state.dispose()
+    expect(keyboard.listeners.size).toBe(0)
+  })
+})

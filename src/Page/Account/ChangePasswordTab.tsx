@@ -1,0 +1,93 @@
+import { IonIcon } from '@ionic/react'
+import { eyeOutline } from 'ionicons/icons'
+import { allTranslations } from '../../all_translations'
+import { IconMode } from '../../Common/Enum/other_enums'
+import { TranslationKey } from '../../Common/Enum/translation_key_enum'
+import { iconHelper } from '../../Common/IconHelper'
+import { languageHelper } from '../../Common/language_helper'
+import { screenScale } from '../../Common/ScreenScale'
+import { ControlColors } from '../../Controls/ControlColors'
+import { CustomCurvedCornersButtonWidget } from '../../Controls/CustomCurvedCornersButtonWidget'
+import { MessageDialogWidget } from '../../Controls/MessageDialogWidget'
+import { useScreenNavigation } from '../../Controls/ScreenNavigation'
+import { useScreenState } from '../../Controls/ScreenState'
+import { TextFieldWidget } from '../../Controls/TextFieldWidget'
+import { ChangePasswordTabState, PasswordField } from './ChangePasswordTabState'
+
+function unfocus(): void {
+  const focused = document.activeElement
+  if (focused instanceof HTMLElement) focused.blur()
+}
+
+const FIELDS = [
+  { field: PasswordField.current, title: TranslationKey.CurrentPassword, testId: 'current-password' },
+  { field: PasswordField.new, title: TranslationKey.NewPassword, testId: 'new-password' },
+  { field: PasswordField.repeat, title: TranslationKey.RepeatNewPassword, testId: 'repeat-password' },
+]
+
+/** The current password and the new one twice; the tab reports in its own banner. */
+export function ChangePasswordTab() {
+  const navigation = useScreenNavigation()
+  const state = useScreenState(() => new ChangePasswordTabState({ navigation, unfocus }))
+  const s = screenScale
+  const text = (key: TranslationKey) => allTranslations.text(key)
+
+  const eye = (field: PasswordField) =>
+    state.passwordHidden[field] ? (
+      <IonIcon icon={eyeOutline} style={{ color: ControlColors.label, fontSize: s.radius(20) }} />
+    ) : (
+      iconHelper.closeEyeIcon(17, 17)
+    )
+
+  return (
+    <div className="change-password-tab" data-testid="change-password-tab" dir={languageHelper.getCurrentDirection()}>
+      <div className="change-password-tab__list" style={{ padding: s.radius(16) }}>
+        <h2 className="change-password-tab__title" style={{ fontSize: languageHelper.getCurrentFontSizeXXLarge() }}>
+          {text(TranslationKey.ChangeYourPassword)}
+        </h2>
+        <div className="change-password-tab__user" style={{ gap: s.width(8), marginBlock: s.height(12) }}>
+          {iconHelper.getAccountIcon()}
+          <span data-testid="change-password-user-name" style={{ fontSize: languageHelper.getCurrentFontSizeXLarge() }}>
+            {state.userName}
+          </span>
+        </div>
+        {FIELDS.map(({ field, title, testId }) => (
+          <div key={field} data-testid={testId}>
+            <TextFieldWidget
+              label={text(title)}
+              controller={state.controllerOf(field)}
+              icon={iconHelper.getLockOpenIcon({ iconMode: IconMode.TextField })}
+              passwordMode={state.passwordHidden[field]}
+              showError={state.errorOf(field)}
+              errorMessage={text(TranslationKey.PasswordMustBeMoreThan6Character)}
+              onUnFocused={() => state.checkPasswordLength(field)}
+              maxWidth={328}
+              iconsuffix={
+                <button
+                  type="button"
+                  className="change-password-tab__eye"
+                  aria-label={text(title)}
+                  aria-pressed={!state.passwordHidden[field]}
+                  onClick={() => state._togglePasswordShow(field)}
+                >
+                  {eye(field)}
+                </button>
+              }
+            />
+          </div>
+        ))}
+        <div data-testid="change-password-submit" style={{ marginTop: s.height(16) }}>
+          <CustomCurvedCornersButtonWidget
+            text={text(TranslationKey.ChangePassword)}
+            icon={iconHelper.getDoneIcon()}
+            rightSideIconShow
+            width={180}
+            progressed={state.isLoading}
+            onPressed={() => state.pressChangePassword()}
+          />
+        </div>
+      </div>
+      <MessageDialogWidget state={state.messageKey} />
+    </div>
+  )
+}

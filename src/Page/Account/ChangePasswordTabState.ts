@@ -1,0 +1,210 @@
+import { allTranslations } from '../../all_translations'
+import { Cryption } from '../../Common/Cryption'
+import { MessageType } from '../../Common/Enum/other_enums'
+import { TranslationKey } from '../../Common/Enum/translation_key_enum'
+import { ExceptionHandler } from '../../Common/ExceptionHandler'
+import { normalizePassword } from '../../Common/normalizePassword'
+import { PellanException } from '../../Common/PellanException'
+import { staticHelper, type StaticHelper } from '../../Common/StaticHelper'
+import { SettingKey } from '../../Common/static_setting'
+import { MessageDialogState } from '../../Controls/MessageDialogState'
+import type { ScreenNavigation } from '../../Controls/ScreenNavigation'
+import { ScreenState } from '../../Controls/ScreenState'
+import { TextEditingController } from '../../Controls/TextEditingController'
+import { SettingBusiness } from '../../Service/SettingBusiness'
+import { UserBusiness } from '../../Service/UserBusiness'
+import { QVDUserViewModel } from '../../ViewModel/QVD/QVDUserViewModel'
+import { AccountPageStatusSingleton } from './AccountPageStatusSingleton'
+
+/** The three password fields, in the order of `passwordHidden`. */
+export enum PasswordField {
+  current = 0,
+  new = 1,
+  repeat = 2,
+}
+
+const MINIMUM_PASSWORD_LENGTH = 6
+
+/** A password of 1 to 5 characters is too short; an empty field is only incomplete. */
+export function isTooShortPassword(text: string): boolean {
+  const password = normalizePassword(text)
+  return password.length > 0 && password.length < MINIMUM_PASSWORD_LENGTH
+}
+
+/** What the tab's component gives its state. */
+export interface ChangePasswordTabScreen {
+  navigation: ScreenNavigation
+  /** takes the focus from the text fields, so the keyboard goes away */
+  unfocus(): void
+}
+
+/** The business classes the tab works with; tests hand in their own. */
+export interface ChangePasswordTabServices {
+  users: Pick<UserBusiness, 'changePassword'>
+  settings: Pick<SettingBusiness, 'getSetting' | 'insert'>
+  cryption: Pick<Cryption, 'encryptAES' | 'decryptAES'>
+  helper: Pick<StaticHelper, 'currentUser'>
+  status: Pick<AccountPageStatusSingleton, 'setHideAppbar'>
+}
+
+function defaultServices(): ChangePasswordTabServices {
+  return {
+    users: new UserBusiness(),
+    settings: new SettingBusiness(),
+    cryption: new Cryption(),
+    helper: staticHelper,
+    status: AccountPageStatusSingleton.getState(),
+  }
+}
+
+/** The change-password tab: the signed-in user's name, three password fields and the change. */
+export class ChangePasswordTabState extends ScreenState {
+  readonly currentPasswordController = new TextEditingController()
+  readonly newPasswordController = new TextEditingController()
+  readonly repeatPasswordController = new TextEditingController()
+  /** the tab's own banner */
+  readonly messageKey = new MessageDialogState()
+  isLoading = false
+  passwordHidden: [boolean, boolean, boolean] = [true, true, true]
+  currentPasswordError = false
+  newPasswordError = false
+  repeatPasswordError = false
+  /** the signed-in user's name, deciphered */
+  userName = ''
+  /** the same name as the store keeps it, enciphered */
+  storedUserName = ''
+
+  private readonly services: ChangePasswordTabServices
+
+  constructor(
+    private readonly screen: ChangePasswordTabScreen,
+    services: Partial<ChangePasswordTabServices> = {},
+  ) {
+    super()
+    this.services = { ...defaultServices(), ...services }
+  }
+
+  override async afterFirstFrame(): Promise<void> {
+    this.messageKey.hide()
+    await this.getUserName()
+  }
+
+  /** The tab left the screen: its banner goes with it. */
+  override dispose(): void {
+    try {
+      this.messageKey.hide()
+    } catch (error) {
+      new ExceptionHandler(error, this.screen.navigation)
+    }
+  }
+
+  /** No stored name, or one this install cannot decipher, leaves the strip empty without a word. */
+  async getUserName(): Promise<void> {
+    try {
+      const stored = await this.services.settings.getSetting(SettingKey.UserName)
+      if (!stored) return
+      this.storedUserName = stored
+      this.userName = await this.services.cryption.decryptAES(stored)
+      this.changed()
+    } catch {
+      // nothing to show: the strip is only a reminder of who is signed in
+    }
+  }
+
+  controllerOf(field: PasswordField): TextEditingController {
+    return [this.currentPasswordController, this.newPasswordController, this.repeatPasswordController][field]
+  }
+
+  errorOf(field: PasswordField): boolean {
+    return [this.currentPasswordError, this.newPasswordError, this.repeatPasswordError][field]
+  }
+
+  /** The field lost the focus: too short a password shows the error under it. */
+  checkPasswordLength(field: PasswordField): void {
+    const tooShort = isTooShortPassword(this.controllerOf(field).text)
+    if (field === PasswordField.current) this.currentPasswordError = tooShort
+    else if (field === PasswordField.new) this.newPasswordError = tooShort
+    else this.repeatPasswordError = tooShort
+    this.changed()
+  }
+
+  _togglePasswordShow(field: PasswordField): void {
+    this.passwordHidden[field] = !this.passwordHidden[field]
+    this.changed()
+  }
+
+  /** The button: nothing happens while a field shows its length error. */
+  async pressChangePassword(): Promise<void> {
+    this.screen.unfocus()
+    // leaving a field checks it; a press must not get ahead of a field that still had the focus
+    for (const field of [PasswordField.current, PasswordField.new, PasswordField.repeat]) this.checkPasswordLength(field)
+    if (this.currentPasswordError || this.newPasswordError || this.repeatPasswordError) return
+    await this.changePassword()
+  }
+
+  /** Sends the change; every outcome ends in the banner. A press during a change is ignored. */
+  async changePassword(): Promise<void> {
+    if (this.isLoading) return
+    this.services.status.setHideAppbar(false)
+    this.messageKey.hide()
+    this.setLoading(true)
+    try {
+      const current = normalizePassword(this.currentPasswordController.text)
+      const next = normalizePassword(this.newPasswordController.text)
+      const repeat = normalizePassword(this.repeatPasswordController.text)
+      if (current === '' || next === '' || repeat === '') {
+        this.warn(allTranslations.text(TranslationKey.PleaseCompleteTheFields))
+      } else if (next !== repeat) {
+        this.warn(allTranslations.text(TranslationKey.MismatchedPasswords))
+      } else {
+        await this.services.users.changePassword(
+          new QVDUserViewModel({
+            id: this.services.helper.currentUser?.id,
+            password: current,
+            newPassword: next,
+            confirmPassword: repeat,
+          }),
+        )
+        await this.replaceStoredPassword(next)
+        this.messageKey.show(MessageType.Success, allTranslations.text(TranslationKey.PasswordChanged))
+        this.clearFields()
+      }
+    } catch (error) {
+      this.warn(new PellanException(error).getMessage())
+    } finally {
+      this.setLoading(false)
+    }
+  }
+
+  /**
+   * A remembered password would sign in with the old one (remember-me, the fingerprint), so it
+   * becomes the new one. Only one that is kept: a sign-in that kept none keeps none now.
+   */
+  private async replaceStoredPassword(password: string): Promise<void> {
+    const { settings, cryption } = this.services
+    try {
+      if (!(await settings.getSetting(SettingKey.Password))) return
+      await settings.insert(SettingKey.Password, await cryption.encryptAES(password))
+    } catch {
+      // the server has the new password already, which is what the user is told; the next typed
+      // sign-in stores it again
+    }
+  }
+
+  private clearFields(): void {
+    this.currentPasswordController.clear()
+    this.newPasswordController.clear()
+    this.repeatPasswordController.clear()
+    this.passwordHidden = [true, true, true]
+    this.changed()
+  }
+
+  private warn(message: string): void {
+    this.messageKey.show(MessageType.Warning, message)
+  }
+
+  private setLoading(loading: boolean): void {
+    this.isLoading = loading
+    this.changed()
+  }
+}

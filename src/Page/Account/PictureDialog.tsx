@@ -1,0 +1,45 @@
+import { IonIcon } from '@ionic/react'
+import { cameraOutline, imagesOutline, trashOutline } from 'ionicons/icons'
+import { allTranslations } from '../../all_translations'
+import { TranslationKey } from '../../Common/Enum/translation_key_enum'
+import { languageHelper } from '../../Common/language_helper'
+import { screenScale } from '../../Common/ScreenScale'
+import { ControlColors } from '../../Controls/ControlColors'
+
+export interface PictureDialogProps {
+  onCamera: () => void
+  onGallery: () => void
+  onRemove: () => void
+  /** a tap beside the dialog */
+  onClose: () => void
+}
+
+/** The choice of a new profile picture's source, or its removal. */
+export function PictureDialog({ onCamera, onGallery, onRemove, onClose }: PictureDialogProps) {
+  const s = screenScale
+  const rows = [
+    { icon: cameraOutline, key: TranslationKey.Camera, testId: 'picture-dialog-camera', onPress: onCamera },
+    { icon: imagesOutline, key: TranslationKey.Gallery, testId: 'picture-dialog-gallery', onPress: onGallery },
+    { icon: trashOutline, key: TranslationKey.RemovePicture, testId: 'picture-dialog-remove', onPress: onRemove },
+  ]
+  return (
+    <div className="picture-dialog" data-testid="picture-dialog" onClick={onClose}>
+      <div
+        className="picture-dialog__card"
+        role="dialog"
+        dir={languageHelper.getCurrentDirection()}
+        style={{ padding: s.radius(24), gap: s.radius(24) }}
+        onClick={(event) => event.stopPropagation()}
+      >
+        {rows.map((row) => (
+          <button key={row.key} type="button" className="picture-dialog__row" data-testid={row.testId} onClick={row.onPress}>
+            <IonIcon icon={row.icon} style={{ color: ControlColors.accent, fontSize: s.radius(24) }} />
+            <span style={{ color: ControlColors.darkText, fontSize: languageHelper.getCurrentFontSizeXXLarge() }}>
+              {allTranslations.text(row.key)}
+            </span>
+          </button>
+        ))}
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,49 @@
+import { IonContent, IonPage, useIonViewDidEnter } from '@ionic/react'
+import { languageHelper } from '../../../Common/language_helper'
+import { MessageDialogWidget } from '../../../Controls/MessageDialogWidget'
+import { useScreenNavigation } from '../../../Controls/ScreenNavigation'
+import { useScreenState } from '../../../Controls/ScreenState'
+import { StartUpLoadingPageWidget } from '../../../Controls/StartUpLoadingPageWidget'
+import { takeRegisteredAccount } from '../../Register/registeredAccount'
+import { CreateLoginView } from './CreateLoginView'
+import { LoginBox } from './LoginBox'
+import { Login2State, LoginBoxView, LoginPageMode } from './Login2State'
+import './Login2.css'
+
+const SIGN_IN_BOX_HEIGHT = 360
+
+function unfocus(): void {
+  const focused = document.activeElement
+  if (focused instanceof HTMLElement) focused.blur()
+}
+
+/** The sign-in screen. It takes no arguments; every other screen reaches it by replacing itself. */
+export default function Login2() {
+  const navigation = useScreenNavigation()
+  const state = useScreenState(() => new Login2State({ navigation, unfocus }))
+  // a registration that closed with a new account left it here: sign in with it at once
+  useIonViewDidEnter(() => {
+    const account = takeRegisteredAccount()
+    if (account) void state.registered(account)
+  })
+  const box = state.boxView === LoginBoxView.login ? <LoginBox state={state} /> : null
+  return (
+    <IonPage>
+      <IonContent fullscreen scrollY={false} className="login2">
+        <div className="login2__stack" dir={languageHelper.getCurrentDirection()} style={{ fontFamily: languageHelper.getCurrentFontFamily() }}>
+          {state.pageMode === LoginPageMode.loading ? (
+            <StartUpLoadingPageWidget />
+          ) : (
+            <CreateLoginView
+              isKeyboardVisible={state.isKeyboardVisible}
+              box={box}
+              boxHeight={SIGN_IN_BOX_HEIGHT}
+              onSettings={() => state.openSettings()}
+            />
+          )}
+          <MessageDialogWidget state={state.messageKey} />
+        </div>
+      </IonContent>
+    </IonPage>
+  )
+}

@@ -1,0 +1,50 @@
+import { IonPage } from '@ionic/react'
+import { languageHelper } from '../Common/language_helper'
+import { screenScale } from '../Common/ScreenScale'
+import { staticHelper } from '../Common/StaticHelper'
+import { useAlertDialogWidget } from '../Controls/AlertDialogWidget'
+import { useScreenNavigation } from '../Controls/ScreenNavigation'
+import { useScreenState } from '../Controls/ScreenState'
+import { ThreeBounceProgressWidget } from '../Controls/ThreeBounceProgressWidget'
+import { HomeBottomBar } from './Home/HomeBottomBar'
+import { HomeDrawer } from './Home/HomeDrawer'
+import { HomeTabPlaceholder } from './Home/HomeTabPlaceholder'
+import { QuickButtons } from './Home/QuickButtons'
+import { isBuiltTab } from './Home/HomeItems'
+import { MyHomePageState } from './MyHomePageState'
+import './Home/MyHomePage.css'
+
+const CONTENT_ID = 'home-main'
+
+/** The screen a signed-in person lives on: the tabs above the bottom bar, the quick menu, the drawer. */
+export default function MyHomePage() {
+  const navigation = useScreenNavigation()
+  const showAlert = useAlertDialogWidget()
+  const state = useScreenState(() => new MyHomePageState({ navigation, showAlert: (title, text) => showAlert(title, text, () => undefined) }))
+  // the font sizes of the language helper follow the kind of screen
+  staticHelper.deviceScreenType = screenScale.deviceScreenType()
+  return (
+    <IonPage className="my-home-page" data-testid="home-page" dir={languageHelper.getCurrentDirection()}>
+      <HomeDrawer contentId={CONTENT_ID} />
+      <div id={CONTENT_ID} className="my-home-page__frame" style={{ fontFamily: languageHelper.getCurrentFontFamily() }}>
+        <div className="my-home-page__body">
+          {state.pages.map((slot, index) =>
+            !isBuiltTab(slot) ? null : (
+              <div key={slot.key} className="my-home-page__tab" data-selected={index === state.selectedIndex} data-testid={`home-tab-${slot.key}`}>
+                <HomeTabPlaceholder screen={slot} />
+              </div>
+            ),
+          )}
+          {state.isLoading ? (
+            <div className="my-home-page__spinner" data-testid="home-loading">
+              <ThreeBounceProgressWidget paddingTop={16} paddingBottom={16} paddingStart={16} paddingEnd={16} size={25} />
+            </div>
+          ) : null}
+          {state.quickMenuOpen ? <div className="my-home-page__blur" data-testid="home-blur" /> : null}
+          <QuickButtons state={state} />
+        </div>
+        <HomeBottomBar state={state} />
+      </div>
+    </IonPage>
+  )
+}
