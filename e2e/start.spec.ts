@@ -26,3 +26,23 @@ test('a language file that cannot be read shows the start-up error page, and its
   await expect(page).toHaveURL(/\/login$/)
   await expect(errorPage).toHaveCount(0)
 })
+
+test.describe('screens opened by a tap', () => {
+  // a page left with "ion-page-invisible" is drawn at opacity 0, which Playwright still calls visible
+  const shownPage = (page: import('@playwright/test').Page) =>
+    page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last()
+
+  for (const [testId, address] of [
+    ['login-register', /\/register$/],
+    ['login-settings', /\/settings$/],
+  ] as const) {
+    test(`${testId} opens a screen that is really drawn`, async ({ page }) => {
+      await page.goto('/')
+      await expect(page.getByTestId('login-submit')).toBeVisible()
+      await page.getByTestId(testId).click()
+      await expect(page).toHaveURL(address)
+      await expect(shownPage(page)).not.toHaveClass(/ion-page-invisible/)
+      await expect(shownPage(page)).toHaveCSS('opacity', '1')
+    })
+  }
+})
