@@ -1,0 +1,111 @@
+import { staticHelper, type StaticHelper } from '../Common/StaticHelper'
+import { routes } from '../routes'
+import { entryOf, getPageList, type DrawerAction, type DrawerEntry } from './DrawerMenuEntries'
+import { signOutStoredUser } from './DrawerMenuSignOut'
+import type { ScreenNavigation } from './ScreenNavigation'
+import { ScreenState } from './ScreenState'
+
+/** The side panel the menu lives in. */
+export interface DrawerPanel {
+  /** closes the panel when it is open, opens it otherwise */
+  toggle(): Promise<unknown>
+  close(): Promise<unknown>
+}
+
+export interface DrawerMenuScreen {
+  navigation: ScreenNavigation
+  drawer: DrawerPanel
+}
+
+export interface DrawerMenuServices {
+  helper: Pick<StaticHelper, 'currentUser' | 'getAppVersion'>
+  /** forgets the stored sign-in */
+  signOut(): Promise<void>
+}
+
+/** Who is signed in, as the header shows it; empty texts when nobody is. */
+export interface DrawerHeader {
+  personId: string | undefined
+  fullName: string
+  post: string
+  code: string
+}
+
+/**
+ * The drawer menu's state: the app's version once known, the entries and the header, both read
+ * from the run-wide user at every render, and the openers.
+ */
+export class DrawerMenuState extends ScreenState {
+  appVersion = ''
+
+  private readonly services: DrawerMenuServices
+
+  constructor(
+    private readonly screen: DrawerMenuScreen,
+    services: Partial<DrawerMenuServices> = {},
+  ) {
+    super()
+    this.services = { helper: staticHelper, signOut: () => signOutStoredUser(), ...services }
+  }
+
+  override async afterFirstFrame(): Promise<void> {
+    this.appVersion = await this.services.helper.getAppVersion()
+    this.changed()
+  }
+
+  get pageList(): DrawerEntry[] {
+    return getPageList(this.services.helper.currentUser)
+  }
+
+  get header(): DrawerHeader {
+    const person = this.services.helper.currentUser?.personViewModel
+    return {
+      personId: person?.id,
+      fullName: person ? `${person.firstName ?? ''} ${person.lastName ?? ''}` : '',
+      post: person ? `${person.chartPostName ?? ''}  ${person.chartName ?? ''}` : '',
+      code: person?.code ?? '',
+    }
+  }
+
+  /** The panel is about to show: the user may have changed since the last render. */
+  refresh(): void {
+    this.changed()
+  }
+
+  changeDrawerState(): void {
+    // the panel slides while the next screen comes in; a panel that cannot move stays where it is
+    void this.screen.drawer.toggle().catch(() => undefined)
+  }
+
+  /** An entry's tap: sign-out, or the entry's screen over home. */
+  async run(action: DrawerAction): Promise<void> {
+    if (action === 'exitFromAccount') return this.exitFromAccount()
+    const { route } = entryOf(action)
+    if (route === undefined) return
+    this.changeDrawerState()
+    this.screen.navigation.push(route)
+  }
+
+  myProfile(): Promise<void> {
+    return this.run('myProfile')
+  }
+
+  setting(): Promise<void> {
+    return this.run('setting')
+  }
+
+  /**
+   * Closes the panel, forgets the stored sign-in and opens the sign-in screen in place of home. A
+   * failure to forget ends it there, with nothing shown.
+   */
+  async exitFromAccount(): Promise<void> {
+    await this.screen.drawer.close().catch(() => undefined)
+    try {
+      await this.services.signOut()
+    } catch {
+      // the stored user is still there: opening the sign-in screen would only hide that
+      return
+    }
+    this.screen.navigation.replace(routes.login)
+  }
+}

@@ -1,0 +1,319 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startSandbox, type Sandbox } from '../../sandbox/sandbox'
+import en from '../../public/locale/i18n_en.json'
+import fa from '../../public/locale/i18n_fa.json'
+import tr from '../../public/locale/i18n_tr.json'
+import { allTranslations, GlobalTranslations } from '../all_translations'
+import { MessageType, ServerType } from '../Common/Enum/other_enums'
+import { TranslationKey } from '../Common/Enum/translation_key_enum'
+import { staticHelper } from '../Common/StaticHelper'
+import { SettingKey } from '../Common/static_setting'
+import { installStore, storedUser } from '../Data/Database/Store.fake'
+import { fakeBiometrics, type FakeBiometricAnswer, type FakeBiometrics } from '../Platform/Biometrics.fake'
+import { Platform } from '../Platform/Platform'
+import { memoryPreferences } from '../Platform/Preferences'
+import { SettingBusiness } from '../Service/SettingBusiness'
+import { UserBusiness } from '../Service/UserBusiness'
+import { BiometricViewModel } from '../ViewModel/BiometricViewModel'
+import { SettingPageState, type SettingPageServices } from './SettingPageState'
+
+const tables: Record<string, unknown> = { en, fa, tr }
+const text = (key: TranslationKey) => allTranslations.text(key)
+const settings = new SettingBusiness()
+let sandbox: Sandbox
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0 })
+})
+afterAll(() => sandbox.close())
+
+beforeEach(async () => {
+  sandbox.state.reset()
+  installStore()
+  Platform.use({ preferences: memoryPreferences() })
+  // the app's own language files; a switch of language is stored as the app stores it
+  GlobalTranslations.configure({
+    loadAsset: async (path) => JSON.stringify(tables[path.slice('locale/i18n_'.length, -'.json'.length)]),
+    saveLanguage: (code) => settings.insert(SettingKey.Language, code),
+  })
+  await allTranslations.setNewLanguage('en')
+  staticHelper.currentUser = undefined
+})
+
+interface ScreenOptions {
+  fromDrawer?: boolean
+  persian?: boolean
+  biometrics?: FakeBiometrics
+  services?: Partial<SettingPageServices>
+}
+
+/** A settings screen that has drawn its first frame, with what it did to the app. */
+async function screen({ fromDrawer = false, persian = false, biometrics = fakeBiometrics(), services = {} }: ScreenOptions = {}) {
+  const did: string[] = []
+  const state = new SettingPageState(
+    {
+      navigation: { push: (route) => did.push(`push ${route}`), replace: (route) => did.push(`replace ${route}`) },
+      close: () => did.push('close'),
+      unfocus: () => undefined,
+    },
+    fromDrawer,
+    { restartApp: () => did.push('restart'), isPersianAllowed: async () => persian, applyLanguage: () => undefined, biometrics, ...services },
+  )
+  state.start()
+  await state.afterFirstFrame()
+  return { state, did }
+}
+
+/** A user signed in on this phone, as a typed sign-in leaves it. */
+async function signedIn(): Promise<void> {
+  const user = storedUser()
+  await new UserBusiness().insert(user)
+  staticHelper.currentUser = user
+  await settings.insert(SettingKey.AccessToken, 'token-1')
+}
+
+async function stored(type: string | null, address: string | null): Promise<void> {
+  if (type !== null) await settings.insert(SettingKey.ServerType, type)
+  if (address !== null) await settings.insert(SettingKey.ServerAddress, address)
+}
+
+const banner = (state: SettingPageState) => (state.messageKey.showMessage ? [state.messageKey.messageType, state.messageKey.message] : undefined)
+
+describe('SettingPageState opening', () => {
+  it.each([
+    ['Organization', 'https://qvd.example/', ServerType.Organization, 'https://qvd.example/'],
+    ['organization', null, ServerType.Organization, 'http://'],
+    [null, '', ServerType.Cloud, 'http://'],
+    ['', 'https://qvd.example', ServerType.Cloud, 'https://qvd.example'],
+    ['Intranet', null, undefined, 'http://'],
+  ])('a stored type %j and address %j select %s with %j in the field', async (type, address, selected, field) => {
+    await stored(type, address)
+    const { state } = await screen()
+    expect([state.selectedServerType, state.initialServerType]).toEqual([selected, selected])
+    expect([state.serverAddressController.text, state.initialServerAddress]).toEqual([field, field])
+    expect(state.isLoading).toBe(false)
+  })
+
+  it.each([
+    [true, ['en', 'tr', 'fa']],
+    [false, ['en', 'tr']],
+  ])('offers Persian only where it is allowed (%s), keeping a stored "fa" that then selects nothing', async (persian, offered) => {
+    await settings.insert(SettingKey.Language, 'fa')
+    const { state } = await screen({ persian })
+    expect(state.languages.map((choice) => choice.value)).toEqual(offered)
+    expect(state.selectedLanguage).toBe('fa')
+  })
+
+  it.each([
+    [false, true, false],
+    [true, false, false],
+    [true, true, true],
+  ])('from the drawer %s, with a sensor %s, shows the biometric card: %s', async (fromDrawer, sensor, shown) => {
+    const { state } = await screen({ fromDrawer, biometrics: fakeBiometrics('recognised', sensor) })
+    expect(state.showsBiometricCard).toBe(shown)
+  })
+
+  it("shows the signed-in person's own choice among several stored ones", async () => {
+    await signedIn()
+    await settings.insertBio(new BiometricViewModel({ id: '1', personId: 'u-2', isBioMetricLoginActivated: false }))
+    await settings.insertBio(new BiometricViewModel({ id: '2', personId: 'u-1', isBioMetricLoginActivated: true }))
+    const { state } = await screen({ fromDrawer: true })
+    expect(state.isBiometricActive).toBe(true)
+    expect(state.currentBiometric.personId).toBe('u-1')
+  })
+})
+
+describe('SettingPageState save', () => {
+  it.each([
+    // stored type, stored address, chosen type, typed address, language, user kept
+    ['only the language', ServerType.Cloud, 'http://', ServerType.Cloud, 'http://', 'tr', true],
+    ['the cloud with an edited address', ServerType.Cloud, 'http://', ServerType.Cloud, 'https://other.example', 'en', true],
+    ['the same organisation typed again', ServerType.Organization, 'https://qvd.example', ServerType.Organization, ' https://qvd.example ', 'en', true],
+    ['organisation to cloud', ServerType.Organization, 'https://qvd.example', ServerType.Cloud, 'https://qvd.example', 'en', false],
+    ['cloud to organisation', ServerType.Cloud, 'http://', ServerType.Organization, 'https://qvd.example', 'en', false],
+    ['another organisation address', ServerType.Organization, 'https://qvd.example', ServerType.Organization, 'https://qvd2.example', 'en', false],
+  ])('%s: stores the choice, restarts from the sign-in screen, keeps the user: %s', async (_, type, address, chosen, typed, language, kept) => {
+    await stored(type, address)
+    await signedIn()
+    const { state, did } = await screen({ fromDrawer: true })
+    state.radioGroupServerTypeOnChanged(chosen)
+    state.serverAddressController.text = typed
+    state.radioGroupLanguageOnChanged(language)
+    await state.saveSettings()
+
+    expect(did).toEqual(['replace /login', 'restart'])
+    expect(await settings.getSetting(SettingKey.Language)).toBe(language)
+    expect(await settings.getSetting(SettingKey.ServerType)).toBe(chosen)
+    expect(await settings.getSetting(SettingKey.ServerAddress)).toBe(typed.trim())
+    expect(allTranslations.currentLanguage).toBe(language)
+    expect((await new UserBusiness().getUser()) !== null).toBe(kept)
+    expect(await settings.getSetting(SettingKey.AccessToken)).toBe(kept ? 'token-1' : null)
+    expect(staticHelper.currentUser?.token).toBe(kept ? 'token-1' : undefined)
+    expect(state.isSaved).toBe(true)
+    expect(state.isSaving).toBe(false)
+  })
+
+  it.each(['', '   ', 'http://', 'qvd.example', 'ftp://qvd.example', 'http//qvd.example'])(
+    'refuses the organisation address %j with a message, storing nothing',
+    async (typed) => {
+      const { state, did } = await screen()
+      state.radioGroupServerTypeOnChanged(ServerType.Organization)
+      state.serverAddressController.text = typed
+      await state.saveSettings()
+      expect(banner(state)).toEqual([MessageType.Warning, text(TranslationKey.EnterTheWholeServerAddress)])
+      expect(state.showAddressError).toBe(typed === '')
+      expect(await settings.getSetting(SettingKey.ServerType)).toBeNull()
+      expect(did).toEqual([])
+    },
+  )
+
+  it('keeps the screen open without a restart when a setting cannot be written, keeping what was written', async () => {
+    const failing = {
+      ...settings,
+      getSetting: settings.getSetting.bind(settings),
+      getAllBio: settings.getAllBio.bind(settings),
+      insertBio: settings.insertBio.bind(settings),
+      updateBio: settings.updateBio.bind(settings),
+      insert: async (key: SettingKey, value: string | null) => {
+        if (key === SettingKey.ServerType) throw new Error('disk full')
+        return settings.insert(key, value)
+      },
+    }
+    const { state, did } = await screen({ services: { settings: failing } })
+    state.radioGroupLanguageOnChanged('tr')
+    await state.saveSettings()
+    expect(did).toEqual([])
+    expect([state.isSaving, state.isSaved]).toEqual([false, false])
+    expect(banner(state)).toEqual([MessageType.Warning, 'disk full'])
+    expect(await settings.getSetting(SettingKey.Language)).toBe('tr')
+  })
+
+  it('ignores a second press while a save runs', async () => {
+    const { state, did } = await screen()
+    await Promise.all([state.saveSettings(), state.saveSettings()])
+    expect(did).toEqual(['replace /login', 'restart'])
+  })
+})
+
+describe('SettingPageState connection test', () => {
+  it('pings the typed address without its trailing slash and says it answered, storing nothing', async () => {
+    const { state } = await screen()
+    state.radioGroupServerTypeOnChanged(ServerType.Organization)
+    state.serverAddressController.text = ` ${sandbox.url}/ `
+    await state.checkServerConnection()
+    expect(banner(state)).toEqual([MessageType.Success, text(TranslationKey.ConnectionIsOk)])
+    expect(sandbox.state.requests.map((request) => request.path)).toEqual(['/api/v1/general/ping/ping2'])
+    expect(state.isLoading).toBe(false)
+    expect(await settings.getSetting(SettingKey.ServerAddress)).toBeNull()
+  })
+
+  it.each([
+    ['a server that is not there', () => 'http://127.0.0.1:9'],
+    ['a server that refuses', () => (sandbox.state.failNext('/api/v1/general/ping/ping2', 503), sandbox.url)],
+  ])('reports %s as a failed connection', async (_, address) => {
+    const { state } = await screen()
+    state.serverAddressController.text = address()
+    await state.checkServerConnection()
+    expect(banner(state)).toEqual([MessageType.Warning, text(TranslationKey.ConnectionIsFailed)])
+    expect(state.isLoading).toBe(false)
+  })
+
+  it.each([
+    ['', true],
+    ['   ', false],
+    ['https://qvd.example', false],
+  ])('marks the field %j as wrong when it loses the focus: %s', async (typed, error) => {
+    const { state } = await screen()
+    state.serverAddressController.text = typed
+    state.serverAddressUnfocused()
+    expect(state.showAddressError).toBe(error)
+  })
+})
+
+describe('SettingPageState leaving without a save', () => {
+  it.each([
+    ['the back button', (state: SettingPageState) => state.back()],
+    ['the system back gesture', async (state: SettingPageState) => state.dispose()],
+  ])('%s brings back the language of the opening', async (_, leave) => {
+    const { state } = await screen()
+    state.radioGroupLanguageOnChanged('tr')
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(allTranslations.currentLanguage).toBe('tr')
+    await leave(state)
+    await expect.poll(() => allTranslations.currentLanguage).toBe('en')
+    await expect.poll(() => settings.getSetting(SettingKey.Language)).toBe('en')
+  })
+
+  it('keeps a saved language when the restart takes the screen away', async () => {
+    const { state } = await screen()
+    state.radioGroupLanguageOnChanged('tr')
+    await state.saveSettings()
+    state.dispose()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(allTranslations.currentLanguage).toBe('tr')
+  })
+})
+
+describe('SettingPageState biometric switch', () => {
+  it.each<[string, FakeBiometricAnswer, boolean, TranslationKey | undefined]>([
+    ['recognised', 'recognised', true, TranslationKey.BiometricLoginStartsAfterTheNextSignIn],
+    ['cancelled', 'notRecognised', false, undefined],
+    ['a phone without biometrics', { code: 'NotAvailable' }, false, TranslationKey.FingerPrintIsNotAvailable],
+    ['a locked-out sensor', { code: 'lockedout' }, false, TranslationKey.FiveAttemptsIsDone],
+    ['nothing enrolled', { code: 'NotEnrolled' }, false, undefined],
+  ])('switched on and %s: stores the row with the answer and says %s', async (_, answer, on, message) => {
+    await signedIn()
+    const biometrics = fakeBiometrics(answer)
+    const { state } = await screen({ fromDrawer: true, biometrics })
+    await state.biometricSwitchChanged(true)
+
+    expect(biometrics.prompts).toHaveLength(1)
+    expect(state.isBiometricActive).toBe(on)
+    expect((await settings.getAllBio()).map((row) => [row.personId, row.isBioMetricLoginActivated])).toEqual([['u-1', on]])
+    expect(banner(state)?.[1]).toBe(message === undefined ? undefined : text(message))
+  })
+
+  it('stores nothing and shows the stored choice again after a failure of another kind', async () => {
+    await signedIn()
+    const { state } = await screen({ fromDrawer: true, biometrics: fakeBiometrics(new TypeError('bridge gone')) })
+    await state.biometricSwitchChanged(true)
+    expect(state.isBiometricActive).toBe(false)
+    expect(await settings.getAllBio()).toEqual([])
+  })
+
+  it('stores nothing when the screen was closed while the prompt was up', async () => {
+    await signedIn()
+    const { state } = await screen({ fromDrawer: true })
+    const switching = state.biometricSwitchChanged(true)
+    state.dispose()
+    await switching
+    expect(await settings.getAllBio()).toEqual([])
+  })
+
+  it('switched off: stores the row as off without a prompt and forgets the password nobody will use', async () => {
+    await signedIn()
+    await settings.insert(SettingKey.Password, 'enciphered password')
+    await settings.insertBio(new BiometricViewModel({ id: '1', personId: 'u-1', isBioMetricLoginActivated: true }))
+    const biometrics = fakeBiometrics()
+    const { state } = await screen({ fromDrawer: true, biometrics })
+    await state.biometricSwitchChanged(false)
+    expect(biometrics.prompts).toEqual([])
+    expect((await settings.getAllBio()).map((row) => row.isBioMetricLoginActivated)).toEqual([false])
+    expect(await settings.getSetting(SettingKey.Password)).toBeNull()
+  })
+
+  it.each([
+    ['en', 'My Pellany'],
+    ['tr', 'Pellan'],
+  ])('asks in %s with the title %j', async (language, title) => {
+    await signedIn()
+    await allTranslations.setNewLanguage(language)
+    const biometrics = fakeBiometrics()
+    const { state } = await screen({ fromDrawer: true, biometrics })
+    await state.biometricSwitchChanged(true)
+    expect(biometrics.prompts[0]).toEqual({
+      reason: text(TranslationKey.ScanYourFingerprint),
+      android: { biometricHint: text(TranslationKey.BiometricLogin), cancelButton: text(TranslationKey.Cancel), signInTitle: title },
+    })
+  })
+})

@@ -1,0 +1,427 @@
+import { allTranslations, type GlobalTranslations } from '../all_translations'
+import { enumFromName } from '../Common/Enum/enum_name'
+import { Language, MessageType, ServerType } from '../Common/Enum/other_enums'
+import { TranslationKey } from '../Common/Enum/translation_key_enum'
+import { ExceptionHandler } from '../Common/ExceptionHandler'
+import { LATIN_FONT, languageHelper, PERSIAN_FONT } from '../Common/language_helper'
+import { PellanException } from '../Common/PellanException'
+import { staticHelper, type StaticHelper } from '../Common/StaticHelper'
+import { SettingKey } from '../Common/static_setting'
+import { Utility } from '../Common/Utility'
+import { defaultSignOutServices, forgetUnusedPassword, signOutStoredUser, type SignOutServices } from '../Controls/DrawerMenuSignOut'
+import { MessageDialogState, MessageTimer } from '../Controls/MessageDialogState'
+import type { ScreenNavigation } from '../Controls/ScreenNavigation'
+import { ScreenState } from '../Controls/ScreenState'
+import { TextEditingController } from '../Controls/TextEditingController'
+import { BiometricError, biometrics, BiometricErrorCode, type Biometrics, type BiometricPrompt } from '../Platform/Biometrics'
+import { routes } from '../routes'
+import { GeneralBusiness } from '../Service/GeneralBusiness'
+import { SettingBusiness } from '../Service/SettingBusiness'
+import { BiometricViewModel } from '../ViewModel/BiometricViewModel'
+
+/** The address field's text before anything was stored. */
+export const EMPTY_SERVER_ADDRESS = 'http://'
+
+/** Every message of the settings screen closes itself after this many seconds. */
+const MESSAGE_SECONDS = 5
+
+export interface LanguageChoice {
+  value: 'en' | 'tr' | 'fa'
+  label: TranslationKey
+  /** each label is written in its own language's font */
+  font: string
+}
+
+/** The languages this screen offers, in order; Persian only where it is allowed. */
+export function languageChoices(isPersianAllowed: boolean): LanguageChoice[] {
+  const choices: LanguageChoice[] = [
+    { value: 'en', label: TranslationKey.English, font: LATIN_FONT },
+    { value: 'tr', label: TranslationKey.Turkish, font: LATIN_FONT },
+  ]
+  if (isPersianAllowed) choices.push({ value: 'fa', label: TranslationKey.Persian, font: PERSIAN_FONT })
+  return choices
+}
+
+/** A stored server type: an empty or missing one is the cloud; an unknown name selects nothing. */
+export function storedServerType(value: string | null): ServerType | undefined {
+  return value === null || value === '' ? ServerType.Cloud : enumFromName(ServerType, value)
+}
+
+/** What the connection test asks: the trimmed text without one trailing "/". */
+export function pingAddress(text: string): string {
+  const trimmed = text.trim()
+  return trimmed.endsWith('/') ? trimmed.slice(0, -1) : trimmed
+}
+
+/** An organisation address the app can send requests to: an absolute http or https address. */
+export function isServerAddress(text: string): boolean {
+  try {
+    const url = new URL(text)
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== ''
+  } catch {
+    return false
+  }
+}
+
+/**
+ * Whether a save moves the app to another server, which signs the stored user out: another type,
+ * or another organisation address. A change of language alone keeps the user.
+ */
+export function serverChanged(
+  initialType: ServerType | undefined,
+  selectedType: ServerType | undefined,
+  initialAddress: string,
+  address: string,
+): boolean {
+  if (selectedType !== initialType) return true
+  return selectedType === ServerType.Organization && address !== initialAddress
+}
+
+/** What the screen's component gives its state. */
+export interface SettingPageScreen {
+  navigation: ScreenNavigation
+  /** closes the screen, back to the one underneath */
+  close(): void
+  /** takes the focus from the text field, so the keyboard goes away */
+  unfocus(): void
+}
+
+/** The business classes and facilities the state works with; tests hand in their own. */
+export interface SettingPageServices {
+  settings: Pick<SettingBusiness, 'getSetting' | 'insert' | 'getAllBio' | 'insertBio' | 'updateBio'>
+  general: Pick<GeneralBusiness, 'ping'>
+  translations: Pick<GlobalTranslations, 'currentLanguage' | 'setNewLanguage'>
+  helper: Pick<StaticHelper, 'currentUser'>
+  biometrics: Biometrics
+  signOut: SignOutServices
+  /** whether the phone is taken to be in Iran; never fails */
+  isPersianAllowed(): Promise<boolean>
+  /** puts the current language's direction and font on the page */
+  applyLanguage(): void
+  /** builds the whole app anew from its root, starting with the splash screen */
+  restartApp(): void
+}
+
+function defaultServices(): Omit<SettingPageServices, 'restartApp'> {
+  return {
+    settings: new SettingBusiness(),
+    general: new GeneralBusiness(),
+    translations: allTranslations,
+    helper: staticHelper,
+    biometrics: biometrics(),
+    signOut: defaultSignOutServices(),
+    isPersianAllowed: () => Utility.checkValidTimezone(),
+    applyLanguage: () => languageHelper.applyToDocument(),
+  }
+}
+
+/**
+ * The settings screen's state: language, server and biometric sign-in. Language and server are
+ * stored by Save, which hands over to the sign-in screen and restarts the app; the biometric switch
+ * stores its row at once.
+ */
+export class SettingPageState extends ScreenState {
+  selectedLanguage: string
+  readonly initialLanguage: string
+  selectedServerType: ServerType | undefined
+  initialServerType: ServerType | undefined
+  initialServerAddress = EMPTY_SERVER_ADDRESS
+  readonly serverAddressController = new TextEditingController(EMPTY_SERVER_ADDRESS)
+  showAddressError = false
+  isLoading = false
+  isBiometricActive = false
+  /** the phone has a sensor; without one the biometric card is not offered */
+  isBiometricAvailable = false
+  isPersianAllowed = false
+  isSaved = false
+  isSaving = false
+  /** the connection test runs; presses of its button wait for it */
+  isTesting = false
+  biometricRows: BiometricViewModel[] = []
+  currentBiometric = new BiometricViewModel()
+  readonly messageKey = new MessageDialogState()
+
+  private readonly services: SettingPageServices
+  private disposed = false
+  private languageRestored = false
+
+  constructor(
+    private readonly screen: SettingPageScreen,
+    readonly fromDrawer: boolean,
+    services: Partial<SettingPageServices> & Pick<SettingPageServices, 'restartApp'>,
+  ) {
+    super()
+    this.services = { ...defaultServices(), ...services }
+    this.selectedLanguage = this.services.translations.currentLanguage
+    this.initialLanguage = this.selectedLanguage
+  }
+
+  override start(): void {
+    this.disposed = false
+    this.languageRestored = false
+  }
+
+  /**
+   * Leaving without a save, by the back button or the system's back gesture, brings back the
+   * language of the moment the screen was opened.
+   */
+  override dispose(): void {
+    this.disposed = true
+    this.messageKey.stopCountdown()
+    if (!this.isSaved) void this.restoreLanguage()
+  }
+
+  get isOrganization(): boolean {
+    return this.selectedServerType === ServerType.Organization
+  }
+
+  /** The biometric card: only from the drawer, and only on a phone with a sensor. */
+  get showsBiometricCard(): boolean {
+    return this.fromDrawer && this.isBiometricAvailable
+  }
+
+  get languages(): LanguageChoice[] {
+    return languageChoices(this.isPersianAllowed)
+  }
+
+  override async afterFirstFrame(): Promise<void> {
+    this.isLoading = true
+    this.changed()
+    try {
+      await this.loadSettings()
+    } catch (error) {
+      this.failed(error)
+    } finally {
+      this.isLoading = false
+      this.changed()
+    }
+  }
+
+  /** Each step is awaited; a failing one ends the loading and keeps what was read before it. */
+  private async loadSettings(): Promise<void> {
+    const { settings, helper } = this.services
+    this.isPersianAllowed = await this.services.isPersianAllowed()
+    const language = await settings.getSetting(SettingKey.Language)
+    if (language !== null) this.selectedLanguage = language
+    this.selectedServerType = storedServerType(await settings.getSetting(SettingKey.ServerType))
+    this.initialServerType = this.selectedServerType
+    const address = await settings.getSetting(SettingKey.ServerAddress)
+    if (address !== null && address !== '') {
+      this.serverAddressController.text = address
+      this.initialServerAddress = address
+    }
+    this.biometricRows = await settings.getAllBio()
+    const userId = helper.currentUser?.id
+    const own = userId === undefined ? undefined : this.biometricRows.find((row) => row.personId === userId)
+    this.currentBiometric = own ?? new BiometricViewModel()
+    this.isBiometricActive = own?.isBioMetricLoginActivated === true
+    if (this.fromDrawer) this.isBiometricAvailable = await this.sensorPresent()
+  }
+
+  private async sensorPresent(): Promise<boolean> {
+    try {
+      return await this.services.biometrics.canCheckBiometrics()
+    } catch {
+      // a sensor that cannot be asked cannot sign anybody in either
+      return false
+    }
+  }
+
+  /** The title bar's back: restores the language unless a save completed, then closes. */
+  async back(): Promise<void> {
+    if (!this.isSaved) await this.restoreLanguage()
+    this.screen.close()
+  }
+
+  private async restoreLanguage(): Promise<void> {
+    if (this.languageRestored) return
+    this.languageRestored = true
+    await this.services.translations.setNewLanguage(this.initialLanguage)
+    this.services.applyLanguage()
+  }
+
+  /** A language radio: the whole app switches at once, without waiting here. */
+  radioGroupLanguageOnChanged(value: string): void {
+    this.selectedLanguage = value
+    this.changed()
+    void this.services.translations.setNewLanguage(value).then(() => {
+      this.services.applyLanguage()
+      this.changed()
+    })
+  }
+
+  radioGroupServerTypeOnChanged(value: ServerType): void {
+    this.selectedServerType = value
+    this.changed()
+  }
+
+  /** The address field lost the focus: only an exactly empty text is an error. */
+  serverAddressUnfocused(): void {
+    this.showAddressError = this.serverAddressController.text === ''
+    this.changed()
+  }
+
+  /** Pings the typed address and says whether it answered; nothing is stored. */
+  async checkServerConnection(): Promise<void> {
+    if (this.isTesting) return
+    this.isTesting = true
+    this.isLoading = true
+    this.changed()
+    let answered = false
+    try {
+      answered = await this.services.general.ping(pingAddress(this.serverAddressController.text))
+    } catch {
+      // an address that cannot be reached fails the test like a wrong answer
+    }
+    this.isTesting = false
+    this.isLoading = false
+    if (answered) this.show(MessageType.Success, TranslationKey.ConnectionIsOk)
+    else this.show(MessageType.Warning, TranslationKey.ConnectionIsFailed)
+    this.changed()
+  }
+
+  /** The biometric switch: on asks for the sensor first, off is stored at once. */
+  async biometricSwitchChanged(value: boolean): Promise<void> {
+    const stored = this.currentBiometric.isBioMetricLoginActivated
+    this.isBiometricActive = value
+    this.changed()
+    try {
+      if (value) {
+        await this._authenticate()
+        return
+      }
+      this.setisBioMetricLoginActivated(false)
+      await this.storeBiometric()
+      await forgetUnusedPassword(this.services.signOut)
+    } catch (error) {
+      // the row was not written: the switch shows what is stored
+      this.currentBiometric.isBioMetricLoginActivated = stored
+      this.isBiometricActive = stored === true
+      this.failed(error)
+      this.changed()
+    }
+  }
+
+  setisBioMetricLoginActivated(value: boolean): void {
+    this.currentBiometric.isBioMetricLoginActivated = value === true
+  }
+
+  /**
+   * Runs the prompt and stores its result in the user's row. Not recognised, cancelled or refused
+   * by the system: the row says off. A failure of another kind stores nothing.
+   */
+  async _authenticate(): Promise<void> {
+    let recognised = false
+    try {
+      recognised = await this.services.biometrics.authenticate(this.prompt())
+    } catch (error) {
+      if (!(error instanceof BiometricError)) {
+        // nothing is known of the sensor: the switch shows the stored choice again
+        this.isBiometricActive = this.currentBiometric.isBioMetricLoginActivated === true
+        this.changed()
+        return
+      }
+      this.showBiometricFailure(error.code)
+    }
+    if (this.disposed) return
+    this.setisBioMetricLoginActivated(recognised)
+    this.isBiometricActive = recognised
+    this.changed()
+    await this.storeBiometric()
+    // the password of a sign-in without remember-me was not kept, so only the next typed sign-in keeps it
+    if (recognised) this.show(MessageType.Success, TranslationKey.BiometricLoginStartsAfterTheNextSignIn)
+  }
+
+  private prompt(): BiometricPrompt {
+    const text = (key: TranslationKey) => allTranslations.text(key)
+    const title = languageHelper.getCurrentLanguage() === Language.En ? TranslationKey.MyPellany : TranslationKey.Pellan
+    return {
+      reason: text(TranslationKey.ScanYourFingerprint),
+      android: {
+        biometricHint: text(TranslationKey.BiometricLogin),
+        cancelButton: text(TranslationKey.Cancel),
+        signInTitle: text(title),
+      },
+    }
+  }
+
+  private showBiometricFailure(code: string): void {
+    const lower = code.toLowerCase()
+    if (lower === BiometricErrorCode.NotAvailable.toLowerCase()) this.show(MessageType.Warning, TranslationKey.FingerPrintIsNotAvailable)
+    else if (lower === BiometricErrorCode.LockedOut.toLowerCase()) this.show(MessageType.Warning, TranslationKey.FiveAttemptsIsDone)
+  }
+
+  /** Writes the signed-in user's row: a new row the first time, the same row afterwards. */
+  private async storeBiometric(): Promise<void> {
+    const row = this.currentBiometric
+    if (row.personId !== undefined) {
+      await this.services.settings.updateBio(row.personId, row)
+      return
+    }
+    const userId = this.services.helper.currentUser?.id
+    // nobody signed in: there is no one the choice would belong to
+    if (userId === undefined) return
+    // the row takes its person only once it is stored, so a failed insert is tried again next time
+    const created = new BiometricViewModel({ id: row.id, personId: userId, isBioMetricLoginActivated: row.isBioMetricLoginActivated })
+    await this.services.settings.insertBio(created)
+    this.currentBiometric = created
+    this.biometricRows = [...this.biometricRows, created]
+  }
+
+  /**
+   * Stores language and server, signs the stored user out when the server changed, and hands over
+   * to a restarted app. A failure keeps the screen open with what was written so far.
+   */
+  async saveSettings(): Promise<void> {
+    if (this.isSaving || this.isLoading) return
+    this.screen.unfocus()
+    this.messageKey.hide()
+    const address = this.serverAddressController.text.trim()
+    if (this.isOrganization && !isServerAddress(address)) {
+      this.showAddressError = this.serverAddressController.text === ''
+      this.show(MessageType.Warning, TranslationKey.EnterTheWholeServerAddress)
+      this.changed()
+      return
+    }
+    this.isSaving = true
+    this.changed()
+    try {
+      await this.store(address)
+      this.isSaved = true
+      this.screen.navigation.replace(routes.login)
+      this.services.restartApp()
+    } catch (error) {
+      this.failed(error)
+    } finally {
+      this.isSaving = false
+      this.changed()
+      this.screen.unfocus()
+    }
+  }
+
+  private async store(address: string): Promise<void> {
+    const { settings, translations } = this.services
+    // a stored type that names no member selects no radio; saving then makes it the cloud
+    const serverType = this.selectedServerType ?? ServerType.Cloud
+    await settings.insert(SettingKey.Language, this.selectedLanguage)
+    await settings.insert(SettingKey.ServerType, serverType)
+    await settings.insert(SettingKey.ServerAddress, address)
+    if (serverChanged(this.initialServerType, serverType, this.initialServerAddress, address)) {
+      await signOutStoredUser(this.services.signOut)
+    }
+    await translations.setNewLanguage(this.selectedLanguage)
+    this.services.applyLanguage()
+  }
+
+  private show(type: MessageType, key: TranslationKey): void {
+    this.messageKey.show(type, allTranslations.text(key), { messageTimer: new MessageTimer({ seconds: MESSAGE_SECONDS }) })
+  }
+
+  private failed(error: unknown): void {
+    new ExceptionHandler(error, this.screen.navigation)
+    if (this.disposed) return
+    this.messageKey.show(MessageType.Warning, new PellanException(error).getMessage(), {
+      messageTimer: new MessageTimer({ seconds: MESSAGE_SECONDS }),
+    })
+  }
+}
