@@ -6,7 +6,9 @@ import { useScreenState } from '../../../Controls/ScreenState'
 import { StartUpLoadingPageWidget } from '../../../Controls/StartUpLoadingPageWidget'
 import { takeRegisteredAccount } from '../../Register/registeredAccount'
 import { CreateLoginView } from './CreateLoginView'
+import { ForgetPasswordBox } from '../ForgetPasswordBox'
 import { LoginBox } from './LoginBox'
+import { BiometricButton, ForgetPasswordLink, RememberMeRow } from './LoginBoxRows'
 import { Login2State, LoginBoxView, LoginPageMode } from './Login2State'
 import './Login2.css'
 
@@ -26,7 +28,17 @@ export default function Login2() {
     const account = takeRegisteredAccount()
     if (account) void state.registered(account)
   })
-  const box = state.boxView === LoginBoxView.login ? <LoginBox state={state} /> : null
+  const box =
+    state.boxView === LoginBoxView.login ? (
+      <LoginBox
+        state={state}
+        biometricButton={state.biometricAvailable ? <BiometricButton state={state} /> : undefined}
+        rememberMeRow={<RememberMeRow state={state} />}
+        forgetPasswordLink={<ForgetPasswordLink state={state} />}
+      />
+    ) : (
+      <ForgetPasswordBox state={state.forgetPassword} />
+    )
   return (
     <IonPage>
       <IonContent fullscreen scrollY={false} className="login2">

@@ -14,13 +14,16 @@ import { ScreenState } from '../../../Controls/ScreenState'
 import type { ScreenNavigation } from '../../../Controls/ScreenNavigation'
 import { TextEditingController } from '../../../Controls/TextEditingController'
 import type { KeyboardType } from '../../../Controls/TextFieldWidget'
+import { BiometricError, biometrics, type Biometrics } from '../../../Platform/Biometrics'
 import { keyboard, type KeyboardNotices } from '../../../Platform/Keyboard'
+import { preferences, type PreferenceStore } from '../../../Platform/Preferences'
 import { routes } from '../../../routes'
 import { SettingBusiness } from '../../../Service/SettingBusiness'
 import { UserBusiness } from '../../../Service/UserBusiness'
 import type { BiometricViewModel } from '../../../ViewModel/BiometricViewModel'
 import { LoginParameterViewModel } from '../../../ViewModel/Parameter/LoginParameterViewModel'
 import type { QVDUserViewModel } from '../../../ViewModel/QVD/QVDUserViewModel'
+import { ForgetPasswordBoxState, type ForgetPasswordServices } from '../ForgetPasswordBoxState'
 
 export enum LoginPageMode {
   login = 'login',
@@ -34,6 +37,41 @@ export enum LoginBoxView {
 
 /** Every warning of the sign-in screen closes itself after this many seconds. */
 const WARNING_SECONDS = 3
+/** The fingerprint button's own refusals stay a little longer. */
+const BIOMETRIC_REFUSAL_SECONDS = 5
+
+/** The preference that makes every new sign-in screen fill in the remembered credentials. */
+export const REMEMBER_ME_PREFERENCE = 'remember_me'
+
+/** What a failed biometric check tells the person, by the system's code text (any letter case). */
+export function biometricFailureText(code: string): TranslationKey | undefined {
+  switch (code.toLowerCase()) {
+    case 'notavailable':
+      return TranslationKey.FingerPrintIsNotAvailable
+    case 'lockedout':
+    case 'permanentlylockedout':
+      return TranslationKey.FiveAttemptsIsDone
+    default:
+      return undefined
+  }
+}
+
+/**
+ * What is left of a pre-filled password after the user's edit: only what they typed themselves,
+ * so no part of the remembered password can be shown by the eye control afterwards.
+ */
+export function typedOverPrefill(prefilled: string, next: string): string {
+  let start = 0
+  while (start < prefilled.length && start < next.length && prefilled[start] === next[start]) start += 1
+  let end = 0
+  while (
+    end < prefilled.length - start &&
+    end < next.length - start &&
+    prefilled[prefilled.length - 1 - end] === next[next.length - 1 - end]
+  )
+    end += 1
+  return next.slice(start, next.length - end)
+}
 
 /** The user name as it is checked, sent and remembered: trimmed, Persian digits as ASCII. */
 export function normalizeUserName(text: string): string {
@@ -79,8 +117,12 @@ export interface Login2Services {
   users: Pick<UserBusiness, 'login' | 'insert'>
   settings: Pick<SettingBusiness, 'insert' | 'getSetting' | 'getAllBio'>
   cryption: Pick<Cryption, 'encryptAES' | 'decryptAES'>
-  helper: Pick<StaticHelper, 'initialize' | 'serverType' | 'validPhoneNumber' | 'validEmail'>
+  helper: Pick<StaticHelper, 'initialize' | 'serverType' | 'validPhoneNumber' | 'validEmail' | 'currentUser'>
   keyboard: KeyboardNotices
+  preferences: PreferenceStore
+  biometrics: Biometrics
+  /** the reset box's server calls */
+  reset?: Partial<ForgetPasswordServices>
 }
 
 function defaultServices(): Login2Services {
@@ -90,6 +132,8 @@ function defaultServices(): Login2Services {
     cryption: new Cryption(),
     helper: staticHelper,
     keyboard: keyboard(),
+    preferences: preferences(),
+    biometrics: biometrics(),
   }
 }
 
@@ -110,9 +154,22 @@ export class Login2State extends ScreenState {
   /** the remember-me check box; while it is ticked the password is kept for the next sign-in */
   rememberMe = false
   biometricRows: BiometricViewModel[] = []
+  /**
+   * The password field holds the remembered password: the eye control stays shut until the
+   * user types a password of their own.
+   */
+  passwordPrefilled = false
+  /** the password reset box */
+  readonly forgetPassword: ForgetPasswordBoxState
+  /** the remembered sign-in data being read into the fields; tests await it */
+  signInDataLoaded: Promise<void> = Promise.resolve()
 
   private readonly services: Login2Services
   private stopKeyboard: (() => void) | undefined
+  private stopPasswordWatch: (() => void) | undefined
+  private prefilledPassword = ''
+  private authenticating = false
+  private signInDataStarted = false
   private disposed = false
 
   constructor(
@@ -121,21 +178,206 @@ export class Login2State extends ScreenState {
   ) {
     super()
     this.services = { ...defaultServices(), ...services }
+    this.forgetPassword = new ForgetPasswordBoxState(
+      {
+        messageKey: this.messageKey,
+        setLoading: (loading) => this.setPageMode(loading ? LoginPageMode.loading : LoginPageMode.login),
+        close: () => this.closeForgetPassword(),
+        passwordReset: (userName, password) => this.passwordReset(userName, password),
+        unfocus: () => this.screen.unfocus(),
+      },
+      this.services.reset,
+    )
   }
 
   override start(): void {
     this.disposed = false
+    this.forgetPassword.start()
     this.stopKeyboard ??= this.services.keyboard.subscribe((visible) => {
       this.isKeyboardVisible = visible
       this.changed()
     })
+    this.stopPasswordWatch ??= this.passwordController.subscribe(() => this.passwordEdited())
+    // once per screen: a remount of the same state keeps what was filled and typed
+    if (!this.signInDataStarted) {
+      this.signInDataStarted = true
+      this.signInDataLoaded = this._loadUserSignInData()
+    }
+  }
+
+  /** After the first frame: the fingerprint button shows only where the phone can check biometrics. */
+  override async afterFirstFrame(): Promise<void> {
+    let available = false
+    try {
+      available = await this.services.biometrics.canCheckBiometrics()
+    } catch {
+      // a sensor that cannot even be asked is no sensor to offer
+    }
+    if (this.disposed) return
+    this.biometricAvailable = available
+    this.changed()
   }
 
   override dispose(): void {
     this.disposed = true
     this.stopKeyboard?.()
     this.stopKeyboard = undefined
+    this.stopPasswordWatch?.()
+    this.stopPasswordWatch = undefined
+    this.forgetPassword.dispose()
     this.messageKey.stopCountdown()
+  }
+
+  /**
+   * Fills the fields from the remembered credentials while remember-me is on. A missing or
+   * undecipherable text ends the filling without a word; what was filled stays.
+   */
+  async _loadUserSignInData(): Promise<void> {
+    const { settings, cryption } = this.services
+    try {
+      if ((await this.services.preferences.get(REMEMBER_ME_PREFERENCE)) !== 'true') return
+      this.rememberMe = true
+      this.changed()
+      const userName = await settings.getSetting(SettingKey.UserName)
+      const password = await settings.getSetting(SettingKey.Password)
+      if (!userName) return
+      this.userNameController.text = await cryption.decryptAES(userName)
+      this.changed()
+      if (!password) return
+      this.prefillPassword(await cryption.decryptAES(password))
+    } catch {
+      // nothing remembered that this install can read: the user types the credentials
+    }
+  }
+
+  /** The check box: it reports what it showed, and the choice is the opposite. */
+  tapRememberMe(shown: boolean): void {
+    this.screen.unfocus()
+    this.rememberMe = !shown
+    this._handleRememberMe(this.rememberMe)
+  }
+
+  _handleRememberMe(value: boolean): void {
+    // the choice shows at once; a failed write only means the next screen starts unticked
+    this.services.preferences.set(REMEMBER_ME_PREFERENCE, String(value)).catch(() => undefined)
+    this.rememberMe = value
+    this.changed()
+  }
+
+  /**
+   * The fingerprint button: only for the person last signed in with a user name, once they
+   * switched biometric sign-in on in the settings. A tap while one runs is dropped.
+   */
+  async biometricLogin(): Promise<void> {
+    if (this.authenticating || this.pageMode === LoginPageMode.loading) return
+    this.authenticating = true
+    try {
+      this.biometricRows = await this.services.settings.getAllBio()
+      if (this.biometricRows.length === 0) return this.biometricRefusal(TranslationKey.DeactiveBiometricsLogin)
+      const user = this.services.helper.currentUser
+      if (!user) {
+        return this.biometricRefusal(TranslationKey.ForLoginWithFingerprintYouMustBeTheLastPersonWhoHasAlreadyLoggedInWithAUsername)
+      }
+      const row = this.biometricRows.find((candidate) => candidate.personId === user.id)
+      if (row?.isBioMetricLoginActivated !== true) return this.biometricRefusal(TranslationKey.DeactiveBiometricsLogin)
+      await this._authenticate()
+    } catch {
+      // the store could not be read: there is nothing to sign in with, and nothing to tell
+    } finally {
+      this.authenticating = false
+    }
+  }
+
+  /** The system's prompt, then the sign-in with the remembered credentials. */
+  async _authenticate(): Promise<void> {
+    const text = (key: TranslationKey) => allTranslations.text(key)
+    let recognised = false
+    try {
+      recognised = await this.services.biometrics.authenticate({
+        reason: text(TranslationKey.ScanYourFingerprint),
+        android: {
+          biometricHint: text(TranslationKey.BiometricLogin),
+          cancelButton: text(TranslationKey.Cancel),
+          signInTitle: text(languageHelper.getCurrentLanguage() === Language.En ? TranslationKey.MyPellany : TranslationKey.Pellan),
+        },
+      })
+    } catch (error) {
+      if (!(error instanceof BiometricError)) return
+      const key = biometricFailureText(error.code)
+      if (key !== undefined && !this.disposed) {
+        this.messageKey.show(MessageType.Warning, text(key), { messageTimer: new MessageTimer({ seconds: WARNING_SECONDS }) })
+      }
+      return
+    }
+    if (this.disposed || !recognised) return
+    await this.login(true)
+  }
+
+  /** The forgot-password link: the reset box in place of the sign-in box, at its first step. */
+  openForgetPassword(): void {
+    this.forgetPassword.open()
+    this.boxView = LoginBoxView.forgetPassword
+    this.changed()
+  }
+
+  private closeForgetPassword(): void {
+    this.boxView = LoginBoxView.login
+    this.changed()
+  }
+
+  /**
+   * The server took the new password: back to the sign-in box, where the user signs in with it.
+   * A remembered password of the same account would sign in with the old one, so it becomes the
+   * new one; another account's is left alone.
+   */
+  private async passwordReset(userName: string, password: string): Promise<void> {
+    this.boxView = LoginBoxView.login
+    this.setPageMode(LoginPageMode.login)
+    this.messageKey.show(MessageType.Success, allTranslations.text(TranslationKey.PasswordChanged))
+    const { settings, cryption } = this.services
+    try {
+      const storedName = await settings.getSetting(SettingKey.UserName)
+      const storedPassword = await settings.getSetting(SettingKey.Password)
+      if (!storedName || !storedPassword) return
+      if ((await cryption.decryptAES(storedName)).toLowerCase() !== userName.toLowerCase()) return
+      await settings.insert(SettingKey.Password, await cryption.encryptAES(password))
+      if (this.passwordPrefilled && !this.disposed) this.prefillPassword(password)
+    } catch {
+      // the server has the new password, which is what the user was told; the next typed sign-in
+      // stores it again
+    }
+  }
+
+  /** The program writes the password field itself: nothing of it is the remembered one any more. */
+  private forgetPrefill(): void {
+    this.passwordPrefilled = false
+    this.prefilledPassword = ''
+  }
+
+  private prefillPassword(password: string): void {
+    this.prefilledPassword = password
+    this.passwordPrefilled = true
+    this.loginPasswordHidden = true
+    this.passwordController.text = password
+    this.changed()
+  }
+
+  /** The user edited the password field: a pre-filled password gives way to what they type. */
+  private passwordEdited(): void {
+    if (!this.passwordPrefilled) return
+    const next = this.passwordController.text
+    const prefilled = this.prefilledPassword
+    if (next === prefilled) return
+    this.passwordPrefilled = false
+    this.prefilledPassword = ''
+    this.passwordController.text = typedOverPrefill(prefilled, next)
+    this.changed()
+  }
+
+  private biometricRefusal(key: TranslationKey): void {
+    this.messageKey.show(MessageType.Warning, allTranslations.text(key), {
+      messageTimer: new MessageTimer({ seconds: BIOMETRIC_REFUSAL_SECONDS }),
+    })
   }
 
   /** The field title for the server type and language of this run. */
@@ -150,6 +392,7 @@ export class Login2State extends ScreenState {
   }
 
   _togglePasswordShow(): void {
+    if (this.passwordPrefilled) return
     this.loginPasswordHidden = !this.loginPasswordHidden
     this.changed()
   }
@@ -167,6 +410,7 @@ export class Login2State extends ScreenState {
   /** A finished registration: its account fills the form and signs in through the usual checks. */
   async registered(credentials: LoginParameterViewModel): Promise<void> {
     this.registeredCredentials = credentials
+    this.forgetPrefill()
     this.userNameController.text = credentials.username ?? ''
     this.passwordController.text = credentials.password ?? ''
     this.changed()

@@ -71,6 +71,8 @@ export function LoginBox({ state, biometricButton, rememberMeRow, forgetPassword
             className="login-box__eye"
             aria-label={text(TranslationKey.Password)}
             aria-pressed={!state.loginPasswordHidden}
+            // a remembered password stays hidden until the user types one of their own
+            disabled={state.passwordPrefilled}
             data-testid="login-password-eye"
             onClick={() => state._togglePasswordShow()}
           >

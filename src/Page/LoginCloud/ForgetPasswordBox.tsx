@@ -1,0 +1,203 @@
+import { IonIcon } from '@ionic/react'
+import { arrowForward, eyeOutline } from 'ionicons/icons'
+import { useSyncExternalStore } from 'react'
+import { allTranslations } from '../../all_translations'
+import { IconMode } from '../../Common/Enum/other_enums'
+import { TranslationKey } from '../../Common/Enum/translation_key_enum'
+import { iconHelper } from '../../Common/IconHelper'
+import { languageHelper } from '../../Common/language_helper'
+import { screenScale } from '../../Common/ScreenScale'
+import { ControlColors } from '../../Controls/ControlColors'
+import { CustomCurvedCornersButtonWidget } from '../../Controls/CustomCurvedCornersButtonWidget'
+import type { PressAction } from '../../Controls/BusyGuard'
+import { TextFieldWidget } from '../../Controls/TextFieldWidget'
+import { ForgetPasswordState, ResetPasswordField, type ForgetPasswordBoxState } from './ForgetPasswordBoxState'
+import './ForgetPasswordBox.css'
+
+const text = (key: TranslationKey) => allTranslations.text(key)
+const FIELD_WIDTH = 288
+
+const fieldColors = {
+  emptyBackColor: ControlColors.white,
+  filledBackColor: ControlColors.white,
+  emptyBorderColor: ControlColors.lightBorder,
+  filledBorderColor: ControlColors.lightBorder,
+}
+
+interface Props {
+  state: ForgetPasswordBoxState
+}
+
+/** The small framed square that closes the box. */
+function BackControl({ state }: Props) {
+  return (
+    <button
+      type="button"
+      className="forget-password__back"
+      data-testid="reset-back"
+      aria-label={text(TranslationKey.PreviousStep)}
+      style={{ width: screenScale.radius(40), height: screenScale.radius(40), borderRadius: screenScale.radius(10) }}
+      onClick={() => state.cancleForgetPassword()}
+    >
+      {iconHelper.getArrowBackPOPIcon()}
+    </button>
+  )
+}
+
+function ForwardButton({ label, testId, color, onPressed }: { label: string; testId: string; color: string; onPressed: PressAction }) {
+  return (
+    <div data-testid={testId}>
+      <CustomCurvedCornersButtonWidget
+        text={label}
+        onPressed={onPressed}
+        icon={<IonIcon icon={arrowForward} flipRtl style={{ color: ControlColors.white, fontSize: screenScale.radius(18) }} />}
+        leftSideIconShow
+        width={150}
+        gradient={false}
+        mainColor={color}
+      />
+    </div>
+  )
+}
+
+function PhoneStep({ state }: Props) {
+  return (
+    <>
+      <TextFieldWidget
+        label={text(TranslationKey.PhoneOrEmail)}
+        controller={state.phoneController}
+        icon={iconHelper.getAccountIcon(undefined, { iconMode: IconMode.TextField })}
+        defaultBottomPadding={false}
+        maxWidth={FIELD_WIDTH}
+        {...fieldColors}
+      />
+      <div className="forget-password__actions">
+        <BackControl state={state} />
+        <ForwardButton label={text(TranslationKey.SendCode)} testId="reset-send-code" color={ControlColors.pink} onPressed={() => state.sendCode()} />
+      </div>
+    </>
+  )
+}
+
+function CodeField({ state }: Props) {
+  const code = useSyncExternalStore(state.codeController.subscribe, state.codeController.getSnapshot)
+  return (
+    <input
+      className="forget-password__code"
+      data-testid="reset-code"
+      aria-label={text(TranslationKey.AuthenticationCode)}
+      inputMode="numeric"
+      autoComplete="one-time-code"
+      maxLength={5}
+      dir="ltr"
+      value={code}
+      style={{ width: screenScale.width(110), fontSize: languageHelper.getCurrentFontSizeXXLarge() }}
+      // the code is typed or pasted, never copied out
+      onCopy={(event) => event.preventDefault()}
+      onChange={(event) => {
+        state.codeController.text = event.currentTarget.value.slice(0, 5)
+        state.onCodeChanged(state.codeController.text)
+      }}
+    />
+  )
+}
+
+function CodeStep({ state }: Props) {
+  return (
+    <>
+      <p className="forget-password__label" style={{ fontSize: languageHelper.getCurrentFontSizeXLarge() }}>
+        {text(TranslationKey.AuthenticationCode)}
+      </p>
+      <div className="forget-password__code-row" style={{ gap: screenScale.width(20) }}>
+        <CodeField state={state} />
+        <span className="forget-password__countdown" data-testid="reset-countdown" dir="ltr">
+          {state.countdownText}
+        </span>
+      </div>
+      <div className="forget-password__actions">
+        <BackControl state={state} />
+        <div data-testid="reset-confirm-wrap" data-enabled={state.codeComplete}>
+          <ForwardButton label={text(TranslationKey.Confirm)} testId="reset-confirm" color={state.confirmColor} onPressed={() => state.verifyCode()} />
+        </div>
+      </div>
+      {state.sendAgainShown ? (
+        <button type="button" className="forget-password__link" data-testid="reset-send-again" onClick={() => void state.sendCode()}>
+          {text(TranslationKey.SendCodeAgain)}
+        </button>
+      ) : null}
+    </>
+  )
+}
+
+function PasswordField({ state, field }: Props & { field: ResetPasswordField }) {
+  const isNew = field === ResetPasswordField.newPassword
+  const hidden = state.passwordHidden[field]
+  return (
+    <TextFieldWidget
+      label={text(isNew ? TranslationKey.NewPassword : TranslationKey.RepeatNewPassword)}
+      controller={isNew ? state.newPasswordController : state.repeatPasswordController}
+      icon={iconHelper.getLockOpenIcon({ iconMode: IconMode.TextField })}
+      autofocus={isNew}
+      passwordMode={hidden}
+      showError={isNew ? state.newPasswordError : state.repeatPasswordError}
+      errorMessage={text(TranslationKey.PasswordMustBeMoreThan6Character)}
+      onUnFocused={() => state.checkPasswordLength(field)}
+      defaultBottomPadding={false}
+      maxWidth={FIELD_WIDTH}
+      iconsuffix={
+        <button
+          type="button"
+          className="forget-password__eye"
+          aria-label={text(isNew ? TranslationKey.NewPassword : TranslationKey.RepeatNewPassword)}
+          aria-pressed={!hidden}
+          onClick={() => state._toggleForgetPasswordShow(field)}
+        >
+          {hidden ? <IonIcon icon={eyeOutline} style={{ color: ControlColors.label, fontSize: screenScale.radius(20) }} /> : iconHelper.closeEyeIcon(17, 17)}
+        </button>
+      }
+      {...fieldColors}
+    />
+  )
+}
+
+function PasswordStep({ state }: Props) {
+  return (
+    <>
+      <PasswordField state={state} field={ResetPasswordField.newPassword} />
+      <PasswordField state={state} field={ResetPasswordField.repeat} />
+      <div className="forget-password__actions">
+        <BackControl state={state} />
+        <div data-testid="reset-change-password">
+          <CustomCurvedCornersButtonWidget text={text(TranslationKey.ChangePassword)} width={150} gradient={false} mainColor={ControlColors.pink} onPressed={() => state.changePassword()} />
+        </div>
+      </div>
+    </>
+  )
+}
+
+/** The password reset box: the phone number, the code with its countdown, and the new password. */
+export function ForgetPasswordBox({ state }: Props) {
+  useSyncExternalStore(state.subscribe, state.getSnapshot)
+  const s = screenScale
+  const step = state.forgetPasswordStep
+  return (
+    <div
+      className="login-box forget-password"
+      data-testid="reset-box"
+      data-step={step}
+      style={{ width: s.width(328), height: s.height(360), borderRadius: s.radius(30), padding: s.radius(20), gap: s.height(12) }}
+    >
+      <h1 className="login-box__title" style={{ fontSize: languageHelper.getCurrentFontSizeBig() }}>
+        {text(TranslationKey.ForgetPassword)}
+      </h1>
+      {step === ForgetPasswordState.phoneNumber ? <PhoneStep state={state} /> : null}
+      {step === ForgetPasswordState.authenticationCode ? <CodeStep state={state} /> : null}
+      {step === ForgetPasswordState.password ? <PasswordStep state={state} /> : null}
+      <div className="forget-password__dots" aria-hidden="true">
+        <span />
+        <span />
+        <span />
+      </div>
+    </div>
+  )
+}
