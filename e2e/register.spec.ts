@@ -70,6 +70,8 @@ for (const language of languages) {
       const info = page.getByTestId('tenant-info')
       await tap(page.getByTestId('tenant-info-next'))
       await expect(banner(page)).toHaveText(t.PleaseCompleteTheFields)
+      // the warning stays over the bottom row until it is closed
+      await banner(page).getByRole('button').click()
       await field(info, t.Name).fill('Nika')
       await field(info, t.LastName).fill('Rahimi')
       await field(info, t.Brand).fill('New Co')
@@ -151,6 +153,8 @@ for (const language of languages) {
 
       await tap(page.getByTestId('confirm-code-register'))
       await expect(banner(page)).toHaveText(t.CodeIsNotValid)
+      // the warning lies over the bottom row until it is closed
+      await banner(page).getByRole('button').click()
       await tap(page.getByTestId('confirm-code-send'))
       await expect(page.getByTestId('confirm-code-send')).toHaveText(t.SendCodeAgain)
       await page.getByTestId('confirm-code-input').fill('99999')
