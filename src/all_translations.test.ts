@@ -153,6 +153,11 @@ describe('GlobalTranslations', () => {
   ])('init(%j) loads and stores %s', async (stored, expected) => {
     const { allTranslations, GlobalTranslations } = await freshModules()
     GlobalTranslations.configure({ loadAsset: readPublic, saveLanguage })
+    // a phone outside Iran and offline, so no outside service is asked; the region rule itself is
+    // tested with the start-up language table
+    const { Platform } = await import('./Platform/Platform')
+    const { fakeSimInfo } = await import('./Platform/SimInfo.fake')
+    Platform.use({ simInfo: fakeSimInfo('DE'), http: { send: () => Promise.reject(new Error('offline')) } })
 
     await allTranslations.init(stored)
 
