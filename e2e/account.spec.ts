@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { readFileSync } from 'node:fs'
 import config from '../playwright.config'
 import { solidPng } from '../sandbox/png'
 import type {} from '../src/Platform/e2e/script'
 import { resetSandbox, sandboxUrl, sentRequests } from './sandbox'
+import { banner, dismissGuides, texts } from './app'
 
-const t: Record<string, string> = JSON.parse(readFileSync('public/locale/i18n_en.json', 'utf8'))
+const t = texts('en')
 const ali = 'ali@pellan.test'
 const password = 'Pellan1234'
 const savePath = '/api/v1/General/Image/SavePersonPicture'
@@ -18,21 +18,8 @@ test.use({
   permissions: ['camera'],
 })
 
-const banner = (page: Page) => page.locator('.message-dialog-widget[data-shown="true"]')
 const header = (page: Page) => page.getByTestId('account-header')
 const passwordInput = (page: Page, testId: string) => page.getByTestId(testId).locator('input')
-
-/** A first home shows its first-use guides one after another; a tap beside each one dismisses it. */
-async function dismissGuides(page: Page): Promise<void> {
-  const guide = page.locator('.driver-popover')
-  await expect(guide).toBeVisible()
-  for (let shown = 0; shown < 5 && (await guide.count()) > 0; shown++) {
-    const title = (await guide.locator('.driver-popover-title').textContent()) ?? ''
-    await page.mouse.click(180, 200)
-    await expect(guide.locator('.driver-popover-title').filter({ hasText: title })).toHaveCount(0)
-  }
-  await expect(guide).toHaveCount(0)
-}
 
 /** Signs Ali in through the sign-in screen and opens the account screen. */
 async function openAccount(page: Page): Promise<void> {

@@ -1,11 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { readFileSync } from 'node:fs'
 import initSqlJs from 'sql.js'
 import type {} from '../src/Platform/e2e/script'
 import { resetSandbox, sandboxUrl, sentRequests } from './sandbox'
-
-type Texts = Record<string, string>
-const texts = (code: string): Texts => JSON.parse(readFileSync(`public/locale/i18n_${code}.json`, 'utf8'))
+import { banner, texts } from './app'
 
 const password = 'Pellan1234'
 
@@ -15,7 +12,6 @@ const languages = [
   { code: 'fa', country: 'IR', dir: 'rtl', manager: '09120000002', employee: '۰۹۱۲۰۰۰۰۰۰۳' },
 ] as const
 
-const banner = (page: Page) => page.locator('.message-dialog-widget[data-shown="true"]')
 const userNameField = (page: Page) => page.getByTestId('login-box').locator('input').nth(0)
 const passwordField = (page: Page) => page.getByTestId('login-box').locator('input').nth(1)
 const barItems = (page: Page) => page.getByTestId('home-bottom-bar').locator('.home-bottom-bar__item')

@@ -1,9 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { readFileSync } from 'node:fs'
 import { resetSandbox, sandboxUrl, sentRequests } from './sandbox'
-
-type Texts = Record<string, string>
-const texts = (code: string): Texts => JSON.parse(readFileSync(`public/locale/i18n_${code}.json`, 'utf8'))
+import { banner, texts } from './app'
 
 /** Every registration code of the sandbox. */
 const verifyCode = '12345'
@@ -16,7 +13,6 @@ const languages = [
   { code: 'fa', country: 'IR', dir: 'rtl', typed: '۰۹۳۵۱۱۱۲۲۳۳', contact: '09351112233', typedCode: '۱۲۳۴۵' },
 ] as const
 
-const banner = (page: Page) => page.locator('.message-dialog-widget[data-shown="true"]')
 const field = (step: Locator, label: string) => step.getByLabel(label, { exact: true })
 const tap = (holder: Locator) => holder.getByRole('button').click()
 

@@ -1,10 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { readFileSync } from 'node:fs'
 import type {} from '../src/Platform/e2e/store'
 import { resetSandbox, sandboxUrl, sentRequests } from './sandbox'
-
-type Texts = Record<string, string>
-const texts = (code: string): Texts => JSON.parse(readFileSync(`public/locale/i18n_${code}.json`, 'utf8'))
+import { banner, texts } from './app'
 
 const password = 'Pellan1234'
 const newPassword = 'Fresh5678'
@@ -14,7 +11,6 @@ const languages = [
   { code: 'fa', country: 'IR', userName: '09120000003' },
 ] as const
 
-const banner = (page: Page) => page.locator('.message-dialog-widget[data-shown="true"]')
 const loginBox = (page: Page) => page.getByTestId('login-box')
 const userNameField = (page: Page) => loginBox(page).locator('input').nth(0)
 const passwordField = (page: Page) => loginBox(page).locator('input').nth(1)

@@ -1,11 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { readFileSync } from 'node:fs'
 import initSqlJs from 'sql.js'
 import type { E2EScript } from '../src/Platform/e2e/script'
 import { resetSandbox, sandboxUrl, sentRequests } from './sandbox'
+import { banner, dismissGuides, texts } from './app'
 
-type Texts = Record<string, string>
-const texts = (code: string): Texts => JSON.parse(readFileSync(`public/locale/i18n_${code}.json`, 'utf8'))
 const tr = texts('tr')
 const password = 'Pellan1234'
 
@@ -15,7 +13,6 @@ const languages = [
   { code: 'fa', country: 'IR', dir: 'rtl', admin: '09120000001', manager: '09120000002', employee: '09120000003' },
 ] as const
 
-const banner = (page: Page) => page.locator('.message-dialog-widget[data-shown="true"]')
 const settingTitle = (page: Page) => page.getByTestId('setting-title')
 const radio = (page: Page, value: string) => page.getByTestId(`setting-radio-${value}`)
 const addressInput = (page: Page) => page.getByTestId('setting-address').locator('input')
@@ -42,18 +39,6 @@ async function signIn(page: Page, userName: string): Promise<void> {
   await box.locator('input').nth(1).fill(password)
   await page.getByTestId('login-submit').getByRole('button').click()
   await expect(page).toHaveURL(/\/home$/)
-}
-
-/** A first home shows its first-use guides one after another; a tap beside each one dismisses it. */
-async function dismissGuides(page: Page): Promise<void> {
-  const guide = page.locator('.driver-popover')
-  await expect(guide).toBeVisible()
-  for (let shown = 0; shown < 5 && (await guide.count()) > 0; shown++) {
-    const title = (await guide.locator('.driver-popover-title').textContent()) ?? ''
-    await page.mouse.click(180, 200)
-    await expect(guide.locator('.driver-popover-title').filter({ hasText: title })).toHaveCount(0)
-  }
-  await expect(guide).toHaveCount(0)
 }
 
 /** Opens a screen over the current one the way the router does on a push. */

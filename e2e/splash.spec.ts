@@ -1,11 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { readFileSync } from 'node:fs'
 import type { E2EScript } from '../src/Platform/e2e/script'
 import type {} from '../src/Platform/e2e/store'
 import { resetSandbox, sandboxUrl, sentRequests } from './sandbox'
-
-type Texts = Record<string, string>
-const texts = (code: string): Texts => JSON.parse(readFileSync(`public/locale/i18n_${code}.json`, 'utf8'))
+import { texts } from './app'
 
 const password = 'Pellan1234'
 
