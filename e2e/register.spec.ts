@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { resetSandbox, sandboxUrl, sentRequests } from './sandbox'
-import { banner, texts } from './app'
+import { banner, dismissGuides, texts } from './app'
 
 /** Every registration code of the sandbox. */
 const verifyCode = '12345'
@@ -22,26 +22,6 @@ async function openRegistration(page: Page): Promise<Locator> {
   await page.getByTestId('login-register').click()
   await expect(page).toHaveURL(/\/register$/)
   return page.getByTestId('register-tenant')
-}
-
-/** Signs out by forgetting everything the phone keeps, then starts the app afresh. */
-async function forgetThePhone(page: Page): Promise<void> {
-  // a page of the same origin without the app, so nothing holds the databases open
-  await page.goto('/locale/i18n_en.json')
-  await page.evaluate(async () => {
-    localStorage.clear()
-    const names = (await indexedDB.databases()).map((db) => db.name).filter((name): name is string => !!name)
-    await Promise.all(
-      names.map(
-        (name) =>
-          new Promise<void>((resolve, reject) => {
-            const deleting = indexedDB.deleteDatabase(name)
-            deleting.onsuccess = () => resolve()
-            deleting.onerror = () => reject(deleting.error)
-          }),
-      ),
-    )
-  })
 }
 
 for (const language of languages) {
@@ -126,9 +106,10 @@ for (const language of languages) {
       const signIns = (await sentRequests(request)).filter((call) => call.path === '/api/v1/base/user/login')
       expect(signIns.map((call) => call.body)).toEqual([expect.objectContaining({ Username: language.contact, Password: password })])
 
-      // and again after the phone has forgotten the sign-in
-      await forgetThePhone(page)
-      await page.goto('/')
+      // the new administrator signs out through the drawer and in again
+      await dismissGuides(page)
+      await page.getByTestId('home-drawer-button').first().click()
+      await page.getByTestId('drawer-entry-exitFromAccount').click()
       await expect(page).toHaveURL(/\/login$/)
       const box = page.getByTestId('login-box')
       await box.locator('input').nth(0).fill(language.contact)
