@@ -31,11 +31,9 @@ async function openAccount(page: Page): Promise<void> {
   await page.getByTestId('login-submit').getByRole('button').click()
   await expect(page).toHaveURL(/\/home$/)
   await dismissGuides(page)
-  // the drawer menu that opens the profile comes with later work: go there as its entry will
-  await page.evaluate(() => {
-    history.pushState({}, '', '/account')
-    dispatchEvent(new PopStateEvent('popstate'))
-  })
+  await page.getByTestId('home-drawer-button').first().click()
+  await page.getByTestId('drawer-entry-myProfile').click()
+  await expect(page).toHaveURL(/\/account$/)
   await expect(page.getByTestId('account-page')).toBeVisible()
   await expect(page.getByTestId('account-full-name')).toHaveText('Ali Rahimi')
 }
