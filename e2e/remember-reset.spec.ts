@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import type {} from '../src/Platform/e2e/store'
 import { resetSandbox, sandboxUrl, sentRequests } from './sandbox'
-import { banner, texts } from './app'
+import { banner, dismissGuides, texts } from './app'
 
 const password = 'Pellan1234'
 const newPassword = 'Fresh5678'
@@ -49,8 +48,11 @@ for (const language of languages) {
       await signIn(page, language.userName, password)
       await expect(page).toHaveURL(/\/home$/)
 
-      // signed out (the remembered credentials stay), then a fresh start
-      await page.evaluate(() => window.__pellanE2EStore!.signOut())
+      // signed out through the drawer (the remembered credentials stay), then a fresh start
+      await dismissGuides(page)
+      await page.getByTestId('home-drawer-button').first().click()
+      await page.getByTestId('drawer-entry-exitFromAccount').click()
+      await expect(page).toHaveURL(/\/login$/)
       await page.goto('/')
       await expect(page).toHaveURL(/\/login$/)
       await expect(page.getByTestId('login-remember-me').getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
