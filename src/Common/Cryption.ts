@@ -1,3 +1,4 @@
+import { keptUntilFailure } from '../Platform/KeptPromise'
 import { secureStorage } from '../Platform/SecureStorage'
 import type { SecureStorage } from '../Platform/SecureStorage'
 
@@ -48,13 +49,7 @@ async function loadKey(storage: SecureStorage): Promise<CryptoKey> {
 
 /** One key load per storage, so two first uses at once cannot make two different keys. */
 function cipherKey(storage: SecureStorage): Promise<CryptoKey> {
-  let key = keys.get(storage)
-  if (!key) {
-    key = loadKey(storage)
-    keys.set(storage, key)
-    key.catch(() => keys.delete(storage))
-  }
-  return key
+  return keptUntilFailure(keys, storage, () => loadKey(storage))
 }
 
 /**

@@ -9,9 +9,8 @@ import { QVDTimeSheetViewModel } from '../ViewModel/QVD/QVDTimeSheetViewModel'
 import type { QVDUserViewModel } from '../ViewModel/QVD/QVDUserViewModel'
 import { enumFromName } from './Enum/enum_name'
 import { OsType, ServerType } from './Enum/other_enums'
+import type { DeviceScreenType } from './ScreenScale'
 import { HelpKey, SettingKey } from './static_setting'
-
-export type DeviceScreenType = 'mobile' | 'tablet' | 'desktop'
 
 /** A first-use guide row as the store gives it: {"id", "name", "value"}, "value" "false" or "true". */
 export type HelpRow = Record<string, string | number | null>
@@ -72,8 +71,6 @@ export class StaticHelper {
   helpRows?: HelpRow[]
   shifts?: QVDShiftViewModel[]
   timeSheet: QVDTimeSheetViewModel = StaticHelper.emptyTimeSheet()
-  readonly designWidth = 360
-  readonly designHeight = 640
   androidDeviceInfo?: AndroidDeviceDescription
   iosDeviceInfo?: IosDeviceDescription
   appVersion = ''

@@ -1,3 +1,5 @@
+import { onceUntilFailure } from './KeptPromise'
+
 /**
  * One IndexedDB object store used as a key-value table. A write resolves only when its transaction
  * has completed with strict durability, so what the app confirmed survives the tab being killed.
@@ -29,14 +31,7 @@ function openDatabase(factory: IDBFactory, databaseName: string, storeName: stri
 }
 
 export function indexedDbTable(databaseName: string, storeName: string, factory: IDBFactory = indexedDB): KeyValueTable {
-  let opened: Promise<IDBDatabase> | undefined
-  const database = (): Promise<IDBDatabase> => {
-    opened ??= openDatabase(factory, databaseName, storeName).catch((error: unknown) => {
-      opened = undefined
-      throw error
-    })
-    return opened
-  }
+  const database = onceUntilFailure(() => openDatabase(factory, databaseName, storeName))
 
   /** Resolves once the change is on disk; a failed request aborts the transaction and rejects with its error. */
   async function write(change: (store: IDBObjectStore) => IDBRequest): Promise<void> {

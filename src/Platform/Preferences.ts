@@ -1,4 +1,5 @@
 import { Preferences as CapacitorPreferences } from '@capacitor/preferences'
+import { memoryStore } from './MemoryStore'
 import { Platform } from './Platform'
 
 /** Small key-value preferences that outlive a restart ("remember_me", "estimated_time"). */
@@ -27,20 +28,9 @@ export const capacitorPreferences: PreferenceStore = {
   },
 }
 
+/** Outside a browser (the unit tests) preferences live as long as the process. */
 export function memoryPreferences(initial: Record<string, string> = {}): PreferenceStore & { values: Map<string, string> } {
-  const values = new Map(Object.entries(initial))
-  return {
-    values,
-    async get(key) {
-      return values.get(key) ?? null
-    },
-    async set(key, value) {
-      values.set(key, value)
-    },
-    async remove(key) {
-      values.delete(key)
-    },
-  }
+  return memoryStore(initial)
 }
 
 Platform.register('preferences', () =>

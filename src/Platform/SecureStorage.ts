@@ -1,6 +1,8 @@
 import { Platform } from './Platform'
 import { indexedDbTable } from './IndexedDbStore'
 import type { KeyValueTable } from './IndexedDbStore'
+import { onceUntilFailure } from './KeptPromise'
+import { memoryStore } from './MemoryStore'
 
 /**
  * Secrets that must not sit in the clear in the database file or in preferences: tokens, the
@@ -49,7 +51,6 @@ const masterKeyName = 'master'
 export function webSecureStorage(factory?: IDBFactory): SecureStorage {
   const keys: KeyValueTable = indexedDbTable('pellan-secure-keys', 'keys', factory)
   const values: KeyValueTable = indexedDbTable('pellan-secure-values', 'values', factory)
-  let masterKey: Promise<CryptoKey> | undefined
 
   async function loadOrMakeKey(): Promise<CryptoKey> {
     const kept = await keys.get<CryptoKey>(masterKeyName)
@@ -62,13 +63,7 @@ export function webSecureStorage(factory?: IDBFactory): SecureStorage {
     return winner
   }
 
-  const key = (): Promise<CryptoKey> => {
-    masterKey ??= loadOrMakeKey().catch((error: unknown) => {
-      masterKey = undefined
-      throw error
-    })
-    return masterKey
-  }
+  const key = onceUntilFailure(loadOrMakeKey)
 
   return {
     async get(name) {
@@ -88,19 +83,7 @@ export function webSecureStorage(factory?: IDBFactory): SecureStorage {
 
 /** Node (the unit tests) has no key store; values live as long as the process. */
 export function memorySecureStorage(initial: Record<string, string> = {}): SecureStorage & { values: Map<string, string> } {
-  const values = new Map(Object.entries(initial))
-  return {
-    values,
-    async get(key) {
-      return values.get(key) ?? null
-    },
-    async set(key, value) {
-      values.set(key, value)
-    },
-    async remove(key) {
-      values.delete(key)
-    },
-  }
+  return memoryStore(initial)
 }
 
 Platform.register('secureStorage', () => {

@@ -1,3 +1,4 @@
+import { keptUntilFailure } from './KeptPromise'
 import { Platform } from './Platform'
 
 /** The values the app binds and reads: every column of its tables is an integer or a text. */
@@ -144,13 +145,9 @@ export function connectionCache(openEngine: (fileName: string) => Promise<Sqlite
   const connections = new Map<string, Promise<SqliteConnection>>()
   return {
     open(fileName) {
-      let connection = connections.get(fileName)
-      if (!connection) {
-        connection = openEngine(fileName).then((engine) => new SerialConnection(engine))
-        connections.set(fileName, connection)
-        connection.catch(() => connections.delete(fileName))
-      }
-      return connection
+      return keptUntilFailure(connections, fileName, () =>
+        openEngine(fileName).then((engine) => new SerialConnection(engine)),
+      )
     },
   }
 }

@@ -1,4 +1,5 @@
 import type { HelpKey, SettingKey } from '../../Common/static_setting'
+import { keptUntilFailure } from '../../Platform/KeptPromise'
 import { sqlite } from '../../Platform/Sqlite'
 import type { SqlExecutor, SqlRow, SqliteConnection } from '../../Platform/Sqlite'
 import { BiometricViewModel } from '../../ViewModel/BiometricViewModel'
@@ -25,13 +26,7 @@ const schemaChecks = new WeakMap<SqliteConnection, Promise<void>>()
 
 async function openStore(): Promise<SqliteConnection> {
   const connection = await sqlite().open(databaseName)
-  let check = schemaChecks.get(connection)
-  if (!check) {
-    check = bringToCurrentVersion(connection)
-    schemaChecks.set(connection, check)
-    check.catch(() => schemaChecks.delete(connection))
-  }
-  await check
+  await keptUntilFailure(schemaChecks, connection, () => bringToCurrentVersion(connection))
   return connection
 }
 
