@@ -25,10 +25,6 @@ function asset(file: string, width: number | undefined, tint?: ArgbColor, more: 
   return <AssetIcon file={file} width={width} height={width} tint={tint} {...more} />
 }
 
-function isRightToLeft(language: Language | undefined): boolean {
-  return language === Language.Fa || language === Language.Ar
-}
-
 /**
  * The app's small pictures, one operation per icon, so each icon's file, size and tint are fixed in
  * one place. Every call reads the language and the screen size afresh and builds a new element.
@@ -150,9 +146,8 @@ export class IconHelper {
 
   /** The picture is drawn for right-to-left pages; an unknown language gets no drawer icon. */
   getDrawerIcon(): ReactElement {
-    const language = languageHelper.getCurrentLanguage()
-    if (language === undefined) return <EmptyIcon />
-    return asset('Drawer.png', kk(30), INACTIVE, { mirrored: !isRightToLeft(language) })
+    if (languageHelper.getCurrentLanguage() === undefined) return <EmptyIcon />
+    return asset('Drawer.png', kk(30), INACTIVE, { mirrored: !languageHelper.isRightToLeftLanguage() })
   }
 
   /** The marker of the current registration step, on the start side of the page. */
@@ -255,7 +250,7 @@ export class IconHelper {
 
   /** The picture points back on right-to-left pages; every other page gets it mirrored. */
   getArrowBackPOPIcon(color?: ArgbColor, { iconMode = IconMode.Button, size = 18 }: IconModeOptions = {}): ReactElement {
-    const mirrored = !isRightToLeft(languageHelper.getCurrentLanguage())
+    const mirrored = !languageHelper.isRightToLeftLanguage()
     return asset('ArrowBackPOP.png', k(this.getDefaultIconSize(iconMode, size)), color ?? INACTIVE, { mirrored })
   }
 

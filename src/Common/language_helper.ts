@@ -158,6 +158,12 @@ export class LanguageHelper {
     return enumFromName(Language, this.code)
   }
 
+  /** Persian and Arabic read from right to left; the language is matched whatever its letter case. */
+  isRightToLeftLanguage(): boolean {
+    const language = this.getCurrentLanguage()
+    return language === Language.Fa || language === Language.Ar
+  }
+
   getPaddingByDirection({ start = 0, top = 0, end = 0, bottom = 0 }: InsetsArgs = {}): DirectionalInsets {
     const s = this.screen
     return { start: s.width(start), top: s.height(top), end: s.width(end), bottom: s.height(bottom) }

@@ -4,10 +4,9 @@ import { TranslationKey } from '../Common/Enum/translation_key_enum'
 import { languageHelper } from '../Common/language_helper'
 import { screenScale } from '../Common/ScreenScale'
 import { allTranslations } from '../all_translations'
-import { CarouselBar, CarouselSelect } from './CarouselSelect'
 import { CarouselSelectColors, withOpacity } from './CarouselSelectColors'
-import type { WheelKey } from './CarouselSelectState'
 import { DateWidgetHelperState, type DateWidgetHelperProps } from './DateWidgetHelperState'
+import { PickerWheel, type WheelLook } from './PickerWheel'
 import './DateWidgetHelper.css'
 
 export type { DatePickerColors, DateWidgetHelperProps } from './DateWidgetHelperState'
@@ -26,44 +25,33 @@ export function DateWidgetHelper(props: DateWidgetHelperProps) {
   return props.dateWidgetType === DateWidgetType.YearMonth ? <YearMonthForm state={state} /> : <YearMonthDayForm state={state} />
 }
 
-interface WheelLook {
-  selectedColor: string
-  unselectedColor: string
-  barColor: string
-}
-
-interface DateWheelProps {
-  wheelKey: WheelKey
-  label: string
-  values: string[]
-  initialIndex: number
-  width: number
-  onValueChanged: (value: string) => void
-  look: WheelLook
-}
-
-/** One wheel between its two bars, named by its label for assistive technology. */
-function DateWheel({ wheelKey, label, values, initialIndex, width, onValueChanged, look }: DateWheelProps) {
-  const bar = <CarouselBar color={look.barColor} width={screenScale.width(1)} height={screenScale.height(18)} />
+/** The month wheel, alike in both forms. */
+function MonthWheel({ state, label, look }: { state: DateWidgetHelperState; label: string; look: WheelLook }) {
   return (
-    <>
-      {bar}
-      <CarouselSelect
-        ref={wheelKey}
-        ariaLabel={label}
-        values={values}
-        initialIndex={initialIndex}
-        onValueChanged={onValueChanged}
-        selectedColor={look.selectedColor}
-        unselectedColor={look.unselectedColor}
-        selectedFontSize={languageHelper.getCurrentFontSizeXXLarge()}
-        unselectedFontSize={languageHelper.getCurrentFontSizeLarge()}
-        height={screenScale.height(100)}
-        width={screenScale.width(width)}
-        itemExtent={screenScale.height(33)}
-      />
-      {bar}
-    </>
+    <PickerWheel
+      wheelKey={state.monthWheelKey}
+      label={label}
+      values={state.months.map((m) => m.name ?? '')}
+      initialIndex={state.monthIndex}
+      width={70}
+      onValueChanged={state.onMonthChanged}
+      look={look}
+    />
+  )
+}
+
+/** The year wheel, alike in both forms. */
+function YearWheel({ state, label, look }: { state: DateWidgetHelperState; label: string; look: WheelLook }) {
+  return (
+    <PickerWheel
+      wheelKey={state.yearWheelKey}
+      label={label}
+      values={state.years}
+      initialIndex={state.yearIndex}
+      width={50}
+      onValueChanged={state.onYearChanged}
+      look={look}
+    />
   )
 }
 
@@ -98,27 +86,11 @@ function YearMonthForm({ state }: { state: DateWidgetHelperState }) {
     <div className="date-widget-helper date-widget-helper--year-month">
       <Group>
         <Label text={month} color={labelColor} gapAfter={8} />
-        <DateWheel
-          wheelKey={state.monthWheelKey}
-          label={month}
-          values={state.months.map((m) => m.name ?? '')}
-          initialIndex={state.monthIndex}
-          width={70}
-          onValueChanged={state.onMonthChanged}
-          look={look}
-        />
+        <MonthWheel state={state} label={month} look={look} />
       </Group>
       <Group>
         <Label text={year} color={labelColor} gapAfter={8} />
-        <DateWheel
-          wheelKey={state.yearWheelKey}
-          label={year}
-          values={state.years}
-          initialIndex={state.yearIndex}
-          width={50}
-          onValueChanged={state.onYearChanged}
-          look={look}
-        />
+        <YearWheel state={state} label={year} look={look} />
       </Group>
     </div>
   )
@@ -139,7 +111,7 @@ function YearMonthDayForm({ state }: { state: DateWidgetHelperState }) {
     <div className="date-widget-helper date-widget-helper--year-month-day">
       <Group>
         <Label text={day} color={colors.labelColor} gapAfter={5} />
-        <DateWheel
+        <PickerWheel
           wheelKey={state.dayWheelKey}
           label={day}
           values={state.dayList}
@@ -151,27 +123,11 @@ function YearMonthDayForm({ state }: { state: DateWidgetHelperState }) {
       </Group>
       <Group>
         <Label text={month} color={colors.labelColor} gapBefore={20} gapAfter={3} />
-        <DateWheel
-          wheelKey={state.monthWheelKey}
-          label={month}
-          values={state.months.map((m) => m.name ?? '')}
-          initialIndex={state.monthIndex}
-          width={70}
-          onValueChanged={state.onMonthChanged}
-          look={look}
-        />
+        <MonthWheel state={state} label={month} look={look} />
       </Group>
       <Group>
         <Label text={year} color={colors.labelColor} gapBefore={10} gapAfter={3} />
-        <DateWheel
-          wheelKey={state.yearWheelKey}
-          label={year}
-          values={state.years}
-          initialIndex={state.yearIndex}
-          width={50}
-          onValueChanged={state.onYearChanged}
-          look={look}
-        />
+        <YearWheel state={state} label={year} look={look} />
       </Group>
     </div>
   )

@@ -1,16 +1,21 @@
 import { useState } from 'react'
-import { Language } from '../Common/Enum/other_enums'
 import { TranslationKey } from '../Common/Enum/translation_key_enum'
 import { languageHelper } from '../Common/language_helper'
 import { screenScale } from '../Common/ScreenScale'
 import { allTranslations } from '../all_translations'
-import { CarouselBar, CarouselSelect } from './CarouselSelect'
 import { CarouselSelectColors, withOpacity } from './CarouselSelectColors'
-import type { WheelKey } from './CarouselSelectState'
+import { PickerWheel, type WheelLook } from './PickerWheel'
 import { TimeWidgetHelper, TimeWidgetHelperState } from './TimeWidgetHelperState'
 import './TimeWidgetHelper.css'
 
 export { TimeWidgetHelper, TimeWidgetHelperState } from './TimeWidgetHelperState'
+
+/** Both wheels in the picker's own colours. */
+const timeWheelLook: WheelLook = {
+  selectedColor: CarouselSelectColors.selected,
+  unselectedColor: withOpacity(CarouselSelectColors.unselected, 0.3),
+  barColor: CarouselSelectColors.unselected,
+}
 
 /**
  * Hours and minutes on two wheels either side of a colon, written into `control` as they move.
@@ -22,8 +27,7 @@ export { TimeWidgetHelper, TimeWidgetHelperState } from './TimeWidgetHelperState
 export function TimeWidgetHelperView({ control }: { control: TimeWidgetHelper }) {
   const [state] = useState(() => new TimeWidgetHelperState(control))
   state.build(control)
-  const language = languageHelper.getCurrentLanguage()
-  const rightToLeft = language === Language.Fa || language === Language.Ar
+  const rightToLeft = languageHelper.isRightToLeftLanguage()
   const darkText = CarouselSelectColors.label
   return (
     <div
@@ -41,12 +45,14 @@ export function TimeWidgetHelperView({ control }: { control: TimeWidgetHelper })
         {allTranslations.text(TranslationKey.Hour)}
       </span>
       <div className="time-widget-helper__wheels" dir="ltr">
-        <TimeWheel
+        <PickerWheel
           wheelKey={state.hourWheelKey}
           label={allTranslations.text(TranslationKey.Hour)}
           values={state.hourList}
           initialIndex={state.hourIndex}
+          width={30}
           onValueChanged={state.onHourChanged}
+          look={timeWheelLook}
         />
         <span
           className="time-widget-helper__colon"
@@ -59,46 +65,16 @@ export function TimeWidgetHelperView({ control }: { control: TimeWidgetHelper })
         >
           :
         </span>
-        <TimeWheel
+        <PickerWheel
           wheelKey={state.minuteWheelKey}
           label={allTranslations.text(TranslationKey.Minute)}
           values={state.minuteList}
           initialIndex={state.minuteIndex}
+          width={30}
           onValueChanged={state.onMinuteChanged}
+          look={timeWheelLook}
         />
       </div>
     </div>
-  )
-}
-
-interface TimeWheelProps {
-  wheelKey: WheelKey
-  label: string
-  values: string[]
-  initialIndex: number
-  onValueChanged: (value: string) => void
-}
-
-function TimeWheel({ wheelKey, label, values, initialIndex, onValueChanged }: TimeWheelProps) {
-  const bar = <CarouselBar color={CarouselSelectColors.unselected} width={screenScale.width(1)} height={screenScale.height(18)} />
-  return (
-    <>
-      {bar}
-      <CarouselSelect
-        ref={wheelKey}
-        ariaLabel={label}
-        values={values}
-        initialIndex={initialIndex}
-        onValueChanged={onValueChanged}
-        selectedColor={CarouselSelectColors.selected}
-        unselectedColor={withOpacity(CarouselSelectColors.unselected, 0.3)}
-        selectedFontSize={languageHelper.getCurrentFontSizeXXLarge()}
-        unselectedFontSize={languageHelper.getCurrentFontSizeLarge()}
-        height={screenScale.height(100)}
-        width={screenScale.width(30)}
-        itemExtent={screenScale.height(33)}
-      />
-      {bar}
-    </>
   )
 }
