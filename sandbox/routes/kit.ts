@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto'
 import { json, refuse, type Answer, type Router, type SandboxRequest, unauthorized } from '../http'
-import { languageOf, type Language } from '../dates'
-import type { Person, SandboxData, SandboxUser } from '../model'
+import { daysBetween, languageOf, type Language } from '../dates'
+import type { Day, Person, SandboxData, SandboxUser } from '../model'
 import type { SandboxState } from '../state'
 import { underManagement } from '../queries'
 
@@ -241,6 +241,12 @@ export function managerOf(call: SignedInCall, id: string | undefined): Person {
 /** The lists of people under management are for managers and administrators. */
 export function requireManagerOrAdministrator(call: SignedInCall): void {
   if (!call.person.isManager && !isBaseAdministrator(call.person)) forbidden()
+}
+
+/** The span of a date range query: the end not before the start, and at most a year apart. */
+export function checkDayRange(from: Day, to: Day): void {
+  if (to < from) refuseWith('The end date is before the start date')
+  if (daysBetween(from, to) > 366) refuseWith('The dates may be at most a year apart')
 }
 
 export interface PageRequest {

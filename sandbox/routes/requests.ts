@@ -1,9 +1,10 @@
 import { json } from '../http'
-import { addDays, daysBetween, monthDays, parseDay, parseTime } from '../dates'
+import { addDays, monthDays, parseDay, parseTime } from '../dates'
 import type { Day, LeaveRequest, RequestStatus } from '../model'
 import { isDailyRequest, isPending } from '../queries'
 import {
   type Api,
+  checkDayRange,
   type Fields,
   forbidden,
   itemsOf,
@@ -35,8 +36,7 @@ function daysAsked(body: Fields, startKey: string, endKey: string): Set<Day> | u
   const to = parseDay(body.text(endKey))
   if (!from && !to) return undefined
   const [first, last] = [(from ?? to)!, (to ?? from)!]
-  if (last < first) refuseWith('The end date is before the start date')
-  if (daysBetween(first, last) > 366) refuseWith('The dates may be at most a year apart')
+  checkDayRange(first, last)
   const days = new Set<Day>()
   for (let day = first; day <= last; day = addDays(day, 1)) days.add(day)
   return days

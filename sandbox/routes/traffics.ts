@@ -1,8 +1,8 @@
 import { json } from '../http'
-import { addDays, daysBetween, parseDay, parseTime } from '../dates'
+import { addDays, parseDay, parseTime } from '../dates'
 import { pictureType } from '../png'
 import { underManagement } from '../queries'
-import { type Api, managerOf, ok, paged, pageRequest, refuseWith, type SignedInCall, visiblePerson } from './kit'
+import { type Api, checkDayRange, managerOf, ok, paged, pageRequest, refuseWith, type SignedInCall, visiblePerson } from './kit'
 import { dayTrafficsJson, personJson } from './wire'
 
 /** Clock-ins and clock-outs: recording one, a person's day, and the manager's people over a date range. */
@@ -49,8 +49,7 @@ function peopleTraffics(call: SignedInCall) {
   const from = parseDay(body.text('FromDate'))
   const to = parseDay(body.text('ToDate')) ?? from
   if (!from || !to) refuseWith('The date is not valid')
-  if (to < from) refuseWith('The end date is before the start date')
-  if (daysBetween(from, to) > 366) refuseWith('The dates may be at most a year apart')
+  checkDayRange(from, to)
   const people = underManagement(call.data, manager.id).sort((a, b) => a.lastName.localeCompare(b.lastName))
   const rows = people.map((p) => {
     const traffics: Record<string, unknown>[] = []

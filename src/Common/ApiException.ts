@@ -23,7 +23,7 @@ function refusalText(body: string): string {
   } catch {
     // not JSON: the removals below make what they can of it
   }
-  return removeEach(body, ['"', '-', 'Message', ':', '{', '}', '"'])
+  return removeEach(body, ['"', '-', 'Message', ':', '{', '}'])
 }
 
 function messageFor(answer: HttpResponse): string {

@@ -1,6 +1,5 @@
 import { allTranslations } from '../all_translations'
 import { HttpFailure } from '../Platform/Http'
-import { ApiException } from './ApiException'
 import { TranslationKey } from './Enum/translation_key_enum'
 
 const text = (key: TranslationKey): string => allTranslations.text(key)
@@ -36,7 +35,6 @@ function messageFor(cause: unknown): string | undefined {
         return cause.message
     }
   }
-  if (cause instanceof ApiException) return cause.message
   if (cause instanceof Error) return cause.message
   if (typeof cause === 'object' && cause !== null && typeof (cause as { message?: unknown }).message === 'string') {
     return (cause as { message: string }).message

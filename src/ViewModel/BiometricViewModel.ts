@@ -1,4 +1,4 @@
-import { JsonReader } from './RecordJson'
+import { JsonReader, orNull } from './RecordJson'
 
 /** One local row saying whether biometric sign-in is on for a person. Not a server record. */
 export class BiometricViewModel {
@@ -25,9 +25,9 @@ export class BiometricViewModel {
 
   toMap(): { id: string | null; personId: string | null; isBioMetricLoginActivated: boolean | null } {
     return {
-      id: this.id ?? null,
-      personId: this.personId ?? null,
-      isBioMetricLoginActivated: this.isBioMetricLoginActivated ?? null,
+      id: orNull(this.id),
+      personId: orNull(this.personId),
+      isBioMetricLoginActivated: orNull(this.isBioMetricLoginActivated),
     }
   }
 
