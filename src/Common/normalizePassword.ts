@@ -8,3 +8,12 @@ import { persianDigitsToAscii } from './PersianDigits'
 export function normalizePassword(text: string): string {
   return persianDigitsToAscii(text).trim()
 }
+
+/** The fewest characters a new password may have, on every screen that sets one. */
+export const MINIMUM_PASSWORD_LENGTH = 6
+
+/** What a field's length check decides: 1 to 5 characters are too short, an empty field is only unfinished. */
+export function isTooShortPassword(text: string): boolean {
+  const password = normalizePassword(text)
+  return password.length > 0 && password.length < MINIMUM_PASSWORD_LENGTH
+}

@@ -4,6 +4,7 @@ import { pendingRenewals } from '../Data/Service/TokenRenewal'
 import { preferences, type PreferenceStore } from '../Platform/Preferences'
 import { SettingBusiness } from '../Service/SettingBusiness'
 import { UserBusiness } from '../Service/UserBusiness'
+import type { BiometricViewModel } from '../ViewModel/BiometricViewModel'
 
 /** The sign-in screen's remember-me choice, "true" while its box is ticked. */
 export const rememberMePreference = 'remember_me'
@@ -28,6 +29,11 @@ export function defaultSignOutServices(): SignOutServices {
   }
 }
 
+/** Whether this person switched biometric sign-in on in the settings. */
+export function biometricSignInOn(rows: readonly BiometricViewModel[], personId: string | undefined): boolean {
+  return rows.some((row) => row.personId === personId && row.isBioMetricLoginActivated === true)
+}
+
 /**
  * Drops the kept password unless something will sign in with it: the remember-me box, or the
  * current person's biometric sign-in. The user name stays for the next sign-in screen.
@@ -35,10 +41,7 @@ export function defaultSignOutServices(): SignOutServices {
 export async function forgetUnusedPassword(services: SignOutServices): Promise<void> {
   if ((await services.preferences.get(rememberMePreference)) === 'true') return
   const personId = services.helper.currentUser?.id
-  if (personId !== undefined) {
-    const rows = await services.settings.getAllBio()
-    if (rows.some((row) => row.personId === personId && row.isBioMetricLoginActivated === true)) return
-  }
+  if (personId !== undefined && biometricSignInOn(await services.settings.getAllBio(), personId)) return
   await services.settings.insert(SettingKey.Password, null)
 }
 

@@ -1,6 +1,6 @@
 import { allTranslations, type GlobalTranslations } from '../all_translations'
 import { enumFromName } from '../Common/Enum/enum_name'
-import { Language, MessageType, ServerType } from '../Common/Enum/other_enums'
+import { MessageType, ServerType } from '../Common/Enum/other_enums'
 import { TranslationKey } from '../Common/Enum/translation_key_enum'
 import { ExceptionHandler } from '../Common/ExceptionHandler'
 import { LATIN_FONT, languageHelper, PERSIAN_FONT } from '../Common/language_helper'
@@ -13,8 +13,9 @@ import { MessageDialogState, MessageTimer } from '../Controls/MessageDialogState
 import type { ScreenNavigation } from '../Controls/ScreenNavigation'
 import { ScreenState } from '../Controls/ScreenState'
 import { TextEditingController } from '../Controls/TextEditingController'
-import { BiometricError, biometrics, BiometricErrorCode, type Biometrics, type BiometricPrompt } from '../Platform/Biometrics'
+import { BiometricError, biometrics, BiometricErrorCode, type Biometrics } from '../Platform/Biometrics'
 import { routes } from '../routes'
+import { biometricPrompt } from './LoginCloud/Login/Login2State'
 import { GeneralBusiness } from '../Service/GeneralBusiness'
 import { SettingBusiness } from '../Service/SettingBusiness'
 import { BiometricViewModel } from '../ViewModel/BiometricViewModel'
@@ -313,7 +314,7 @@ export class SettingPageState extends ScreenState {
   async _authenticate(): Promise<void> {
     let recognised = false
     try {
-      recognised = await this.services.biometrics.authenticate(this.prompt())
+      recognised = await this.services.biometrics.authenticate(biometricPrompt())
     } catch (error) {
       if (!(error instanceof BiometricError)) {
         // nothing is known of the sensor: the switch shows the stored choice again
@@ -330,19 +331,6 @@ export class SettingPageState extends ScreenState {
     await this.storeBiometric()
     // the password of a sign-in without remember-me was not kept, so only the next typed sign-in keeps it
     if (recognised) this.show(MessageType.Success, TranslationKey.BiometricLoginStartsAfterTheNextSignIn)
-  }
-
-  private prompt(): BiometricPrompt {
-    const text = (key: TranslationKey) => allTranslations.text(key)
-    const title = languageHelper.getCurrentLanguage() === Language.En ? TranslationKey.MyPellany : TranslationKey.Pellan
-    return {
-      reason: text(TranslationKey.ScanYourFingerprint),
-      android: {
-        biometricHint: text(TranslationKey.BiometricLogin),
-        cancelButton: text(TranslationKey.Cancel),
-        signInTitle: text(title),
-      },
-    }
   }
 
   private showBiometricFailure(code: string): void {

@@ -1,12 +1,10 @@
-import { DeviceType } from '../Common/Enum/other_enums'
+import { deviceTypeFromName } from '../Common/Enum/enum_name'
 import { DeviceRepository } from '../Data/DeviceRepository'
 import { QVDService } from '../Data/Service/QVDService'
 import type { QVDDeviceParameterViewModel } from '../ViewModel/Parameter/QVD/QVDDeviceParameterViewModel'
 import type { QVDDeviceViewModel } from '../ViewModel/QVD/QVDDeviceViewModel'
 import type { QVDPersonViewModel } from '../ViewModel/QVD/QVDPersonViewModel'
 import type { QVDSearchResultViewModel } from '../ViewModel/QVD/QVDSearchResultViewModel'
-
-const keptTypes: ReadonlySet<string | undefined> = new Set<string>([DeviceType.Bluetooth, DeviceType.GeoLocation])
 
 /** Attendance devices on the server, and the copy of the assigned ones kept on the phone. */
 export class DeviceBusiness {
@@ -18,7 +16,7 @@ export class DeviceBusiness {
   async getDevicesFromApi(parameter: QVDDeviceParameterViewModel): Promise<QVDSearchResultViewModel<QVDDeviceViewModel>> {
     const page = await new QVDService().getDevices(parameter)
     const before = page.result ?? []
-    const kept = before.filter((device) => keptTypes.has(device.deviceType))
+    const kept = before.filter((device) => deviceTypeFromName(device.deviceType) !== undefined)
     page.result = kept
     page.total -= before.length - kept.length
     return page

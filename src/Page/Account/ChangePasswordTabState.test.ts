@@ -12,7 +12,8 @@ import { SettingBusiness } from '../../Service/SettingBusiness'
 import { UserBusiness } from '../../Service/UserBusiness'
 import { LoginParameterViewModel } from '../../ViewModel/Parameter/LoginParameterViewModel'
 import { AccountPageStatusSingleton } from './AccountPageStatusSingleton'
-import { ChangePasswordTabState, isTooShortPassword, PasswordField } from './ChangePasswordTabState'
+import { isTooShortPassword } from '../../Common/normalizePassword'
+import { ChangePasswordTabState, PasswordField } from './ChangePasswordTabState'
 
 const app = useAppSandbox(() => startSandbox({ port: 0 }), seedPassword)
 const ali = 'ali@pellan.test'

@@ -3,7 +3,7 @@ import { Cryption } from '../../Common/Cryption'
 import { MessageType } from '../../Common/Enum/other_enums'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { ExceptionHandler } from '../../Common/ExceptionHandler'
-import { normalizePassword } from '../../Common/normalizePassword'
+import { isTooShortPassword, normalizePassword } from '../../Common/normalizePassword'
 import { PellanException } from '../../Common/PellanException'
 import { staticHelper, type StaticHelper } from '../../Common/StaticHelper'
 import { SettingKey } from '../../Common/static_setting'
@@ -21,14 +21,6 @@ export enum PasswordField {
   current = 0,
   new = 1,
   repeat = 2,
-}
-
-const MINIMUM_PASSWORD_LENGTH = 6
-
-/** A password of 1 to 5 characters is too short; an empty field is only incomplete. */
-export function isTooShortPassword(text: string): boolean {
-  const password = normalizePassword(text)
-  return password.length > 0 && password.length < MINIMUM_PASSWORD_LENGTH
 }
 
 /** What the tab's component gives its state. */

@@ -2,7 +2,7 @@ import { allTranslations } from '../../all_translations'
 import { MessageType } from '../../Common/Enum/other_enums'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { culturehelper } from '../../Common/culture_helper'
-import { normalizePassword } from '../../Common/normalizePassword'
+import { isTooShortPassword, MINIMUM_PASSWORD_LENGTH, normalizePassword } from '../../Common/normalizePassword'
 import { PellanException } from '../../Common/PellanException'
 import { persianDigitsToAscii } from '../../Common/PersianDigits'
 import { ControlColors } from '../../Controls/ControlColors'
@@ -23,18 +23,11 @@ export enum ForgetPasswordState {
 export const RESET_COUNTDOWN_SECONDS = 120
 const TICK_MS = 1000
 const CODE_LENGTH = 5
-const MINIMUM_PASSWORD_LENGTH = 6
 
 /** The two password fields, in the order of `passwordHidden`. */
 export enum ResetPasswordField {
   newPassword = 0,
   repeat = 1,
-}
-
-/** What a field's length check decides: 1 to 5 characters are too short, an empty field is only unfinished. */
-export function isTooShortResetPassword(text: string): boolean {
-  const password = normalizePassword(text)
-  return password.length > 0 && password.length < MINIMUM_PASSWORD_LENGTH
 }
 
 /** The phone number or e-mail address as the three reset calls send it. */
@@ -188,7 +181,7 @@ export class ForgetPasswordBoxState extends ScreenState {
   /** The field lost the focus: its error shows with 1 to 5 characters. */
   checkPasswordLength(field: ResetPasswordField): void {
     const controller = field === ResetPasswordField.newPassword ? this.newPasswordController : this.repeatPasswordController
-    const tooShort = isTooShortResetPassword(controller.text)
+    const tooShort = isTooShortPassword(controller.text)
     if (field === ResetPasswordField.newPassword) this.newPasswordError = tooShort
     else this.repeatPasswordError = tooShort
     this.changed()

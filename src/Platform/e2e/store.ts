@@ -12,8 +12,6 @@ export interface E2EStore {
    * typed sign-in does; the next start (a reload) finds it.
    */
   signIn(userName: string, password: string): Promise<void>
-  /** Forgets the stored sign-in. */
-  signOut(): Promise<void>
 }
 
 declare global {
@@ -29,5 +27,4 @@ export const e2eStore: E2EStore = {
     const user = await users.login(new LoginParameterViewModel({ username: userName, password }))
     await users.insert(user)
   },
-  signOut: () => new UserBusiness().deleteAll(),
 }

@@ -10,7 +10,8 @@ import { memoryPreferences } from '../../../Platform/Preferences'
 import { Platform } from '../../../Platform/Platform'
 import { SettingBusiness } from '../../../Service/SettingBusiness'
 import { BiometricViewModel } from '../../../ViewModel/BiometricViewModel'
-import { Login2State, LoginPageMode, REMEMBER_ME_PREFERENCE, typedOverPrefill } from './Login2State'
+import { rememberMePreference } from '../../../Controls/DrawerMenuSignOut'
+import { Login2State, LoginPageMode, typedOverPrefill } from './Login2State'
 
 const noKeyboard = { subscribe: () => () => undefined }
 let store: InstalledStore
@@ -83,7 +84,7 @@ describe('remember-me', () => {
     ['nothing was remembered yet', 'true', undefined, undefined, true, '', ''],
     ['only the user name was kept', 'true', 'ali@pellan.test', undefined, true, 'ali@pellan.test', ''],
   ])('fills what it can when %s, without a word', async (_, preference, userName, password, ticked, shownName, shownPassword) => {
-    if (preference !== undefined) prefs.values.set(REMEMBER_ME_PREFERENCE, preference)
+    if (preference !== undefined) prefs.values.set(rememberMePreference, preference)
     if (userName !== undefined) await remember(userName, password)
     const { state } = screen()
     await state.signInDataLoaded
@@ -97,15 +98,15 @@ describe('remember-me', () => {
     const { state } = screen()
     state.tapRememberMe(false)
     await Promise.resolve()
-    expect(prefs.values.get(REMEMBER_ME_PREFERENCE)).toBe('true')
+    expect(prefs.values.get(rememberMePreference)).toBe('true')
     state.tapRememberMe(true)
     await Promise.resolve()
-    expect(prefs.values.get(REMEMBER_ME_PREFERENCE)).toBe('false')
+    expect(prefs.values.get(rememberMePreference)).toBe('false')
     expect(state.rememberMe).toBe(false)
   })
 
   it('lets the eye show only what the user typed over a remembered password', async () => {
-    prefs.values.set(REMEMBER_ME_PREFERENCE, 'true')
+    prefs.values.set(rememberMePreference, 'true')
     await remember('ali@pellan.test', 'Pellan1234')
     const { state } = screen()
     await state.signInDataLoaded

@@ -9,12 +9,13 @@ import { PellanException } from '../../../Common/PellanException'
 import { persianDigitsToAscii } from '../../../Common/PersianDigits'
 import { staticHelper, type StaticHelper } from '../../../Common/StaticHelper'
 import { SettingKey } from '../../../Common/static_setting'
+import { biometricSignInOn, rememberMePreference } from '../../../Controls/DrawerMenuSignOut'
 import { MessageDialogState, MessageTimer } from '../../../Controls/MessageDialogState'
 import { ScreenState } from '../../../Controls/ScreenState'
 import type { ScreenNavigation } from '../../../Controls/ScreenNavigation'
 import { TextEditingController } from '../../../Controls/TextEditingController'
 import type { KeyboardType } from '../../../Controls/TextFieldWidget'
-import { BiometricError, biometrics, type Biometrics } from '../../../Platform/Biometrics'
+import { BiometricError, biometrics, type BiometricPrompt, type Biometrics } from '../../../Platform/Biometrics'
 import { keyboard, type KeyboardNotices } from '../../../Platform/Keyboard'
 import { preferences, type PreferenceStore } from '../../../Platform/Preferences'
 import { routes } from '../../../routes'
@@ -40,9 +41,6 @@ const WARNING_SECONDS = 3
 /** The fingerprint button's own refusals stay a little longer. */
 const BIOMETRIC_REFUSAL_SECONDS = 5
 
-/** The preference that makes every new sign-in screen fill in the remembered credentials. */
-export const REMEMBER_ME_PREFERENCE = 'remember_me'
-
 /** What a failed biometric check tells the person, by the system's code text (any letter case). */
 export function biometricFailureText(code: string): TranslationKey | undefined {
   switch (code.toLowerCase()) {
@@ -53,6 +51,19 @@ export function biometricFailureText(code: string): TranslationKey | undefined {
       return TranslationKey.FiveAttemptsIsDone
     default:
       return undefined
+  }
+}
+
+/** The system's fingerprint prompt, in the current language; the sign-in and the settings screen show the same. */
+export function biometricPrompt(): BiometricPrompt {
+  const text = (key: TranslationKey) => allTranslations.text(key)
+  return {
+    reason: text(TranslationKey.ScanYourFingerprint),
+    android: {
+      biometricHint: text(TranslationKey.BiometricLogin),
+      cancelButton: text(TranslationKey.Cancel),
+      signInTitle: text(languageHelper.getCurrentLanguage() === Language.En ? TranslationKey.MyPellany : TranslationKey.Pellan),
+    },
   }
 }
 
@@ -235,7 +246,7 @@ export class Login2State extends ScreenState {
   async _loadUserSignInData(): Promise<void> {
     const { settings, cryption } = this.services
     try {
-      if ((await this.services.preferences.get(REMEMBER_ME_PREFERENCE)) !== 'true') return
+      if ((await this.services.preferences.get(rememberMePreference)) !== 'true') return
       this.rememberMe = true
       this.changed()
       const userName = await settings.getSetting(SettingKey.UserName)
@@ -259,7 +270,7 @@ export class Login2State extends ScreenState {
 
   _handleRememberMe(value: boolean): void {
     // the choice shows at once; a failed write only means the next screen starts unticked
-    this.services.preferences.set(REMEMBER_ME_PREFERENCE, String(value)).catch(() => undefined)
+    this.services.preferences.set(rememberMePreference, String(value)).catch(() => undefined)
     this.rememberMe = value
     this.changed()
   }
@@ -278,8 +289,7 @@ export class Login2State extends ScreenState {
       if (!user) {
         return this.biometricRefusal(TranslationKey.ForLoginWithFingerprintYouMustBeTheLastPersonWhoHasAlreadyLoggedInWithAUsername)
       }
-      const row = this.biometricRows.find((candidate) => candidate.personId === user.id)
-      if (row?.isBioMetricLoginActivated !== true) return this.biometricRefusal(TranslationKey.DeactiveBiometricsLogin)
+      if (!biometricSignInOn(this.biometricRows, user.id)) return this.biometricRefusal(TranslationKey.DeactiveBiometricsLogin)
       await this._authenticate()
     } catch {
       // the store could not be read: there is nothing to sign in with, and nothing to tell
@@ -290,22 +300,14 @@ export class Login2State extends ScreenState {
 
   /** The system's prompt, then the sign-in with the remembered credentials. */
   async _authenticate(): Promise<void> {
-    const text = (key: TranslationKey) => allTranslations.text(key)
     let recognised = false
     try {
-      recognised = await this.services.biometrics.authenticate({
-        reason: text(TranslationKey.ScanYourFingerprint),
-        android: {
-          biometricHint: text(TranslationKey.BiometricLogin),
-          cancelButton: text(TranslationKey.Cancel),
-          signInTitle: text(languageHelper.getCurrentLanguage() === Language.En ? TranslationKey.MyPellany : TranslationKey.Pellan),
-        },
-      })
+      recognised = await this.services.biometrics.authenticate(biometricPrompt())
     } catch (error) {
       if (!(error instanceof BiometricError)) return
       const key = biometricFailureText(error.code)
       if (key !== undefined && !this.disposed) {
-        this.messageKey.show(MessageType.Warning, text(key), { messageTimer: new MessageTimer({ seconds: WARNING_SECONDS }) })
+        this.messageKey.show(MessageType.Warning, allTranslations.text(key), { messageTimer: new MessageTimer({ seconds: WARNING_SECONDS }) })
       }
       return
     }
@@ -492,8 +494,7 @@ export class Login2State extends ScreenState {
 
   private async keepsPassword(user: QVDUserViewModel): Promise<boolean> {
     if (this.rememberMe) return true
-    const rows = await this.services.settings.getAllBio()
-    return rows.some((row) => row.personId === user.id && row.isBioMetricLoginActivated === true)
+    return biometricSignInOn(await this.services.settings.getAllBio(), user.id)
   }
 
   /** A refused check or answer: back to the form with an empty password and the warning. */
