@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
+import initSqlJs from 'sql.js'
 
 /** Steps and looks that several screens' browser tests share. */
 
@@ -21,4 +22,39 @@ export async function dismissGuides(page: Page): Promise<void> {
     await expect(guide.locator('.driver-popover-title').filter({ hasText: title })).toHaveCount(0)
   }
   await expect(guide).toHaveCount(0)
+}
+
+/** Runs in the page: one IndexedDB request on a store of the app's own databases. */
+function readIndexedDb(page: Page, database: string, store: string, ask: 'file' | 'keys'): Promise<unknown> {
+  return page.evaluate(
+    ({ database, store, ask }) =>
+      new Promise<unknown>((resolve, reject) => {
+        const open = indexedDB.open(database, 1)
+        open.onerror = () => reject(open.error)
+        open.onsuccess = () => {
+          const objects = open.result.transaction(store).objectStore(store)
+          const request = ask === 'file' ? objects.get('pellany.db') : objects.getAllKeys()
+          request.onsuccess = () => resolve(ask === 'file' ? Array.from((request.result as Uint8Array | undefined) ?? []) : request.result)
+          request.onerror = () => reject(request.error)
+        }
+      }),
+    { database, store, ask },
+  )
+}
+
+/** The rows a query gives on the database file the app stored in the browser. */
+export async function storedRows(page: Page, sql: string): Promise<unknown[][]> {
+  const file = (await readIndexedDb(page, 'pellan-sqlite', 'files', 'file')) as number[]
+  const SQL = await initSqlJs()
+  const db = new SQL.Database(Uint8Array.from(file))
+  try {
+    return db.exec(sql)[0]?.values ?? []
+  } finally {
+    db.close()
+  }
+}
+
+/** The names of the entries the app keeps in its secure storage in the browser. */
+export async function storedSecretNames(page: Page): Promise<string[]> {
+  return ((await readIndexedDb(page, 'pellan-secure-values', 'values', 'keys')) as unknown[]).map(String)
 }

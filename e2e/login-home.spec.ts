@@ -1,8 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import initSqlJs from 'sql.js'
 import type {} from '../src/Platform/e2e/script'
 import { resetSandbox, sandboxUrl, sentRequests } from './sandbox'
-import { banner, texts } from './app'
+import { banner, storedRows, storedSecretNames, texts } from './app'
 
 const password = 'Pellan1234'
 
@@ -26,35 +25,6 @@ async function signIn(page: Page, userName: string, secret = password): Promise<
   await userNameField(page).fill(userName)
   await passwordField(page).fill(secret)
   await page.getByTestId('login-submit').getByRole('button').click()
-}
-
-/** Runs in the page: the stored database file and the names of the secure storage's entries. */
-async function storedOnPhone(page: Page): Promise<{ database: number[]; secrets: string[] }> {
-  return page.evaluate(async () => {
-    const read = (name: string, store: string, ask: (s: IDBObjectStore) => IDBRequest) =>
-      new Promise<unknown>((resolve, reject) => {
-        const open = indexedDB.open(name, 1)
-        open.onerror = () => reject(open.error)
-        open.onsuccess = () => {
-          const request = ask(open.result.transaction(store).objectStore(store))
-          request.onsuccess = () => resolve(request.result)
-          request.onerror = () => reject(request.error)
-        }
-      })
-    const file = (await read('pellan-sqlite', 'files', (s) => s.get('pellany.db'))) as Uint8Array | undefined
-    const keys = (await read('pellan-secure-values', 'values', (s) => s.getAllKeys())) as string[]
-    return { database: Array.from(file ?? []), secrets: keys.map(String) }
-  })
-}
-
-async function query(database: number[], sql: string): Promise<unknown[][]> {
-  const SQL = await initSqlJs()
-  const db = new SQL.Database(Uint8Array.from(database))
-  try {
-    return db.exec(sql)[0]?.values ?? []
-  } finally {
-    db.close()
-  }
 }
 
 const guide = (page: Page) => page.locator('.driver-popover')
@@ -120,15 +90,15 @@ for (const language of languages) {
       await expect.poll(() => sentPaths(request)).toContain('/api/v1/Base/Person/UpdatePersonMobileInfo')
       expect(sent.find((call) => call.path === '/api/v1/General/Ping/CheckAuthorize')?.status).toBe(200)
 
-      const { database, secrets } = await storedOnPhone(page)
-      const users = await query(database, 'SELECT value FROM User')
+      const secrets = await storedSecretNames(page)
+      const users = await storedRows(page, 'SELECT value FROM User')
       expect(users).toHaveLength(1)
       // the token lives in secure storage only; the row keeps an empty text in its place
       expect(JSON.parse(String(users[0][0]))).toMatchObject({ Token: '' })
       expect(secrets).toEqual(expect.arrayContaining(['pellan.user.token', 'pellan.setting.AccessToken', 'pellan.setting.UserName']))
       // no remember-me and no biometric sign-in: no password is kept
       expect(secrets).not.toContain('pellan.setting.Password')
-      expect(await query(database, "SELECT value FROM Setting WHERE name = 'UserKey'")).toEqual([[expect.stringMatching(/.+/)]])
+      expect(await storedRows(page, "SELECT value FROM Setting WHERE name = 'UserKey'")).toEqual([[expect.stringMatching(/.+/)]])
 
       // the next start finds the stored sign-in and goes straight home
       await page.reload()

@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import initSqlJs from 'sql.js'
 import type { E2EScript } from '../src/Platform/e2e/script'
 import { resetSandbox, sandboxUrl, sentRequests } from './sandbox'
-import { banner, dismissGuides, texts } from './app'
+import { banner, dismissGuides, storedRows, texts } from './app'
 
 const tr = texts('tr')
 const password = 'Pellan1234'
@@ -66,29 +65,6 @@ async function script(page: Page, value: E2EScript): Promise<void> {
   await page.evaluate((next) => {
     window.__pellanE2E = next
   }, value)
-}
-
-/** Runs in the page: the Setting and Biometric rows of the stored database file. */
-async function storedRows(page: Page, sql: string): Promise<unknown[][]> {
-  const file = await page.evaluate(
-    () =>
-      new Promise<number[]>((resolve, reject) => {
-        const open = indexedDB.open('pellan-sqlite', 1)
-        open.onerror = () => reject(open.error)
-        open.onsuccess = () => {
-          const request = open.result.transaction('files').objectStore('files').get('pellany.db')
-          request.onsuccess = () => resolve(Array.from((request.result as Uint8Array | undefined) ?? []))
-          request.onerror = () => reject(request.error)
-        }
-      }),
-  )
-  const SQL = await initSqlJs()
-  const db = new SQL.Database(Uint8Array.from(file))
-  try {
-    return db.exec(sql)[0]?.values ?? []
-  } finally {
-    db.close()
-  }
 }
 
 for (const language of languages) {
