@@ -1,8 +1,9 @@
 import { defineConfig, devices } from '@playwright/test'
 import { chromiumPath } from './scripts/chromium'
 
-const sandboxPort = 3932
-const appPort = 4180
+// other ports let two checkouts run their browser tests side by side (the e2e build must use the same sandbox port)
+const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 3932)
+const appPort = Number(process.env.E2E_APP_PORT ?? 4180)
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,7 +1,16 @@
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 import react from '@vitejs/plugin-react'
 
-export default defineConfig(({ mode }) => ({
+/** The e2e build on another sandbox port (E2E_SANDBOX_PORT), so two checkouts can test side by side. */
+function moveE2eSandbox(mode: string): void {
+  const port = process.env.E2E_SANDBOX_PORT
+  if (mode !== 'e2e' || !port) return
+  for (const [key, value] of Object.entries(loadEnv(mode, process.cwd(), 'VITE_'))) {
+    process.env[key] ??= value.replaceAll('127.0.0.1:3932', `127.0.0.1:${port}`)
+  }
+}
+
+export default defineConfig(({ mode }) => (moveE2eSandbox(mode), {
   plugins: [react()],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(process.env.npm_package_version ?? '1.0.0'),

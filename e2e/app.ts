@@ -58,3 +58,26 @@ export async function storedRows(page: Page, sql: string): Promise<unknown[][]> 
 export async function storedSecretNames(page: Page): Promise<string[]> {
   return ((await readIndexedDb(page, 'pellan-secure-values', 'values', 'keys')) as unknown[]).map(String)
 }
+
+/**
+ * Third-party internals the app cannot change, left out of the accessibility check, each with its reason.
+ * Keep this list short and reviewed.
+ */
+const axeExcludedRules: Record<string, string> = {
+  // a phone app scales text through the system's font size, not by pinch zoom
+  'meta-viewport': 'text scales through the system font size',
+}
+
+/**
+ * Fails on any critical or serious accessibility violation of the screen as it is drawn now, naming the
+ * rule and the elements. Call it once the screen's transitions have settled.
+ */
+export async function expectAccessible(page: Page, exclude: string[] = []): Promise<void> {
+  const { default: AxeBuilder } = await import('@axe-core/playwright')
+  let builder = new AxeBuilder({ page }).disableRules(Object.keys(axeExcludedRules))
+  for (const selector of exclude) builder = builder.exclude(selector)
+  const { violations } = await builder.analyze()
+  const serious = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious')
+  const report = serious.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+  expect(report, `accessibility violations on ${page.url()}`).toEqual([])
+}

@@ -1,6 +1,6 @@
 import type { APIRequestContext } from '@playwright/test'
 
-export const sandboxUrl = 'http://127.0.0.1:3932'
+export const sandboxUrl = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 3932}`
 
 export interface SentRequest {
   method: string

@@ -10,6 +10,7 @@ import { UserBusiness } from '../Service/UserBusiness'
 import { BiometricViewModel } from '../ViewModel/BiometricViewModel'
 import { rememberMePreference } from './DrawerMenuSignOut'
 import { DrawerMenuState } from './DrawerMenuState'
+import { fakeNavigation } from '../test/fakeNavigation'
 
 let store: InstalledStore
 const settings = new SettingBusiness()
@@ -24,7 +25,7 @@ function drawer(services: ConstructorParameters<typeof DrawerMenuState>[1] = {})
   const done: string[] = []
   const state = new DrawerMenuState(
     {
-      navigation: { push: (route) => done.push(`push ${route}`), replace: (route) => done.push(`replace ${route}`) },
+      navigation: fakeNavigation({ push: (route) => done.push(`push ${route}`), replace: (route) => done.push(`replace ${route}`) }),
       drawer: {
         toggle: async () => done.push('toggle'),
         close: async () => done.push('close'),

@@ -19,6 +19,7 @@ import { QVDPersonViewModel } from '../ViewModel/QVD/QVDPersonViewModel'
 import { QVDUserViewModel } from '../ViewModel/QVD/QVDUserViewModel'
 import { tabPlaceholder } from './Home/HomeItems'
 import { MyHomePageState } from './MyHomePageState'
+import { fakeNavigation } from '../test/fakeNavigation'
 
 let sandbox: Sandbox
 
@@ -60,7 +61,7 @@ function screen(): Screen {
   const pushed: string[] = []
   const alerts: string[] = []
   const state = new MyHomePageState({
-    navigation: { replace: (route) => replaced.push(route), push: (route) => pushed.push(route) },
+    navigation: fakeNavigation({ replace: (route) => replaced.push(route), push: (route) => pushed.push(route) }),
     showAlert: (title, text) => alerts.push(`${title}: ${text}`),
   })
   state.start()

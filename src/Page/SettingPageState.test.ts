@@ -16,6 +16,7 @@ import { SettingBusiness } from '../Service/SettingBusiness'
 import { UserBusiness } from '../Service/UserBusiness'
 import { BiometricViewModel } from '../ViewModel/BiometricViewModel'
 import { SettingPageState, type SettingPageServices } from './SettingPageState'
+import { fakeNavigation } from '../test/fakeNavigation'
 
 const tables: Record<string, unknown> = { en, fa, tr }
 const text = (key: TranslationKey) => allTranslations.text(key)
@@ -52,7 +53,7 @@ async function screen({ fromDrawer = false, persian = false, biometrics = fakeBi
   const did: string[] = []
   const state = new SettingPageState(
     {
-      navigation: { push: (route) => did.push(`push ${route}`), replace: (route) => did.push(`replace ${route}`) },
+      navigation: fakeNavigation({ push: (route) => did.push(`push ${route}`), replace: (route) => did.push(`replace ${route}`) }),
       close: () => did.push('close'),
       unfocus: () => undefined,
     },

@@ -13,6 +13,7 @@ import { GeneralBusiness } from '../../Service/GeneralBusiness'
 import { AccountPageState } from './AccountPageState'
 import { AccountPageStatusSingleton } from './AccountPageStatusSingleton'
 import type { PictureCropper } from './PictureCropRequests'
+import { fakeNavigation } from '../../test/fakeNavigation'
 
 const app = useAppSandbox(() => startSandbox({ port: 0 }), seedPassword)
 const savePath = '/api/v1/General/Image/SavePersonPicture'
@@ -50,7 +51,7 @@ async function screen(picks: FakePick[] = [], crops: (Uint8Array | undefined | E
   const picker = fakeImagePicker(...picks)
   const crop = cropper(...crops)
   const state = new AccountPageState(
-    { navigation: { replace: (route) => replaced.push(route), push: () => undefined } },
+    { navigation: fakeNavigation({ replace: (route) => replaced.push(route), push: () => undefined }) },
     { picker, cropper: crop, keyboard },
   )
   state.start()

@@ -14,6 +14,7 @@ import { LoginParameterViewModel } from '../../ViewModel/Parameter/LoginParamete
 import { AccountPageStatusSingleton } from './AccountPageStatusSingleton'
 import { isTooShortPassword } from '../../Common/normalizePassword'
 import { ChangePasswordTabState, PasswordField } from './ChangePasswordTabState'
+import { fakeNavigation } from '../../test/fakeNavigation'
 
 const app = useAppSandbox(() => startSandbox({ port: 0 }), seedPassword)
 const ali = 'ali@pellan.test'
@@ -24,7 +25,7 @@ async function tab(typed: [string, string, string] = ['', '', '']) {
   await app.signInAs(ali)
   const replaced: string[] = []
   const state = new ChangePasswordTabState({
-    navigation: { replace: (route) => replaced.push(route), push: () => undefined },
+    navigation: fakeNavigation({ replace: (route) => replaced.push(route), push: () => undefined }),
     unfocus: () => undefined,
   })
   state.currentPasswordController.text = typed[0]

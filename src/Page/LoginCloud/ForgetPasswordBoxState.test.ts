@@ -13,6 +13,7 @@ import { memoryPreferences } from '../../Platform/Preferences'
 import { SettingBusiness } from '../../Service/SettingBusiness'
 import { Login2State, LoginBoxView, LoginPageMode } from './Login/Login2State'
 import { ForgetPasswordState, ResetPasswordField } from './ForgetPasswordBoxState'
+import { fakeNavigation } from '../../test/fakeNavigation'
 
 let sandbox: Sandbox
 const phone = '09120000003'
@@ -38,7 +39,7 @@ afterEach(() => {
 
 function screen() {
   const login = new Login2State(
-    { navigation: { replace: () => undefined, push: () => undefined }, unfocus: () => undefined },
+    { navigation: fakeNavigation({ replace: () => undefined, push: () => undefined }), unfocus: () => undefined },
     { keyboard: { subscribe: () => () => undefined }, preferences: memoryPreferences() },
   )
   login.start()

@@ -12,6 +12,7 @@ import { SettingBusiness } from '../../../Service/SettingBusiness'
 import { BiometricViewModel } from '../../../ViewModel/BiometricViewModel'
 import { rememberMePreference } from '../../../Controls/DrawerMenuSignOut'
 import { Login2State, LoginPageMode, typedOverPrefill } from './Login2State'
+import { fakeNavigation } from '../../../test/fakeNavigation'
 
 const noKeyboard = { subscribe: () => () => undefined }
 let store: InstalledStore
@@ -33,7 +34,7 @@ function screen(options: { biometric?: FakeBiometricAnswer; logins?: unknown[] }
   const logins = options.logins ?? []
   Platform.use({ preferences: prefs })
   const state = new Login2State(
-    { navigation: { replace: () => undefined, push: () => undefined }, unfocus: () => undefined },
+    { navigation: fakeNavigation({ replace: () => undefined, push: () => undefined }), unfocus: () => undefined },
     {
       keyboard: noKeyboard,
       biometrics,

@@ -14,6 +14,7 @@ import { SettingBusiness } from '../../../Service/SettingBusiness'
 import { UserBusiness } from '../../../Service/UserBusiness'
 import { BiometricViewModel } from '../../../ViewModel/BiometricViewModel'
 import { Login2State, LoginPageMode } from './Login2State'
+import { fakeNavigation } from '../../../test/fakeNavigation'
 
 let sandbox: Sandbox
 const cloud = { first: buildSettings.cloudServerFirst, second: buildSettings.cloudServerSecond }
@@ -65,7 +66,7 @@ async function screen(language: 'en' | 'fa' | 'tr', serverType = ServerType.Clou
   staticHelper.serverAddress = sandbox.url
   const replaced: string[] = []
   const keyboard = fakeKeyboard()
-  const state = new Login2State({ navigation: { replace: (route) => replaced.push(route), push: () => undefined }, unfocus: () => undefined }, { keyboard })
+  const state = new Login2State({ navigation: fakeNavigation({ replace: (route) => replaced.push(route), push: () => undefined }), unfocus: () => undefined }, { keyboard })
   state.start()
   const type = (userName: string, password: string) => {
     state.userNameController.text = userName
