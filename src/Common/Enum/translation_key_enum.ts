@@ -553,4 +553,9 @@ export enum TranslationKey {
   TryAgain = 'TryAgain',
   EnterTheWholeServerAddress = 'EnterTheWholeServerAddress',
   BiometricLoginStartsAfterTheNextSignIn = 'BiometricLoginStartsAfterTheNextSignIn',
+  ShowPassword = 'ShowPassword',
+  HidePassword = 'HidePassword',
+  Menu = 'Menu',
+  Add = 'Add',
+  Back = 'Back',
 }
