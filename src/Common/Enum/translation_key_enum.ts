@@ -553,4 +553,8 @@ export enum TranslationKey {
   TryAgain = 'TryAgain',
   EnterTheWholeServerAddress = 'EnterTheWholeServerAddress',
   BiometricLoginStartsAfterTheNextSignIn = 'BiometricLoginStartsAfterTheNextSignIn',
+  TheServerTimeCouldNotBeReadTryAgain = 'TheServerTimeCouldNotBeReadTryAgain',
+  NoCameraIsAvailableForThePhoto = 'NoCameraIsAvailableForThePhoto',
+  SwipeRightToEnterLeftToExit = 'SwipeRightToEnterLeftToExit',
+  TakePhoto = 'TakePhoto',
 }

@@ -22,6 +22,12 @@ export interface E2EScript {
    * no sensor when left out
    */
   biometrics?: 'recognised' | 'notRecognised' | { code: string }
+  /**
+   * what Chromium cannot play of the position service: location switched off, or a permission the
+   * system reports as denied (the prompt then answers `promptAnswer`) or denied forever; readings
+   * themselves come from Playwright's geolocation. The browser's own answers when left out.
+   */
+  location?: { service?: 'off'; permission?: 'denied' | 'deniedForever'; promptAnswer?: 'denied' | 'whileInUse' }
 }
 
 /** Facilities that report by themselves (the keyboard, a scan) are told through `__pellanE2EEmit`. */
