@@ -1,5 +1,6 @@
 import { unavailableAppUpdate, type AppUpdate } from '../AppUpdate'
 import { BiometricError, unavailableBiometrics, type Biometrics } from '../Biometrics'
+import { BluetoothError, unavailableBluetoothLe, type BluetoothLe } from '../BluetoothLe'
 import { viewportKeyboard, type KeyboardNotices } from '../Keyboard'
 import { browserGeolocation, type GeolocationService } from '../Geolocation'
 import { browserNetwork, type Network } from '../Network'
@@ -78,4 +79,31 @@ export const e2eFakes = {
       return answer
     },
   } satisfies GeolocationService,
+  bluetoothLe: scriptedBluetoothLe(),
 } satisfies Partial<Facilities>
+
+/** The scripted radio: advertisements come from the test, which can read whether a scan runs. */
+function scriptedBluetoothLe(): BluetoothLe {
+  let stopScan: (() => void) | undefined
+  const end = () => {
+    stopScan?.()
+    stopScan = undefined
+    window.__pellanE2EBleScanning = false
+  }
+  return {
+    system: () => e2eScript().bluetooth?.system ?? unavailableBluetoothLe.system(),
+    initialize: async () => {
+      const radio = e2eScript().bluetooth
+      if (radio === undefined) return unavailableBluetoothLe.initialize()
+      if (radio.failure !== undefined) throw new BluetoothError(radio.failure)
+    },
+    isEnabled: async () => e2eScript().bluetooth?.radio === 'on',
+    startScan: async (onAdvertisement) => {
+      if (e2eScript().bluetooth === undefined) return unavailableBluetoothLe.startScan(onAdvertisement)
+      end()
+      stopScan = onE2EEvent('bleAdvertisement', onAdvertisement)
+      window.__pellanE2EBleScanning = true
+    },
+    deinitialize: async () => end(),
+  }
+}
