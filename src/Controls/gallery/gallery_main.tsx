@@ -8,6 +8,7 @@ import '../../theme/fonts.css'
 import '../../theme/app.css'
 import { GlobalTranslations, allTranslations } from '../../all_translations'
 import { languageHelper } from '../../Common/language_helper'
+import { ClockingGallery } from '../../Page/Clocking/ClockingGallery'
 import { Gallery } from './Gallery'
 
 // The test build's page of every shared control, in the language given as ?lang=…
@@ -20,7 +21,7 @@ async function start(): Promise<void> {
   languageHelper.applyToDocument()
   createRoot(document.getElementById('root')!).render(
     <IonApp>
-      <Gallery />
+      <Gallery sections={<ClockingGallery />} />
     </IonApp>,
   )
 }
