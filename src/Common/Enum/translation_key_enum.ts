@@ -558,4 +558,8 @@ export enum TranslationKey {
   Menu = 'Menu',
   Add = 'Add',
   Back = 'Back',
+  TheServerTimeCouldNotBeReadTryAgain = 'TheServerTimeCouldNotBeReadTryAgain',
+  NoCameraIsAvailableForThePhoto = 'NoCameraIsAvailableForThePhoto',
+  SwipeRightToEnterLeftToExit = 'SwipeRightToEnterLeftToExit',
+  TakePhoto = 'TakePhoto',
 }

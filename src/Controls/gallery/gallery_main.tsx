@@ -8,6 +8,7 @@ import '../../theme/fonts.css'
 import '../../theme/app.css'
 import { GlobalTranslations, allTranslations } from '../../all_translations'
 import { languageHelper } from '../../Common/language_helper'
+import { ClockingGallery } from '../../Page/Clocking/ClockingGallery'
 import { hideUnnamedIcons } from '../DecorativeIcons'
 import { Gallery } from './Gallery'
 
@@ -22,7 +23,7 @@ async function start(): Promise<void> {
   hideUnnamedIcons()
   createRoot(document.getElementById('root')!).render(
     <IonApp>
-      <Gallery />
+      <Gallery sections={<ClockingGallery />} />
     </IonApp>,
   )
 }

@@ -2,6 +2,7 @@ import { unavailableAppUpdate, type AppUpdate } from '../AppUpdate'
 import { BiometricError, unavailableBiometrics, type Biometrics } from '../Biometrics'
 import { BluetoothError, unavailableBluetoothLe, type BluetoothLe } from '../BluetoothLe'
 import { viewportKeyboard, type KeyboardNotices } from '../Keyboard'
+import { browserGeolocation, type GeolocationService } from '../Geolocation'
 import { browserNetwork, type Network } from '../Network'
 import { unavailableNetworkInterfaces, type NetworkInterfaces } from '../NetworkInterfaces'
 import type { Facilities } from '../Platform'
@@ -65,6 +66,19 @@ export const e2eFakes = {
     },
   } satisfies KeyboardNotices,
 
+  geolocation: {
+    ...browserGeolocation,
+    isLocationServiceEnabled: async () => e2eScript().location?.service !== 'off' && browserGeolocation.isLocationServiceEnabled(),
+    checkPermission: async () => e2eScript().location?.permission ?? browserGeolocation.checkPermission(),
+    async requestPermission() {
+      const location = e2eScript().location
+      if (location?.permission === undefined) return browserGeolocation.requestPermission()
+      const answer = location.promptAnswer ?? location.permission
+      // the scripted prompt's answer stays, as the system would remember it
+      window.__pellanE2E = { ...e2eScript(), location: { ...location, permission: answer === 'whileInUse' ? undefined : answer } }
+      return answer
+    },
+  } satisfies GeolocationService,
   bluetoothLe: scriptedBluetoothLe(),
 } satisfies Partial<Facilities>
 
