@@ -22,8 +22,6 @@ export const ControlColors = {
   grey: '#9E9E9E',
   gradientStart: '#72B1FF',
   gradientEnd: '#5679EC',
-  /** the accent darkened until small text on white reaches 4.5:1 */
-  accentText: '#3F63D9',
 } as const
 
 /**
