@@ -562,4 +562,7 @@ export enum TranslationKey {
   NoCameraIsAvailableForThePhoto = 'NoCameraIsAvailableForThePhoto',
   SwipeRightToEnterLeftToExit = 'SwipeRightToEnterLeftToExit',
   TakePhoto = 'TakePhoto',
+  BluetoothIsNotAvailableOnThisDevice = 'BluetoothIsNotAvailableOnThisDevice',
+  TheDeviceTypeIsNotSupported = 'TheDeviceTypeIsNotSupported',
+  ChooseTheTerminal = 'ChooseTheTerminal',
 }
