@@ -19,13 +19,15 @@ const MyHomePage = lazy(() => import('./Page/MyHomePage'))
 const RegisterTenant = lazy(() => import('./Page/Register/RegisterTenant'))
 const AccountPage = lazy(() => import('./Page/Account/AccountPage'))
 const SettingPage = lazy(() => import('./Page/SettingPage'))
+const NewRequestPage = lazy(() => import('./Page/Request/NewRequestPage'))
+const SubmitRequest = lazy(() => import('./Page/Request/SubmitRequest'))
+const RequestDetailPage = lazy(() => import('./Page/Request/RequestDetailPage'))
 
 /** Screens that buttons already open but that come with later work: their title and a way back. */
 const pendingScreens: [path: string, title: TranslationKey][] = [
   [routes.clockingMap, TranslationKey.ClockingByLocation],
   [routes.clockingBluetooth, TranslationKey.ClockingByBluetooth],
   [routes.offlineTraffics, TranslationKey.OfflineTraffics],
-  [routes.newRequest, TranslationKey.NewRequest],
   [routes.personnelActivity, TranslationKey.PersonnelActivity],
   [routes.personTraffics, TranslationKey.PersonTraffics],
   [routes.personManagement, TranslationKey.EmployeeManagement],
@@ -83,6 +85,9 @@ export function PellanApp() {
             <Route path={routes.register} element={<Loaded screen={RegisterTenant} />} />
             <Route path={routes.account} element={<Loaded screen={AccountPage} />} />
             <Route path={routes.settings} element={<Loaded screen={SettingPage} />} />
+            <Route path={routes.newRequest} element={<Loaded screen={NewRequestPage} />} />
+            <Route path={routes.submitRequest} element={<Loaded screen={SubmitRequest} />} />
+            <Route path={routes.requestDetail} element={<Loaded screen={RequestDetailPage} />} />
             {pendingScreens.map(([path, title]) => (
               <Route key={path} path={path} element={<PendingScreen title={title} />} />
             ))}

@@ -16,6 +16,8 @@ export const routes = {
   devicesManagement: '/devices',
   shiftGroupManagement: '/work-calendars',
   ruleGroupManagement: '/rule-groups',
+  requestDetail: '/requests/detail',
+  submitRequest: '/requests/submit',
 } as const
 
 export type RoutePath = (typeof routes)[keyof typeof routes]

@@ -22,6 +22,8 @@ export const ControlColors = {
   grey: '#9E9E9E',
   gradientStart: '#72B1FF',
   gradientEnd: '#5679EC',
+  /** the accent where white text stands on it: the nearest darker shade with 4.5:1 */
+  accentDeep: '#3D63E0',
 } as const
 
 /** The primary (shade 500) colours of the material palette that callers pick by name. */

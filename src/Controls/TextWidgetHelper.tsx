@@ -30,6 +30,7 @@ function PickerTextField({ label, controller, icon, onTap }: PickerFieldProps) {
       >
         <IonIcon
           icon={icon}
+          aria-hidden="true"
           className="picker-text-field__icon"
           style={{ fontSize: iconSize, width: iconSize, height: iconSize, color: ControlColors.accent }}
         />
@@ -37,13 +38,13 @@ function PickerTextField({ label, controller, icon, onTap }: PickerFieldProps) {
           <span
             className="picker-text-field__label"
             data-floating={text !== ''}
-            style={{ color: ControlColors.label, fontSize: languageHelper.getCurrentFontSizeLarge() }}
+            style={{ color: ControlColors.darkText, fontSize: languageHelper.getCurrentFontSizeLarge() }}
           >
             {label}
           </span>
           <span
             className="picker-text-field__text"
-            style={{ color: ControlColors.accent, fontSize: languageHelper.getCurrentFontSizeXXLarge() }}
+            style={{ color: ControlColors.accentDeep, fontSize: languageHelper.getCurrentFontSizeXXLarge() }}
           >
             {text}
           </span>

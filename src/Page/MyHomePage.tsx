@@ -1,4 +1,5 @@
 import { IonPage } from '@ionic/react'
+import { lazy, Suspense } from 'react'
 import { languageHelper } from '../Common/language_helper'
 import { screenScale } from '../Common/ScreenScale'
 import { staticHelper } from '../Common/StaticHelper'
@@ -16,6 +17,9 @@ import './Home/MyHomePage.css'
 
 const CONTENT_ID = 'home-main'
 
+// each tab's screen is its own chunk, loaded on the tab's first tap
+const RequestPage = lazy(() => import('./Request/RequestPage'))
+
 /** The screen a signed-in person lives on: the tabs above the bottom bar, the quick menu, the drawer. */
 export default function MyHomePage() {
   const navigation = useScreenNavigation()
@@ -31,7 +35,13 @@ export default function MyHomePage() {
           {state.pages.map((slot, index) =>
             !isBuiltTab(slot) ? null : (
               <div key={slot.key} className="my-home-page__tab" data-selected={index === state.selectedIndex} data-testid={`home-tab-${slot.key}`}>
-                <HomeTabPlaceholder screen={slot} />
+                {slot.key === 'Request' ? (
+                  <Suspense fallback={null}>
+                    <RequestPage />
+                  </Suspense>
+                ) : (
+                  <HomeTabPlaceholder screen={slot} />
+                )}
               </div>
             ),
           )}
