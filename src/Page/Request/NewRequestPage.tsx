@@ -79,46 +79,46 @@ function NewRequestChooser({ opening }: { opening: ScreenOpening<NewRequestPageI
   const k = requestKinds
   return (
     <div className="new-request" dir={languageHelper.getCurrentDirection()} style={{ fontFamily: languageHelper.getCurrentFontFamily() }}>
-        <header className="new-request__head" style={{ background: ControlColors.accentDeep, paddingInline: s.width(8) }}>
-          <span data-testid="new-request-back">
-            <IconButtonWidget icon={iconHelper.getArrowBackPOPIcon(WHITE)} label={text(TranslationKey.GoBack)} onPressed={() => state.back()} />
-          </span>
-          <h1 className="new-request__title" style={{ fontSize: languageHelper.getCurrentFontSizeXXXLarge() }}>
-            {text(TranslationKey.NewRequest)}
-          </h1>
-          <button
-            type="button"
-            className="new-request__help"
-            aria-label={text(TranslationKey.HelpGuide)}
-            data-help-feature={HelpKey.NewRequestPage}
-            data-testid="new-request-help"
-            onClick={() => state.showHelp()}
-          >
-            <GlyphIcon name="info_outline" size={24} color={WHITE} />
-          </button>
-        </header>
-        <IonContent className="new-request__content">
-          <p className="new-request__caption" style={{ fontSize: languageHelper.getCurrentFontSizeXLarge() }}>
-            {text(TranslationKey.PleaseSelectYourRequestType)}
-          </p>
-          <div className="new-request__grid" style={{ padding: s.width(16), gap: s.width(12) }}>
-            <Tile kind={k.remote} state={state} />
-            <Tile kind={k.inOut} state={state} />
-            <div className="new-request__stack" style={{ gap: s.width(12) }}>
-              <Tile kind={k.hourlyMission} state={state} half />
-              <Tile kind={k.dailyMission} state={state} half />
-            </div>
-            <Tile kind={k.treatmentLeave} state={state} />
-            <Tile kind={k.hourlyLeave} state={state} />
-            <Tile kind={k.dailyLeave} state={state} />
+      <header className="new-request__head" style={{ background: ControlColors.accentDeep, paddingInline: s.width(8) }}>
+        <span data-testid="new-request-back">
+          <IconButtonWidget icon={iconHelper.getArrowBackPOPIcon(WHITE)} label={text(TranslationKey.GoBack)} onPressed={() => state.back()} />
+        </span>
+        <h1 className="new-request__title" style={{ fontSize: languageHelper.getCurrentFontSizeXXXLarge() }}>
+          {text(TranslationKey.NewRequest)}
+        </h1>
+        <button
+          type="button"
+          className="new-request__help"
+          aria-label={text(TranslationKey.HelpGuide)}
+          data-help-feature={HelpKey.NewRequestPage}
+          data-testid="new-request-help"
+          onClick={() => state.showHelp()}
+        >
+          <GlyphIcon name="info_outline" size={24} color={WHITE} />
+        </button>
+      </header>
+      <IonContent className="new-request__content">
+        <p className="new-request__caption" style={{ fontSize: languageHelper.getCurrentFontSizeXLarge() }}>
+          {text(TranslationKey.PleaseSelectYourRequestType)}
+        </p>
+        <div className="new-request__grid" style={{ padding: s.width(16), gap: s.width(12) }}>
+          <Tile kind={k.remote} state={state} />
+          <Tile kind={k.inOut} state={state} />
+          <div className="new-request__stack" style={{ gap: s.width(12) }}>
+            <Tile kind={k.hourlyMission} state={state} half />
+            <Tile kind={k.dailyMission} state={state} half />
           </div>
-        </IonContent>
-        {state.isLoading ? (
-          <div className="new-request__busy" data-testid="new-request-loading">
-            <ThreeBounceProgressWidget size={25} paddingTop={16} paddingBottom={16} />
-          </div>
-        ) : null}
-        {state.leaving ? null : <MessageDialogWidget state={state.message} />}
-      </div>
+          <Tile kind={k.treatmentLeave} state={state} />
+          <Tile kind={k.hourlyLeave} state={state} />
+          <Tile kind={k.dailyLeave} state={state} />
+        </div>
+      </IonContent>
+      {state.isLoading ? (
+        <div className="new-request__busy" data-testid="new-request-loading">
+          <ThreeBounceProgressWidget size={25} paddingTop={16} paddingBottom={16} />
+        </div>
+      ) : null}
+      {state.leaving ? null : <MessageDialogWidget state={state.message} />}
+    </div>
   )
 }

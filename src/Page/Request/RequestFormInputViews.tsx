@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react'
+import type { ReactNode } from 'react'
 import { calendarOutline, checkmark, timeOutline } from 'ionicons/icons'
 import { allTranslations } from '../../all_translations'
 import { DateWidgetType } from '../../Common/Enum/other_enums'
@@ -40,61 +41,72 @@ function WheelActions({ testId, recordText, onRecord, onCancel }: { testId: stri
   )
 }
 
-/** The pill or the field of a date input; its wheel panel is drawn by `DateWheelPanel`. */
-export function DateInputControl({ input, label, testId, update }: InputViewProps<DateInput>) {
+/** The pill or the field of an input; its wheel panel is drawn apart, further down the form. */
+function PillOrField({ input, label, testId, icon, update }: InputViewProps<DateInput | TimeInput> & { icon: string }) {
   const text = allTranslations.text(label)
-  if (input.stage === 'pill') return <Pill icon={calendarOutline} label={text} testId={testId} onTap={() => update(() => input.openWheel())} />
+  const open = () => update(() => input.openWheel())
+  if (input.stage === 'pill') return <Pill icon={icon} label={text} testId={testId} onTap={open} />
   if (input.stage === 'field') {
     return (
       <div className="request-form__field" data-testid={`${testId}-field`}>
-        {TextWidgetHelper.getTextFieldWidget(text, input.controller, calendarOutline, () => update(() => input.openWheel()))}
+        {TextWidgetHelper.getTextFieldWidget(text, input.controller, icon, open)}
       </div>
     )
   }
   return null
+}
+
+function WheelPanel({ label, testId, recordText, onRecord, onCancel, children }: {
+  label: TranslationKey
+  testId: string
+  recordText: string
+  onRecord: () => void
+  onCancel: () => void
+  children: ReactNode
+}) {
+  return (
+    <div className="request-form__wheel" data-testid={`${testId}-wheel`} role="group" aria-label={allTranslations.text(label)}>
+      <div className="request-form__wheel-caption">{allTranslations.text(label)}</div>
+      {children}
+      <WheelActions testId={testId} recordText={recordText} onRecord={onRecord} onCancel={onCancel} />
+    </div>
+  )
+}
+
+export function DateInputControl(props: InputViewProps<DateInput>) {
+  return <PillOrField {...props} icon={calendarOutline} />
+}
+
+export function TimeInputControl(props: InputViewProps<TimeInput>) {
+  return <PillOrField {...props} icon={timeOutline} />
 }
 
 export function DateWheelPanel({ input, label, testId, update }: InputViewProps<DateInput>) {
   if (input.stage !== 'wheel' || !input.record) return null
   return (
-    <div className="request-form__wheel" data-testid={`${testId}-wheel`} role="group" aria-label={allTranslations.text(label)}>
-      <div className="request-form__wheel-caption">{allTranslations.text(label)}</div>
+    <WheelPanel
+      label={label}
+      testId={testId}
+      recordText={allTranslations.text(TranslationKey.RecordDate)}
+      onRecord={() => update(() => input.recordDate())}
+      onCancel={() => update(() => input.cancel())}
+    >
       <DateWidgetHelper dateWidgetType={DateWidgetType.YearMonthDay} dateFilter={input.record} />
-      <WheelActions
-        testId={testId}
-        recordText={allTranslations.text(TranslationKey.RecordDate)}
-        onRecord={() => update(() => input.recordDate())}
-        onCancel={() => update(() => input.cancel())}
-      />
-    </div>
+    </WheelPanel>
   )
-}
-
-export function TimeInputControl({ input, label, testId, update }: InputViewProps<TimeInput>) {
-  const text = allTranslations.text(label)
-  if (input.stage === 'pill') return <Pill icon={timeOutline} label={text} testId={testId} onTap={() => update(() => input.openWheel())} />
-  if (input.stage === 'field') {
-    return (
-      <div className="request-form__field" data-testid={`${testId}-field`}>
-        {TextWidgetHelper.getTextFieldWidget(text, input.controller, timeOutline, () => update(() => input.openWheel()))}
-      </div>
-    )
-  }
-  return null
 }
 
 export function TimeWheelPanel({ input, label, testId, update }: InputViewProps<TimeInput>) {
   if (input.stage !== 'wheel' || !input.picker) return null
   return (
-    <div className="request-form__wheel" data-testid={`${testId}-wheel`} role="group" aria-label={allTranslations.text(label)}>
-      <div className="request-form__wheel-caption">{allTranslations.text(label)}</div>
+    <WheelPanel
+      label={label}
+      testId={testId}
+      recordText={allTranslations.text(TranslationKey.RecordTime)}
+      onRecord={() => update(() => input.recordTime())}
+      onCancel={() => update(() => input.cancel())}
+    >
       <TimeWidgetHelperView control={input.picker} />
-      <WheelActions
-        testId={testId}
-        recordText={allTranslations.text(TranslationKey.RecordTime)}
-        onRecord={() => update(() => input.recordTime())}
-        onCancel={() => update(() => input.cancel())}
-      />
-    </div>
+    </WheelPanel>
   )
 }
