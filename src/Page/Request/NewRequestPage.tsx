@@ -6,7 +6,7 @@ import { GlyphIcon } from '../../Common/IconHelperViews'
 import { languageHelper } from '../../Common/language_helper'
 import { screenScale } from '../../Common/ScreenScale'
 import { HelpKey } from '../../Common/static_setting'
-import { ControlColors } from '../../Controls/ControlColors'
+import { ReadableColors } from '../../Controls/ControlColors'
 import { IconButtonWidget } from '../../Controls/IconButtonWidget'
 import { MessageDialogWidget } from '../../Controls/MessageDialogWidget'
 import { useScreenNavigation, useScreenOpening, type ScreenOpening } from '../../Controls/ScreenNavigation'
@@ -79,7 +79,7 @@ function NewRequestChooser({ opening }: { opening: ScreenOpening<NewRequestPageI
   const k = requestKinds
   return (
     <div className="new-request" dir={languageHelper.getCurrentDirection()} style={{ fontFamily: languageHelper.getCurrentFontFamily() }}>
-      <header className="new-request__head" style={{ background: ControlColors.accentDeep, paddingInline: s.width(8) }}>
+      <header className="new-request__head" style={{ background: ReadableColors.accentFill, paddingInline: s.width(8) }}>
         <span data-testid="new-request-back">
           <IconButtonWidget icon={iconHelper.getArrowBackPOPIcon(WHITE)} label={text(TranslationKey.GoBack)} onPressed={() => state.back()} />
         </span>

@@ -8,7 +8,7 @@ import { GlyphIcon } from '../../Common/IconHelperViews'
 import { languageHelper } from '../../Common/language_helper'
 import { screenScale } from '../../Common/ScreenScale'
 import { Utility } from '../../Common/Utility'
-import { ControlColors } from '../../Controls/ControlColors'
+import { ReadableColors } from '../../Controls/ControlColors'
 import { IconButtonWidget } from '../../Controls/IconButtonWidget'
 import { useScreenOpening } from '../../Controls/ScreenNavigation'
 import { useScreenState } from '../../Controls/ScreenState'
@@ -36,7 +36,7 @@ function RequestDetail({ request, back }: { request: QVDRequestViewModel; back: 
   const value = (v: string | null | undefined) => v ?? ''
   return (
     <div className="request-detail" dir={languageHelper.getCurrentDirection()} style={{ fontFamily: languageHelper.getCurrentFontFamily() }}>
-      <header className="request-detail__head" style={{ background: ControlColors.accentDeep, padding: s.width(12) }}>
+      <header className="request-detail__head" style={{ background: ReadableColors.accentFill, padding: s.width(12) }}>
         <div className="request-detail__bar">
           <IconButtonWidget icon={iconHelper.getArrowBackPOPIcon(WHITE)} label={text(TranslationKey.GoBack)} onPressed={back} />
           <h1 className="request-detail__title" style={{ fontSize: languageHelper.getCurrentFontSizeXXXLarge() }}>
@@ -125,7 +125,7 @@ function TrackStep({ step, index, last, state }: { step: QVDCartableHistoryViewM
               data-testid="request-detail-info"
               onClick={() => state.showTooltip(index)}
             >
-              <GlyphIcon name="info_outline" size={18} color={0xff3d63e0} />
+              <GlyphIcon name="info_outline" size={18} color={0xff5270d4} />
             </button>
             {state.tooltipStep === index ? (
               <span className="request-detail__tooltip" role="tooltip" data-testid="request-detail-tooltip">

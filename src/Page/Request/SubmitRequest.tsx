@@ -11,7 +11,7 @@ import { GlyphIcon } from '../../Common/IconHelperViews'
 import { languageHelper } from '../../Common/language_helper'
 import { screenScale } from '../../Common/ScreenScale'
 import { CheckboxWidget } from '../../Controls/CheckboxWidget'
-import { ControlColors } from '../../Controls/ControlColors'
+import { ControlColors, ReadableColors } from '../../Controls/ControlColors'
 import { CustomCurvedCornersButtonWidget } from '../../Controls/CustomCurvedCornersButtonWidget'
 import { IconButtonWidget } from '../../Controls/IconButtonWidget'
 import { MessageDialogWidget } from '../../Controls/MessageDialogWidget'
@@ -49,7 +49,7 @@ function SubmitRequestForm({ inputs, close }: { inputs: SubmitRequestInputs; clo
   const title = state.layout === 'hourly' ? inputs.kindTitle : (inputs.precard.name ?? '')
   return (
     <div className="submit-request" dir={languageHelper.getCurrentDirection()} style={{ fontFamily: languageHelper.getCurrentFontFamily() }}>
-      <header className="submit-request__head" style={{ background: ControlColors.accentDeep, paddingInline: s.width(8) }}>
+      <header className="submit-request__head" style={{ background: ReadableColors.accentFill, paddingInline: s.width(8) }}>
         <span data-testid="submit-request-back">
           <IconButtonWidget icon={iconHelper.getArrowBackPOPIcon(WHITE)} label={text(TranslationKey.GoBack)} onPressed={() => state.back()} />
         </span>
