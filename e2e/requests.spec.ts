@@ -258,7 +258,7 @@ for (const language of languages) {
       await expect(page.getByTestId('request-detail-line')).toHaveCount(steps - 1)
       await page.waitForTimeout(400)
       await expectAccessible(page)
-      await page.getByTestId('request-detail-page').getByRole('button', { name: t.GoBack }).click()
+      await page.getByTestId('request-detail-page').getByRole('button', { name: t.Back }).click()
       await expect(page).toHaveURL(/\/home$/)
 
       await failNext(request, '/api/v1/ta/Request/RequestTracking', 500)

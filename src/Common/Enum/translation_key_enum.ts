@@ -553,8 +553,6 @@ export enum TranslationKey {
   TryAgain = 'TryAgain',
   EnterTheWholeServerAddress = 'EnterTheWholeServerAddress',
   BiometricLoginStartsAfterTheNextSignIn = 'BiometricLoginStartsAfterTheNextSignIn',
-  GoBack = 'GoBack',
-  HelpGuide = 'HelpGuide',
   ShowPassword = 'ShowPassword',
   HidePassword = 'HidePassword',
   Menu = 'Menu',
@@ -564,4 +562,5 @@ export enum TranslationKey {
   NoCameraIsAvailableForThePhoto = 'NoCameraIsAvailableForThePhoto',
   SwipeRightToEnterLeftToExit = 'SwipeRightToEnterLeftToExit',
   TakePhoto = 'TakePhoto',
+  HelpGuide = 'HelpGuide',
 }

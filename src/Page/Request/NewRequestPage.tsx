@@ -81,7 +81,7 @@ function NewRequestChooser({ opening }: { opening: ScreenOpening<NewRequestPageI
     <div className="new-request" dir={languageHelper.getCurrentDirection()} style={{ fontFamily: languageHelper.getCurrentFontFamily() }}>
       <header className="new-request__head" style={{ background: ReadableColors.accentFill, paddingInline: s.width(8) }}>
         <span data-testid="new-request-back">
-          <IconButtonWidget icon={iconHelper.getArrowBackPOPIcon(WHITE)} label={text(TranslationKey.GoBack)} onPressed={() => state.back()} />
+          <IconButtonWidget icon={iconHelper.getArrowBackPOPIcon(WHITE)} label={text(TranslationKey.Back)} onPressed={() => state.back()} />
         </span>
         <h1 className="new-request__title" style={{ fontSize: languageHelper.getCurrentFontSizeXXXLarge() }}>
           {text(TranslationKey.NewRequest)}

@@ -38,7 +38,7 @@ function RequestDetail({ request, back }: { request: QVDRequestViewModel; back: 
     <div className="request-detail" dir={languageHelper.getCurrentDirection()} style={{ fontFamily: languageHelper.getCurrentFontFamily() }}>
       <header className="request-detail__head" style={{ background: ReadableColors.accentFill, padding: s.width(12) }}>
         <div className="request-detail__bar">
-          <IconButtonWidget icon={iconHelper.getArrowBackPOPIcon(WHITE)} label={text(TranslationKey.GoBack)} onPressed={back} />
+          <IconButtonWidget icon={iconHelper.getArrowBackPOPIcon(WHITE)} label={text(TranslationKey.Back)} onPressed={back} />
           <h1 className="request-detail__title" style={{ fontSize: languageHelper.getCurrentFontSizeXXXLarge() }}>
             {text(TranslationKey.RequestDetails)}
           </h1>

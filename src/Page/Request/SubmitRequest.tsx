@@ -51,7 +51,7 @@ function SubmitRequestForm({ inputs, close }: { inputs: SubmitRequestInputs; clo
     <div className="submit-request" dir={languageHelper.getCurrentDirection()} style={{ fontFamily: languageHelper.getCurrentFontFamily() }}>
       <header className="submit-request__head" style={{ background: ReadableColors.accentFill, paddingInline: s.width(8) }}>
         <span data-testid="submit-request-back">
-          <IconButtonWidget icon={iconHelper.getArrowBackPOPIcon(WHITE)} label={text(TranslationKey.GoBack)} onPressed={() => state.back()} />
+          <IconButtonWidget icon={iconHelper.getArrowBackPOPIcon(WHITE)} label={text(TranslationKey.Back)} onPressed={() => state.back()} />
         </span>
         <h1 className="submit-request__title" style={{ fontSize: languageHelper.getCurrentFontSizeXXXLarge() }}>
           {text(TranslationKey.SubmitARequest)}
