@@ -16,6 +16,8 @@ export interface CheckboxWidgetProps {
   size?: number
   /** Ring of the unchecked box; taken once, when the box is first shown. */
   borderColorEmpty?: string
+  /** Names the box for assistive technology when no visible label is tied to it. */
+  label?: string
 }
 
 interface CheckboxColors {
@@ -35,7 +37,7 @@ function initializeWidgetColor(colorFill: string | undefined, borderColorEmpty: 
 }
 
 /** The app's round check box; it holds no value and reports taps to its owner. */
-export function CheckboxWidget({ value, onTap, colorFill, size = 16, borderColorEmpty }: CheckboxWidgetProps) {
+export function CheckboxWidget({ value, onTap, colorFill, size = 16, borderColorEmpty, label }: CheckboxWidgetProps) {
   const [colors] = useState(() => initializeWidgetColor(colorFill, borderColorEmpty))
   const s = screenScale
   const side = s.radius(20)
@@ -45,6 +47,7 @@ export function CheckboxWidget({ value, onTap, colorFill, size = 16, borderColor
       type="button"
       role="checkbox"
       aria-checked={value}
+      aria-label={label}
       className="checkbox-widget ion-activatable"
       style={{
         width: side,
@@ -57,6 +60,7 @@ export function CheckboxWidget({ value, onTap, colorFill, size = 16, borderColor
     >
       {/* an unchecked box keeps an icon of the same size without a glyph */}
       <IonIcon
+        aria-hidden="true"
         icon={value ? checkmark : undefined}
         style={{ fontSize: tick, width: tick, height: tick, color: colors.tick }}
       />

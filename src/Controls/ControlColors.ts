@@ -22,6 +22,8 @@ export const ControlColors = {
   grey: '#9E9E9E',
   gradientStart: '#72B1FF',
   gradientEnd: '#5679EC',
+  /** the label colour darkened to pass 4.5:1 on white and on the light fill, for texts */
+  labelText: '#5E6D92',
 } as const
 
 /** The primary (shade 500) colours of the material palette that callers pick by name. */

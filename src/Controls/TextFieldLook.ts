@@ -43,7 +43,7 @@ export function textFieldLook(c: TextFieldCondition): TextFieldLook {
   return {
     fill: fillColor(c),
     border,
-    label: c.showError ? ControlColors.error : ControlColors.label,
+    label: c.showError ? ControlColors.error : ControlColors.labelText,
   }
 }
 

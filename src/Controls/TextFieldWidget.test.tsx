@@ -13,7 +13,8 @@ const LIGHT_FILL = 'rgb(243, 246, 255)'
 const LIGHT_BORDER = 'rgb(204, 212, 235)'
 const FOCUS = 'rgb(99, 135, 255)'
 const ERROR = 'rgb(255, 100, 136)'
-const LABEL = 'rgb(149, 164, 201)'
+// the label colour darkened to pass 4.5:1 on white and on the light fill
+const LABEL = 'rgb(94, 109, 146)'
 
 type Options = Omit<TextFieldWidgetProps, 'label' | 'controller'>
 
