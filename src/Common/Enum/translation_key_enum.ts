@@ -562,4 +562,6 @@ export enum TranslationKey {
   NoCameraIsAvailableForThePhoto = 'NoCameraIsAvailableForThePhoto',
   SwipeRightToEnterLeftToExit = 'SwipeRightToEnterLeftToExit',
   TakePhoto = 'TakePhoto',
+  GoBack = 'GoBack',
+  ShowTheGuide = 'ShowTheGuide',
 }
