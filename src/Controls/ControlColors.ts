@@ -35,3 +35,20 @@ export const MaterialColors = {
 
 /** The app's card shadow as CSS. */
 export const cardShadow = cssBoxShadow(colorHelper.getboxShadow())
+
+/**
+ * Darker shades of palette colours for small text that must reach 4.5:1 on white and on the page
+ * background; the palette colour stays for icons, borders and fills.
+ */
+export const ContrastTextColors = {
+  /** the grey labels and hints (palette #95A4C9) */
+  label: '#66718A',
+  /** accent text on white (palette #6387FF) */
+  accent: '#4E6AC9',
+  /** unselected tab labels (palette #949EBD) */
+  tabLabel: '#697086',
+  /** the fill behind white text of the pink alert colour (palette #FF6488) */
+  errorFill: '#BC4A64',
+  /** the fill behind white text of a selected state chip (palette #3ECDFF) */
+  chipFill: '#247896',
+} as const
