@@ -9,6 +9,8 @@ const decidedCycle: RequestStatus[] = ['Approve', 'Complete', 'Cancel', 'Denied'
 /** The request kinds the added requests cycle through: hourly and daily ones. */
 const precardCycle = ['precard-21', 'precard-41', 'precard-51', 'precard-61']
 
+const addedId = /^request-(waiting|decided)-\d+$/
+
 export interface CartableFill {
   /** requests waiting for the manager's decision */
   waiting: number
@@ -19,11 +21,13 @@ export interface CartableFill {
 /**
  * Adds requests of the persons under a manager in the current month (a day that lies in the month
  * of either calendar): `waiting` still in the manager's cartable, `decided` in its history. They are
- * created after every seeded request, in the order added.
+ * created yesterday, in the order added. They replace the requests that an earlier call added, so
+ * a test or a bench step that fills the cartable again gets exactly what it asked for.
  */
 export function addCartableRequests(data: SandboxData, managerPersonId: string, { waiting, decided }: CartableFill): void {
   const persons = underManagement(data, managerPersonId).filter((p) => p.managerPersonId === managerPersonId)
   if (persons.length === 0) throw new Error(`${managerPersonId} manages nobody`)
+  data.requests = data.requests.filter((r) => !addedId.test(r.id))
   const days = daysOfBothMonths()
   const add = (index: number, status: RequestStatus, kind: string) => {
     const person = persons[index % persons.length]

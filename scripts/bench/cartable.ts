@@ -7,7 +7,7 @@ import type { BenchStep, BenchStepContext } from './steps'
 
 const manager = 'manager@pellan.test'
 const password = 'Pellan1234'
-/** the seed already holds six decided and six waiting requests of the manager's people */
+/** the seed holds six decided and six waiting requests of the manager's people; the inbox step runs last */
 const seededDecided = 6
 const seededWaiting = 6
 const historySize = 1000
@@ -16,8 +16,8 @@ const inboxSize = 100
 const cards = (page: Page, tab: 'inbox' | 'history') =>
   page.locator(`[data-testid="cartable-${tab}"] .animated-rows__row[data-leaving="false"] [data-testid="cartable-card"]`)
 
+/** Replaces what an earlier step added; the run's own switches stay as they are. */
 async function fillCartable(context: BenchStepContext, fill: { waiting?: number; decided?: number }): Promise<void> {
-  await context.page.request.post(`${context.sandboxUrl}/__sandbox/reset`)
   await context.page.request.post(`${context.sandboxUrl}/__sandbox/cartable`, { data: fill })
 }
 
