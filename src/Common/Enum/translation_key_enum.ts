@@ -564,4 +564,6 @@ export enum TranslationKey {
   TakePhoto = 'TakePhoto',
   GoBack = 'GoBack',
   ShowTheGuide = 'ShowTheGuide',
+  MarkTheRequest = 'MarkTheRequest',
+  OpenTheMenu = 'OpenTheMenu',
 }
