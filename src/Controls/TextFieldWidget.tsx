@@ -22,6 +22,8 @@ export interface TextFieldWidgetProps extends TextFieldColors {
   directionReverse?: boolean
   /** No keyboard input and never the focus; taps still call `onTap`. */
   disable?: boolean
+  /** The keyboard's action key: "next" in the middle of a form, "go" or "done" on its last field. */
+  enterKeyHint?: 'enter' | 'done' | 'go' | 'next' | 'previous' | 'search' | 'send'
   /** Must be given whenever `showError` is set. */
   errorMessage?: string
   /** A required field: an empty comment becomes "* " and the required text. */
@@ -66,6 +68,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
     defaultBottomPadding = true,
     directionReverse = false,
     disable = false,
+    enterKeyHint,
     errorMessage,
     forceField = false,
     height = 63,
@@ -155,6 +158,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
             dir={direction}
             type={passwordMode ? 'password' : 'text'}
             inputMode={INPUT_MODES[keyboardType]}
+            enterKeyHint={enterKeyHint}
             autoComplete={passwordMode ? 'current-password' : 'off'}
             autoFocus={autofocus && !disable}
             readOnly={disable}

@@ -553,4 +553,9 @@ export enum TranslationKey {
   TryAgain = 'TryAgain',
   EnterTheWholeServerAddress = 'EnterTheWholeServerAddress',
   BiometricLoginStartsAfterTheNextSignIn = 'BiometricLoginStartsAfterTheNextSignIn',
+  GoBack = 'GoBack',
+  ShowHelp = 'ShowHelp',
+  CallPerson = 'CallPerson',
+  SelectPerson = 'SelectPerson',
+  ClearSearch = 'ClearSearch',
 }

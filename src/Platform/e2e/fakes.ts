@@ -1,11 +1,12 @@
 import { unavailableAppUpdate, type AppUpdate } from '../AppUpdate'
 import { BiometricError, unavailableBiometrics, type Biometrics } from '../Biometrics'
 import { viewportKeyboard, type KeyboardNotices } from '../Keyboard'
+import type { Dialler } from '../Dialler'
 import { browserNetwork, type Network } from '../Network'
 import { unavailableNetworkInterfaces, type NetworkInterfaces } from '../NetworkInterfaces'
 import type { Facilities } from '../Platform'
 import { unavailableSimInfo, type SimInfo } from '../SimInfo'
-import { e2eScript, onE2EEvent } from './script'
+import { e2eRecords, e2eScript, onE2EEvent } from './script'
 
 /**
  * The e2e build's stand-ins, one entry per facility the browser lacks. A new facility adds its
@@ -63,4 +64,11 @@ export const e2eFakes = {
       }
     },
   } satisfies KeyboardNotices,
+
+  // a test page has no dialler: the link is kept for the test to read
+  dialler: {
+    open: async (link) => {
+      e2eRecords().dialled.push(link)
+    },
+  } satisfies Dialler,
 } satisfies Partial<Facilities>
