@@ -566,4 +566,8 @@ export enum TranslationKey {
   ShowTheGuide = 'ShowTheGuide',
   MarkTheRequest = 'MarkTheRequest',
   OpenTheMenu = 'OpenTheMenu',
+  ShowHelp = 'ShowHelp',
+  CallPerson = 'CallPerson',
+  SelectPerson = 'SelectPerson',
+  ClearSearch = 'ClearSearch',
 }
