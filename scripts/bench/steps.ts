@@ -4,6 +4,8 @@
  * Ionic page and prints it as a ratio of that run's figures.
  */
 import type { Page } from 'playwright-core'
+import { cartableSteps } from './cartable'
+import { personSteps } from './persons'
 import { requestListSteps } from './requests'
 
 export interface BenchStepContext {
@@ -26,4 +28,4 @@ export interface BenchStep {
   measure(context: BenchStepContext): Promise<number>
 }
 
-export const featureSteps: BenchStep[] = [...requestListSteps]
+export const featureSteps: BenchStep[] = [...cartableSteps, ...personSteps, ...requestListSteps]

@@ -9,6 +9,7 @@ import { useScreenState } from '../Controls/ScreenState'
 import { ThreeBounceProgressWidget } from '../Controls/ThreeBounceProgressWidget'
 import { HomeBottomBar } from './Home/HomeBottomBar'
 import { HomeDrawer } from './Home/HomeDrawer'
+import { CartablePage } from './Cartable/CartablePage'
 import { HomeTabPlaceholder } from './Home/HomeTabPlaceholder'
 import { QuickButtons } from './Home/QuickButtons'
 import { isBuiltTab } from './Home/HomeItems'
@@ -39,6 +40,8 @@ export default function MyHomePage() {
                   <Suspense fallback={null}>
                     <RequestPage />
                   </Suspense>
+                ) : slot.key === 'Cartable' ? (
+                  <CartablePage />
                 ) : (
                   <HomeTabPlaceholder screen={slot} />
                 )}

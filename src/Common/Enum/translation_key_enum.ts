@@ -563,4 +563,12 @@ export enum TranslationKey {
   SwipeRightToEnterLeftToExit = 'SwipeRightToEnterLeftToExit',
   TakePhoto = 'TakePhoto',
   HelpGuide = 'HelpGuide',
+  GoBack = 'GoBack',
+  ShowTheGuide = 'ShowTheGuide',
+  MarkTheRequest = 'MarkTheRequest',
+  OpenTheMenu = 'OpenTheMenu',
+  ShowHelp = 'ShowHelp',
+  CallPerson = 'CallPerson',
+  SelectPerson = 'SelectPerson',
+  ClearSearch = 'ClearSearch',
 }
