@@ -10,7 +10,7 @@ import { screenScale } from '../../Common/ScreenScale'
 import { Utility } from '../../Common/Utility'
 import { ReadableColors } from '../../Controls/ControlColors'
 import { IconButtonWidget } from '../../Controls/IconButtonWidget'
-import { useScreenOpening } from '../../Controls/ScreenNavigation'
+import { useScreenOpening, useVisitKey } from '../../Controls/ScreenNavigation'
 import { useScreenState } from '../../Controls/ScreenState'
 import type { QVDCartableHistoryViewModel } from '../../ViewModel/QVD/QVDCartableHistoryViewModel'
 import type { QVDRequestViewModel } from '../../ViewModel/QVD/QVDRequestViewModel'
@@ -23,9 +23,19 @@ const text = (key: TranslationKey) => allTranslations.text(key)
 
 /** One request in full and its approval track; opened from a card of the requests tab. */
 export default function RequestDetailPage() {
+  // the router may show the same page again for the next opening: each visit starts afresh
+  const visit = useVisitKey()
+  return (
+    <IonPage data-testid="request-detail-page">
+      <RequestDetailOpening key={visit} />
+    </IonPage>
+  )
+}
+
+function RequestDetailOpening() {
   const opening = useScreenOpening<QVDRequestViewModel>()
   useLeaveWithoutInputs(opening.inputs !== undefined)
-  return <IonPage data-testid="request-detail-page">{opening.inputs ? <RequestDetail key={opening.opening} request={opening.inputs} back={() => opening.close()} /> : null}</IonPage>
+  return opening.inputs ? <RequestDetail request={opening.inputs} back={() => opening.close()} /> : null
 }
 
 function RequestDetail({ request, back }: { request: QVDRequestViewModel; back: () => void }) {

@@ -15,7 +15,7 @@ import { ControlColors, ReadableColors } from '../../Controls/ControlColors'
 import { CustomCurvedCornersButtonWidget } from '../../Controls/CustomCurvedCornersButtonWidget'
 import { IconButtonWidget } from '../../Controls/IconButtonWidget'
 import { MessageDialogWidget } from '../../Controls/MessageDialogWidget'
-import { useScreenNavigation, useScreenOpening } from '../../Controls/ScreenNavigation'
+import { useScreenNavigation, useScreenOpening, useVisitKey } from '../../Controls/ScreenNavigation'
 import { useScreenState } from '../../Controls/ScreenState'
 import { useRequestCubit } from '../../State/StateHolders'
 import type { QVDRequestViewModel } from '../../ViewModel/QVD/QVDRequestViewModel'
@@ -30,13 +30,19 @@ const text = (key: TranslationKey) => allTranslations.text(key)
 
 /** The request form of one precard, opened by the kind chooser; it closes with the request it filed. */
 export default function SubmitRequest() {
-  const opening = useScreenOpening<SubmitRequestInputs>()
-  useLeaveWithoutInputs(opening.inputs !== undefined)
+  // the router may show the same page again for the next opening: each visit starts afresh
+  const visit = useVisitKey()
   return (
     <IonPage data-testid="submit-request-page">
-      {opening.inputs ? <SubmitRequestForm key={opening.opening} inputs={opening.inputs} close={(result) => opening.close(result)} /> : null}
+      <SubmitRequestOpening key={visit} />
     </IonPage>
   )
+}
+
+function SubmitRequestOpening() {
+  const opening = useScreenOpening<SubmitRequestInputs>()
+  useLeaveWithoutInputs(opening.inputs !== undefined)
+  return opening.inputs ? <SubmitRequestForm inputs={opening.inputs} close={(result) => opening.close(result)} /> : null
 }
 
 function SubmitRequestForm({ inputs, close }: { inputs: SubmitRequestInputs; close: (result: QVDRequestViewModel | undefined) => void }) {
