@@ -43,6 +43,8 @@ export interface TextFieldWidgetProps extends TextFieldColors {
   onUnFocused?: () => void
   passwordMode?: boolean
   showError?: boolean
+  /** What the browser and password managers may fill in; without it a password field offers the current one. */
+  autocomplete?: 'username' | 'current-password' | 'new-password' | 'off'
 }
 
 const INNER_SPACE = 13.5
@@ -79,6 +81,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
     onUnFocused,
     passwordMode = false,
     showError = false,
+    autocomplete = passwordMode ? 'current-password' : 'off',
   } = props
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot)
   const [hasFocus, setHasFocus] = useState(false)
@@ -155,7 +158,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
             dir={direction}
             type={passwordMode ? 'password' : 'text'}
             inputMode={INPUT_MODES[keyboardType]}
-            autoComplete={passwordMode ? 'current-password' : 'off'}
+            autoComplete={autocomplete}
             autoFocus={autofocus && !disable}
             readOnly={disable}
             aria-invalid={showError}
