@@ -21,6 +21,7 @@ import { QVDTimeSheetDayDetailParameterViewModel } from '../../ViewModel/Paramet
 import { QVDPersonUnderManagementViewModel } from '../../ViewModel/QVD/QVDPersonUnderManagementViewModel'
 import { QVDRuleCategoryViewModel } from '../../ViewModel/QVD/QVDRuleCategoryViewModel'
 import { QVDWorkGroupViewModel } from '../../ViewModel/QVD/QVDWorkGroupViewModel'
+import { CredentialKeeper } from '../../Service/CredentialKeeper'
 import { QVDService } from './QVDService'
 import { signIn, textOf, useLanguage, useOrganization, useStore } from './service.fixture'
 import { pendingRenewals } from './TokenRenewal'
@@ -235,6 +236,40 @@ describe('token renewal', () => {
     await pendingRenewals()
     expect((await new UserBusiness().getUser())?.token).toBe('t-newer')
     expect(staticHelper.currentUser?.token).toBe('t-newer')
+  })
+})
+
+describe('token renewal across sessions', () => {
+  it("drops a late answer of the previous user: the next user keeps their own token", async () => {
+    await signIn('t-a')
+    let answerA: ((answer: Answer) => void) | undefined
+    server.answer(() => new Promise<Answer>((resolve) => (answerA = resolve)))
+    const slowCall = service().insertTraffic(traffic())
+    await vi.waitFor(() => expect(answerA).toBeDefined())
+
+    await new CredentialKeeper().signOut()
+    new CredentialKeeper().beginSignIn()
+    await signIn('t-b')
+
+    answerA!({ status: 200, json: true, headers: { accesstoken: 't-a-renewed' } })
+    await slowCall
+    await pendingRenewals()
+    expect((await new UserBusiness().getUser())?.token).toBe('t-b')
+    expect(staticHelper.currentUser?.token).toBe('t-b')
+  })
+
+  it('warns on the console, without the token, when a renewed token cannot be stored', async () => {
+    const secure = fakeSecureStorage()
+    useStore(secure)
+    await signIn('t-1')
+    secure.failWith = new Error('keychain locked t-secret')
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    server.answer(() => ({ status: 200, json: true, headers: { accesstoken: 't-secret' } }))
+    await service().insertTraffic(traffic())
+    await pendingRenewals()
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(1))
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('t-secret')
+    warn.mockRestore()
   })
 })
 

@@ -65,9 +65,17 @@ import {
   type ResultReader,
   text,
 } from './ResultKinds'
-import { renewToken } from './TokenRenewal'
+import { currentSession, renewToken } from './TokenRenewal'
 
 const seconds = (n: number) => n * 1000
+
+/**
+ * The call itself went well, so its caller hears nothing; the next start may then find the old
+ * token refused. Only the kind of failure is written: its text could hold the token.
+ */
+function warnRenewalLost(error: unknown): void {
+  console.warn('a renewed access token could not be stored:', error instanceof Error ? error.name : typeof error)
+}
 
 /** The wait of every call that names no other. */
 const defaultTimeout = seconds(60)
@@ -156,8 +164,8 @@ export class QVDService {
   }
 
   /** Token renewal from the answer headers; settles when the stored user and `currentUser` carry it. */
-  processResponse(headers: Record<string, string>): Promise<void> {
-    return renewToken(headers)
+  processResponse(headers: Record<string, string>, sentIn?: number): Promise<void> {
+    return renewToken(headers, sentIn)
   }
 
   private encode(body: Body, stamp = true): string {
@@ -188,6 +196,7 @@ export class QVDService {
 
   private async exchange<T>(address: string, route: Route<T>): Promise<T> {
     route.prepare?.()
+    const session = currentSession()
     const answer = await this.send({
       method: route.verb ?? 'POST',
       url: address + route.path,
@@ -196,7 +205,7 @@ export class QVDService {
       timeoutMs: route.timeoutMs ?? defaultTimeout,
     })
     // before the status: an error answer may carry a new token too
-    if (route.renew !== false) void this.processResponse(answer.headers).catch(() => undefined)
+    if (route.renew !== false) void this.processResponse(answer.headers, session).catch(warnRenewalLost)
     if (answer.status !== 200) throw new ApiException(answer)
     return route.read(answer)
   }
