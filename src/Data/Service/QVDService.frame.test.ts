@@ -10,6 +10,7 @@ import { fakeSecureStorage } from '../../Platform/SecureStorage.fake'
 import { userTokenEntry } from '../Database/SecretColumns'
 import { SettingBusiness } from '../../Service/SettingBusiness'
 import { UserBusiness } from '../../Service/UserBusiness'
+import { LoginParameterViewModel } from '../../ViewModel/Parameter/LoginParameterViewModel'
 import { QVDPersonParameterViewModel } from '../../ViewModel/Parameter/QVD/QVDPersonParameterViewModel'
 import { QVDTrafficParameterViewModel } from '../../ViewModel/Parameter/QVD/QVDTrafficParameterViewModel'
 import { QVDTimeSheetParameterViewModel } from '../../ViewModel/Parameter/QVD/QVDTimeSheetParameterViewModel'
@@ -381,6 +382,19 @@ describe('result shapes', () => {
   ] as const)('fails as a PellanException for %s', async (_, call, answer) => {
     server.answer(() => ({ status: 200, json: answer }))
     await expect((call as () => Promise<unknown>)()).rejects.toBeInstanceOf(PellanException)
+  })
+
+  it.each([
+    ['a sign-in answered with cut-off JSON', () => service().login(new LoginParameterViewModel({ username: 'a', password: 'b' })), '{"AccessToken":'],
+    ['a list answered with cut-off JSON', () => service().getTimeSheet(sheet()), '[{"Id":'],
+    ['a record answered with the wrong shape', () => service().addPerson(new QVDPersonParameterViewModel()), '[]'],
+  ])('shows the translated server error, and the parser only on the console, for %s', async (_, call, text) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    server.answer(() => ({ status: 200, text, contentType: 'application/json' }))
+    const failure = await failureOf(call())
+    expect((failure as PellanException).getMessage()).toBe(textOf(TranslationKey.AnErrorOccurredOnTheServerTryAgain))
+    expect(warn).toHaveBeenCalled()
+    warn.mockRestore()
   })
 
   it.each([

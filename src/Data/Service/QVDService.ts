@@ -118,6 +118,16 @@ function serverFailure(): Error {
 }
 
 /**
+ * An answer that cannot be read as the record it should be: the user hears of a server error, and
+ * the parser's words, which mean nothing to them, go to the console for the developer.
+ */
+function unreadableAnswer(error: unknown): boolean {
+  if (!(error instanceof SyntaxError || error instanceof RecordFormatError)) return false
+  console.warn('an answer of the server could not be read:', error.message)
+  return true
+}
+
+/**
  * The server clock arrives as "MM/dd/yyyy HH:mm:ss" and is read as the phone's local time; anything
  * that does not fit gives no value.
  */
@@ -179,7 +189,7 @@ export class QVDService {
     try {
       return await work()
     } catch (error) {
-      throw new PellanException(error)
+      throw new PellanException(unreadableAnswer(error) ? serverFailure() : error)
     }
   }
 
