@@ -74,15 +74,20 @@ export class SplashPageState extends ScreenState {
 
   /** The dialog's Ok: closes it and takes the whole decision again. */
   pressOk(): Promise<void> {
-    this.closeDialog()
+    if (this.noConnectionDialogOpen) {
+      this.noConnectionDialogOpen = false
+      this.changed()
+    }
     return this.decide()
   }
 
-  /** A tap beside the dialog closes it without deciding again. */
-  closeDialog(): void {
-    if (!this.noConnectionDialogOpen) return
-    this.noConnectionDialogOpen = false
-    this.changed()
+  /**
+   * The dialog gone another way (a tap beside it, the back button): the decision is taken again as
+   * Ok does, or the splash would spin for ever with nothing left to press.
+   */
+  closeDialog(): Promise<void> {
+    if (!this.noConnectionDialogOpen) return Promise.resolve()
+    return this.pressOk()
   }
 
   private async decide(): Promise<void> {
