@@ -19,11 +19,8 @@ import { FingerPrintSettingCard, LanguageSettingCard, SaveButton, ServerSettingC
 import { isFromDrawer } from './SettingPageRoute'
 import { SettingPageState } from './SettingPageState'
 import './SettingPage.css'
+import { unfocus } from '../Controls/unfocus'
 
-function unfocus(): void {
-  const focused = document.activeElement
-  if (focused instanceof HTMLElement) focused.blur()
-}
 
 /** What Ionic hands the listeners of the phone's back button: a place in the queue of handlers. */
 type BackButtonEvent = CustomEvent<{ register(priority: number, handler: () => Promise<void> | void): void }>

@@ -336,6 +336,7 @@ describe('SettingPageState biometric switch', () => {
     ['cancelled', 'notRecognised', false, undefined],
     ['a phone without biometrics', { code: 'NotAvailable' }, false, TranslationKey.FingerPrintIsNotAvailable],
     ['a locked-out sensor', { code: 'lockedout' }, false, TranslationKey.FiveAttemptsIsDone],
+    ['a sensor locked out for good', { code: 'PermanentlyLockedOut' }, false, TranslationKey.FiveAttemptsIsDone],
     ['nothing enrolled', { code: 'NotEnrolled' }, false, undefined],
   ])('switched on and %s: stores the row with the answer and says %s', async (_, answer, on, message) => {
     await signedIn()

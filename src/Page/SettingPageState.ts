@@ -8,14 +8,14 @@ import { PellanException } from '../Common/PellanException'
 import { staticHelper, type StaticHelper } from '../Common/StaticHelper'
 import { SettingKey } from '../Common/static_setting'
 import { Utility } from '../Common/Utility'
+import { biometricFailureText, biometricPrompt } from '../Controls/BiometricTexts'
 import { ConfirmDialogState } from '../Controls/ConfirmDialogState'
 import { MessageDialogState, MessageTimer } from '../Controls/MessageDialogState'
 import type { ScreenNavigation } from '../Controls/ScreenNavigation'
 import { ScreenState } from '../Controls/ScreenState'
 import { TextEditingController } from '../Controls/TextEditingController'
-import { BiometricError, biometrics, BiometricErrorCode, type Biometrics } from '../Platform/Biometrics'
+import { BiometricError, biometrics, type Biometrics } from '../Platform/Biometrics'
 import { routes } from '../routes'
-import { biometricPrompt } from './LoginCloud/Login/Login2State'
 import { CredentialKeeper } from '../Service/CredentialKeeper'
 import { GeneralBusiness } from '../Service/GeneralBusiness'
 import { SettingBusiness } from '../Service/SettingBusiness'
@@ -347,9 +347,8 @@ export class SettingPageState extends ScreenState {
   }
 
   private showBiometricFailure(code: string): void {
-    const lower = code.toLowerCase()
-    if (lower === BiometricErrorCode.NotAvailable.toLowerCase()) this.show(MessageType.Warning, TranslationKey.FingerPrintIsNotAvailable)
-    else if (lower === BiometricErrorCode.LockedOut.toLowerCase()) this.show(MessageType.Warning, TranslationKey.FiveAttemptsIsDone)
+    const key = biometricFailureText(code)
+    if (key !== undefined) this.show(MessageType.Warning, key)
   }
 
   /** Writes the signed-in user's row: a new row the first time, the same row afterwards. */

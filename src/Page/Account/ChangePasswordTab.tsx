@@ -11,11 +11,8 @@ import { useScreenNavigation } from '../../Controls/ScreenNavigation'
 import { useScreenState } from '../../Controls/ScreenState'
 import { TextFieldWidget } from '../../Controls/TextFieldWidget'
 import { ChangePasswordTabState, PasswordField } from './ChangePasswordTabState'
+import { unfocus } from '../../Controls/unfocus'
 
-function unfocus(): void {
-  const focused = document.activeElement
-  if (focused instanceof HTMLElement) focused.blur()
-}
 
 const FIELDS = [
   { field: PasswordField.current, title: TranslationKey.CurrentPassword, testId: 'current-password' },

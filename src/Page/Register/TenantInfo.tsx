@@ -15,7 +15,7 @@ import { useScreenState } from '../../Controls/ScreenState'
 import type { TextEditingController } from '../../Controls/TextEditingController'
 import { TextFieldWidget, type KeyboardType } from '../../Controls/TextFieldWidget'
 import { type TenantInfoField, type TenantInfoHost, TenantInfoState } from './TenantInfoState'
-import { unfocus } from './unfocus'
+import { unfocus } from '../../Controls/unfocus'
 
 /** The panel's width less its inner space at both sides. */
 const FIELD_WIDTH = 253

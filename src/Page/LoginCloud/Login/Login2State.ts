@@ -8,12 +8,13 @@ import { normalizePassword } from '../../../Common/normalizePassword'
 import { PellanException } from '../../../Common/PellanException'
 import { persianDigitsToAscii } from '../../../Common/PersianDigits'
 import { staticHelper, type StaticHelper } from '../../../Common/StaticHelper'
+import { biometricFailureText, biometricPrompt } from '../../../Controls/BiometricTexts'
 import { MessageDialogState, MessageTimer } from '../../../Controls/MessageDialogState'
 import { ScreenState } from '../../../Controls/ScreenState'
 import type { ScreenNavigation } from '../../../Controls/ScreenNavigation'
 import { TextEditingController } from '../../../Controls/TextEditingController'
 import type { KeyboardType } from '../../../Controls/TextFieldWidget'
-import { BiometricError, biometrics, type BiometricPrompt, type Biometrics } from '../../../Platform/Biometrics'
+import { BiometricError, biometrics, type Biometrics } from '../../../Platform/Biometrics'
 import { keyboard, type KeyboardNotices } from '../../../Platform/Keyboard'
 import { preferences, type PreferenceStore } from '../../../Platform/Preferences'
 import { routes } from '../../../routes'
@@ -38,32 +39,6 @@ export enum LoginBoxView {
 const WARNING_SECONDS = 3
 /** The fingerprint button's own refusals stay a little longer. */
 const BIOMETRIC_REFUSAL_SECONDS = 5
-
-/** What a failed biometric check tells the person, by the system's code text (any letter case). */
-export function biometricFailureText(code: string): TranslationKey | undefined {
-  switch (code.toLowerCase()) {
-    case 'notavailable':
-      return TranslationKey.FingerPrintIsNotAvailable
-    case 'lockedout':
-    case 'permanentlylockedout':
-      return TranslationKey.FiveAttemptsIsDone
-    default:
-      return undefined
-  }
-}
-
-/** The system's fingerprint prompt, in the current language; the sign-in and the settings screen show the same. */
-export function biometricPrompt(): BiometricPrompt {
-  const text = (key: TranslationKey) => allTranslations.text(key)
-  return {
-    reason: text(TranslationKey.ScanYourFingerprint),
-    android: {
-      biometricHint: text(TranslationKey.BiometricLogin),
-      cancelButton: text(TranslationKey.Cancel),
-      signInTitle: text(languageHelper.getCurrentLanguage() === Language.En ? TranslationKey.MyPellany : TranslationKey.Pellan),
-    },
-  }
-}
 
 /**
  * What is left of a pre-filled password after the user's edit: only what they typed themselves,
