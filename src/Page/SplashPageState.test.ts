@@ -105,7 +105,7 @@ describe('without a connection', () => {
 
   it('the dialog closed by a tap beside it decides again, as Ok does', async () => {
     offline()
-    const lookUp = vi.fn(() => Promise.reject(new NoNetwork()))
+    const lookUp = vi.fn((): Promise<void> => Promise.reject(new NoNetwork()))
     const { state } = splash({ lookUp })
     await state.afterFirstFrame()
     await state.closeDialog()

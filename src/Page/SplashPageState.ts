@@ -2,6 +2,7 @@ import { ExceptionHandler, type NavigationContext } from '../Common/ExceptionHan
 import { staticHelper } from '../Common/StaticHelper'
 import { ScreenState } from '../Controls/ScreenState'
 import { clockingMapRoute, routes } from '../routes'
+import { GeneralBusiness } from '../Service/GeneralBusiness'
 import { UserBusiness } from '../Service/UserBusiness'
 import type { QVDUserViewModel } from '../ViewModel/QVD/QVDUserViewModel'
 import { lookUpConnectionCheckHost } from './SplashPageConnection'
@@ -27,8 +28,7 @@ export interface SplashDependencies {
 const appDependencies: SplashDependencies = {
   staticHelper,
   getUser: () => new UserBusiness().getUser(),
-  // the service client and its records load on first use, so the first frame does not wait for them
-  checkAuthorize: async () => new (await import('../Service/GeneralBusiness')).GeneralBusiness().checkAuthorize(),
+  checkAuthorize: () => new GeneralBusiness().checkAuthorize(),
   lookUp: () => lookUpConnectionCheckHost(),
 }
 

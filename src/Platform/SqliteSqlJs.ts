@@ -1,7 +1,7 @@
 import initSqlJs from 'sql.js'
 import type { Database, SqlJsStatic } from 'sql.js'
 import { indexedDbTable } from './IndexedDbStore'
-import type { SqlRow, SqlRunResult, SqlValue, SqliteEngine } from './Sqlite'
+import type { SqlRow, SqlRunResult, SqlValue, SqliteEngine } from './SqliteEngine'
 
 /** Where sql.js keeps a database file between runs: the whole file as bytes under its name. */
 export interface FileStore {
