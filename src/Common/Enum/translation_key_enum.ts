@@ -570,4 +570,6 @@ export enum TranslationKey {
   CallPerson = 'CallPerson',
   SelectPerson = 'SelectPerson',
   ClearSearch = 'ClearSearch',
+  TheConnectionToThisServerIsNotEncrypted = 'TheConnectionToThisServerIsNotEncrypted',
+  TheSaveCouldNotBeConfirmed = 'TheSaveCouldNotBeConfirmed',
 }
