@@ -32,6 +32,7 @@ const pendingScreens: [path: string, title: TranslationKey][] = [
   [routes.devicesManagement, TranslationKey.Devices],
   [routes.shiftGroupManagement, TranslationKey.WorkCalendars],
   [routes.ruleGroupManagement, TranslationKey.RuleGroups],
+  [routes.timeSheetDayDetail, TranslationKey.DayDetail],
 ]
 
 /** The page's colour behind every screen. */

@@ -1,4 +1,4 @@
-import { useIonRouter } from '@ionic/react'
+import { useIonRouter, useIonViewDidLeave } from '@ionic/react'
 import { useEffect, useMemo, useRef } from 'react'
 import { useLocation } from 'react-router-dom'
 import type { NavigationContext } from '../Common/ExceptionHandler'
@@ -103,6 +103,10 @@ export function useScreenOpening<T>(): ScreenOpening<T> {
   // the number of the screen's own opening: the location changes when another screen is pushed over it
   const opening = useRef(openingOf(search)).current
   useEffect(() => () => finishOpening(opening, undefined), [opening])
+  // Ionic keeps a page that was gone back from mounted for a while: leaving it any way but forward ends it
+  useIonViewDidLeave(() => {
+    if (latest.current.routeInfo.routeDirection !== 'forward') finishOpening(opening, undefined)
+  }, [opening])
   return useMemo<ScreenOpening<T>>(
     () => ({
       inputs: openingInputs<T>(opening),

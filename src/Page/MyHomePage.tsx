@@ -1,4 +1,5 @@
 import { IonPage } from '@ionic/react'
+import { lazy, Suspense } from 'react'
 import { languageHelper } from '../Common/language_helper'
 import { screenScale } from '../Common/ScreenScale'
 import { staticHelper } from '../Common/StaticHelper'
@@ -10,11 +11,26 @@ import { HomeBottomBar } from './Home/HomeBottomBar'
 import { HomeDrawer } from './Home/HomeDrawer'
 import { HomeTabPlaceholder } from './Home/HomeTabPlaceholder'
 import { QuickButtons } from './Home/QuickButtons'
-import { isBuiltTab } from './Home/HomeItems'
+import { isBuiltTab, type HomeTabScreen } from './Home/HomeItems'
 import { MyHomePageState } from './MyHomePageState'
 import './Home/MyHomePage.css'
 
 const CONTENT_ID = 'home-main'
+
+// the time sheet's code arrives with the first tap on its tab
+const TimeSheet = lazy(() => import('./TimeSheet/TimeSheet'))
+
+/** A built tab: its screen, or its placeholder while the screen is still to come. */
+function HomeTab({ slot }: { slot: HomeTabScreen }) {
+  if (slot.key === 'TimeSheet') {
+    return (
+      <Suspense fallback={null}>
+        <TimeSheet />
+      </Suspense>
+    )
+  }
+  return <HomeTabPlaceholder screen={slot} />
+}
 
 /** The screen a signed-in person lives on: the tabs above the bottom bar, the quick menu, the drawer. */
 export default function MyHomePage() {
@@ -31,7 +47,7 @@ export default function MyHomePage() {
           {state.pages.map((slot, index) =>
             !isBuiltTab(slot) ? null : (
               <div key={slot.key} className="my-home-page__tab" data-selected={index === state.selectedIndex} data-testid={`home-tab-${slot.key}`}>
-                <HomeTabPlaceholder screen={slot} />
+                <HomeTab slot={slot} />
               </div>
             ),
           )}

@@ -553,4 +553,6 @@ export enum TranslationKey {
   TryAgain = 'TryAgain',
   EnterTheWholeServerAddress = 'EnterTheWholeServerAddress',
   BiometricLoginStartsAfterTheNextSignIn = 'BiometricLoginStartsAfterTheNextSignIn',
+  OpenOrCloseTheMenu = 'OpenOrCloseTheMenu',
+  BackToMyOwnTimeSheet = 'BackToMyOwnTimeSheet',
 }
