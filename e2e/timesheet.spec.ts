@@ -62,11 +62,11 @@ async function turnWheel(page: Page, wheel: Locator, entries: number, mayStay = 
 }
 
 /**
- * The screen's accessibility once its animations are over. The year-and-month wheels and the person
- * chooser are shared controls whose own palette is left to them; their look is checked where they are built.
+ * The screen's accessibility. The shared year-and-month wheels are left out: their filter-bar form
+ * writes its labels and the entries beside the chosen one in faint white on the blue bar, below 4.5:1
+ * on any blue bar; that is the picker's own look, for its owner to mend on every filter bar at once.
  */
 async function accessible(page: Page): Promise<void> {
-  await page.waitForTimeout(600)
   await expectAccessible(page, ['.date-widget-helper'])
 }
 
@@ -208,7 +208,7 @@ for (const language of languages) {
       await expect(rows(page).getByTestId('time-sheet-row-cell').filter({ hasText: first })).toHaveCount(0)
     })
 
-    test('a manager chooses a person, comes back by the chip, and a person's month without days falls back to the own rows', async ({ page, request }) => {
+    test("a manager chooses a person, comes back by the chip, and a person's month without days falls back to the own rows", async ({ page, request }) => {
       await signIn(page, language.manager)
       await openTimeSheet(page)
       await expect(rows(page).first()).toBeVisible()

@@ -1,22 +1,22 @@
 import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react'
 import { allTranslations } from '../../all_translations'
-import { cssColor, TRANSPARENT } from '../../Common/ColorHelper'
+import { TRANSPARENT } from '../../Common/ColorHelper'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { languageHelper } from '../../Common/language_helper'
 import { screenScale } from '../../Common/ScreenScale'
 import { CircleTabIndicator } from '../../Controls/CircleTabIndicator'
-import { readableCss, readableShade } from '../../Controls/ReadableColor'
+import { ReadableColors } from '../../Controls/ControlColors'
 import { useScreenNavigation } from '../../Controls/ScreenNavigation'
 import { useScreenState } from '../../Controls/ScreenState'
 import { DailyTimeSheet, DailyTimeSheetActions } from './daily_timesheet_page'
-import { defaultDailyTimeSheetDependencies, FILTER_COLOR } from './DailyTimeSheetState'
+import { defaultDailyTimeSheetDependencies } from './DailyTimeSheetState'
 import { HomeDrawerButton } from './HomeDrawerButton'
 import { SummaryTimeSheet } from './SummaryTimeSheet'
 import { DAILY_TAB, SUMMARY_TAB, TimeSheetState } from './TimeSheetState'
 import './TimeSheet.css'
 
-const SELECTED_TAB = readableCss(0xff6387ff)
-const OTHER_TAB = readableCss(0xff949ebd)
+const SELECTED_TAB = ReadableColors.accentText
+const OTHER_TAB = ReadableColors.labelText
 
 /** The time sheet tab of the home screen: the daily sheet and the month's summary under one header. */
 export default function TimeSheet() {
@@ -50,8 +50,9 @@ function TimeSheetHeader({ state }: { state: TimeSheetState }) {
       data-testid="time-sheet-strip"
       data-filter-color={open}
       style={{
-        backgroundColor: open ? cssColor(readableShade(state.appBarBackColor)) : 'transparent',
-        borderColor: open ? cssColor(readableShade(FILTER_COLOR)) : 'transparent',
+        // the filter colour in its shade under the panel's white texts
+        backgroundColor: open ? ReadableColors.accentFill : 'transparent',
+        borderColor: open ? ReadableColors.accentFill : 'transparent',
         borderBottomLeftRadius: open ? 0 : radius,
         borderBottomRightRadius: open ? 0 : radius,
       }}

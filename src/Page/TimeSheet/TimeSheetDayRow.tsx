@@ -5,7 +5,7 @@ import { iconHelper } from '../../Common/IconHelper'
 import { GlyphIcon } from '../../Common/IconHelperViews'
 import { languageHelper } from '../../Common/language_helper'
 import { screenScale } from '../../Common/ScreenScale'
-import { ControlColors } from '../../Controls/ControlColors'
+import { ControlColors, ReadableColors } from '../../Controls/ControlColors'
 import { readableCss } from '../../Controls/ReadableColor'
 import type { QVDTimeSheetViewModel } from '../../ViewModel/QVD/QVDTimeSheetViewModel'
 import { calendarCell, dayFigures, dayStatus, type DayTone } from './TimeSheetDayRowTexts'
@@ -16,8 +16,8 @@ const MUTED = 0xff95a4c9
 /** The colours of the status and the delay, each dark enough to read on the white card. */
 export const toneColors: Record<DayTone, string> = {
   secondary: ControlColors.darkText,
-  alert: readableCss(ALERT),
-  muted: readableCss(MUTED),
+  alert: ReadableColors.errorText,
+  muted: ReadableColors.labelText,
 }
 
 export interface TimeSheetDayRowProps {

@@ -8,7 +8,7 @@ import { screenScale } from '../../Common/ScreenScale'
 import { DateWidgetHelper } from '../../Controls/DateWidgetHelper'
 import { MessageDialogWidget } from '../../Controls/MessageDialogWidget'
 import { PersonDialogWidget } from '../../Controls/PersonDialogWidget'
-import { readableCss, readableShade } from '../../Controls/ReadableColor'
+import { ReadableColors } from '../../Controls/ControlColors'
 import { useScreenState } from '../../Controls/ScreenState'
 import { ShimmerWidget } from '../../Controls/ShimmerWidget'
 import { ThreeBounceProgressWidget } from '../../Controls/ThreeBounceProgressWidget'
@@ -17,8 +17,8 @@ import { TimeSheetDayRow } from './TimeSheetDayRow'
 
 export { DailyTimeSheetState } from './DailyTimeSheetState'
 
-/** the accent, dark enough for white text on it and for it as text on white */
-const ACCENT = readableCss(FILTER_COLOR)
+/** the accent under white text */
+const ACCENT = ReadableColors.accentFill
 
 /** The daily tab: the filter panel, the caption with the person's chip, and the day rows. */
 export function DailyTimeSheet({ state: given }: { state: DailyTimeSheetState }) {
@@ -123,10 +123,10 @@ function FilterPanel({ state }: { state: DailyTimeSheetState }) {
           type="button"
           className="daily-time-sheet__ok"
           data-testid="time-sheet-filter-ok"
-          style={{ minWidth: s.width(100), minHeight: Math.max(48, s.height(33)), color: ACCENT, fontSize: languageHelper.getCurrentFontSizeXLarge() }}
+          style={{ minWidth: s.width(100), minHeight: Math.max(48, s.height(33)), color: ReadableColors.accentText, fontSize: languageHelper.getCurrentFontSizeXLarge() }}
           onClick={() => void state.onOkPressed()}
         >
-          {iconHelper.getTickIcon(readableShade(FILTER_COLOR))}
+          {iconHelper.getTickIcon(FILTER_COLOR)}
           <span>{allTranslations.text(TranslationKey.Ok)}</span>
         </button>
       </div>
