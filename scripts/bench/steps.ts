@@ -6,7 +6,8 @@
 import type { BenchStep } from './types'
 import { cartableSteps } from './cartable'
 import { personSteps } from './persons'
+import { timeSheetSteps } from './timesheet'
 
 export type { BenchStep, BenchStepContext } from './types'
 
-export const featureSteps: BenchStep[] = [...cartableSteps, ...personSteps]
+export const featureSteps: BenchStep[] = [...cartableSteps, ...personSteps, ...timeSheetSteps]
