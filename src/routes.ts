@@ -19,6 +19,7 @@ export const routes = {
   addRuleGroup: '/rule-groups/editor',
   addPerson: '/persons/add',
   editPerson: '/persons/edit',
+  timeSheetDayDetail: '/timesheet/day',
   requestDetail: '/requests/detail',
   submitRequest: '/requests/submit',
 } as const

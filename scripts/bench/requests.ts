@@ -3,7 +3,7 @@
  * requests tab to all 100 cards standing still, and from a tap on a status chip to its rows standing still.
  */
 import type { Page } from 'playwright-core'
-import type { BenchStep, BenchStepContext } from './steps'
+import type { BenchStep, BenchStepContext } from './types'
 
 // the sandbox's default country makes the app Persian, which signs in by mobile number
 const employee = '09120000003'
