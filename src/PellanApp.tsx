@@ -19,12 +19,13 @@ const MyHomePage = lazy(() => import('./Page/MyHomePage'))
 const RegisterTenant = lazy(() => import('./Page/Register/RegisterTenant'))
 const AccountPage = lazy(() => import('./Page/Account/AccountPage'))
 const SettingPage = lazy(() => import('./Page/SettingPage'))
+const ClockingByMapPage = lazy(() => import('./Page/Clocking/ClockingByMapPage'))
+const ClockingByMapPage2 = lazy(() => import('./Page/Clocking/ClockingByMapPage2'))
+const OfflineTrafficsPage = lazy(() => import('./Page/Clocking/OfflineTrafficsPage'))
 
 /** Screens that buttons already open but that come with later work: their title and a way back. */
 const pendingScreens: [path: string, title: TranslationKey][] = [
-  [routes.clockingMap, TranslationKey.ClockingByLocation],
   [routes.clockingBluetooth, TranslationKey.ClockingByBluetooth],
-  [routes.offlineTraffics, TranslationKey.OfflineTraffics],
   [routes.newRequest, TranslationKey.NewRequest],
   [routes.personnelActivity, TranslationKey.PersonnelActivity],
   [routes.personTraffics, TranslationKey.PersonTraffics],
@@ -83,6 +84,9 @@ export function PellanApp() {
             <Route path={routes.register} element={<Loaded screen={RegisterTenant} />} />
             <Route path={routes.account} element={<Loaded screen={AccountPage} />} />
             <Route path={routes.settings} element={<Loaded screen={SettingPage} />} />
+            <Route path={routes.clockingMap} element={<Loaded screen={ClockingByMapPage} />} />
+            <Route path={routes.clockingTileMap} element={<Loaded screen={ClockingByMapPage2} />} />
+            <Route path={routes.offlineTraffics} element={<Loaded screen={OfflineTrafficsPage} />} />
             {pendingScreens.map(([path, title]) => (
               <Route key={path} path={path} element={<PendingScreen title={title} />} />
             ))}

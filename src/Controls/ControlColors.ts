@@ -24,6 +24,10 @@ export const ControlColors = {
   gradientEnd: '#5679EC',
   /** the accent darkened until small text on white reaches 4.5:1 */
   accentText: '#3F63D9',
+  /** the pink darkened until white text on it reaches 4.5:1 (badges, the tile map's clock) */
+  pinkStrong: '#CC2F78',
+  /** the shutter's light blue darkened until its white icon stands out (4.7:1) */
+  shutterBlue: '#0B7CA3',
 } as const
 
 /** The primary (shade 500) colours of the material palette that callers pick by name. */

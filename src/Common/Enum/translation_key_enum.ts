@@ -557,4 +557,9 @@ export enum TranslationKey {
   NoCameraIsAvailableForThePhoto = 'NoCameraIsAvailableForThePhoto',
   SwipeRightToEnterLeftToExit = 'SwipeRightToEnterLeftToExit',
   TakePhoto = 'TakePhoto',
+  TheDevicePositionIsNotValid = 'TheDevicePositionIsNotValid',
+  ClockingMap = 'ClockingMap',
+  DeleteThisTraffic = 'DeleteThisTraffic',
+  GoBack = 'GoBack',
+  StoredTrafficsCount = 'StoredTrafficsCount',
 }

@@ -1,0 +1,117 @@
+import { expect, test, type Page } from '@playwright/test'
+import type {} from '../src/Platform/e2e/script'
+import { banner, dismissGuides, expectAccessible, storedRows, texts } from './app'
+import { resetSandbox, sandboxUrl, sentRequests } from './sandbox'
+
+const password = 'Pellan1234'
+const insertPath = '/api/v1/TA/Traffic/InsertTraffic'
+// the head office gate: 35.7, 51.4, 150 m; the warehouse yard (photo demanded): 35.74, 51.34, 300 m
+const office = { latitude: 35.7003, longitude: 51.4 }
+const warehouse = { latitude: 35.7402, longitude: 51.34 }
+const nowhere = { latitude: 35.8, longitude: 51.6 }
+
+const languages = [
+  { code: 'en', country: 'DE', ali: 'ali@pellan.test', maryam: 'maryam@pellan.test' },
+  { code: 'fa', country: 'IR', ali: '09120000003', maryam: '09120000004' },
+] as const
+
+async function signInHome(page: Page, userName: string): Promise<void> {
+  await page.goto('/')
+  await expect(page).toHaveURL(/\/login$/)
+  const box = page.getByTestId('login-box')
+  await box.locator('input').nth(0).fill(userName)
+  await box.locator('input').nth(1).fill(password)
+  await page.getByTestId('login-submit').getByRole('button').click()
+  await expect(page).toHaveURL(/\/home$/)
+  await dismissGuides(page)
+}
+
+async function openMap(page: Page): Promise<void> {
+  await page.locator('.custom-fab').click()
+  await page.getByTestId('home-quick-clockingMap').click()
+  await expect(page).toHaveURL(/\/clocking\/map/)
+  await expect(knob(page)).toBeVisible()
+}
+
+const knob = (page: Page) => page.getByTestId('clocking-map').getByRole('slider')
+
+/** The knob dragged to the right end (an enter) or the left end (an exit). */
+async function swipe(page: Page, direction: 'right' | 'left'): Promise<void> {
+  const box = (await knob(page).boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  await page.mouse.move(x + (direction === 'right' ? 200 : -200), y, { steps: 10 })
+  await page.mouse.up()
+}
+
+const inserts = async (page: Page) => (await sentRequests(page.request)).filter((r) => r.path === insertPath)
+
+for (const language of languages) {
+  test.describe(`map clocking in ${language.code}`, () => {
+    const t = texts(language.code)
+    test.use({ geolocation: office, permissions: ['geolocation'] })
+
+    test.beforeEach(async ({ request }) => {
+      await resetSandbox(request)
+      await request.post(`${sandboxUrl}/__sandbox/switches`, { data: { countryCode: language.country } })
+    })
+
+    test('inside the head-office circle an enter is recorded once; outside nothing is sent; a second punch within 61 s is refused', async ({ page, context }) => {
+      await page.clock.install()
+      await signInHome(page, language.ali)
+      await openMap(page)
+      await page.waitForTimeout(500)
+      await expectAccessible(page)
+      await page.screenshot({ path: `test-results/clocking/${language.code}-map.png` })
+
+      const firstBefore = (await page.getByTestId('first-enter').textContent()) ?? ''
+      await swipe(page, 'right')
+      await expect(banner(page)).toHaveText(t.TrafficRecorded)
+      const [sent] = await inserts(page)
+      expect(sent.body).toMatchObject({ PersonId: 'p-employee1', DeviceId: 'device-geo-1', DeviceCode: '101', PrecardCode: '0', MobileId: '', Image: null })
+      expect(sent.body).toMatchObject({ Time: expect.stringMatching(/^\d\d:\d\d:\d\d$/), Id: expect.stringMatching(/^[0-9a-f-]{36}$/) })
+      expect(sent.status).toBe(200)
+      const punched = (sent.body as { Time: string }).Time.substring(0, 5)
+      // the seed may hold an earlier entry of today
+      await expect(page.getByTestId('first-enter')).toHaveText(firstBefore === '--:--' || punched < firstBefore ? punched : firstBefore)
+
+      await page.clock.runFor(30_000)
+      await swipe(page, 'right')
+      await expect(banner(page)).toHaveText(t.TrafficLimitedIsOneMin)
+      await page.clock.runFor(31_000)
+      await context.setGeolocation(nowhere)
+      await page.clock.runFor(3_000)
+      await swipe(page, 'left')
+      await expect(banner(page)).toHaveText(t.YouAreNotAllowedInTheArea)
+      expect(await inserts(page)).toHaveLength(1)
+    })
+
+    test('the forced-photo circle opens the camera; the shutter sends the picture, the close button nothing', async ({ page, context }) => {
+      await page.clock.install()
+      await context.setGeolocation(warehouse)
+      await signInHome(page, language.maryam)
+      await openMap(page)
+      await swipe(page, 'right')
+      const overlay = page.getByRole('dialog', { name: t.Camera })
+      await expect(overlay.locator('video')).toBeVisible()
+      await page.waitForTimeout(500)
+      await expectAccessible(page)
+      await page.getByRole('button', { name: t.Close }).click()
+      await expect(overlay).toHaveCount(0)
+      await expect(knob(page)).toHaveAttribute('data-value', '0.5')
+      expect(await inserts(page)).toHaveLength(0)
+
+      await page.clock.runFor(61_000)
+      await swipe(page, 'right')
+      await expect(overlay.locator('video')).toBeVisible()
+      await expect.poll(() => overlay.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0)
+      await page.getByRole('button', { name: t.TakePhoto }).click()
+      await expect(banner(page)).toHaveText(t.TrafficRecorded)
+      const [sent] = await inserts(page)
+      expect(sent.body).toMatchObject({ PersonId: 'p-employee2', DeviceId: 'device-geo-2' })
+      expect(((sent.body as { Image: number[] }).Image ?? []).slice(0, 3)).toEqual([0xff, 0xd8, 0xff])
+    })
+  })
+}
