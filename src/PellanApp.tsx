@@ -22,6 +22,8 @@ const SettingPage = lazy(() => import('./Page/SettingPage'))
 const ClockingByMapPage = lazy(() => import('./Page/Clocking/ClockingByMapPage'))
 const ClockingByMapPage2 = lazy(() => import('./Page/Clocking/ClockingByMapPage2'))
 const OfflineTrafficsPage = lazy(() => import('./Page/Clocking/OfflineTrafficsPage'))
+const RuleGroupManagement = lazy(() => import('./Page/Rules/RuleGroupManagement'))
+const AddRuleGroupPage = lazy(() => import('./Page/Rules/AddRuleGroupPage'))
 
 /** Screens that buttons already open but that come with later work: their title and a way back. */
 const pendingScreens: [path: string, title: TranslationKey][] = [
@@ -32,7 +34,6 @@ const pendingScreens: [path: string, title: TranslationKey][] = [
   [routes.personManagement, TranslationKey.EmployeeManagement],
   [routes.devicesManagement, TranslationKey.Devices],
   [routes.shiftGroupManagement, TranslationKey.WorkCalendars],
-  [routes.ruleGroupManagement, TranslationKey.RuleGroups],
 ]
 
 /** The page's colour behind every screen. */
@@ -87,6 +88,8 @@ export function PellanApp() {
             <Route path={routes.clockingMap} element={<Loaded screen={ClockingByMapPage} />} />
             <Route path={routes.clockingTileMap} element={<Loaded screen={ClockingByMapPage2} />} />
             <Route path={routes.offlineTraffics} element={<Loaded screen={OfflineTrafficsPage} />} />
+            <Route path={routes.ruleGroupManagement} element={<Loaded screen={RuleGroupManagement} />} />
+            <Route path={routes.addRuleGroup} element={<Loaded screen={AddRuleGroupPage} />} />
             {pendingScreens.map(([path, title]) => (
               <Route key={path} path={path} element={<PendingScreen title={title} />} />
             ))}

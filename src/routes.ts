@@ -17,6 +17,7 @@ export const routes = {
   shiftGroupManagement: '/work-calendars',
   ruleGroupManagement: '/rule-groups',
   clockingTileMap: '/clocking/tile-map',
+  addRuleGroup: '/rule-groups/editor',
 } as const
 
 export type RoutePath = (typeof routes)[keyof typeof routes]

@@ -3,7 +3,7 @@ import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { iconHelper } from '../../Common/IconHelper'
 import { languageHelper } from '../../Common/language_helper'
 import { screenScale } from '../../Common/ScreenScale'
-import { cardShadow, ControlColors } from '../../Controls/ControlColors'
+import { cardShadow, ReadableColors } from '../../Controls/ControlColors'
 import type { MapClockingState } from './MapClockingState'
 
 const t = (key: TranslationKey) => allTranslations.text(key)
@@ -56,7 +56,7 @@ export function ClockingHeader({ state, showBack }: { state: MapClockingState; s
           data-testid="clocking-clock"
           style={{
             fontSize: languageHelper.getCurrentFontSizeBig(),
-            background: tile ? ControlColors.pinkStrong : ControlColors.accentText,
+            background: tile ? ReadableColors.pinkFill : ReadableColors.accentFill,
             width: s.width(106),
             minHeight: s.height(38),
             borderRadius: s.radius(12),

@@ -4,7 +4,7 @@ import { allTranslations } from '../../all_translations'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { screenScale } from '../../Common/ScreenScale'
 import { CameraWidget, CameraWidgetView } from '../../Controls/camera_widget'
-import { ControlColors } from '../../Controls/ControlColors'
+import { ControlColors, ReadableColors } from '../../Controls/ControlColors'
 import type { ClockingEngine } from './ClockingEngine'
 
 const t = (key: TranslationKey) => allTranslations.text(key)
@@ -16,7 +16,7 @@ export function PhotoOverlay({ state }: { state: ClockingEngine }) {
   return (
     <div className="photo-overlay" role="dialog" aria-modal="true" aria-label={t(TranslationKey.Camera)}>
       <button type="button" className="photo-overlay__close" aria-label={t(TranslationKey.Close)} onClick={() => state.closeCameraMode()}>
-        <IonIcon icon={closeCircleOutline} aria-hidden="true" style={{ fontSize: 40, color: ControlColors.pinkStrong }} />
+        <IonIcon icon={closeCircleOutline} aria-hidden="true" style={{ fontSize: 40, color: ReadableColors.pinkFill }} />
       </button>
       <div className="photo-overlay__camera" style={{ width: side, height: side, borderRadius: side / 2 }}>
         {widget instanceof CameraWidget ? <CameraWidgetView widget={widget} /> : null}

@@ -2,7 +2,7 @@ import { DeviceType } from '../../Common/Enum/other_enums'
 import { iconHelper } from '../../Common/IconHelper'
 import { languageHelper } from '../../Common/language_helper'
 import { screenScale } from '../../Common/ScreenScale'
-import { ControlColors } from '../../Controls/ControlColors'
+import { ControlColors, ReadableColors } from '../../Controls/ControlColors'
 import type { QVDTrafficViewModel } from '../../ViewModel/QVD/QVDTrafficViewModel'
 
 /**
@@ -21,7 +21,7 @@ export function TodayTrafficRow({ traffic, index }: { traffic: QVDTrafficViewMod
       </span>
       <span className="today-traffic-row__time">
         {entering ? iconHelper.getEnterArrowIcon(10) : iconHelper.getExitArrowIcon(10)}
-        <bdi dir="ltr" style={{ fontSize: languageHelper.getCurrentFontSizeXXLarge(), color: ControlColors.accentText }}>
+        <bdi dir="ltr" style={{ fontSize: languageHelper.getCurrentFontSizeXXLarge(), color: ReadableColors.accentText }}>
           {traffic.time ?? ''}
         </bdi>
       </span>
