@@ -568,4 +568,6 @@ export enum TranslationKey {
   ClockingMap = 'ClockingMap',
   DeleteThisTraffic = 'DeleteThisTraffic',
   StoredTrafficsCount = 'StoredTrafficsCount',
+  MarkTheRequest = 'MarkTheRequest',
+  OpenTheMenu = 'OpenTheMenu',
 }
