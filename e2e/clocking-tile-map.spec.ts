@@ -38,10 +38,10 @@ async function countRunning(page: Page): Promise<void> {
       if (ms === 1000) seconds.add(id)
       return id
     }) as typeof window.setInterval
-    window.clearInterval = (id?: number) => {
+    window.clearInterval = ((id?: number) => {
       if (id !== undefined) seconds.delete(id)
       clearInterval(id)
-    }
+    }) as typeof window.clearInterval
     const geo = navigator.geolocation
     const watch = geo.watchPosition.bind(geo)
     const clear = geo.clearWatch.bind(geo)

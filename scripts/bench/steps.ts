@@ -5,6 +5,7 @@
  */
 import type { Page } from 'playwright-core'
 import { cartableSteps } from './cartable'
+import { clockingSteps } from './clocking'
 
 export interface BenchStepContext {
   /** a fresh page under the run's CPU slowdown, at 360 x 640 */
@@ -22,8 +23,13 @@ export interface BenchStep {
   name: string
   /** sandbox seeding and the road to the screen, not measured */
   setUp?(context: BenchStepContext): Promise<void>
-  /** milliseconds of the measured part */
+  /**
+   * what `measure` gives: milliseconds (the default, a ratio to the sign-in form's time), or gzip
+   * bytes of JavaScript (a ratio to the sign-in JavaScript)
+   */
+  unit?: 'ms' | 'bytes'
+  /** milliseconds of the measured part (or bytes, see `unit`) */
   measure(context: BenchStepContext): Promise<number>
 }
 
-export const featureSteps: BenchStep[] = [...cartableSteps]
+export const featureSteps: BenchStep[] = [...cartableSteps, ...clockingSteps]
