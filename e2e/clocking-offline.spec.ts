@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import type { E2EScript } from '../src/Platform/e2e/script'
-import { banner, expectAccessible, storedRows, texts } from './app'
+import { banner, dismissGuides, expectAccessible, storedRows, texts } from './app'
 import { insertPath, inserts, knob, languages, office, openMap, signInHome, swipe } from './clocking'
 import { resetSandbox, sandboxUrl } from './sandbox'
 
@@ -73,6 +73,32 @@ for (const language of languages) {
       await page.getByRole('button', { name: t.GoBack }).click()
       await expect(page).toHaveURL(/\/clocking\/map\?offline=1/)
       await expect(badge(page)).toHaveCount(0)
+    })
+
+    test('a send cut short by a reload loses nothing, and the resend carries the same "Id"', async ({ page, request }) => {
+      await startOffline(page, language.ali)
+      await swipe(page, 'right')
+      await expect(badge(page)).toHaveText('1')
+      await script(page, { network: 'online' })
+      await badge(page).click()
+      await expect(rows(page)).toHaveCount(1)
+      await request.post(`${sandboxUrl}/__sandbox/script`, { data: { path: insertPath, delayMs: 1500 } })
+      await page.getByRole('button', { name: t.SendToServer }).click()
+      await expect(page.getByTestId('sending-veil')).toBeVisible()
+      await page.reload()
+      // back online the app starts at home; the map screen's badge leads to the kept traffic again
+      await expect(page).toHaveURL(/\/home$/)
+      await dismissGuides(page)
+      await page.waitForTimeout(1500)
+      // the server took it while the page was gone; the phone still holds it
+      expect(await storedRows(page, 'SELECT trafficId FROM Traffic')).toHaveLength(1)
+      await openMap(page)
+      await badge(page).click()
+      await page.getByRole('button', { name: t.SendToServer }).click()
+      await expect(rows(page)).toHaveCount(0)
+      const ids = (await inserts(page)).map((r) => (r.body as { Id: string }).Id)
+      expect(ids).toHaveLength(2)
+      expect(new Set(ids).size).toBe(1)
     })
 
     test('three kept traffics: delete asks first, a refused one stays listed, the others leave', async ({ page, request }) => {
