@@ -24,6 +24,11 @@ const ClockingByMapPage2 = lazy(() => import('./Page/Clocking/ClockingByMapPage2
 const OfflineTrafficsPage = lazy(() => import('./Page/Clocking/OfflineTrafficsPage'))
 const RuleGroupManagement = lazy(() => import('./Page/Rules/RuleGroupManagement'))
 const AddRuleGroupPage = lazy(() => import('./Page/Rules/AddRuleGroupPage'))
+const PersonManagement = lazy(() => import('./Page/Person/PersonManagement'))
+const AddPerson = lazy(() => import('./Page/Person/AddPerson'))
+
+/** The person form on its edit route, which needs the person it was opened with. */
+const EditPerson = lazy(() => import('./Page/Person/AddPerson').then(({ default: Form }) => ({ default: () => <Form editRoute /> })))
 
 /** Screens that buttons already open but that come with later work: their title and a way back. */
 const pendingScreens: [path: string, title: TranslationKey][] = [
@@ -31,7 +36,6 @@ const pendingScreens: [path: string, title: TranslationKey][] = [
   [routes.newRequest, TranslationKey.NewRequest],
   [routes.personnelActivity, TranslationKey.PersonnelActivity],
   [routes.personTraffics, TranslationKey.PersonTraffics],
-  [routes.personManagement, TranslationKey.EmployeeManagement],
   [routes.devicesManagement, TranslationKey.Devices],
   [routes.shiftGroupManagement, TranslationKey.WorkCalendars],
 ]
@@ -90,6 +94,13 @@ export function PellanApp() {
             <Route path={routes.offlineTraffics} element={<Loaded screen={OfflineTrafficsPage} />} />
             <Route path={routes.ruleGroupManagement} element={<Loaded screen={RuleGroupManagement} />} />
             <Route path={routes.addRuleGroup} element={<Loaded screen={AddRuleGroupPage} />} />
+            <Route path={routes.personManagement} element={<Loaded screen={PersonManagement} />} />
+            {[routes.addPerson, `${routes.addPerson}/:visit`].map((path) => (
+              <Route key={path} path={path} element={<Loaded screen={AddPerson} />} />
+            ))}
+            {[routes.editPerson, `${routes.editPerson}/:visit`].map((path) => (
+              <Route key={path} path={path} element={<Loaded screen={EditPerson} />} />
+            ))}
             {pendingScreens.map(([path, title]) => (
               <Route key={path} path={path} element={<PendingScreen title={title} />} />
             ))}

@@ -4,7 +4,7 @@
  */
 import { gzipSync } from 'node:zlib'
 import type { Page } from 'playwright-core'
-import type { BenchStep, BenchStepContext } from './steps'
+import type { BenchStep, BenchStepContext } from './types'
 
 const employee = 'ali@pellan.test'
 const password = 'Pellan1234'

@@ -570,4 +570,10 @@ export enum TranslationKey {
   StoredTrafficsCount = 'StoredTrafficsCount',
   MarkTheRequest = 'MarkTheRequest',
   OpenTheMenu = 'OpenTheMenu',
+  ShowHelp = 'ShowHelp',
+  CallPerson = 'CallPerson',
+  SelectPerson = 'SelectPerson',
+  ClearSearch = 'ClearSearch',
+  TheConnectionToThisServerIsNotEncrypted = 'TheConnectionToThisServerIsNotEncrypted',
+  TheSaveCouldNotBeConfirmed = 'TheSaveCouldNotBeConfirmed',
 }
