@@ -7,7 +7,8 @@ import type { BenchStep } from './types'
 import { cartableSteps } from './cartable'
 import { clockingSteps } from './clocking'
 import { personSteps } from './persons'
+import { timeSheetSteps } from './timesheet'
 
 export type { BenchStep, BenchStepContext } from './types'
 
-export const featureSteps: BenchStep[] = [...cartableSteps, ...personSteps, ...clockingSteps]
+export const featureSteps: BenchStep[] = [...cartableSteps, ...personSteps, ...clockingSteps, ...timeSheetSteps]
