@@ -16,6 +16,7 @@ export const routes = {
   devicesManagement: '/devices',
   shiftGroupManagement: '/work-calendars',
   ruleGroupManagement: '/rule-groups',
+  clockingTileMap: '/clocking/tile-map',
   addRuleGroup: '/rule-groups/editor',
   addPerson: '/persons/add',
   editPerson: '/persons/edit',
