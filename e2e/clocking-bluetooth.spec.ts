@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import type { E2EScript } from '../src/Platform/e2e/script'
 import { banner, expectAccessible, texts } from './app'
-import { inserts, office, signInHome } from './clocking'
+import { inserts, office, signInHome, swipe as swipeKnob } from './clocking'
 import { resetSandbox, sandboxUrl } from './sandbox'
 
 const people = {
@@ -26,18 +26,17 @@ async function openBluetooth(page: Page): Promise<void> {
   await page.locator('.custom-fab').click()
   await page.getByTestId('home-quick-clockingBluetooth').click()
   await expect(page).toHaveURL(/\/clocking\/bluetooth/)
+  await loaded(page)
+}
+
+/** The load has ended: the clock runs and the knob is back. */
+async function loaded(page: Page): Promise<void> {
+  await expect(screen(page).getByTestId('clocking-clock')).toHaveText(/\d\d:\d\d:\d\d/)
+  await expect(screen(page).locator('.bluetooth-clocking')).toHaveAttribute('data-loading', 'false')
   await expect(knob(page)).toBeVisible()
 }
 
-async function swipe(page: Page, direction: 'right' | 'left'): Promise<void> {
-  const box = (await knob(page).boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 2
-  await page.mouse.move(x, y)
-  await page.mouse.down()
-  await page.mouse.move(x + (direction === 'right' ? 200 : -200), y, { steps: 10 })
-  await page.mouse.up()
-}
+const swipe = (page: Page, direction: 'right' | 'left') => swipeKnob(page, direction, knob(page))
 
 async function advertise(page: Page, advertisement: { id: string; name?: string }): Promise<void> {
   await expect.poll(() => scanning(page)).toBe(true)
@@ -123,6 +122,7 @@ for (const code of ['en', 'fa'] as const) {
       await expectAccessible(page)
       await page.keyboard.press('Escape')
       await expect(chooser).toHaveCount(0)
+      await loaded(page)
       await swipe(page, 'right')
       await expect(banner(page)).toHaveText(t.TheDeviceIsNotDefined)
 
@@ -142,6 +142,8 @@ for (const code of ['en', 'fa'] as const) {
       await page.locator('.custom-fab').click()
       await page.getByTestId('home-quick-clockingBluetooth').click()
       await page.getByTestId('terminal-chooser').getByRole('button', { name: 'Second floor terminal' }).click()
+      await expect(page.getByTestId('terminal-chooser')).toHaveCount(0)
+      await loaded(page)
       await swipe(page, 'right')
       await advertise(page, { id: 'A4:C1:38:00:00:03' })
       const overlay = page.getByRole('dialog', { name: t.Camera })

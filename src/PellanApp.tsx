@@ -22,6 +22,7 @@ const SettingPage = lazy(() => import('./Page/SettingPage'))
 const ClockingByMapPage = lazy(() => import('./Page/Clocking/ClockingByMapPage'))
 const ClockingByMapPage2 = lazy(() => import('./Page/Clocking/ClockingByMapPage2'))
 const OfflineTrafficsPage = lazy(() => import('./Page/Clocking/OfflineTrafficsPage'))
+const ClockingByBluetoothPage = lazy(() => import('./Page/Clocking/ClockingByBluetoothPage'))
 const RuleGroupManagement = lazy(() => import('./Page/Rules/RuleGroupManagement'))
 const AddRuleGroupPage = lazy(() => import('./Page/Rules/AddRuleGroupPage'))
 const PersonManagement = lazy(() => import('./Page/Person/PersonManagement'))
@@ -35,7 +36,6 @@ const RequestDetailPage = lazy(() => import('./Page/Request/RequestDetailPage'))
 
 /** Screens that buttons already open but that come with later work: their title and a way back. */
 const pendingScreens: [path: string, title: TranslationKey][] = [
-  [routes.clockingBluetooth, TranslationKey.ClockingByBluetooth],
   [routes.personnelActivity, TranslationKey.PersonnelActivity],
   [routes.personTraffics, TranslationKey.PersonTraffics],
   [routes.devicesManagement, TranslationKey.Devices],
@@ -95,6 +95,7 @@ export function PellanApp() {
             <Route path={routes.clockingMap} element={<Loaded screen={ClockingByMapPage} />} />
             <Route path={routes.clockingTileMap} element={<Loaded screen={ClockingByMapPage2} />} />
             <Route path={routes.offlineTraffics} element={<Loaded screen={OfflineTrafficsPage} />} />
+            <Route path={routes.clockingBluetooth} element={<Loaded screen={ClockingByBluetoothPage} />} />
             <Route path={routes.ruleGroupManagement} element={<Loaded screen={RuleGroupManagement} />} />
             <Route path={routes.addRuleGroup} element={<Loaded screen={AddRuleGroupPage} />} />
             <Route path={routes.personManagement} element={<Loaded screen={PersonManagement} />} />
