@@ -115,14 +115,17 @@ export interface ConfirmDialogSheetProps {
   onDidDismiss: () => void
   /** Whether a tap outside closes the sheet; most callers forbid it. */
   backdropDismiss?: boolean
+  /** The sheet's name for assistive technology: the question it asks, in the current language. */
+  label?: string
   children: ReactNode
 }
 
 /** The modal bottom sheet that holds a `ConfirmDialogWidget`: transparent, as tall as its content. */
-export function ConfirmDialogSheet({ isOpen, onDidDismiss, backdropDismiss = false, children }: ConfirmDialogSheetProps) {
+export function ConfirmDialogSheet({ isOpen, onDidDismiss, backdropDismiss = false, label, children }: ConfirmDialogSheetProps) {
   return (
     <IonModal
       className="confirm-dialog-sheet"
+      aria-label={label}
       isOpen={isOpen}
       onDidDismiss={onDidDismiss}
       backdropDismiss={backdropDismiss}

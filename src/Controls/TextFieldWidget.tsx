@@ -8,7 +8,10 @@ import type { TextEditingController } from './TextEditingController'
 import { textFieldBottomLine, textFieldLook, type TextFieldColors } from './TextFieldLook'
 import './TextFieldWidget.css'
 
-export type KeyboardType = 'text' | 'number' | 'phone' | 'emailAddress'
+export type KeyboardType = 'text' | 'number' | 'phone' | 'emailAddress' | 'url'
+
+/** The label of the keyboard's action key: Go/Done submits the form, Next moves to the next field. */
+export type EnterKeyHint = 'go' | 'done' | 'next' | 'send' | 'search'
 
 export interface TextFieldWidgetProps extends TextFieldColors {
   /** The floating label. */
@@ -43,18 +46,28 @@ export interface TextFieldWidgetProps extends TextFieldColors {
   onUnFocused?: () => void
   passwordMode?: boolean
   showError?: boolean
+  /** The keyboard's action key; in a form, Go submits it and Next moves on. */
+  enterKeyHint?: EnterKeyHint
+  /** The browser's autofill hint; without it a password field takes "current-password". */
+  autoComplete?: string
+  /** Typed left to right whatever the language (e-mail, phone, code, address); also for those keyboard types. */
+  leftToRight?: boolean
 }
 
 const INNER_SPACE = 13.5
 /** The start area is never narrower than this, as the start box is 0 at the default height. */
 const START_AREA_MIN = 48
 
-const INPUT_MODES: Record<KeyboardType, 'text' | 'numeric' | 'tel' | 'email'> = {
+const INPUT_MODES: Record<KeyboardType, 'text' | 'numeric' | 'tel' | 'email' | 'url'> = {
   text: 'text',
   number: 'numeric',
   phone: 'tel',
   emailAddress: 'email',
+  url: 'url',
 }
+
+/** Values that read left to right in every language: "owner@" must not show as "@owner". */
+const LEFT_TO_RIGHT_KEYBOARDS: ReadonlySet<KeyboardType> = new Set(['number', 'phone', 'emailAddress', 'url'])
 
 /** The app's standard one-line input with a floating label, a start image and a line under it. */
 export function TextFieldWidget(props: TextFieldWidgetProps) {
@@ -79,6 +92,9 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
     onUnFocused,
     passwordMode = false,
     showError = false,
+    enterKeyHint,
+    autoComplete,
+    leftToRight = LEFT_TO_RIGHT_KEYBOARDS.has(keyboardType),
   } = props
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot)
   const [hasFocus, setHasFocus] = useState(false)
@@ -91,7 +107,13 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
   const bottomLine = textFieldBottomLine(comment, forceField, showError, errorMessage, () =>
     allTranslations.text(TranslationKey.Required),
   )
-  const direction = directionReverse ? languageHelper.getCurrentDirectionReverse() : languageHelper.getCurrentDirection()
+  const direction = leftToRight
+    ? 'ltr'
+    : directionReverse
+      ? languageHelper.getCurrentDirectionReverse()
+      : languageHelper.getCurrentDirection()
+  // a left-to-right value in a right-to-left language still starts at the language's start
+  const alignment = leftToRight && languageHelper.getCurrentDirection() === 'rtl' ? 'right' : undefined
   const floating = focused || !empty
   const startSide = s.radius(63 - height)
 
@@ -155,7 +177,8 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
             dir={direction}
             type={passwordMode ? 'password' : 'text'}
             inputMode={INPUT_MODES[keyboardType]}
-            autoComplete={passwordMode ? 'current-password' : 'off'}
+            autoComplete={autoComplete ?? (passwordMode ? 'current-password' : 'off')}
+            enterKeyHint={enterKeyHint}
             autoFocus={autofocus && !disable}
             readOnly={disable}
             aria-invalid={showError}
@@ -164,6 +187,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
               color: labelTextColor,
               fontSize: languageHelper.getCurrentFontSizeXXLarge(),
               paddingTop: floating ? '1.1em' : 0,
+              textAlign: alignment,
             }}
             onFocus={onFocus}
             onBlur={onBlur}

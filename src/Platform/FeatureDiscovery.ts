@@ -15,8 +15,12 @@ export interface FeatureGuide {
   titleFontSize?: number
   /** the guide came on screen */
   onOpen?: () => void
-  /** the user completed the guide by tapping its control; a tap beside it only dismisses */
+  /** the user completed the guide by tapping its control or its Next/Done; a tap beside it only dismisses */
   onComplete?: () => void
+  /** the visible button that completes the guide and goes on, in the current language */
+  nextText?: string
+  /** the same button on the last guide shown */
+  doneText?: string
 }
 
 export interface FeatureDiscovery {
@@ -56,6 +60,19 @@ function stepOf(guide: FeatureGuide): DriveStep {
     popover: {
       title: guide.title,
       description: guide.description,
+      // besides a tap on the control, a visible button completes the guide the same way
+      ...(guide.nextText === undefined
+        ? {}
+        : {
+            showButtons: ['next' as const],
+            nextBtnText: guide.nextText,
+            doneBtnText: guide.doneText ?? guide.nextText,
+            onNextClick: (_element, _step, { driver: current }) => {
+              guide.onComplete?.()
+              if (current.hasNextStep()) current.moveNext()
+              else current.destroy()
+            },
+          }),
       onPopoverRender: (popover) => {
         popover.wrapper.dir = guide.direction ?? 'ltr'
         if (guide.titleFontSize !== undefined) popover.title.style.fontSize = `${guide.titleFontSize}px`
@@ -76,7 +93,7 @@ export const driverFeatureDiscovery: FeatureDiscovery = {
         popoverClass,
         overlayColor: '#1565c0',
         overlayOpacity: 0.85,
-        // no buttons: the control's tap completes a guide, a tap beside it dismisses it and goes on
+        // the control's tap (or a guide's own Next) completes a guide, a tap beside it dismisses it and goes on
         showButtons: [],
         overlayClickBehavior: (_element, _step, { driver: current }) => (current.hasNextStep() ? current.moveNext() : current.destroy()),
         allowKeyboardControl: false,

@@ -558,4 +558,8 @@ export enum TranslationKey {
   Menu = 'Menu',
   Add = 'Add',
   Back = 'Back',
+  ConfirmStep = 'ConfirmStep',
+  Next = 'Next',
+  Done = 'Done',
+  ProfilePicture = 'ProfilePicture',
 }

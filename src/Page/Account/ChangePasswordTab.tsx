@@ -6,8 +6,9 @@ import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { iconHelper } from '../../Common/IconHelper'
 import { languageHelper } from '../../Common/language_helper'
 import { screenScale } from '../../Common/ScreenScale'
-import { ControlColors } from '../../Controls/ControlColors'
+import { ReadableColors } from '../../Controls/ControlColors'
 import { CustomCurvedCornersButtonWidget } from '../../Controls/CustomCurvedCornersButtonWidget'
+import { KeyboardForm } from '../../Controls/KeyboardForm'
 import { MessageDialogWidget } from '../../Controls/MessageDialogWidget'
 import { useScreenNavigation } from '../../Controls/ScreenNavigation'
 import { useScreenState } from '../../Controls/ScreenState'
@@ -34,14 +35,14 @@ export function ChangePasswordTab() {
 
   const eye = (field: PasswordField) =>
     state.passwordHidden[field] ? (
-      <IonIcon icon={eyeOutline} style={{ color: ControlColors.label, fontSize: s.radius(20) }} />
+      <IonIcon icon={eyeOutline} style={{ color: ReadableColors.labelText, fontSize: s.radius(20) }} />
     ) : (
       iconHelper.closeEyeIcon(17, 17)
     )
 
   return (
     <div className="change-password-tab" data-testid="change-password-tab" dir={languageHelper.getCurrentDirection()}>
-      <div className="change-password-tab__list" style={{ padding: s.radius(16) }}>
+      <KeyboardForm className="change-password-tab__list" style={{ padding: s.radius(16) }} onSubmit={() => state.pressChangePassword()}>
         <h2 className="change-password-tab__title" style={{ fontSize: languageHelper.getCurrentFontSizeXXLarge() }}>
           {text(TranslationKey.ChangeYourPassword)}
         </h2>
@@ -51,13 +52,14 @@ export function ChangePasswordTab() {
             {state.userName}
           </span>
         </div>
-        {FIELDS.map(({ field, title, testId }) => (
+        {FIELDS.map(({ field, title, testId }, index) => (
           <div key={field} data-testid={testId}>
             <TextFieldWidget
               label={text(title)}
               controller={state.controllerOf(field)}
               icon={iconHelper.getLockOpenIcon({ iconMode: IconMode.TextField })}
               passwordMode={state.passwordHidden[field]}
+              enterKeyHint={index === FIELDS.length - 1 ? 'go' : 'next'}
               showError={state.errorOf(field)}
               errorMessage={text(TranslationKey.PasswordMustBeMoreThan6Character)}
               onUnFocused={() => state.checkPasswordLength(field)}
@@ -66,7 +68,7 @@ export function ChangePasswordTab() {
                 <button
                   type="button"
                   className="change-password-tab__eye"
-                  aria-label={text(title)}
+                  aria-label={text(TranslationKey.ShowPassword)}
                   aria-pressed={!state.passwordHidden[field]}
                   onClick={() => state._togglePasswordShow(field)}
                 >
@@ -86,7 +88,7 @@ export function ChangePasswordTab() {
             onPressed={() => state.pressChangePassword()}
           />
         </div>
-      </div>
+      </KeyboardForm>
       <MessageDialogWidget state={state.messageKey} />
     </div>
   )

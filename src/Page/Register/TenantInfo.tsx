@@ -7,8 +7,9 @@ import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { iconHelper } from '../../Common/IconHelper'
 import { languageHelper } from '../../Common/language_helper'
 import { screenScale } from '../../Common/ScreenScale'
-import { ControlColors } from '../../Controls/ControlColors'
+import { ControlColors, ReadableColors } from '../../Controls/ControlColors'
 import { CustomCurvedCornersButtonWidget } from '../../Controls/CustomCurvedCornersButtonWidget'
+import { KeyboardForm } from '../../Controls/KeyboardForm'
 import { RaisedButtonWidget } from '../../Controls/RaisedButtonWidget'
 import { useScreenState } from '../../Controls/ScreenState'
 import type { TextEditingController } from '../../Controls/TextEditingController'
@@ -24,7 +25,8 @@ const SAMPLE_EMAIL = 'name@example.com'
 const text = (key: TranslationKey) => allTranslations.text(key)
 
 function sampleComment(sample: string): string {
-  return `* ${text(TranslationKey.Required)}   ${sample}`
+  // the sample reads left to right inside a right-to-left sentence
+  return `* ${text(TranslationKey.Required)}   \u2066${sample}\u2069`
 }
 
 interface FormField {
@@ -53,7 +55,7 @@ function formFields(state: TenantInfoState): FormField[] {
       controller: state.phoneController,
       errorMessage: TranslationKey.TheNumbersPhoneMustBbe11DigitsLong,
       keyboardType: 'phone',
-      comment: sampleComment(SAMPLE_PHONE_NUMBER),
+      comment: sampleComment(languageHelper.displayDigits(SAMPLE_PHONE_NUMBER)),
     })
   } else if (state.contact === 'email') {
     fields.push({
@@ -74,12 +76,12 @@ function PasswordEye({ state }: { state: TenantInfoState }) {
     <button
       type="button"
       className="tenant-info__eye"
-      aria-label={text(TranslationKey.Password)}
+      aria-label={text(TranslationKey.ShowPassword)}
       aria-pressed={!state.passwordHidden}
       onClick={() => state._togglePasswordShow()}
     >
       {state.passwordHidden ? (
-        <IonIcon icon={eyeOutline} style={{ color: ControlColors.label, fontSize: screenScale.radius(20) }} />
+        <IonIcon icon={eyeOutline} style={{ color: ReadableColors.labelText, fontSize: screenScale.radius(20) }} />
       ) : (
         iconHelper.closeEyeIcon(16, 16)
       )}
@@ -92,7 +94,7 @@ export function TenantInfo(host: TenantInfoHost) {
   const state = useScreenState(() => new TenantInfoState(host, { unfocus }))
   const s = screenScale
   return (
-    <div className="register-step tenant-info" data-testid="tenant-info">
+    <KeyboardForm className="register-step tenant-info" testId="tenant-info" onSubmit={() => state.nextStep()}>
       <h2 className="register-step__title register-step__title--centre" style={{ fontSize: languageHelper.getCurrentFontSizeXXXLarge() }}>
         {text(TranslationKey.UserInformation)}
       </h2>
@@ -104,6 +106,7 @@ export function TenantInfo(host: TenantInfoHost) {
             controller={entry.controller}
             icon={entry.icon}
             keyboardType={entry.keyboardType}
+            enterKeyHint="next"
             comment={entry.comment}
             forceField
             errorMessage={text(entry.errorMessage)}
@@ -121,6 +124,7 @@ export function TenantInfo(host: TenantInfoHost) {
           showError={state.errors.password}
           onUnFocused={() => state.unFocused('password')}
           passwordMode={state.passwordHidden}
+          enterKeyHint="go"
           iconsuffix={<PasswordEye state={state} />}
           maxWidth={FIELD_WIDTH}
         />
@@ -139,6 +143,6 @@ export function TenantInfo(host: TenantInfoHost) {
           />
         </div>
       </div>
-    </div>
+    </KeyboardForm>
   )
 }

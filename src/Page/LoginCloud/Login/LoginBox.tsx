@@ -7,8 +7,9 @@ import { TranslationKey } from '../../../Common/Enum/translation_key_enum'
 import { iconHelper } from '../../../Common/IconHelper'
 import { languageHelper } from '../../../Common/language_helper'
 import { screenScale } from '../../../Common/ScreenScale'
-import { ControlColors } from '../../../Controls/ControlColors'
+import { ControlColors, ReadableColors } from '../../../Controls/ControlColors'
 import { CustomCurvedCornersButtonWidget } from '../../../Controls/CustomCurvedCornersButtonWidget'
+import { KeyboardForm } from '../../../Controls/KeyboardForm'
 import { TextFieldWidget } from '../../../Controls/TextFieldWidget'
 import type { Login2State } from './Login2State'
 
@@ -16,8 +17,8 @@ import type { Login2State } from './Login2State'
 const fieldColors = {
   emptyBackColor: ControlColors.white,
   filledBackColor: ControlColors.white,
-  emptyBorderColor: ControlColors.lightBorder,
-  filledBorderColor: ControlColors.lightBorder,
+  emptyBorderColor: ReadableColors.fieldBorder,
+  filledBorderColor: ReadableColors.fieldBorder,
 }
 
 export interface LoginBoxProps {
@@ -35,15 +36,16 @@ export function LoginBox({ state, biometricButton, rememberMeRow, forgetPassword
   const s = screenScale
   const text = (key: TranslationKey) => allTranslations.text(key)
   const eye = state.loginPasswordHidden ? (
-    <IonIcon icon={eyeOutline} style={{ color: ControlColors.label, fontSize: s.radius(20) }} />
+    <IonIcon icon={eyeOutline} style={{ color: ReadableColors.labelText, fontSize: s.radius(20) }} />
   ) : (
     iconHelper.closeEyeIcon(17, 17)
   )
   return (
-    <div
+    <KeyboardForm
       className="login-box"
-      data-testid="login-box"
+      testId="login-box"
       style={{ width: s.width(328), height: s.height(360), borderRadius: s.radius(30), padding: s.radius(20) }}
+      onSubmit={() => state.login(false)}
     >
       <h1 className="login-box__title" style={{ fontSize: languageHelper.getCurrentFontSizeBig(), marginBottom: s.height(16) }}>
         {text(TranslationKey.Login)}
@@ -53,6 +55,7 @@ export function LoginBox({ state, biometricButton, rememberMeRow, forgetPassword
         controller={state.userNameController}
         icon={iconHelper.getAccountIcon(undefined, { iconMode: IconMode.TextField })}
         keyboardType={state.userNameKeyboard}
+        enterKeyHint="next"
         defaultBottomPadding={false}
         maxWidth={288}
         {...fieldColors}
@@ -63,13 +66,14 @@ export function LoginBox({ state, biometricButton, rememberMeRow, forgetPassword
         controller={state.passwordController}
         icon={iconHelper.getLockOpenIcon({ iconMode: IconMode.TextField })}
         passwordMode={state.loginPasswordHidden}
+        enterKeyHint="go"
         defaultBottomPadding={false}
         maxWidth={288}
         iconsuffix={
           <button
             type="button"
             className="login-box__eye"
-            aria-label={text(TranslationKey.Password)}
+            aria-label={text(TranslationKey.ShowPassword)}
             aria-pressed={!state.loginPasswordHidden}
             // a remembered password stays hidden until the user types one of their own
             disabled={state.passwordPrefilled}
@@ -87,7 +91,7 @@ export function LoginBox({ state, biometricButton, rememberMeRow, forgetPassword
           <CustomCurvedCornersButtonWidget
             text={text(TranslationKey.Login)}
             width={144}
-            mainColor={ControlColors.pink}
+            mainColor={ReadableColors.pinkFill}
             gradient={false}
             onPressed={() => state.login(false)}
           />
@@ -100,11 +104,11 @@ export function LoginBox({ state, biometricButton, rememberMeRow, forgetPassword
         type="button"
         className="login-box__link"
         data-testid="login-register"
-        style={{ fontSize: languageHelper.getCurrentFontSizeXLarge(), marginTop: s.height(16) }}
+        style={{ fontSize: languageHelper.getCurrentFontSizeXLarge() }}
         onClick={() => state.openRegistration()}
       >
         {text(TranslationKey.Register)}
       </button>
-    </div>
+    </KeyboardForm>
   )
 }
