@@ -7,8 +7,8 @@ const password = 'Pellan1234'
 const shots = 'test-results/accessibility'
 
 const languages = [
-  { code: 'en', country: 'DE', employee: 'ali@pellan.test', contact: 'owner@newco.example' },
-  { code: 'fa', country: 'IR', employee: '09120000003', contact: '09351112233' },
+  { code: 'en', country: 'DE', employee: 'ali@pellan.test', manager: 'manager@pellan.test', contact: 'owner@newco.example' },
+  { code: 'fa', country: 'IR', employee: '09120000003', manager: '09120000002', contact: '09351112233' },
 ] as const
 
 const loginInputs = (page: Page) => page.getByTestId('login-box').locator('input')
@@ -207,6 +207,33 @@ for (const language of languages) {
       await expect(banner(page)).toHaveText(t.PasswordChanged)
     })
 
+    test('the first-use guides: Next and Done complete them as a tap on their control does', async ({ page }) => {
+      await openSignIn(page)
+      await loginInputs(page).nth(0).fill(language.manager)
+      await loginInputs(page).nth(1).fill(password)
+      await loginInputs(page).nth(1).press('Enter')
+      await expect(page).toHaveURL(/\/home$/)
+      const guide = page.locator('.driver-popover')
+      for (const [title, button] of [
+        [t.Requests, t.Next],
+        [t.Cartable, t.Next],
+        [t.TimeSheet, t.Done],
+      ]) {
+        await expect(guide.locator('.driver-popover-title')).toHaveText(title)
+        const next = guide.getByRole('button', { name: button })
+        const box = (await next.boundingBox())!
+        expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48)
+        await next.click()
+      }
+      await expect(guide).toHaveCount(0)
+      // completed guides never come back
+      await page.reload()
+      await expect(page).toHaveURL(/\/home$/)
+      await expect(page.getByTestId('home-bottom-bar')).toBeVisible()
+      await page.waitForTimeout(1000)
+      await expect(guide).toHaveCount(0)
+    })
+
     test('sign-in: the banner of a refusal leaves the sign-in button clear', async ({ page }) => {
       await openSignIn(page)
       await loginInputs(page).nth(0).fill(language.employee)
@@ -228,6 +255,9 @@ test.describe('mirrored screens', () => {
       await openSignIn(page)
       await expect(page.locator('html')).toHaveAttribute('dir', 'rtl')
       await expect(page.locator('html')).toHaveAttribute('lang', code)
+      // the whole sign-in box shows, Register included, without scrolling inside it
+      expect(await page.getByTestId('login-box').evaluate((box) => box.scrollHeight - box.clientHeight)).toBeLessThanOrEqual(0)
+      await expect(page.getByTestId('login-register')).toBeInViewport({ ratio: 1 })
       await expectAccessible(page)
       await page.screenshot({ path: `${shots}/${code}-sign-in.png` })
 

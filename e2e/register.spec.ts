@@ -142,8 +142,8 @@ for (const language of languages) {
       await expect(page.getByTestId('confirm-code-send')).toHaveText(t.SendCodeAgain)
       await page.getByTestId('confirm-code-input').fill('99999')
       await tap(page.getByTestId('confirm-code-register'))
-      // the sandbox's own refusal, in place of the warning about the empty code
-      await expect(banner(page)).toHaveText('The verification code is not correct')
+      // the sandbox's own refusal, in the user's language, in place of the warning about the empty code
+      await expect(banner(page)).toHaveText(language.code === 'fa' ? 'کد تأیید درست نیست' : 'The verification code is not correct')
       await expect(page.getByTestId('confirm-code')).toBeVisible()
       await expect(page.getByTestId('confirm-code-input')).toHaveValue('99999')
       expect((await sentRequests(request)).filter((call) => call.path === registerPath)).toHaveLength(0)

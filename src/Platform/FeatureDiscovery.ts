@@ -45,7 +45,7 @@ export function guidesToShow(ids: readonly string[], guides: readonly FeatureGui
 
 const popoverClass = 'pellan-feature-discovery'
 
-function stepOf(guide: FeatureGuide): DriveStep {
+function stepOf(guide: FeatureGuide, last: boolean): DriveStep {
   return {
     element: guide.target,
     // the control's own tap completes the guide and moves the tour on
@@ -65,7 +65,8 @@ function stepOf(guide: FeatureGuide): DriveStep {
         ? {}
         : {
             showButtons: ['next' as const],
-            nextBtnText: guide.nextText,
+            // the library's own choice of Done reads only its global texts, so each step names its button
+            nextBtnText: last ? (guide.doneText ?? guide.nextText) : guide.nextText,
             doneBtnText: guide.doneText ?? guide.nextText,
             onNextClick: (_element, _step, { driver: current }) => {
               guide.onComplete?.()
@@ -89,7 +90,7 @@ export const driverFeatureDiscovery: FeatureDiscovery = {
     const [{ driver }] = await Promise.all([import('driver.js'), import('driver.js/dist/driver.css'), import('./FeatureDiscovery.css')])
     await new Promise<void>((resolve) => {
       const tour = driver({
-        steps: shown.map(stepOf),
+        steps: shown.map((guide, index) => stepOf(guide, index === shown.length - 1)),
         popoverClass,
         overlayColor: '#1565c0',
         overlayOpacity: 0.85,

@@ -47,7 +47,7 @@ export function LoginBox({ state, biometricButton, rememberMeRow, forgetPassword
       style={{ width: s.width(328), height: s.height(360), borderRadius: s.radius(30), padding: s.radius(20) }}
       onSubmit={() => state.login(false)}
     >
-      <h1 className="login-box__title" style={{ fontSize: languageHelper.getCurrentFontSizeBig(), marginBottom: s.height(16) }}>
+      <h1 className="login-box__title" style={{ fontSize: languageHelper.getCurrentFontSizeBig(), marginBottom: s.height(8) }}>
         {text(TranslationKey.Login)}
       </h1>
       <TextFieldWidget
@@ -85,7 +85,8 @@ export function LoginBox({ state, biometricButton, rememberMeRow, forgetPassword
         }
         {...fieldColors}
       />
-      <div className="login-box__actions" style={{ marginTop: s.height(20) }}>
+      {/* 8 less above and below the button than drawn before: room for the full touch targets under it */}
+      <div className="login-box__actions" style={{ marginTop: s.height(12) }}>
         <div style={{ width: s.width(30) }} />
         <div data-testid="login-submit">
           <CustomCurvedCornersButtonWidget
@@ -98,8 +99,11 @@ export function LoginBox({ state, biometricButton, rememberMeRow, forgetPassword
         </div>
         {biometricButton ?? <div style={{ width: s.radius(45) }} />}
       </div>
-      {rememberMeRow}
-      {forgetPasswordLink}
+      {/* side by side, so that the full touch targets of both fit the box */}
+      <div className="login-box__row">
+        {rememberMeRow}
+        {forgetPasswordLink}
+      </div>
       <button
         type="button"
         className="login-box__link"

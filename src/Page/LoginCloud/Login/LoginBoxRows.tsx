@@ -46,7 +46,6 @@ export function RememberMeRow({ state }: Props) {
     <div
       className="login-box__remember"
       data-testid="login-remember-me"
-      style={{ marginTop: screenScale.height(4) }}
       onClick={() => state.tapRememberMe(state.rememberMe)}
     >
       <CheckboxWidget value={state.rememberMe} borderColorEmpty={ControlColors.accent} labelledBy={labelId} />
