@@ -115,7 +115,7 @@ export interface ConfirmDialogSheetProps {
   onDidDismiss: () => void
   /** Whether a tap outside closes the sheet; most callers forbid it. */
   backdropDismiss?: boolean
-  /** The sheet's name for assistive technology: the question it asks, in the current language. */
+  /** Names the sheet for screen readers, usually with its question. */
   label?: string
   children: ReactNode
 }
@@ -124,8 +124,8 @@ export interface ConfirmDialogSheetProps {
 export function ConfirmDialogSheet({ isOpen, onDidDismiss, backdropDismiss = false, label, children }: ConfirmDialogSheetProps) {
   return (
     <IonModal
-      className="confirm-dialog-sheet"
       aria-label={label}
+      className="confirm-dialog-sheet"
       isOpen={isOpen}
       onDidDismiss={onDidDismiss}
       backdropDismiss={backdropDismiss}

@@ -30,7 +30,8 @@ export function KeyboardForm({ onSubmit, children, className, style, testId }: K
   }
   const onKeyDown = (event: KeyboardEvent<HTMLFormElement>) => {
     const field = event.target
-    if (event.key !== 'Enter' || !(field instanceof HTMLInputElement) || event.nativeEvent.isComposing) return
+    // a field that handles its own action key (its `onSubmitted`) has already done so
+    if (event.key !== 'Enter' || event.defaultPrevented || !(field instanceof HTMLInputElement) || event.nativeEvent.isComposing) return
     event.preventDefault()
     if (field.getAttribute('enterkeyhint') === 'next') {
       const fields = typingFields(event.currentTarget)

@@ -10,9 +10,6 @@ import './TextFieldWidget.css'
 
 export type KeyboardType = 'text' | 'number' | 'phone' | 'emailAddress' | 'url'
 
-/** The label of the keyboard's action key: Go/Done submits the form, Next moves to the next field. */
-export type EnterKeyHint = 'go' | 'done' | 'next' | 'send' | 'search'
-
 export interface TextFieldWidgetProps extends TextFieldColors {
   /** The floating label. */
   label: string
@@ -25,6 +22,8 @@ export interface TextFieldWidgetProps extends TextFieldColors {
   directionReverse?: boolean
   /** No keyboard input and never the focus; taps still call `onTap`. */
   disable?: boolean
+  /** The keyboard's action key: "next" in the middle of a form, "go" or "done" on its last field. */
+  enterKeyHint?: 'enter' | 'done' | 'go' | 'next' | 'previous' | 'search' | 'send'
   /** Must be given whenever `showError` is set. */
   errorMessage?: string
   /** A required field: an empty comment becomes "* " and the required text. */
@@ -46,10 +45,10 @@ export interface TextFieldWidgetProps extends TextFieldColors {
   onUnFocused?: () => void
   passwordMode?: boolean
   showError?: boolean
-  /** The keyboard's action key; in a form, Go submits it and Next moves on. */
-  enterKeyHint?: EnterKeyHint
-  /** The browser's autofill hint; without it a password field takes "current-password". */
-  autoComplete?: string
+  /** The keyboard's action key (Enter) was pressed. */
+  onSubmitted?: () => void
+  /** What the browser and password managers may fill in; without it a password field offers the current one. */
+  autocomplete?: 'username' | 'current-password' | 'new-password' | 'off'
   /** Typed left to right whatever the language (e-mail, phone, code, address); also for those keyboard types. */
   leftToRight?: boolean
 }
@@ -79,6 +78,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
     defaultBottomPadding = true,
     directionReverse = false,
     disable = false,
+    enterKeyHint,
     errorMessage,
     forceField = false,
     height = 63,
@@ -92,8 +92,8 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
     onUnFocused,
     passwordMode = false,
     showError = false,
-    enterKeyHint,
-    autoComplete,
+    onSubmitted,
+    autocomplete = passwordMode ? 'current-password' : 'off',
     leftToRight = LEFT_TO_RIGHT_KEYBOARDS.has(keyboardType),
   } = props
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot)
@@ -177,8 +177,8 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
             dir={direction}
             type={passwordMode ? 'password' : 'text'}
             inputMode={INPUT_MODES[keyboardType]}
-            autoComplete={autoComplete ?? (passwordMode ? 'current-password' : 'off')}
             enterKeyHint={enterKeyHint}
+            autoComplete={autocomplete}
             autoFocus={autofocus && !disable}
             readOnly={disable}
             aria-invalid={showError}
@@ -188,6 +188,12 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
               fontSize: languageHelper.getCurrentFontSizeXXLarge(),
               paddingTop: floating ? '1.1em' : 0,
               textAlign: alignment,
+            }}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter' && onSubmitted) {
+                event.preventDefault()
+                onSubmitted()
+              }
             }}
             onFocus={onFocus}
             onBlur={onBlur}

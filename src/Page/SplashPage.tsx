@@ -31,8 +31,9 @@ export function SplashPage() {
         isOpen={state.noConnectionDialogOpen}
         // the modal's own dialog box takes its name from here
         aria-label={allTranslations.text(TranslationKey.PleaseTurnOnYourInternet)}
-        // closing it from the state (Ok, or leaving the splash) carries no role; a tap outside does
-        onDidDismiss={(event) => event.detail.role !== undefined && state.closeDialog()}
+        // closing it from the state (Ok, or leaving the splash) carries no role; a tap outside or the
+        // back button does, and decides again as Ok does
+        onDidDismiss={(event) => event.detail.role !== undefined && void state.closeDialog()}
       >
         <div
           role="alertdialog"

@@ -9,6 +9,7 @@ import '../../theme/app.css'
 import { GlobalTranslations, allTranslations } from '../../all_translations'
 import { languageHelper } from '../../Common/language_helper'
 import { applyReadableColors } from '../ControlColors'
+import { ClockingGallery } from '../../Page/Clocking/ClockingGallery'
 import { hideUnnamedIcons } from '../DecorativeIcons'
 import { Gallery } from './Gallery'
 
@@ -24,7 +25,7 @@ async function start(): Promise<void> {
   applyReadableColors(document.documentElement)
   createRoot(document.getElementById('root')!).render(
     <IonApp>
-      <Gallery />
+      <Gallery sections={<ClockingGallery />} />
     </IonApp>,
   )
 }

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react'
-import { arrowForward, eyeOutline } from 'ionicons/icons'
+import { arrowForward } from 'ionicons/icons'
 import type { ReactNode } from 'react'
 import { allTranslations } from '../../all_translations'
 import { IconMode } from '../../Common/Enum/other_enums'
@@ -7,7 +7,8 @@ import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { iconHelper } from '../../Common/IconHelper'
 import { languageHelper } from '../../Common/language_helper'
 import { screenScale } from '../../Common/ScreenScale'
-import { ControlColors, ReadableColors } from '../../Controls/ControlColors'
+import { ControlColors } from '../../Controls/ControlColors'
+import { PasswordEyeButton } from '../../Controls/PasswordEyeButton'
 import { CustomCurvedCornersButtonWidget } from '../../Controls/CustomCurvedCornersButtonWidget'
 import { KeyboardForm } from '../../Controls/KeyboardForm'
 import { RaisedButtonWidget } from '../../Controls/RaisedButtonWidget'
@@ -15,7 +16,7 @@ import { useScreenState } from '../../Controls/ScreenState'
 import type { TextEditingController } from '../../Controls/TextEditingController'
 import { TextFieldWidget, type KeyboardType } from '../../Controls/TextFieldWidget'
 import { type TenantInfoField, type TenantInfoHost, TenantInfoState } from './TenantInfoState'
-import { unfocus } from './unfocus'
+import { unfocus } from '../../Controls/unfocus'
 
 /** The panel's width less its inner space at both sides. */
 const FIELD_WIDTH = 253
@@ -71,24 +72,6 @@ function formFields(state: TenantInfoState): FormField[] {
   return fields
 }
 
-function PasswordEye({ state }: { state: TenantInfoState }) {
-  return (
-    <button
-      type="button"
-      className="tenant-info__eye"
-      aria-label={text(TranslationKey.ShowPassword)}
-      aria-pressed={!state.passwordHidden}
-      onClick={() => state._togglePasswordShow()}
-    >
-      {state.passwordHidden ? (
-        <IonIcon icon={eyeOutline} style={{ color: ReadableColors.labelText, fontSize: screenScale.radius(20) }} />
-      ) : (
-        iconHelper.closeEyeIcon(16, 16)
-      )}
-    </button>
-  )
-}
-
 /** The first registration step: the company's brand, the administrator, the contact and a password. */
 export function TenantInfo(host: TenantInfoHost) {
   const state = useScreenState(() => new TenantInfoState(host, { unfocus }))
@@ -125,7 +108,13 @@ export function TenantInfo(host: TenantInfoHost) {
           onUnFocused={() => state.unFocused('password')}
           passwordMode={state.passwordHidden}
           enterKeyHint="go"
-          iconsuffix={<PasswordEye state={state} />}
+          autocomplete="new-password"
+          iconsuffix={
+            <PasswordEyeButton
+              hidden={state.passwordHidden}
+              onToggle={() => state._togglePasswordShow()}
+            />
+          }
           maxWidth={FIELD_WIDTH}
         />
       </div>

@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react'
-import { eyeOutline } from 'ionicons/icons'
 import type { ReactNode } from 'react'
 import { allTranslations } from '../../../all_translations'
 import { IconMode } from '../../../Common/Enum/other_enums'
@@ -8,6 +6,7 @@ import { iconHelper } from '../../../Common/IconHelper'
 import { languageHelper } from '../../../Common/language_helper'
 import { screenScale } from '../../../Common/ScreenScale'
 import { ControlColors, ReadableColors } from '../../../Controls/ControlColors'
+import { PasswordEyeButton } from '../../../Controls/PasswordEyeButton'
 import { CustomCurvedCornersButtonWidget } from '../../../Controls/CustomCurvedCornersButtonWidget'
 import { KeyboardForm } from '../../../Controls/KeyboardForm'
 import { TextFieldWidget } from '../../../Controls/TextFieldWidget'
@@ -35,11 +34,6 @@ export interface LoginBoxProps {
 export function LoginBox({ state, biometricButton, rememberMeRow, forgetPasswordLink }: LoginBoxProps) {
   const s = screenScale
   const text = (key: TranslationKey) => allTranslations.text(key)
-  const eye = state.loginPasswordHidden ? (
-    <IonIcon icon={eyeOutline} style={{ color: ReadableColors.labelText, fontSize: s.radius(20) }} />
-  ) : (
-    iconHelper.closeEyeIcon(17, 17)
-  )
   return (
     <KeyboardForm
       className="login-box"
@@ -56,6 +50,7 @@ export function LoginBox({ state, biometricButton, rememberMeRow, forgetPassword
         icon={iconHelper.getAccountIcon(undefined, { iconMode: IconMode.TextField })}
         keyboardType={state.userNameKeyboard}
         enterKeyHint="next"
+        autocomplete="username"
         defaultBottomPadding={false}
         maxWidth={288}
         {...fieldColors}
@@ -69,19 +64,15 @@ export function LoginBox({ state, biometricButton, rememberMeRow, forgetPassword
         enterKeyHint="go"
         defaultBottomPadding={false}
         maxWidth={288}
+        autocomplete="current-password"
         iconsuffix={
-          <button
-            type="button"
-            className="login-box__eye"
-            aria-label={text(TranslationKey.ShowPassword)}
-            aria-pressed={!state.loginPasswordHidden}
+          <PasswordEyeButton
+            hidden={state.loginPasswordHidden}
             // a remembered password stays hidden until the user types one of their own
             disabled={state.passwordPrefilled}
-            data-testid="login-password-eye"
-            onClick={() => state._togglePasswordShow()}
-          >
-            {eye}
-          </button>
+            testId="login-password-eye"
+            onToggle={() => state._togglePasswordShow()}
+          />
         }
         {...fieldColors}
       />
