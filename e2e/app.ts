@@ -69,18 +69,29 @@ const axeExcludedRules: Record<string, string> = {
  * Third-party internals the app cannot change: a rule's findings inside a part that a library draws.
  * Keep this list short and reviewed; the app's own elements are never listed here.
  */
-const axeThirdPartyInternals: { rule: string; inside: string; reason: string }[] = []
+const axeThirdPartyInternals: { rule: string; inside: string; reason: string }[] = [
+  {
+    rule: 'aria-allowed-attr',
+    inside: '.driver-active-element',
+    reason: 'the guide library marks the control it highlights as the opener of its popover, whatever the element',
+  },
+]
 
-/** Waits until the screen has settled: fonts loaded, page transitions and other finite animations done. */
+/** No page on its way in and no finite animation running (spinners and pulses run for ever). */
+const calm = () =>
+  document.querySelectorAll('.ion-page-invisible').length === 0 &&
+  document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity)
+
+/**
+ * Waits until the screen has settled: fonts loaded, and calm in three looks a tenth of a second
+ * apart, since a transition may only start a moment after the tap that asked for it.
+ */
 async function settled(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined))
-  await page.waitForFunction(
-    () =>
-      document.querySelectorAll('.ion-page-invisible').length === 0 &&
-      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
-    undefined,
-    { polling: 100 },
-  )
+  for (let calmLooks = 0, looks = 0; calmLooks < 3 && looks < 100; looks++) {
+    await page.waitForTimeout(100)
+    calmLooks = (await page.evaluate(calm)) ? calmLooks + 1 : 0
+  }
 }
 
 type AxeNode = { target: unknown[]; html: string; failureSummary?: string }
