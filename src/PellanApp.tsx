@@ -19,6 +19,8 @@ const MyHomePage = lazy(() => import('./Page/MyHomePage'))
 const RegisterTenant = lazy(() => import('./Page/Register/RegisterTenant'))
 const AccountPage = lazy(() => import('./Page/Account/AccountPage'))
 const SettingPage = lazy(() => import('./Page/SettingPage'))
+const RuleGroupManagement = lazy(() => import('./Page/Rules/RuleGroupManagement'))
+const AddRuleGroupPage = lazy(() => import('./Page/Rules/AddRuleGroupPage'))
 
 /** Screens that buttons already open but that come with later work: their title and a way back. */
 const pendingScreens: [path: string, title: TranslationKey][] = [
@@ -31,7 +33,6 @@ const pendingScreens: [path: string, title: TranslationKey][] = [
   [routes.personManagement, TranslationKey.EmployeeManagement],
   [routes.devicesManagement, TranslationKey.Devices],
   [routes.shiftGroupManagement, TranslationKey.WorkCalendars],
-  [routes.ruleGroupManagement, TranslationKey.RuleGroups],
 ]
 
 /** The page's colour behind every screen. */
@@ -83,6 +84,8 @@ export function PellanApp() {
             <Route path={routes.register} element={<Loaded screen={RegisterTenant} />} />
             <Route path={routes.account} element={<Loaded screen={AccountPage} />} />
             <Route path={routes.settings} element={<Loaded screen={SettingPage} />} />
+            <Route path={routes.ruleGroupManagement} element={<Loaded screen={RuleGroupManagement} />} />
+            <Route path={routes.addRuleGroup} element={<Loaded screen={AddRuleGroupPage} />} />
             {pendingScreens.map(([path, title]) => (
               <Route key={path} path={path} element={<PendingScreen title={title} />} />
             ))}

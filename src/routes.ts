@@ -16,6 +16,7 @@ export const routes = {
   devicesManagement: '/devices',
   shiftGroupManagement: '/work-calendars',
   ruleGroupManagement: '/rule-groups',
+  addRuleGroup: '/rule-groups/editor',
 } as const
 
 export type RoutePath = (typeof routes)[keyof typeof routes]

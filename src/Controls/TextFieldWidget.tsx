@@ -3,7 +3,7 @@ import { allTranslations } from '../all_translations'
 import { TranslationKey } from '../Common/Enum/translation_key_enum'
 import { languageHelper } from '../Common/language_helper'
 import { screenScale } from '../Common/ScreenScale'
-import { ControlColors } from './ControlColors'
+import { ControlColors, ReadableColors } from './ControlColors'
 import type { TextEditingController } from './TextEditingController'
 import { textFieldBottomLine, textFieldLook, type TextFieldColors } from './TextFieldLook'
 import './TextFieldWidget.css'
@@ -43,6 +43,10 @@ export interface TextFieldWidgetProps extends TextFieldColors {
   onUnFocused?: () => void
   passwordMode?: boolean
   showError?: boolean
+  /** The label of the keyboard's action key. */
+  enterKeyHint?: 'enter' | 'done' | 'go' | 'next' | 'previous' | 'search' | 'send'
+  /** The keyboard's action key (Enter) was pressed. */
+  onSubmitted?: () => void
 }
 
 const INNER_SPACE = 13.5
@@ -79,6 +83,8 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
     onUnFocused,
     passwordMode = false,
     showError = false,
+    enterKeyHint,
+    onSubmitted,
   } = props
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot)
   const [hasFocus, setHasFocus] = useState(false)
@@ -118,7 +124,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
   }
   const bottomStyle: CSSProperties = {
     fontSize: languageHelper.getCurrentFontSizeMedium(),
-    color: bottomLine.kind === 'error' ? ControlColors.error : ControlColors.label,
+    color: bottomLine.kind === 'error' ? ReadableColors.errorText : ReadableColors.labelText,
   }
 
   return (
@@ -164,6 +170,13 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
               color: labelTextColor,
               fontSize: languageHelper.getCurrentFontSizeXXLarge(),
               paddingTop: floating ? '1.1em' : 0,
+            }}
+            enterKeyHint={enterKeyHint}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter' && onSubmitted) {
+                event.preventDefault()
+                onSubmitted()
+              }
             }}
             onFocus={onFocus}
             onBlur={onBlur}

@@ -8,7 +8,7 @@ import { iconHelper } from '../../Common/IconHelper'
 import { imageHelper } from '../../Common/ImageHelper'
 import { languageHelper } from '../../Common/language_helper'
 import { screenScale } from '../../Common/ScreenScale'
-import { ContrastTextColors } from '../../Controls/ControlColors'
+import { ReadableColors } from '../../Controls/ControlColors'
 import type { QVDCartableViewModel } from '../../ViewModel/QVD/QVDCartableViewModel'
 import { cutApplicant, fullDateText, relativeDay, timeRangeText } from './CartableCardTexts'
 import './CartableCard.css'
@@ -83,7 +83,7 @@ export function CartableCard({ item, mark, durationText, showDate, photoSize, on
   const press = usePressGestures(gestures)
   return (
     <div className="cartable-card" data-testid="cartable-card" data-selected={item.isSelected} style={{ paddingInline: s.width(16), paddingBlock: s.height(4) }} {...press}>
-      <div className="cartable-card__person" style={{ width: s.width(64), fontSize: small, color: ContrastTextColors.label }}>
+      <div className="cartable-card__person" style={{ width: s.width(64), fontSize: small, color: ReadableColors.labelText }}>
         <div className="cartable-card__photo" style={{ width: s.width(photoSize), height: s.width(photoSize) }}>
           {imageHelper.getPersonImageWidget(template?.personId, s.width(photoSize), s.width(photoSize), { radius: s.width(photoSize) / 2 })}
         </div>

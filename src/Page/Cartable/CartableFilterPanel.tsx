@@ -5,7 +5,7 @@ import { iconHelper } from '../../Common/IconHelper'
 import { languageHelper } from '../../Common/language_helper'
 import { screenScale } from '../../Common/ScreenScale'
 import { CarouselSelectColors } from '../../Controls/CarouselSelectColors'
-import { ContrastTextColors } from '../../Controls/ControlColors'
+import { ReadableColors } from '../../Controls/ControlColors'
 import { DateWidgetHelper } from '../../Controls/DateWidgetHelper'
 import type { CartableTabState } from './CartableTabState'
 import './CartableFilterPanel.css'
@@ -42,9 +42,9 @@ export function CartableFilterPanel({ state, testId }: { state: CartableTabState
         <button type="button" className="cartable-filter-panel__ok" data-testid={`${testId}-ok`} onClick={() => void state.onFilterOk()}>
           <span
             className="cartable-filter-panel__ok-pill"
-            style={{ width: s.width(100), height: s.height(33), borderRadius: s.radius(24), color: ContrastTextColors.accent }}
+            style={{ width: s.width(100), height: s.height(33), borderRadius: s.radius(24), color: ReadableColors.accentText }}
           >
-            {iconHelper.getTickIcon(0xff4e6ac9)}
+            {iconHelper.getTickIcon(0xff4f6bcb)}
             <span style={{ marginInlineStart: s.width(4), fontSize: languageHelper.getCurrentFontSizeLarge() }}>
               {allTranslations.text(TranslationKey.Ok)}
             </span>

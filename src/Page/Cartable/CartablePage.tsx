@@ -8,7 +8,7 @@ import { languageHelper } from '../../Common/language_helper'
 import { screenScale } from '../../Common/ScreenScale'
 import { staticHelper } from '../../Common/StaticHelper'
 import { CircleTabIndicator } from '../../Controls/CircleTabIndicator'
-import { ContrastTextColors, ControlColors } from '../../Controls/ControlColors'
+import { ReadableColors, ControlColors } from '../../Controls/ControlColors'
 import { useScreenState } from '../../Controls/ScreenState'
 import { CartablePageState, HISTORY_TAB, INBOX_TAB } from './CartablePageState'
 import { CartableTabActions, CartableTabBarPage } from './CartableTabBarPage'
@@ -106,7 +106,7 @@ export function CartablePage() {
                 <IonLabel
                   style={{
                     fontSize: languageHelper.getCurrentFontSizeXLarge(),
-                    color: state.activeIndex === index ? ContrastTextColors.accent : ContrastTextColors.tabLabel,
+                    color: state.activeIndex === index ? ReadableColors.accentText : ReadableColors.tabLabelText,
                   }}
                 >
                   {allTranslations.text(label as TranslationKey)}

@@ -8,7 +8,7 @@ import { useAlertDialogWidget } from '../../Controls/AlertDialogWidget'
 import { CheckboxWidget } from '../../Controls/CheckboxWidget'
 import { useConfirmDialog } from '../../Controls/ConfirmDialogState'
 import { ConfirmDialogSheet, ConfirmDialogWidget } from '../../Controls/ConfirmDialogWidget'
-import { ContrastTextColors } from '../../Controls/ControlColors'
+import { ReadableColors } from '../../Controls/ControlColors'
 import { useScreenState } from '../../Controls/ScreenState'
 import { CartableCard, MarkCircle } from './CartableCard'
 import { inboxDurationText } from './CartableCardTexts'
@@ -62,15 +62,15 @@ export function CartableTabBarPage({ state: given }: { state: CartableTabBarPage
       <CartableFilterPanel state={state} testId="cartable-inbox-filter" />
       <div className="cartable-tab__bar" style={{ paddingInline: s.width(16) }}>
         {state.isPersonFilterApplied ? <RemoveFilterChip onTap={() => void state.removePersonFilter()} /> : null}
-        <span className="cartable-tab__caption" data-testid="cartable-inbox-caption" style={{ fontSize: medium, color: ContrastTextColors.label }}>
+        <span className="cartable-tab__caption" data-testid="cartable-inbox-caption" style={{ fontSize: medium, color: ReadableColors.labelText }}>
           {state.filterCaption}
         </span>
         <span className="cartable-tab__spacer" />
-        <span data-testid="cartable-inbox-count" style={{ fontSize: medium, color: ContrastTextColors.label }}>
+        <span data-testid="cartable-inbox-count" style={{ fontSize: medium, color: ReadableColors.labelText }}>
           {`${state.cartableItems.length} ${allTranslations.text(TranslationKey.Items)}`}
         </span>
         {state.isSelectionMode ? (
-          <label className="cartable-tab__select-all" style={{ fontSize: languageHelper.getCurrentFontSizeLarge(), color: ContrastTextColors.label }}>
+          <label className="cartable-tab__select-all" style={{ fontSize: languageHelper.getCurrentFontSizeLarge(), color: ReadableColors.labelText }}>
             <span style={{ marginInline: s.width(6) }}>{allTranslations.text(TranslationKey.SelectAll)}</span>
             <span className="cartable-tab__select-all-box" data-testid="cartable-select-all">
               <CheckboxWidget value={state.isSelectAll} size={14} onTap={(shown) => state.onSelectAllTap(shown)} />

@@ -6,7 +6,7 @@ import { iconHelper } from '../../Common/IconHelper'
 import { languageHelper } from '../../Common/language_helper'
 import { screenScale } from '../../Common/ScreenScale'
 import { useAlertDialogWidget } from '../../Controls/AlertDialogWidget'
-import { ContrastTextColors } from '../../Controls/ControlColors'
+import { ReadableColors } from '../../Controls/ControlColors'
 import { useScreenState } from '../../Controls/ScreenState'
 import type { ChoiceChipData } from '../../ViewModel/QVD/ChoiceChipData'
 import { CartableCard } from './CartableCard'
@@ -41,8 +41,8 @@ function StateChip({ chip, onSelected }: { chip: ChoiceChipData; onSelected: (se
         className="cartable-chip__box"
         style={{
           borderRadius: `${r}px ${r}px ${r}px 0`,
-          backgroundColor: chip.selected ? ContrastTextColors.chipFill : '#FFFFFF',
-          color: chip.selected ? '#FFFFFF' : ContrastTextColors.label,
+          backgroundColor: chip.selected ? ReadableColors.chipFill : '#FFFFFF',
+          color: chip.selected ? '#FFFFFF' : ReadableColors.labelText,
           fontSize: languageHelper.getCurrentFontSizeLarge(),
         }}
       >
@@ -74,7 +74,7 @@ export function HistoryTabBarPage({ state: given }: { state: HistoryTabbarPageSt
           {state.isPersonFilterApplied ? <RemoveFilterChip onTap={() => void state.removePersonFilter()} /> : null}
         </span>
         <span className="cartable-tab__spacer" />
-        <span data-testid="cartable-history-count" style={{ fontSize: languageHelper.getCurrentFontSizeMedium(), color: ContrastTextColors.label }}>
+        <span data-testid="cartable-history-count" style={{ fontSize: languageHelper.getCurrentFontSizeMedium(), color: ReadableColors.labelText }}>
           {`${state.cartableItems.length} ${allTranslations.text(TranslationKey.Items)}`}
         </span>
       </div>

@@ -3,7 +3,7 @@ import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { iconHelper } from '../../Common/IconHelper'
 import { languageHelper } from '../../Common/language_helper'
 import { screenScale } from '../../Common/ScreenScale'
-import { cardShadow, ContrastTextColors } from '../../Controls/ControlColors'
+import { cardShadow, ReadableColors } from '../../Controls/ControlColors'
 import { PersonDialogWidget } from '../../Controls/PersonDialogWidget'
 import type { QVDPersonViewModel } from '../../ViewModel/QVD/QVDPersonViewModel'
 import type { PersonFilter } from './PersonFilter'
@@ -51,7 +51,7 @@ export function RemoveFilterChip({ onTap }: { onTap: () => void }) {
           minWidth: s.width(80),
           minHeight: s.height(30),
           borderRadius: `${r}px ${r}px ${r}px 0`,
-          backgroundColor: ContrastTextColors.errorFill,
+          backgroundColor: ReadableColors.errorFill,
           boxShadow: cardShadow,
           fontSize: languageHelper.getCurrentFontSizeLarge(),
         }}
