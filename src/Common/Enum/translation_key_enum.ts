@@ -553,8 +553,6 @@ export enum TranslationKey {
   TryAgain = 'TryAgain',
   EnterTheWholeServerAddress = 'EnterTheWholeServerAddress',
   BiometricLoginStartsAfterTheNextSignIn = 'BiometricLoginStartsAfterTheNextSignIn',
-  MarkTheRequest = 'MarkTheRequest',
-  OpenTheMenu = 'OpenTheMenu',
   ShowPassword = 'ShowPassword',
   HidePassword = 'HidePassword',
   Menu = 'Menu',
@@ -566,4 +564,5 @@ export enum TranslationKey {
   TakePhoto = 'TakePhoto',
   GoBack = 'GoBack',
   ShowTheGuide = 'ShowTheGuide',
+  MarkTheRequest = 'MarkTheRequest',
 }

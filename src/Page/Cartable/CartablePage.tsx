@@ -75,7 +75,7 @@ export function CartablePage() {
               type="button"
               className="cartable-page__menu"
               data-testid="home-drawer-button"
-              aria-label={allTranslations.text(TranslationKey.OpenTheMenu)}
+              aria-label={allTranslations.text(TranslationKey.Menu)}
               onClick={() => state.openDrawer()}
             >
               {iconHelper.getDrawerIcon()}
