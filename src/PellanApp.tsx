@@ -21,6 +21,8 @@ const AccountPage = lazy(() => import('./Page/Account/AccountPage'))
 const SettingPage = lazy(() => import('./Page/SettingPage'))
 const RuleGroupManagement = lazy(() => import('./Page/Rules/RuleGroupManagement'))
 const AddRuleGroupPage = lazy(() => import('./Page/Rules/AddRuleGroupPage'))
+const OperationOfPersonnel = lazy(() => import('./Page/Person/OperationOfPersonnel'))
+const UnderManagementPersonTraffics = lazy(() => import('./Page/Person/UnderManagementPersonTraffics'))
 
 /** Screens that buttons already open but that come with later work: their title and a way back. */
 const pendingScreens: [path: string, title: TranslationKey][] = [
@@ -28,8 +30,6 @@ const pendingScreens: [path: string, title: TranslationKey][] = [
   [routes.clockingBluetooth, TranslationKey.ClockingByBluetooth],
   [routes.offlineTraffics, TranslationKey.OfflineTraffics],
   [routes.newRequest, TranslationKey.NewRequest],
-  [routes.personnelActivity, TranslationKey.PersonnelActivity],
-  [routes.personTraffics, TranslationKey.PersonTraffics],
   [routes.personManagement, TranslationKey.EmployeeManagement],
   [routes.devicesManagement, TranslationKey.Devices],
   [routes.shiftGroupManagement, TranslationKey.WorkCalendars],
@@ -86,6 +86,8 @@ export function PellanApp() {
             <Route path={routes.settings} element={<Loaded screen={SettingPage} />} />
             <Route path={routes.ruleGroupManagement} element={<Loaded screen={RuleGroupManagement} />} />
             <Route path={routes.addRuleGroup} element={<Loaded screen={AddRuleGroupPage} />} />
+            <Route path={routes.personnelActivity} element={<Loaded screen={OperationOfPersonnel} />} />
+            <Route path={routes.personTraffics} element={<Loaded screen={UnderManagementPersonTraffics} />} />
             {pendingScreens.map(([path, title]) => (
               <Route key={path} path={path} element={<PendingScreen title={title} />} />
             ))}

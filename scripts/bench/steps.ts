@@ -5,6 +5,7 @@
  */
 import type { Page } from 'playwright-core'
 import { cartableSteps } from './cartable'
+import { managerPersonSteps } from './managerPersons'
 
 export interface BenchStepContext {
   /** a fresh page under the run's CPU slowdown, at 360 x 640 */
@@ -26,4 +27,4 @@ export interface BenchStep {
   measure(context: BenchStepContext): Promise<number>
 }
 
-export const featureSteps: BenchStep[] = [...cartableSteps]
+export const featureSteps: BenchStep[] = [...cartableSteps, ...managerPersonSteps]
