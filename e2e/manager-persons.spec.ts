@@ -108,7 +108,7 @@ for (const language of languages) {
     })
 
     test('activity: the wheels change nothing until OK; OK asks for the chosen month and renews the label', async ({ page, request }) => {
-      await request.post(`${sandboxUrl}/__sandbox/persons`, { data: { count: 250 } })
+      await request.post(`${sandboxUrl}/__sandbox/managed-persons`, { data: { count: 250 } })
       await openFromDrawer(page, language.manager, 'operationOfPersonnel')
       await expect(cards(page, 'person-activity-card').first()).toBeVisible()
       const shownMonth = (await sentTo(request, sheetPath))[0].body as { Month: number; Year: number }
@@ -142,7 +142,7 @@ for (const language of languages) {
     })
 
     test('traffics of today: first and last traffic, an opened card, a day sent without leading zeros, the filter kept', async ({ page, request }) => {
-      await request.post(`${sandboxUrl}/__sandbox/persons`, { data: { count: 250 } })
+      await request.post(`${sandboxUrl}/__sandbox/managed-persons`, { data: { count: 250 } })
       await openFromDrawer(page, language.manager, 'personnelTraffic')
       const list = cards(page, 'person-traffics-card')
       await expect(list.first()).toBeVisible()

@@ -21,8 +21,8 @@ describe('the cartable fill control', () => {
 describe('the managed persons control', () => {
   it('adds persons under the manager with their month and today’s traffics, replacing an earlier fill', async () => {
     const manager = await env.signIn('manager@pellan.test')
-    await env.client().read('/__sandbox/persons', { count: 250 })
-    await env.client().read('/__sandbox/persons', { count: 120 })
+    await env.client().read('/__sandbox/managed-persons', { count: 250 })
+    await env.client().read('/__sandbox/managed-persons', { count: 120 })
     const sheet = await manager.read('/api/v1/TA/TimeSheet/GetUnderManagmentPersonsTimeSheet', { Month: jm, Year: jy, Page: 2, PageSize: 100, UiLanguage: null })
     expect(sheet.Total).toBe(124)
     expect(sheet.Result).toHaveLength(24)

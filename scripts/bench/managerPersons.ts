@@ -4,7 +4,7 @@
  * to their first 100 cards.
  */
 import type { Page } from 'playwright-core'
-import type { BenchStep, BenchStepContext } from './steps'
+import type { BenchStep, BenchStepContext } from './types'
 
 const manager = 'manager@pellan.test'
 const password = 'Pellan1234'
@@ -19,7 +19,7 @@ const cards = (page: Page, kind: 'person-activity-card' | 'person-traffics-card'
   page.locator(`.animated-rows__row[data-leaving="false"] [data-testid="${kind}"]`)
 
 async function signedInWithPersons(context: BenchStepContext): Promise<void> {
-  await context.page.request.post(`${context.sandboxUrl}/__sandbox/persons`, { data: { count: persons - seededPersons } })
+  await context.page.request.post(`${context.sandboxUrl}/__sandbox/managed-persons`, { data: { count: persons - seededPersons } })
   await context.signIn(manager, password)
   await context.page.getByTestId('home-drawer-button').first().click()
 }

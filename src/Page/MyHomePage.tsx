@@ -1,4 +1,5 @@
 import { IonPage } from '@ionic/react'
+import { useLayoutEffect, useReducer } from 'react'
 import { languageHelper } from '../Common/language_helper'
 import { screenScale } from '../Common/ScreenScale'
 import { staticHelper } from '../Common/StaticHelper'
@@ -17,13 +18,26 @@ import './Home/MyHomePage.css'
 
 const CONTENT_ID = 'home-main'
 
+/**
+ * The font sizes of the language helper follow the kind of screen. Set after the render and before
+ * the paint, drawn again only when the kind changed.
+ */
+function useScreenTypeFonts(): void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0)
+  useLayoutEffect(() => {
+    const type = screenScale.deviceScreenType()
+    if (staticHelper.deviceScreenType === type) return
+    staticHelper.deviceScreenType = type
+    redraw()
+  }, [])
+}
+
 /** The screen a signed-in person lives on: the tabs above the bottom bar, the quick menu, the drawer. */
 export default function MyHomePage() {
   const navigation = useScreenNavigation()
   const showAlert = useAlertDialogWidget()
   const state = useScreenState(() => new MyHomePageState({ navigation, showAlert: (title, text) => showAlert(title, text, () => undefined) }))
-  // the font sizes of the language helper follow the kind of screen
-  staticHelper.deviceScreenType = screenScale.deviceScreenType()
+  useScreenTypeFonts()
   return (
     <IonPage className="my-home-page" data-testid="home-page" dir={languageHelper.getCurrentDirection()}>
       <HomeDrawer contentId={CONTENT_ID} />

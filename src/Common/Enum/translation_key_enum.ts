@@ -565,4 +565,11 @@ export enum TranslationKey {
   GoBack = 'GoBack',
   ShowTheGuide = 'ShowTheGuide',
   MarkTheRequest = 'MarkTheRequest',
+  OpenTheMenu = 'OpenTheMenu',
+  ShowHelp = 'ShowHelp',
+  CallPerson = 'CallPerson',
+  SelectPerson = 'SelectPerson',
+  ClearSearch = 'ClearSearch',
+  TheConnectionToThisServerIsNotEncrypted = 'TheConnectionToThisServerIsNotEncrypted',
+  TheSaveCouldNotBeConfirmed = 'TheSaveCouldNotBeConfirmed',
 }

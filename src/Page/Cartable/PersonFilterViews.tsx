@@ -64,7 +64,7 @@ export function RemoveFilterChip({ onTap }: { onTap: () => void }) {
           minWidth: s.width(80),
           minHeight: s.height(30),
           borderRadius: `${r}px ${r}px ${r}px 0`,
-          backgroundColor: ReadableColors.errorFill,
+          backgroundColor: ReadableColors.errorText,
           boxShadow: cardShadow,
           fontSize: languageHelper.getCurrentFontSizeLarge(),
         }}

@@ -15,6 +15,12 @@ import { routes } from '../../routes'
 import { RuleCategoryBusiness } from '../../Service/RuleCategoryBusiness'
 import { QVDRuleCategoryViewModel } from '../../ViewModel/QVD/QVDRuleCategoryViewModel'
 
+/** The editor's answer when the server took a new group without naming it: it may or may not be saved. */
+export const saveNotConfirmed = 'saveNotConfirmed'
+
+/** What the editor closes with: the saved group, `saveNotConfirmed`, or nothing. */
+export type AddRuleGroupAnswer = QVDRuleCategoryViewModel | typeof saveNotConfirmed
+
 /** What the rule group editor is opened with. */
 export interface AddRuleGroupInputs {
   isEdit: boolean
@@ -129,8 +135,14 @@ export class RuleGroupManagementState extends ScreenState {
   async add(): Promise<void> {
     this.messageKey.hide()
     const inputs: AddRuleGroupInputs = { isEdit: false }
-    const saved = await this.screen.navigation.open<QVDRuleCategoryViewModel>(routes.addRuleGroup, inputs)
+    const saved = await this.screen.navigation.open<AddRuleGroupAnswer>(routes.addRuleGroup, inputs)
     this.list.clearSelection()
+    if (saved === saveNotConfirmed) {
+      // the list read again shows whether the group was saved; the warning says why it is read again
+      await this.afterFirstFrame()
+      this.messageKey.show(MessageType.Warning, allTranslations.text(TranslationKey.TheSaveCouldNotBeConfirmed))
+      return
+    }
     if (saved && (saved.name ?? '') !== '') {
       this.list.addSorted(saved)
       this.messageKey.show(MessageType.Success, allTranslations.text(TranslationKey.RuleGroupAddIsDone))
@@ -140,9 +152,9 @@ export class RuleGroupManagementState extends ScreenState {
   async edit(): Promise<void> {
     const edited = this.list.selected
     const inputs: AddRuleGroupInputs = { isEdit: true, ruleCategory: edited }
-    const saved = await this.screen.navigation.open<QVDRuleCategoryViewModel>(routes.addRuleGroup, inputs)
+    const saved = await this.screen.navigation.open<AddRuleGroupAnswer>(routes.addRuleGroup, inputs)
     this.list.clearSelection()
-    if (!saved) return
+    if (!saved || saved === saveNotConfirmed) return
     this.list.remove(edited)
     this.list.addSorted(saved)
     this.messageKey.show(MessageType.Success, allTranslations.text(TranslationKey.RuleGroupEdited))
