@@ -38,9 +38,6 @@ export abstract class CartableTabState extends ManagerListState<QVDCartableViewM
   /** design units; 0 is closed */
   filterDialogHeight = 0
 
-  /** raised by every load; an answer whose number is no longer the newest is dropped */
-  protected loadSequence = 0
-
   constructor(
     protected readonly updateAppBackColor: AppBackColorCallback,
     personFilterDeps?: PersonFilterDependencies,

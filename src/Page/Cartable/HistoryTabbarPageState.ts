@@ -74,7 +74,6 @@ export class HistoryTabbarPageState extends CartableTabState {
 
   /** One page: the first replaces the list, a later one is appended. */
   async fillListViewCartableHistory(): Promise<boolean> {
-    const sequence = ++this.loadSequence
     const searching = this.cursor.isSearch
     if (searching) {
       this.cartableItems = []
@@ -84,29 +83,20 @@ export class HistoryTabbarPageState extends CartableTabState {
     this.showNoRequestText = false
     this.changed()
     const parameter = this.monthParameter(this.cursor.pageNumber)
-    try {
-      const answer = await this.deps.cartable().getCartableHistory(parameter)
-      if (sequence !== this.loadSequence) return false
-      const page = answer.result ?? []
-      this.total = answer.total
-      this.loadedItems = searching ? page : [...this.loadedItems, ...page]
-      this.cursor.isEndOfList = isEndOfHistory(this.loadedItems.length, answer.total, page.length)
-      this.cartableItems = this.shownItems()
-      if (searching) {
-        const noPersonMatch = this.isPersonFilterApplied && this.personFiltered(this.loadedItems).length === 0
-        this.showNoRequestText = page.length === 0 || noPersonMatch
-      }
-      return true
-    } catch (error) {
-      if (sequence !== this.loadSequence) return false
-      this.report(error)
-      return false
-    } finally {
-      if (sequence === this.loadSequence) {
-        this.isLoading = false
-        this.changed()
-      }
-    }
+    return this.latestLoad(
+      () => this.deps.cartable().getCartableHistory(parameter),
+      (answer) => {
+        const page = answer.result ?? []
+        this.total = answer.total
+        this.loadedItems = searching ? page : [...this.loadedItems, ...page]
+        this.cursor.isEndOfList = isEndOfHistory(this.loadedItems.length, answer.total, page.length)
+        this.cartableItems = this.shownItems()
+        if (searching) {
+          const noPersonMatch = this.isPersonFilterApplied && this.personFiltered(this.loadedItems).length === 0
+          this.showNoRequestText = page.length === 0 || noPersonMatch
+        }
+      },
+    )
   }
 
   /** The list reached its end: the next page, unless one is loading or there is none. */

@@ -19,6 +19,9 @@ export abstract class ManagerListState<Row> extends ScreenState {
   readonly messageDialog = new MessageDialogState()
   readonly personFilter: PersonFilter<Row>
 
+  /** raised by every load; an answer whose number is no longer the newest is dropped */
+  private loadSequence = 0
+
   constructor(filterPageSize: PersonFilterPageSize, personFilterDeps?: PersonFilterDependencies, excludedPersonId?: () => string | undefined) {
     super()
     this.personFilter = new PersonFilter<Row>(filterPageSize, personFilterDeps, excludedPersonId)
@@ -32,6 +35,30 @@ export abstract class ManagerListState<Row> extends ScreenState {
 
   get isPersonFilterApplied(): boolean {
     return this.personFilter.isPersonFilterApplied
+  }
+
+  /**
+   * One load of the list: `apply` takes the answer unless a newer load has started meanwhile (another
+   * month, a removed filter, a search while a page loads), so two answers never mix. A failure is
+   * reported unless it too was superseded. True when the answer was applied.
+   */
+  protected async latestLoad<T>(fetch: () => Promise<T>, apply: (answer: T) => void): Promise<boolean> {
+    const sequence = ++this.loadSequence
+    const current = () => sequence === this.loadSequence
+    try {
+      const answer = await fetch()
+      if (!current()) return false
+      apply(answer)
+      return true
+    } catch (error) {
+      if (current()) this.report(error)
+      return false
+    } finally {
+      if (current()) {
+        this.isLoading = false
+        this.changed()
+      }
+    }
   }
 
   /** Hands a failure to the error handler, then shows its message as a warning. */

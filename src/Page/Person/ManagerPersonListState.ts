@@ -58,7 +58,6 @@ export abstract class ManagerPersonListState<Row> extends ManagerListState<Row> 
   /** the date the panel's wheels edit */
   draftDate: DateFilterViewModel
 
-  private loadSequence = 0
   private readonly discovery: () => FeatureDiscovery
 
   constructor(
@@ -120,7 +119,6 @@ export abstract class ManagerPersonListState<Row> extends ManagerListState<Row> 
 
   /** One page; a search replaces the list, a page on demand adds to it. True when it arrived. */
   protected async load(): Promise<boolean> {
-    const sequence = ++this.loadSequence
     const searching = this.cursor.isSearch
     if (searching) {
       this.rows = []
@@ -128,24 +126,16 @@ export abstract class ManagerPersonListState<Row> extends ManagerListState<Row> 
       this.isLoading = true
     }
     this.changed()
-    try {
-      const page = await this.fetchPage(this.cursor.pageNumber)
-      if (sequence !== this.loadSequence) return false
-      this.cursor.isEndOfList = page.length < PERSON_PAGE_SIZE
-      this.loadedRows = searching ? page : [...this.loadedRows, ...page]
-      if (searching) this.renewCaption()
-      this.rows = this.shownRows()
-      return true
-    } catch (error) {
-      if (sequence !== this.loadSequence) return false
-      this.report(error)
-      return false
-    } finally {
-      if (sequence === this.loadSequence) {
-        this.isLoading = false
-        this.changed()
-      }
-    }
+    const page = this.cursor.pageNumber
+    return this.latestLoad(
+      () => this.fetchPage(page),
+      (rows) => {
+        this.cursor.isEndOfList = rows.length < PERSON_PAGE_SIZE
+        this.loadedRows = searching ? rows : [...this.loadedRows, ...rows]
+        if (searching) this.renewCaption()
+        this.rows = this.shownRows()
+      },
+    )
   }
 
   /** The loaded rows, narrowed to the chosen persons while the filter is applied, by last name. */
