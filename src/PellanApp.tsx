@@ -37,6 +37,7 @@ const pendingScreens: [path: string, title: TranslationKey][] = [
   [routes.newRequest, TranslationKey.NewRequest],
   [routes.devicesManagement, TranslationKey.Devices],
   [routes.shiftGroupManagement, TranslationKey.WorkCalendars],
+  [routes.timeSheetDayDetail, TranslationKey.DayDetail],
 ]
 
 /** The page's colour behind every screen. */

@@ -7,7 +7,8 @@ import type { BenchStep } from './types'
 import { cartableSteps } from './cartable'
 import { managerPersonSteps } from './managerPersons'
 import { personSteps } from './persons'
+import { timeSheetSteps } from './timesheet'
 
 export type { BenchStep, BenchStepContext } from './types'
 
-export const featureSteps: BenchStep[] = [...cartableSteps, ...personSteps, ...managerPersonSteps]
+export const featureSteps: BenchStep[] = [...cartableSteps, ...personSteps, ...timeSheetSteps, ...managerPersonSteps]

@@ -553,6 +553,8 @@ export enum TranslationKey {
   TryAgain = 'TryAgain',
   EnterTheWholeServerAddress = 'EnterTheWholeServerAddress',
   BiometricLoginStartsAfterTheNextSignIn = 'BiometricLoginStartsAfterTheNextSignIn',
+  OpenOrCloseTheMenu = 'OpenOrCloseTheMenu',
+  BackToMyOwnTimeSheet = 'BackToMyOwnTimeSheet',
   ShowPassword = 'ShowPassword',
   HidePassword = 'HidePassword',
   Menu = 'Menu',
