@@ -127,6 +127,26 @@ export async function expectAccessible(page: Page, exclude: string[] = []): Prom
   expect(report, `accessibility violations on ${page.url()}`).toEqual([])
 }
 
+/** Signs in through the sign-in form with the seed password and waits for home, its guides dismissed. */
+export async function signInThroughForm(page: Page, userName: string, password = 'Pellan1234'): Promise<void> {
+  await page.goto('/')
+  await expect(page).toHaveURL(/\/login$/)
+  const box = page.getByTestId('login-box')
+  await box.locator('input').nth(0).fill(userName)
+  await box.locator('input').nth(1).fill(password)
+  await page.getByTestId('login-submit').getByRole('button').click()
+  await expect(page).toHaveURL(/\/home$/)
+  await dismissGuides(page)
+}
+
+/** Scrolls a list to its end, as a finger would, so that a paged list asks for its next page. */
+export async function scrollListToEnd(list: Locator): Promise<void> {
+  await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight
+    el.dispatchEvent(new Event('scroll'))
+  })
+}
+
 /**
  * Drags a finger over the wheel by `dy` pixels (down is positive) through the browser's own touch
  * input, holds still so that the release flings nothing, checks `whileHeld` before lifting the

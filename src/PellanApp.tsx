@@ -25,6 +25,8 @@ const OfflineTrafficsPage = lazy(() => import('./Page/Clocking/OfflineTrafficsPa
 const ClockingByBluetoothPage = lazy(() => import('./Page/Clocking/ClockingByBluetoothPage'))
 const RuleGroupManagement = lazy(() => import('./Page/Rules/RuleGroupManagement'))
 const AddRuleGroupPage = lazy(() => import('./Page/Rules/AddRuleGroupPage'))
+const OperationOfPersonnel = lazy(() => import('./Page/Person/OperationOfPersonnel'))
+const UnderManagementPersonTraffics = lazy(() => import('./Page/Person/UnderManagementPersonTraffics'))
 const PersonManagement = lazy(() => import('./Page/Person/PersonManagement'))
 const AddPerson = lazy(() => import('./Page/Person/AddPerson'))
 
@@ -36,8 +38,6 @@ const RequestDetailPage = lazy(() => import('./Page/Request/RequestDetailPage'))
 
 /** Screens that buttons already open but that come with later work: their title and a way back. */
 const pendingScreens: [path: string, title: TranslationKey][] = [
-  [routes.personnelActivity, TranslationKey.PersonnelActivity],
-  [routes.personTraffics, TranslationKey.PersonTraffics],
   [routes.devicesManagement, TranslationKey.Devices],
   [routes.shiftGroupManagement, TranslationKey.WorkCalendars],
   [routes.timeSheetDayDetail, TranslationKey.DayDetail],
@@ -98,6 +98,8 @@ export function PellanApp() {
             <Route path={routes.clockingBluetooth} element={<Loaded screen={ClockingByBluetoothPage} />} />
             <Route path={routes.ruleGroupManagement} element={<Loaded screen={RuleGroupManagement} />} />
             <Route path={routes.addRuleGroup} element={<Loaded screen={AddRuleGroupPage} />} />
+            <Route path={routes.personnelActivity} element={<Loaded screen={OperationOfPersonnel} />} />
+            <Route path={routes.personTraffics} element={<Loaded screen={UnderManagementPersonTraffics} />} />
             <Route path={routes.personManagement} element={<Loaded screen={PersonManagement} />} />
             {[routes.addPerson, `${routes.addPerson}/:visit`].map((path) => (
               <Route key={path} path={path} element={<Loaded screen={AddPerson} />} />
