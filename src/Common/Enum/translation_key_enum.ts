@@ -558,4 +558,13 @@ export enum TranslationKey {
   CallPerson = 'CallPerson',
   SelectPerson = 'SelectPerson',
   ClearSearch = 'ClearSearch',
+  ShowPassword = 'ShowPassword',
+  HidePassword = 'HidePassword',
+  Menu = 'Menu',
+  Add = 'Add',
+  Back = 'Back',
+  TheServerTimeCouldNotBeReadTryAgain = 'TheServerTimeCouldNotBeReadTryAgain',
+  NoCameraIsAvailableForThePhoto = 'NoCameraIsAvailableForThePhoto',
+  SwipeRightToEnterLeftToExit = 'SwipeRightToEnterLeftToExit',
+  TakePhoto = 'TakePhoto',
 }
