@@ -55,6 +55,8 @@ export const ReadableColors = {
   bannerTextOnWarning: '#633B00',
   /** the banner's text and icons on the success green #8BC34A (white gives 2.1:1): 4.5:1 */
   bannerTextOnSuccess: '#364C1D',
+  /** the chosen entry of the date wheels on white, where the palette has #E74C8B (3.6:1): 4.5:1 */
+  wheelSelectedText: '#CB437A',
 } as const
 
 /** The primary (shade 500) colours of the material palette that callers pick by name. */

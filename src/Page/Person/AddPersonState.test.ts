@@ -6,6 +6,7 @@ import { PersonAdded, PersonEdited, PersonError, PersonInitial, type PersonState
 import { fakeNavigation } from '../../test/fakeNavigation'
 import type { QVDPersonParameterViewModel } from '../../ViewModel/Parameter/QVD/QVDPersonParameterViewModel'
 import { QVDPersonViewModel } from '../../ViewModel/QVD/QVDPersonViewModel'
+import { QVDSearchResultViewModel } from '../../ViewModel/QVD/QVDSearchResultViewModel'
 import { QVDUserViewModel } from '../../ViewModel/QVD/QVDUserViewModel'
 import { type AddPersonHolder, type AddPersonInputs, AddPersonState } from './AddPersonState'
 
@@ -21,6 +22,13 @@ class SavingHolder extends StateHolder<PersonState> implements AddPersonHolder {
   }
   addPerson = async (record: QVDPersonParameterViewModel) => this.save(record, new PersonAdded(new QVDPersonViewModel()))
   editPerson = async (record: QVDPersonParameterViewModel) => this.save(record, new PersonEdited(new QVDPersonViewModel(), undefined))
+}
+
+const noAssignments = {
+  ruleCategories: { getRuleCategories: async () => [] },
+  workGroups: { getCalendars: async () => [] },
+  devices: { getDevicesFromApi: async () => Object.assign(new QVDSearchResultViewModel<never>(), { result: [], total: 0 }) },
+  persons: { getAssignedPersonRuleCategories: async () => [], getAssignedPersonWorkGroups: async () => [], getAssignedPersonDevices: async () => [] },
 }
 
 function form(options: { inputs?: AddPersonInputs; language?: Language; outcome?: 'saved' | 'refused'; lastCode?: number; ownId?: string } = {}) {
@@ -46,6 +54,15 @@ function form(options: { inputs?: AddPersonInputs; language?: Language; outcome?
       language: () => options.language ?? Language.En,
       featureDiscovery: { discover: async () => undefined },
       initializeHelp: async () => undefined,
+      cropper: { crop: async () => undefined },
+      assignments: noAssignments,
+      pictures: {
+        general: { getPersonVerifyPicture: async () => new Uint8Array() },
+        picker: { pickImage: async () => undefined },
+        cropper: { crop: async () => undefined },
+        helper: { cacheManager: { evict: async () => undefined } as never },
+        images: { createPersonImageUrlThumbnail: (id) => `thumb/${id}` },
+      },
     },
   )
   state.start()

@@ -5,6 +5,7 @@ import { viewportKeyboard, type KeyboardNotices } from '../Keyboard'
 import type { Dialler } from '../Dialler'
 import { browserGeolocation, type GeolocationService } from '../Geolocation'
 import { browserNetwork, type Network } from '../Network'
+import type { Vibration } from '../Vibration'
 import { unavailableNetworkInterfaces, type NetworkInterfaces } from '../NetworkInterfaces'
 import type { Facilities } from '../Platform'
 import { unavailableSimInfo, type SimInfo } from '../SimInfo'
@@ -88,6 +89,13 @@ export const e2eFakes = {
       e2eRecords().dialled.push(link)
     },
   } satisfies Dialler,
+
+  // a desktop browser cannot buzz: the test counts the buzzes
+  vibration: {
+    vibrate: async () => {
+      e2eRecords().vibrations += 1
+    },
+  } satisfies Vibration,
 } satisfies Partial<Facilities>
 
 /** The scripted radio: advertisements come from the test, which can read whether a scan runs. */
