@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { toJalaali } from 'jalaali-js'
 import config from '../playwright.config'
+import { addDays, formatDay, languageOf, today as sandboxToday } from '../sandbox/dates'
 import { solidPng } from '../sandbox/png'
 import type {} from '../src/Platform/e2e/script'
 import { resetSandbox, sandboxUrl, sentRequests, type SentRequest } from './sandbox'
@@ -141,5 +142,179 @@ for (const language of languages) {
       await expect(boxRows(page, 'ruleCategory')).toHaveCount(0)
       await expect(boxRows(page, 'workCalendar')).toHaveText([/Office calendar/, new RegExp(`Two shift calendar.*${chosenDate}`)])
     })
+
+    test('the device sheet opens with the two devices marked; a third is added and the earlier entries go back as they were', async ({ page, request }) => {
+      await openList(page, language.admin)
+      await editPerson(page, 'Rahimi')
+      await box(page, 'device').getByTestId('person-box-device-add').click()
+      const rows = sheet(page).getByTestId('assignment-sheet-row')
+      await expect(rows).toHaveCount(6)
+      await expect(rows.and(page.locator('[aria-checked="true"]'))).toHaveText([/Head office gate/, /Lobby terminal/])
+      await rows.filter({ hasText: 'Warehouse yard' }).click()
+      await sheet(page).getByTestId('assignment-sheet-save').getByRole('button').click()
+      await expect(boxRows(page, 'device')).toHaveText([/Head office gate/, /Lobby terminal/, /Warehouse yard/])
+      if (language.code === 'fa') await field(page, 'add-person-user-name').fill(language.ali)
+      await saveButton(page).click()
+      await expect(page).toHaveURL(/\/persons$/)
+      const devices = ((await sent(request, editPath))[0].body as Body).PersonDeviceViewModels as Body[]
+      const today = thisMonth(language.code)
+      expect(devices.map((d) => [d.Id, d.DeviceId])).toEqual([
+        ['pd-p-employee1-device-geo-1', 'device-geo-1'],
+        ['pd-p-employee1-device-bt-1', 'device-bt-1'],
+        [null, 'device-geo-2'],
+      ])
+      // the seeded entries hold from 60 days ago, written in the calendar of the request's language
+      const seeded = formatDay(addDays(sandboxToday(), -60), languageOf(language.code === 'fa' ? 'Fa' : 'En'))
+      expect(devices.slice(0, 2).map((d) => d.FromDate)).toEqual([seeded, seeded])
+      expect(devices[2].FromDate).toBe(dateText(today.year, today.month, today.day))
+    })
+
+    test('an empty Save turns the hint to its warning, vibrates once and keeps the sheet', async ({ page }) => {
+      await openList(page, language.admin)
+      await editPerson(page, 'Rahimi')
+      await box(page, 'ruleCategory').getByTestId('person-box-ruleCategory-add').click()
+      await expect(sheet(page).getByTestId('assignment-sheet-hint')).toHaveAttribute('data-warning', 'false')
+      const before = (await records(page)).vibrations
+      await sheet(page).getByTestId('assignment-sheet-save').getByRole('button').click()
+      await expect(sheet(page).getByTestId('assignment-sheet-hint')).toHaveAttribute('data-warning', 'true')
+      expect((await records(page)).vibrations).toBe(before + 1)
+      await expect(sheet(page)).toBeVisible()
+      await sheet(page).getByTestId('assignment-sheet-row').first().click()
+      await expect(sheet(page).getByTestId('assignment-sheet-hint')).toHaveAttribute('data-warning', 'false')
+    })
+
+    test('while the person\'s devices are on their way the device add control is grey and inert, then they are listed', async ({ page, request }) => {
+      await openList(page, language.admin)
+      await request.post(`${sandboxUrl}/__sandbox/script`, { data: { path: personDevicesPath, delayMs: 6000 } })
+      await page.getByTestId('person-row').filter({ hasText: 'Rahimi' }).getByTestId('person-row-select').click()
+      await page.getByTestId('person-management-edit').getByRole('button').click()
+      const add = box(page, 'device').getByTestId('person-box-device-add')
+      await expect(add).toHaveAttribute('data-loading', 'true')
+      await expect(saveButton(page)).toHaveAttribute('aria-disabled', 'true')
+      await add.dispatchEvent('click')
+      expect(await add.getAttribute('data-loading')).toBe('true')
+      await page.waitForTimeout(500)
+      await expect(sheet(page)).toHaveCount(0)
+      await expect(add).toHaveAttribute('data-loading', 'false', { timeout: 10_000 })
+      await expect(boxRows(page, 'device')).toHaveText([/Head office gate/, /Lobby terminal/])
+      await add.click()
+      await expect(sheet(page)).toBeVisible()
+    })
+
+    test('a picture from the gallery is cropped, shown and sent; the list shows it; a removal sends only its flag', async ({ page, request }) => {
+      await openList(page, language.admin)
+      await expect(page.getByTestId('person-row').filter({ hasText: 'Rahimi' }).locator('img')).toHaveCount(0)
+      await editPerson(page, 'Rahimi')
+      await expect(page.getByTestId('person-personal-picture')).toHaveAttribute('data-state', 'empty')
+      await page.getByTestId('person-personal-picture').click()
+      await expect(page.getByTestId('picture-dialog')).toBeVisible()
+      await expectAccessible(page)
+      const chooser = page.waitForEvent('filechooser')
+      await page.getByTestId('picture-dialog-gallery').click()
+      await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from(solidPng([40, 160, 90], 64)) })
+      await page.getByTestId('image-crop-view').getByTestId('image-crop-done').click()
+      await expect(page.getByTestId('person-personal-picture')).toHaveAttribute('data-state', 'picture')
+      if (language.code === 'fa') await field(page, 'add-person-user-name').fill(language.ali)
+      await saveButton(page).click()
+      await expect(page).toHaveURL(/\/persons$/)
+      const first = (await sent(request, editPath))[0].body as Body
+      expect((first.Image as number[]).slice(1, 4)).toEqual([0x50, 0x4e, 0x47])
+      expect(first).toMatchObject({ ProfilePictureDeleted: false, VerifyImage: null, VerifyPictureDeleted: false })
+      await expect(page.getByTestId('person-row').filter({ hasText: 'Rahimi' }).locator('img')).toHaveCount(1)
+
+      await editPerson(page, 'Rahimi')
+      await expect(page.getByTestId('person-personal-picture')).toHaveAttribute('data-state', 'picture')
+      await page.getByTestId('person-personal-picture').click()
+      await page.getByTestId('picture-dialog-remove').click()
+      await expect(page.getByTestId('person-personal-picture')).toHaveAttribute('data-state', 'empty')
+      if (language.code === 'fa') await field(page, 'add-person-user-name').fill(language.ali)
+      await saveButton(page).click()
+      await expect(page).toHaveURL(/\/persons$/)
+      expect((await sent(request, editPath))[1].body).toMatchObject({ Image: null, ProfilePictureDeleted: true })
+    })
+
+    test('face recognition needs a verification picture: refused without one, saved with one from the camera', async ({ page, request }) => {
+      await openList(page, language.admin)
+      await editPerson(page, 'Rahimi')
+      if (language.code === 'fa') await field(page, 'add-person-user-name').fill(language.ali)
+      await expect(page.getByTestId('person-verify-picture')).toBeHidden()
+      await page.getByTestId('person-face-recognition').locator('ion-toggle').click()
+      await expect(page.getByTestId('person-verify-picture')).toBeVisible()
+      await saveButton(page).click()
+      await expect(banner(page)).toContainText(t.FaceRecognitionIsEnabledButNoPhotoSelected)
+      expect(await sent(request, editPath)).toHaveLength(0)
+      await page.getByTestId('add-person-page').locator('.message-dialog-widget__close').click()
+
+      await page.getByTestId('person-verify-picture').click()
+      await page.getByTestId('picture-dialog-camera').click()
+      await page.getByTestId('camera-capture').getByRole('button', { name: t.Camera }).click()
+      await page.getByTestId('image-crop-view').getByTestId('image-crop-done').click()
+      await expect(page.getByTestId('person-verify-picture')).toHaveAttribute('data-state', 'picture')
+      await saveButton(page).click()
+      await expect(page).toHaveURL(/\/persons$/)
+      const body = (await sent(request, editPath))[0].body as Body
+      expect(body).toMatchObject({ FaceRecognition: true, Image: null, VerifyPictureDeleted: false })
+      expect((body.VerifyImage as number[]).length).toBeGreaterThan(100)
+    })
+
+    test('a refused save keeps the boxes, pictures and switches; the next Save sends them once', async ({ page, request }) => {
+      await openList(page, language.admin)
+      await editPerson(page, 'Rahimi')
+      if (language.code === 'fa') await field(page, 'add-person-user-name').fill(language.ali)
+      await boxRows(page, 'device').first().getByTestId('person-box-device-delete').click()
+      await page.getByTestId('person-tracing').locator('ion-toggle').click()
+      const chooser = page.waitForEvent('filechooser')
+      await page.getByTestId('person-personal-picture').click()
+      await page.getByTestId('picture-dialog-gallery').click()
+      await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from(solidPng([200, 40, 90], 64)) })
+      await page.getByTestId('image-crop-view').getByTestId('image-crop-done').click()
+      await request.post(`${sandboxUrl}/__sandbox/script`, { data: { path: editPath, status: 400, message: 'Not now' } })
+      await saveButton(page).click()
+      await expect(page.getByTestId('add-person-page').locator('.message-dialog-widget[data-shown="true"]')).toContainText('Not now')
+      await expect(boxRows(page, 'device')).toHaveText([/Lobby terminal/])
+      await expect(page.getByTestId('person-tracing').locator('ion-toggle')).toHaveClass(/toggle-checked/)
+      await expect(page.getByTestId('person-personal-picture')).toHaveAttribute('data-state', 'picture')
+      await saveButton(page).click()
+      await expect(page).toHaveURL(/\/persons$/)
+      const edits = await sent(request, editPath)
+      expect(edits.map((e) => e.status)).toEqual([400, 200])
+      const body = edits[1].body as Body
+      expect(body).toMatchObject({ IsTrackingActive: true, ProfilePictureDeleted: false })
+      expect((body.PersonDeviceViewModels as Body[]).map((d) => d.DeviceId)).toEqual(['device-bt-1'])
+      expect((body.Image as number[]).length).toBeGreaterThan(0)
+    })
   })
 }
+
+test.describe('adding a person with assignments', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetSandbox(request)
+    await request.post(`${sandboxUrl}/__sandbox/switches`, { data: { countryCode: 'DE' } })
+  })
+
+  test('add mode asks for no person lists', async ({ page, request }) => {
+    await openList(page, 'admin@pellan.test')
+    await page.getByTestId('person-management-add').getByRole('button').click()
+    await expect(saveButton(page)).toHaveAttribute('aria-disabled', 'false')
+    await expect(boxRows(page, 'ruleCategory')).toHaveCount(0)
+    const asked = (await sentRequests(request)).filter((r) => assignedPaths.includes(r.path) || r.path.includes('GetPersonVerifyPicture'))
+    expect(asked).toHaveLength(0)
+  })
+
+  test('in a new tenant without devices the device add control says so', async ({ page, request }) => {
+    const t = texts('en')
+    const owner = 'owner@newtenant.test'
+    await request.post(`${sandboxUrl}/api/v1/base/user/GetRegistrationVerifyCode`, { data: { Username: owner } })
+    await request.post(`${sandboxUrl}/api/v1/base/user/VerifyCode`, { data: { PhoneNumber: owner, VerifyCode: '12345' } })
+    const registered = await request.post(`${sandboxUrl}/api/v1/base/tenant/DefaultTenantRegisterAsync`, {
+      data: { OrganizationName: 'New tenant', FirstName: 'Nora', LastName: 'Owner', PhoneNumber: owner, Password: password },
+    })
+    expect(registered.status()).toBe(200)
+    await openList(page, owner)
+    await page.getByTestId('person-management-add').getByRole('button').click()
+    await expect(saveButton(page)).toHaveAttribute('aria-disabled', 'false')
+    await box(page, 'device').getByTestId('person-box-device-add').click()
+    await expect(banner(page)).toContainText(t.NoDeviceDefined)
+    await expect(sheet(page)).toHaveCount(0)
+  })
+})

@@ -28,6 +28,7 @@ export function PictureDialog({ onCamera, onGallery, onRemove, onClose }: Pictur
       <div
         className="picture-dialog__card"
         role="dialog"
+        aria-label={allTranslations.text(TranslationKey.ChoosePicture)}
         dir={languageHelper.getCurrentDirection()}
         style={{ padding: s.radius(24), gap: s.radius(24) }}
         onClick={(event) => event.stopPropagation()}

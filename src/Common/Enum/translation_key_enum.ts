@@ -567,4 +567,5 @@ export enum TranslationKey {
   NoCameraIsAvailableForThePhoto = 'NoCameraIsAvailableForThePhoto',
   SwipeRightToEnterLeftToExit = 'SwipeRightToEnterLeftToExit',
   TakePhoto = 'TakePhoto',
+  ChoosePicture = 'ChoosePicture',
 }

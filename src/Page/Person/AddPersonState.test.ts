@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { Language, OsType, ServerType } from '../../Common/Enum/other_enums'
+import { Language, OsType, PictureType, ServerType } from '../../Common/Enum/other_enums'
 import { staticHelper } from '../../Common/StaticHelper'
 import { StateHolder } from '../../State/StateHolder'
 import { PersonAdded, PersonEdited, PersonError, PersonInitial, type PersonState } from '../../State/PersonState'
@@ -58,8 +58,8 @@ function form(options: { inputs?: AddPersonInputs; language?: Language; outcome?
       assignments: noAssignments,
       pictures: {
         general: { getPersonVerifyPicture: async () => new Uint8Array() },
-        picker: { pickImage: async () => undefined },
-        cropper: { crop: async () => undefined },
+        picker: { pickImage: async () => new Blob([Uint8Array.of(1)]) },
+        cropper: { crop: async () => Uint8Array.of(7, 7, 7) },
         helper: { cacheManager: { evict: async () => undefined } as never },
         images: { createPersonImageUrlThumbnail: (id) => `thumb/${id}` },
       },
@@ -145,5 +145,17 @@ describe('AddPersonState', () => {
     await state.onSave()
     expect(holder.saved[0].toJson()).toMatchObject({ Id: id, FirstName: 'Sara', Email: 'sara@pellan.test' })
     expect(String(refreshed())).toBe(refreshes)
+  })
+
+  it('a verification picture chosen and then hidden by switching face recognition off is still sent', async () => {
+    const { state, holder } = form()
+    await state.afterFirstFrame()
+    fill(state, 'nima@pellan.test')
+    state.setFaceRecognition(true)
+    state.pictures.openDialog(PictureType.Verify)
+    await state.pictures.getImageFromImagePicker('gallery')
+    state.setFaceRecognition(false)
+    await state.onSave()
+    expect(holder.saved[0].toJson()).toMatchObject({ FaceRecognition: false, VerifyImage: [7, 7, 7], VerifyPictureDeleted: false, Image: null, ProfilePictureDeleted: false })
   })
 })
