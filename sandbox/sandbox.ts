@@ -12,6 +12,7 @@ import { ruleRoutes } from './routes/rules'
 import { shiftRoutes } from './routes/shifts'
 import { timeSheetRoutes } from './routes/timesheets'
 import { trafficRoutes } from './routes/traffics'
+import { addCartableRequests } from './seed/cartable'
 import type { Person } from './model'
 import { newPerson, seedTenant } from './seed/people'
 import { SandboxState } from './state'
@@ -53,6 +54,14 @@ function controlRoutes(router: Router, state: SandboxState): void {
       const delayMs = body.integer('delayMs')
       if (delayMs !== undefined) state.delayNext(path, delayMs)
       else state.failNext(path, body.integer('status') ?? 500, body.text('message'))
+      return json(true)
+    })
+    .add('POST', '/__sandbox/cartable', (request) => {
+      const body = Fields.of(request.body)
+      addCartableRequests(state.data, body.text('managerPersonId') ?? 'p-manager', {
+        waiting: body.integer('waiting') ?? 0,
+        decided: body.integer('decided') ?? 0,
+      })
       return json(true)
     })
     .add('POST', '/__sandbox/persons', (request) => {

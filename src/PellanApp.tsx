@@ -19,6 +19,8 @@ const MyHomePage = lazy(() => import('./Page/MyHomePage'))
 const RegisterTenant = lazy(() => import('./Page/Register/RegisterTenant'))
 const AccountPage = lazy(() => import('./Page/Account/AccountPage'))
 const SettingPage = lazy(() => import('./Page/SettingPage'))
+const RuleGroupManagement = lazy(() => import('./Page/Rules/RuleGroupManagement'))
+const AddRuleGroupPage = lazy(() => import('./Page/Rules/AddRuleGroupPage'))
 const PersonManagement = lazy(() => import('./Page/Person/PersonManagement'))
 const AddPerson = lazy(() => import('./Page/Person/AddPerson'))
 
@@ -35,7 +37,7 @@ const pendingScreens: [path: string, title: TranslationKey][] = [
   [routes.personTraffics, TranslationKey.PersonTraffics],
   [routes.devicesManagement, TranslationKey.Devices],
   [routes.shiftGroupManagement, TranslationKey.WorkCalendars],
-  [routes.ruleGroupManagement, TranslationKey.RuleGroups],
+  [routes.timeSheetDayDetail, TranslationKey.DayDetail],
 ]
 
 /** The page's colour behind every screen. */
@@ -87,6 +89,8 @@ export function PellanApp() {
             <Route path={routes.register} element={<Loaded screen={RegisterTenant} />} />
             <Route path={routes.account} element={<Loaded screen={AccountPage} />} />
             <Route path={routes.settings} element={<Loaded screen={SettingPage} />} />
+            <Route path={routes.ruleGroupManagement} element={<Loaded screen={RuleGroupManagement} />} />
+            <Route path={routes.addRuleGroup} element={<Loaded screen={AddRuleGroupPage} />} />
             <Route path={routes.personManagement} element={<Loaded screen={PersonManagement} />} />
             {[routes.addPerson, `${routes.addPerson}/:visit`].map((path) => (
               <Route key={path} path={path} element={<Loaded screen={AddPerson} />} />

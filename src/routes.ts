@@ -16,8 +16,10 @@ export const routes = {
   devicesManagement: '/devices',
   shiftGroupManagement: '/work-calendars',
   ruleGroupManagement: '/rule-groups',
+  addRuleGroup: '/rule-groups/editor',
   addPerson: '/persons/add',
   editPerson: '/persons/edit',
+  timeSheetDayDetail: '/timesheet/day',
 } as const
 
 export type RoutePath = (typeof routes)[keyof typeof routes]

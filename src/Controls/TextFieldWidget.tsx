@@ -45,6 +45,10 @@ export interface TextFieldWidgetProps extends TextFieldColors {
   onUnFocused?: () => void
   passwordMode?: boolean
   showError?: boolean
+  /** The keyboard's action key (Enter) was pressed. */
+  onSubmitted?: () => void
+  /** What the browser and password managers may fill in; without it a password field offers the current one. */
+  autocomplete?: 'username' | 'current-password' | 'new-password' | 'off'
 }
 
 const INNER_SPACE = 13.5
@@ -82,6 +86,8 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
     onUnFocused,
     passwordMode = false,
     showError = false,
+    onSubmitted,
+    autocomplete = passwordMode ? 'current-password' : 'off',
   } = props
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot)
   const [hasFocus, setHasFocus] = useState(false)
@@ -159,7 +165,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
             type={passwordMode ? 'password' : 'text'}
             inputMode={INPUT_MODES[keyboardType]}
             enterKeyHint={enterKeyHint}
-            autoComplete={passwordMode ? 'current-password' : 'off'}
+            autoComplete={autocomplete}
             autoFocus={autofocus && !disable}
             readOnly={disable}
             aria-invalid={showError}
@@ -168,6 +174,12 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
               color: labelTextColor,
               fontSize: languageHelper.getCurrentFontSizeXXLarge(),
               paddingTop: floating ? '1.1em' : 0,
+            }}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter' && onSubmitted) {
+                event.preventDefault()
+                onSubmitted()
+              }
             }}
             onFocus={onFocus}
             onBlur={onBlur}

@@ -2,8 +2,8 @@ import { unavailableAppUpdate, type AppUpdate } from '../AppUpdate'
 import { BiometricError, unavailableBiometrics, type Biometrics } from '../Biometrics'
 import { BluetoothError, unavailableBluetoothLe, type BluetoothLe } from '../BluetoothLe'
 import { viewportKeyboard, type KeyboardNotices } from '../Keyboard'
-import type { Dialler } from '../Dialler'
 import { browserGeolocation, type GeolocationService } from '../Geolocation'
+import type { Dialler } from '../Dialler'
 import { browserNetwork, type Network } from '../Network'
 import type { Vibration } from '../Vibration'
 import { unavailableNetworkInterfaces, type NetworkInterfaces } from '../NetworkInterfaces'
@@ -82,7 +82,6 @@ export const e2eFakes = {
     },
   } satisfies GeolocationService,
   bluetoothLe: scriptedBluetoothLe(),
-
   // a test page has no dialler: the link is kept for the test to read
   dialler: {
     open: async (link) => {
