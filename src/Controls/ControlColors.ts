@@ -65,6 +65,8 @@ export const ReadableColors = {
   chipFill: '#247896',
   /** the banner's text and icons on the success green #8BC34A (white gives 2.1:1): 4.5:1 */
   bannerTextOnSuccess: '#364C1D',
+  /** the chosen entry of the date wheels on white, where the palette has #E74C8B (3.6:1): 4.5:1 */
+  wheelSelectedText: '#CB437A',
   /** the photo shutter's light blue #3ECDFF under its white icon (1.9:1): 4.7:1 */
   shutterFill: '#0B7CA3',
 } as const

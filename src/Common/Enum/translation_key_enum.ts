@@ -571,6 +571,7 @@ export enum TranslationKey {
   BluetoothIsNotAvailableOnThisDevice = 'BluetoothIsNotAvailableOnThisDevice',
   TheDeviceTypeIsNotSupported = 'TheDeviceTypeIsNotSupported',
   ChooseTheTerminal = 'ChooseTheTerminal',
+  ChoosePicture = 'ChoosePicture',
   HelpGuide = 'HelpGuide',
   GoBack = 'GoBack',
   ShowTheGuide = 'ShowTheGuide',

@@ -1,10 +1,11 @@
 import { IonIcon } from '@ionic/react'
 import { cameraOutline, imagesOutline, trashOutline } from 'ionicons/icons'
-import { allTranslations } from '../../all_translations'
-import { TranslationKey } from '../../Common/Enum/translation_key_enum'
-import { languageHelper } from '../../Common/language_helper'
-import { screenScale } from '../../Common/ScreenScale'
-import { ControlColors } from '../../Controls/ControlColors'
+import { allTranslations } from '../all_translations'
+import { TranslationKey } from '../Common/Enum/translation_key_enum'
+import { languageHelper } from '../Common/language_helper'
+import { screenScale } from '../Common/ScreenScale'
+import { ControlColors } from './ControlColors'
+import './PictureDialog.css'
 
 export interface PictureDialogProps {
   onCamera: () => void
