@@ -3,7 +3,7 @@ import { allTranslations } from '../all_translations'
 import { TranslationKey } from '../Common/Enum/translation_key_enum'
 import { languageHelper } from '../Common/language_helper'
 import { screenScale } from '../Common/ScreenScale'
-import { ControlColors } from './ControlColors'
+import { ControlColors, ReadableColors } from './ControlColors'
 import type { TextEditingController } from './TextEditingController'
 import { textFieldBottomLine, textFieldLook, type TextFieldColors } from './TextFieldLook'
 import './TextFieldWidget.css'
@@ -124,7 +124,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
   }
   const bottomStyle: CSSProperties = {
     fontSize: languageHelper.getCurrentFontSizeMedium(),
-    color: bottomLine.kind === 'error' ? ControlColors.error : ControlColors.labelText,
+    color: bottomLine.kind === 'error' ? ReadableColors.errorText : ReadableColors.labelText,
   }
 
   return (

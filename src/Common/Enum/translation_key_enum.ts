@@ -555,4 +555,13 @@ export enum TranslationKey {
   BiometricLoginStartsAfterTheNextSignIn = 'BiometricLoginStartsAfterTheNextSignIn',
   GoBack = 'GoBack',
   ShowTheGuide = 'ShowTheGuide',
+  ShowPassword = 'ShowPassword',
+  HidePassword = 'HidePassword',
+  Menu = 'Menu',
+  Add = 'Add',
+  Back = 'Back',
+  TheServerTimeCouldNotBeReadTryAgain = 'TheServerTimeCouldNotBeReadTryAgain',
+  NoCameraIsAvailableForThePhoto = 'NoCameraIsAvailableForThePhoto',
+  SwipeRightToEnterLeftToExit = 'SwipeRightToEnterLeftToExit',
+  TakePhoto = 'TakePhoto',
 }
