@@ -21,6 +21,8 @@ const AccountPage = lazy(() => import('./Page/Account/AccountPage'))
 const SettingPage = lazy(() => import('./Page/SettingPage'))
 const RuleGroupManagement = lazy(() => import('./Page/Rules/RuleGroupManagement'))
 const AddRuleGroupPage = lazy(() => import('./Page/Rules/AddRuleGroupPage'))
+const ShiftGroupManagement = lazy(() => import('./Page/Shift/ShiftGroupManagement'))
+const AddCalendarPage = lazy(() => import('./Page/Shift/AddCalendarPage'))
 
 /** Screens that buttons already open but that come with later work: their title and a way back. */
 const pendingScreens: [path: string, title: TranslationKey][] = [
@@ -32,7 +34,6 @@ const pendingScreens: [path: string, title: TranslationKey][] = [
   [routes.personTraffics, TranslationKey.PersonTraffics],
   [routes.personManagement, TranslationKey.EmployeeManagement],
   [routes.devicesManagement, TranslationKey.Devices],
-  [routes.shiftGroupManagement, TranslationKey.WorkCalendars],
 ]
 
 /** The page's colour behind every screen. */
@@ -86,6 +87,8 @@ export function PellanApp() {
             <Route path={routes.settings} element={<Loaded screen={SettingPage} />} />
             <Route path={routes.ruleGroupManagement} element={<Loaded screen={RuleGroupManagement} />} />
             <Route path={routes.addRuleGroup} element={<Loaded screen={AddRuleGroupPage} />} />
+            <Route path={routes.shiftGroupManagement} element={<Loaded screen={ShiftGroupManagement} />} />
+            <Route path={routes.addCalendar} element={<Loaded screen={AddCalendarPage} />} />
             {pendingScreens.map(([path, title]) => (
               <Route key={path} path={path} element={<PendingScreen title={title} />} />
             ))}

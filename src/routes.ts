@@ -15,6 +15,7 @@ export const routes = {
   personManagement: '/persons',
   devicesManagement: '/devices',
   shiftGroupManagement: '/work-calendars',
+  addCalendar: '/work-calendars/editor',
   ruleGroupManagement: '/rule-groups',
   addRuleGroup: '/rule-groups/editor',
 } as const

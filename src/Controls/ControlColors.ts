@@ -55,6 +55,8 @@ export const ReadableColors = {
   bannerTextOnWarning: '#633B00',
   /** the banner's text and icons on the success green #8BC34A (white gives 2.1:1): 4.5:1 */
   bannerTextOnSuccess: '#364C1D',
+  /** text in the pink #FF64AE on the light fill (2.6:1), such as a day box's rest times: 4.5:1 */
+  pinkText: '#B8477E',
 } as const
 
 /** The primary (shade 500) colours of the material palette that callers pick by name. */

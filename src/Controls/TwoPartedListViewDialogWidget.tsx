@@ -33,7 +33,7 @@ function SlotPill({ state, name }: { state: TwoPartedListViewDialogState; name: 
   if (slot.mode === 'editing') return <span className="shift-dialog__pill shift-dialog__pill--space" aria-hidden="true" />
   if (slot.mode === 'value') {
     return (
-      <button type="button" className="shift-dialog__pill shift-dialog__pill--value" onClick={() => state.openSlot(name)} data-testid={`slot-${name}`} aria-label={`${label} ${slot.text}`}>
+      <button type="button" className="shift-dialog__pill shift-dialog__pill--value" onClick={() => state.openSlot(name)} data-testid={`slot-${name}`}>
         <span className="shift-dialog__pill-caption">{label}</span>
         {iconHelper.getDelayTimeIcon(0xff3d63dd)}
         <bdi dir="ltr" className="shift-dialog__pill-time" style={{ fontSize: languageHelper.getCurrentFontSizeXXLarge() }}>
@@ -97,7 +97,8 @@ export function TwoPartedListViewDialogWidget({ inputs }: { inputs: TwoPartedLis
         style={{ fontFamily: languageHelper.getCurrentFontFamily() }}
         data-testid="shift-dialog"
       >
-        <div className="shift-dialog__scroll">
+        {/* while a warning shows, the buttons can still scroll up above it */}
+        <div className={`shift-dialog__scroll${state.messageKey.showMessage ? ' shift-dialog__scroll--banner' : ''}`}>
           <h2 id={titleId} className="shift-dialog__title" style={{ fontSize: languageHelper.getCurrentFontSizeXXLarge() }}>
             {inputs.dialogTitle}
           </h2>
