@@ -23,6 +23,11 @@ const RuleGroupManagement = lazy(() => import('./Page/Rules/RuleGroupManagement'
 const AddRuleGroupPage = lazy(() => import('./Page/Rules/AddRuleGroupPage'))
 const ShiftGroupManagement = lazy(() => import('./Page/Shift/ShiftGroupManagement'))
 const AddCalendarPage = lazy(() => import('./Page/Shift/AddCalendarPage'))
+const PersonManagement = lazy(() => import('./Page/Person/PersonManagement'))
+const AddPerson = lazy(() => import('./Page/Person/AddPerson'))
+
+/** The person form on its edit route, which needs the person it was opened with. */
+const EditPerson = lazy(() => import('./Page/Person/AddPerson').then(({ default: Form }) => ({ default: () => <Form editRoute /> })))
 
 /** Screens that buttons already open but that come with later work: their title and a way back. */
 const pendingScreens: [path: string, title: TranslationKey][] = [
@@ -32,7 +37,6 @@ const pendingScreens: [path: string, title: TranslationKey][] = [
   [routes.newRequest, TranslationKey.NewRequest],
   [routes.personnelActivity, TranslationKey.PersonnelActivity],
   [routes.personTraffics, TranslationKey.PersonTraffics],
-  [routes.personManagement, TranslationKey.EmployeeManagement],
   [routes.devicesManagement, TranslationKey.Devices],
 ]
 
@@ -89,6 +93,13 @@ export function PellanApp() {
             <Route path={routes.addRuleGroup} element={<Loaded screen={AddRuleGroupPage} />} />
             <Route path={routes.shiftGroupManagement} element={<Loaded screen={ShiftGroupManagement} />} />
             <Route path={routes.addCalendar} element={<Loaded screen={AddCalendarPage} />} />
+            <Route path={routes.personManagement} element={<Loaded screen={PersonManagement} />} />
+            {[routes.addPerson, `${routes.addPerson}/:visit`].map((path) => (
+              <Route key={path} path={path} element={<Loaded screen={AddPerson} />} />
+            ))}
+            {[routes.editPerson, `${routes.editPerson}/:visit`].map((path) => (
+              <Route key={path} path={path} element={<Loaded screen={EditPerson} />} />
+            ))}
             {pendingScreens.map(([path, title]) => (
               <Route key={path} path={path} element={<PendingScreen title={title} />} />
             ))}

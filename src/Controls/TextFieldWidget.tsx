@@ -22,6 +22,8 @@ export interface TextFieldWidgetProps extends TextFieldColors {
   directionReverse?: boolean
   /** No keyboard input and never the focus; taps still call `onTap`. */
   disable?: boolean
+  /** The keyboard's action key: "next" in the middle of a form, "go" or "done" on its last field. */
+  enterKeyHint?: 'enter' | 'done' | 'go' | 'next' | 'previous' | 'search' | 'send'
   /** Must be given whenever `showError` is set. */
   errorMessage?: string
   /** A required field: an empty comment becomes "* " and the required text. */
@@ -43,8 +45,6 @@ export interface TextFieldWidgetProps extends TextFieldColors {
   onUnFocused?: () => void
   passwordMode?: boolean
   showError?: boolean
-  /** The label of the keyboard's action key. */
-  enterKeyHint?: 'enter' | 'done' | 'go' | 'next' | 'previous' | 'search' | 'send'
   /** The keyboard's action key (Enter) was pressed. */
   onSubmitted?: () => void
 }
@@ -70,6 +70,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
     defaultBottomPadding = true,
     directionReverse = false,
     disable = false,
+    enterKeyHint,
     errorMessage,
     forceField = false,
     height = 63,
@@ -83,7 +84,6 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
     onUnFocused,
     passwordMode = false,
     showError = false,
-    enterKeyHint,
     onSubmitted,
   } = props
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot)
@@ -161,6 +161,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
             dir={direction}
             type={passwordMode ? 'password' : 'text'}
             inputMode={INPUT_MODES[keyboardType]}
+            enterKeyHint={enterKeyHint}
             autoComplete={passwordMode ? 'current-password' : 'off'}
             autoFocus={autofocus && !disable}
             readOnly={disable}
@@ -171,7 +172,6 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
               fontSize: languageHelper.getCurrentFontSizeXXLarge(),
               paddingTop: floating ? '1.1em' : 0,
             }}
-            enterKeyHint={enterKeyHint}
             onKeyDown={(event) => {
               if (event.key === 'Enter' && onSubmitted) {
                 event.preventDefault()
