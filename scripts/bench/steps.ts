@@ -4,6 +4,7 @@
  * Ionic page and prints it as a ratio of that run's figures.
  */
 import type { Page } from 'playwright-core'
+import { calendarSteps } from './calendars'
 import { cartableSteps } from './cartable'
 import { personSteps } from './persons'
 
@@ -27,4 +28,4 @@ export interface BenchStep {
   measure(context: BenchStepContext): Promise<number>
 }
 
-export const featureSteps: BenchStep[] = [...cartableSteps, ...personSteps]
+export const featureSteps: BenchStep[] = [...cartableSteps, ...personSteps, ...calendarSteps]
