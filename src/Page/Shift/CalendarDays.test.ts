@@ -134,6 +134,23 @@ describe('the save record', () => {
     expect(e.state.nameController.text).toBe('Two shift calendar')
   })
 
+  it('a failed edit-mode load is reported and keeps Save disabled, so the calendar’s days are not wiped', async () => {
+    const workGroup = new QVDWorkGroupViewModel({ id: 'work-group-2', name: 'Two shift calendar' })
+    const state = new AddCalendarPageState({ navigation: fakeNavigation(), close: () => undefined, unfocus: () => undefined }, { isEdit: true, workGroup }, {
+      language: () => 'en',
+      workGroups: () => ({
+        getAllShiftsByWorkGroup: async () => Promise.reject(new Error('no way through')),
+        saveWorkGroupAndWorkGroupDetails: async () => '',
+        editCalendar: async () => true,
+      }),
+    })
+    await state.afterFirstFrame()
+    expect([state.inProgress, state.saveDisabled, state.messageKey.message]).toEqual([false, true, 'no way through'])
+    state.nameController.text = 'Two shift calendar'
+    await state.pressSave()
+    expect(state.isSaving).toBe(false)
+  })
+
   it.each([
     ['', true],
     ['ab', true],
