@@ -38,6 +38,7 @@ const pendingScreens: [path: string, title: TranslationKey][] = [
   [routes.personnelActivity, TranslationKey.PersonnelActivity],
   [routes.personTraffics, TranslationKey.PersonTraffics],
   [routes.devicesManagement, TranslationKey.Devices],
+  [routes.timeSheetDayDetail, TranslationKey.DayDetail],
 ]
 
 /** The page's colour behind every screen. */

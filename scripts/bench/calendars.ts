@@ -3,7 +3,7 @@
  * its own day query), and a new calendar saved with all seven weekdays on a shift (against one weekday).
  */
 import type { Locator, Page } from 'playwright-core'
-import type { BenchStep, BenchStepContext } from './steps'
+import type { BenchStep, BenchStepContext } from './types'
 
 const admin = 'admin@pellan.test'
 const password = 'Pellan1234'

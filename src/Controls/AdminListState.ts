@@ -1,6 +1,6 @@
 import { allTranslations } from '../all_translations'
 import { MessageType } from '../Common/Enum/other_enums'
-import type { TranslationKey } from '../Common/Enum/translation_key_enum'
+import { TranslationKey } from '../Common/Enum/translation_key_enum'
 import { ExceptionHandler } from '../Common/ExceptionHandler'
 import { languageHelper } from '../Common/language_helper'
 import { PellanException } from '../Common/PellanException'
@@ -9,6 +9,9 @@ import { MessageDialogState } from './MessageDialogState'
 import type { ScreenNavigation } from './ScreenNavigation'
 import { ScreenState } from './ScreenState'
 import { type SelectableRecord, SortedSelectionList } from './SortedSelectionList'
+
+/** The editor's answer when the server took a new record without naming it: it may or may not be saved. */
+export const saveNotConfirmed = 'saveNotConfirmed'
 
 export interface AdminListScreen {
   navigation: ScreenNavigation
@@ -58,7 +61,7 @@ export abstract class AdminListState<T extends SelectableRecord> extends ScreenS
 
   protected abstract fetch(): Promise<T[]>
   /** opens the editor, for a new record or for `edited`, and answers what it saved */
-  protected abstract openEditor(edited?: T): Promise<T | undefined>
+  protected abstract openEditor(edited?: T): Promise<T | typeof saveNotConfirmed | undefined>
 
   get isSelectionMode(): boolean {
     return this.list.isSelectionMode
@@ -132,6 +135,12 @@ export abstract class AdminListState<T extends SelectableRecord> extends ScreenS
     this.messageKey.hide()
     const saved = await this.openEditor()
     this.list.clearSelection()
+    if (saved === saveNotConfirmed) {
+      // the list read again shows whether the record was saved; the warning says why it is read again
+      await this.afterFirstFrame()
+      this.messageKey.show(MessageType.Warning, allTranslations.text(TranslationKey.TheSaveCouldNotBeConfirmed))
+      return
+    }
     if (saved && (saved.name ?? '') !== '') {
       this.list.addSorted(saved)
       this.messageKey.show(MessageType.Success, allTranslations.text(this.texts.added))
@@ -142,7 +151,7 @@ export abstract class AdminListState<T extends SelectableRecord> extends ScreenS
     const edited = this.list.selected
     const saved = await this.openEditor(edited)
     this.list.clearSelection()
-    if (!saved) return
+    if (!saved || saved === saveNotConfirmed) return
     this.list.remove(edited)
     this.list.addSorted(saved)
     this.messageKey.show(MessageType.Success, allTranslations.text(this.texts.edited))

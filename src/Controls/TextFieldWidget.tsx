@@ -47,6 +47,8 @@ export interface TextFieldWidgetProps extends TextFieldColors {
   showError?: boolean
   /** The keyboard's action key (Enter) was pressed. */
   onSubmitted?: () => void
+  /** What the browser and password managers may fill in; without it a password field offers the current one. */
+  autocomplete?: 'username' | 'current-password' | 'new-password' | 'off'
 }
 
 const INNER_SPACE = 13.5
@@ -85,6 +87,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
     passwordMode = false,
     showError = false,
     onSubmitted,
+    autocomplete = passwordMode ? 'current-password' : 'off',
   } = props
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot)
   const [hasFocus, setHasFocus] = useState(false)
@@ -162,7 +165,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
             type={passwordMode ? 'password' : 'text'}
             inputMode={INPUT_MODES[keyboardType]}
             enterKeyHint={enterKeyHint}
-            autoComplete={passwordMode ? 'current-password' : 'off'}
+            autoComplete={autocomplete}
             autoFocus={autofocus && !disable}
             readOnly={disable}
             aria-invalid={showError}

@@ -1,4 +1,5 @@
 import { IonPage } from '@ionic/react'
+import { lazy, Suspense, useLayoutEffect, useReducer } from 'react'
 import { languageHelper } from '../Common/language_helper'
 import { screenScale } from '../Common/ScreenScale'
 import { staticHelper } from '../Common/StaticHelper'
@@ -8,22 +9,49 @@ import { useScreenState } from '../Controls/ScreenState'
 import { ThreeBounceProgressWidget } from '../Controls/ThreeBounceProgressWidget'
 import { HomeBottomBar } from './Home/HomeBottomBar'
 import { HomeDrawer } from './Home/HomeDrawer'
-import { CartablePage } from './Cartable/CartablePage'
 import { HomeTabPlaceholder } from './Home/HomeTabPlaceholder'
 import { QuickButtons } from './Home/QuickButtons'
-import { isBuiltTab } from './Home/HomeItems'
+import { isBuiltTab, type HomeTabScreen } from './Home/HomeItems'
 import { MyHomePageState } from './MyHomePageState'
 import './Home/MyHomePage.css'
 
 const CONTENT_ID = 'home-main'
+
+/**
+ * The font sizes of the language helper follow the kind of screen. Set after the render and before
+ * the paint, drawn again only when the kind changed.
+ */
+function useScreenTypeFonts(): void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0)
+  useLayoutEffect(() => {
+    const type = screenScale.deviceScreenType()
+    if (staticHelper.deviceScreenType === type) return
+    staticHelper.deviceScreenType = type
+    redraw()
+  }, [])
+}
+
+// a tab's code arrives with the first tap on it
+const TimeSheet = lazy(() => import('./TimeSheet/TimeSheet'))
+const CartablePage = lazy(() => import('./Cartable/CartablePage').then(({ CartablePage }) => ({ default: CartablePage })))
+
+/** A built tab: its screen, or its placeholder while the screen is still to come. */
+function HomeTab({ slot }: { slot: HomeTabScreen }) {
+  const Screen = slot.key === 'Cartable' ? CartablePage : slot.key === 'TimeSheet' ? TimeSheet : undefined
+  if (!Screen) return <HomeTabPlaceholder screen={slot} />
+  return (
+    <Suspense fallback={null}>
+      <Screen />
+    </Suspense>
+  )
+}
 
 /** The screen a signed-in person lives on: the tabs above the bottom bar, the quick menu, the drawer. */
 export default function MyHomePage() {
   const navigation = useScreenNavigation()
   const showAlert = useAlertDialogWidget()
   const state = useScreenState(() => new MyHomePageState({ navigation, showAlert: (title, text) => showAlert(title, text, () => undefined) }))
-  // the font sizes of the language helper follow the kind of screen
-  staticHelper.deviceScreenType = screenScale.deviceScreenType()
+  useScreenTypeFonts()
   return (
     <IonPage className="my-home-page" data-testid="home-page" dir={languageHelper.getCurrentDirection()}>
       <HomeDrawer contentId={CONTENT_ID} />
@@ -32,7 +60,7 @@ export default function MyHomePage() {
           {state.pages.map((slot, index) =>
             !isBuiltTab(slot) ? null : (
               <div key={slot.key} className="my-home-page__tab" data-selected={index === state.selectedIndex} data-testid={`home-tab-${slot.key}`}>
-                {slot.key === 'Cartable' ? <CartablePage /> : <HomeTabPlaceholder screen={slot} />}
+                <HomeTab slot={slot} />
               </div>
             ),
           )}

@@ -6,7 +6,8 @@ import { TranslationKey } from '../Common/Enum/translation_key_enum'
 import { textOf, useLanguage, useOrganization } from '../Data/Service/service.fixture'
 import { QVDRuleCategoryViewModel } from '../ViewModel/QVD/QVDRuleCategoryViewModel'
 import type { QVDRuleViewModel } from '../ViewModel/QVD/QVDRuleViewModel'
-import { RuleCategoryBusiness } from './RuleCategoryBusiness'
+import { PellanException } from '../Common/PellanException'
+import { RuleCategoryBusiness, SaveNotConfirmed } from './RuleCategoryBusiness'
 import { useAppSandbox } from './business.fixture'
 
 const app = useAppSandbox(() => startSandbox({ port: 0 }), seedPassword)
@@ -109,10 +110,12 @@ describe('a rule group on the server', () => {
     expect(await rules().save(new QVDRuleCategoryViewModel({ name: 'x' }))).toBe(id)
   })
 
-  it('fails to save when the answer holds no identifier at all', async () => {
+  it.each(['', 'null', '""'])('takes no identifier from the answer %j: the save is reported as not confirmed', async (answer) => {
     useOrganization(scripted.url)
-    scripted.answerText('')
-    await expect(rules().save(new QVDRuleCategoryViewModel({ name: 'x' }))).rejects.toThrow()
+    scripted.answerText(answer)
+    const failure = await rules().save(new QVDRuleCategoryViewModel({ name: 'x' })).catch((error: unknown) => error)
+    expect(failure).toBeInstanceOf(SaveNotConfirmed)
+    expect(new PellanException(failure).getMessage()).toBe(textOf(TranslationKey.TheSaveCouldNotBeConfirmed))
   })
 
   it('is deleted without a value, and a refused deletion fails', async () => {

@@ -10,7 +10,7 @@ import type { ScreenNavigation } from '../../Controls/ScreenNavigation'
 import { ScreenState } from '../../Controls/ScreenState'
 import { TextEditingController } from '../../Controls/TextEditingController'
 import { TimeWidgetHelper } from '../../Controls/TimeWidgetHelperState'
-import { RuleCategoryBusiness } from '../../Service/RuleCategoryBusiness'
+import { RuleCategoryBusiness, SaveNotConfirmed } from '../../Service/RuleCategoryBusiness'
 import { QVDRuleCategoryViewModel } from '../../ViewModel/QVD/QVDRuleCategoryViewModel'
 import { QVDRuleShowPanelTimeViewModel } from '../../ViewModel/QVD/QVDRuleShowPanelTimeViewModel'
 import type { QVDRuleTemplateParameterAssignmentViewModel } from '../../ViewModel/QVD/QVDRuleTemplateParameterAssignmentViewModel'
@@ -27,15 +27,15 @@ import {
   takeTypedNumbers,
   TIME_TYPE,
 } from './RuleGroupRules'
-import type { AddRuleGroupInputs } from './RuleGroupManagementState'
+import { saveNotConfirmed, type AddRuleGroupAnswer, type AddRuleGroupInputs } from './RuleGroupManagementState'
 
 /** The name field outlives the screen: every visit starts by clearing or filling it. */
 export const rulegroupNameController = new TextEditingController()
 
 export interface AddRuleGroupPageScreen {
   navigation: ScreenNavigation
-  /** closes the screen with the saved group, or with nothing */
-  close(result?: QVDRuleCategoryViewModel): void
+  /** closes the screen with the saved group, the word that the save was not confirmed, or nothing */
+  close(result?: AddRuleGroupAnswer): void
   /** takes the focus from the text field, so the keyboard goes away */
   unfocus(): void
 }
@@ -258,6 +258,13 @@ export class AddRuleGroupPageState extends ScreenState {
       }
     } catch (error) {
       this.isSaving = false
+      if (error instanceof SaveNotConfirmed) {
+        // the server may hold the group all the same: the list reads itself again instead of a retry here
+        this.messageKey.hide()
+        this.changed()
+        this.screen.close(saveNotConfirmed)
+        return
+      }
       new ExceptionHandler(error, this.screen.navigation)
       this.messageKey.show(MessageType.Warning, new PellanException(error).getMessage())
       this.failedSave(selected)

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { allTranslations } from '../../all_translations'
 import { MessageType } from '../../Common/Enum/other_enums'
+import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { compareByName, SortedSelectionList } from '../../Controls/SortedSelectionList'
 import { fakeNavigation } from '../../test/fakeNavigation'
 import { QVDRuleCategoryViewModel } from '../../ViewModel/QVD/QVDRuleCategoryViewModel'
-import { RuleGroupManagementState } from './RuleGroupManagementState'
+import { RuleGroupManagementState, saveNotConfirmed } from './RuleGroupManagementState'
 
 const group = (name: string | undefined, more: Partial<QVDRuleCategoryViewModel> = {}) => new QVDRuleCategoryViewModel({ id: `id-${name}`, name, ...more })
 const names = (state: RuleGroupManagementState) => state.list.items.map((g) => g.name)
@@ -130,5 +132,15 @@ describe('the rule group list', () => {
     vi.advanceTimersByTime(1000)
     expect(changed).toHaveBeenCalledTimes(2)
     expect(list.leaving).toHaveLength(1)
+  })
+
+  it('a new group the server did not confirm reads the list again and says so, without adding a row itself', async () => {
+    const groups = [group('Office rules')]
+    const s = screen({ groups, answers: [saveNotConfirmed] })
+    await s.state.afterFirstFrame()
+    groups.push(group('Night rules'))
+    await s.state.add()
+    expect(names(s.state)).toEqual(['Night rules', 'Office rules'])
+    expect([s.state.messageKey.messageType, s.state.messageKey.message]).toEqual([MessageType.Warning, allTranslations.text(TranslationKey.TheSaveCouldNotBeConfirmed)])
   })
 })

@@ -3,11 +3,16 @@ import { HelpKey } from '../../Common/static_setting'
 import { HelpPage, MessageType } from '../../Common/Enum/other_enums'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { Utility } from '../../Common/Utility'
-import { type AdminListGuide, type AdminListScreen, AdminListState } from '../../Controls/AdminListState'
+import { type AdminListGuide, type AdminListScreen, AdminListState, saveNotConfirmed } from '../../Controls/AdminListState'
 import { featureDiscovery } from '../../Platform/FeatureDiscovery'
 import { routes } from '../../routes'
 import { RuleCategoryBusiness } from '../../Service/RuleCategoryBusiness'
 import { QVDRuleCategoryViewModel } from '../../ViewModel/QVD/QVDRuleCategoryViewModel'
+
+export { saveNotConfirmed }
+
+/** What the editor closes with: the saved group, `saveNotConfirmed`, or nothing. */
+export type AddRuleGroupAnswer = QVDRuleCategoryViewModel | typeof saveNotConfirmed
 
 /** What the rule group editor is opened with. */
 export interface AddRuleGroupInputs {
@@ -56,9 +61,9 @@ export class RuleGroupManagementState extends AdminListState<QVDRuleCategoryView
     return this.services.rules().getRuleCategories()
   }
 
-  protected openEditor(edited?: QVDRuleCategoryViewModel): Promise<QVDRuleCategoryViewModel | undefined> {
+  protected openEditor(edited?: QVDRuleCategoryViewModel): Promise<AddRuleGroupAnswer | undefined> {
     const inputs: AddRuleGroupInputs = edited ? { isEdit: true, ruleCategory: edited } : { isEdit: false }
-    return this.screen.navigation.open<QVDRuleCategoryViewModel>(routes.addRuleGroup, inputs)
+    return this.screen.navigation.open<AddRuleGroupAnswer>(routes.addRuleGroup, inputs)
   }
 
   /** No confirmation: the row was chosen by a long press first. A second tap while one runs does nothing. */

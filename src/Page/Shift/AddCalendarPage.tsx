@@ -16,7 +16,7 @@ import { TwoPartedListViewDialogWidget } from '../../Controls/TwoPartedListViewD
 import { WidgetHelper } from '../../Controls/WidgetHelper'
 import type { CalendarViewModel } from '../../ViewModel/CalendarViewModel'
 import type { QVDWorkGroupViewModel } from '../../ViewModel/QVD/QVDWorkGroupViewModel'
-import { unfocus } from '../Register/unfocus'
+import { unfocus } from '../../Controls/unfocus'
 import { type AddCalendarInputs, AddCalendarPageState } from './AddCalendarPageState'
 import '../Rules/AddRuleGroupPage.css'
 import './AddCalendarPage.css'
