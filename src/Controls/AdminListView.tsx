@@ -1,6 +1,6 @@
-import { IonIcon, useIonViewWillLeave } from '@ionic/react'
+import { IonIcon, useIonRouter, useIonViewWillLeave } from '@ionic/react'
 import { add, checkmarkCircle, pencil } from 'ionicons/icons'
-import type { ReactNode } from 'react'
+import { useRef, type ReactNode } from 'react'
 import { allTranslations } from '../all_translations'
 import { TranslationKey } from '../Common/Enum/translation_key_enum'
 import { iconHelper } from '../Common/IconHelper'
@@ -60,8 +60,13 @@ export interface AdminListViewProps<T extends ListRecord> {
 
 /** The page of an administrator's list: its bar, the shimmer or the animated rows, the banner and the busy dots. */
 export function AdminListView<T extends ListRecord>({ state, title, helpFeature, addLabel, rowIcon, onDelete, testId }: AdminListViewProps<T>) {
-  // the system back leaves with the banner hidden
-  useIonViewWillLeave(() => state.closeDialogs())
+  const router = useIonRouter()
+  const latest = useRef(router)
+  latest.current = router
+  // the system back leaves with the banner hidden; an editor opened over the list leaves it as it is
+  useIonViewWillLeave(() => {
+    if (latest.current.routeInfo.routeAction === 'pop') state.closeDialogs()
+  })
   return (
     <div className="admin-list" dir={languageHelper.getCurrentDirection()} style={{ fontFamily: languageHelper.getCurrentFontFamily() }}>
       <AdminListBar
