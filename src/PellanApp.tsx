@@ -28,13 +28,15 @@ const AddPerson = lazy(() => import('./Page/Person/AddPerson'))
 
 /** The person form on its edit route, which needs the person it was opened with. */
 const EditPerson = lazy(() => import('./Page/Person/AddPerson').then(({ default: Form }) => ({ default: () => <Form editRoute /> })))
+const NewRequestPage = lazy(() => import('./Page/Request/NewRequestPage'))
+const SubmitRequest = lazy(() => import('./Page/Request/SubmitRequest'))
+const RequestDetailPage = lazy(() => import('./Page/Request/RequestDetailPage'))
 
 /** Screens that buttons already open but that come with later work: their title and a way back. */
 const pendingScreens: [path: string, title: TranslationKey][] = [
   [routes.clockingMap, TranslationKey.ClockingByLocation],
   [routes.clockingBluetooth, TranslationKey.ClockingByBluetooth],
   [routes.offlineTraffics, TranslationKey.OfflineTraffics],
-  [routes.newRequest, TranslationKey.NewRequest],
   [routes.personnelActivity, TranslationKey.PersonnelActivity],
   [routes.personTraffics, TranslationKey.PersonTraffics],
   [routes.devicesManagement, TranslationKey.Devices],
@@ -101,6 +103,9 @@ export function PellanApp() {
             {[routes.editPerson, `${routes.editPerson}/:visit`].map((path) => (
               <Route key={path} path={path} element={<Loaded screen={EditPerson} />} />
             ))}
+            <Route path={routes.newRequest} element={<Loaded screen={NewRequestPage} />} />
+            <Route path={routes.submitRequest} element={<Loaded screen={SubmitRequest} />} />
+            <Route path={routes.requestDetail} element={<Loaded screen={RequestDetailPage} />} />
             {pendingScreens.map(([path, title]) => (
               <Route key={path} path={path} element={<PendingScreen title={title} />} />
             ))}

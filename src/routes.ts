@@ -21,6 +21,8 @@ export const routes = {
   addPerson: '/persons/add',
   editPerson: '/persons/edit',
   timeSheetDayDetail: '/timesheet/day',
+  requestDetail: '/requests/detail',
+  submitRequest: '/requests/submit',
 } as const
 
 export type RoutePath = (typeof routes)[keyof typeof routes]

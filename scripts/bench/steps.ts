@@ -8,7 +8,8 @@ import { calendarSteps } from './calendars'
 import { cartableSteps } from './cartable'
 import { personSteps } from './persons'
 import { timeSheetSteps } from './timesheet'
+import { requestListSteps } from './requests'
 
 export type { BenchStep, BenchStepContext } from './types'
 
-export const featureSteps: BenchStep[] = [...cartableSteps, ...personSteps, ...timeSheetSteps, ...calendarSteps]
+export const featureSteps: BenchStep[] = [...cartableSteps, ...personSteps, ...timeSheetSteps, ...requestListSteps, ...calendarSteps]

@@ -564,6 +564,7 @@ export enum TranslationKey {
   NoCameraIsAvailableForThePhoto = 'NoCameraIsAvailableForThePhoto',
   SwipeRightToEnterLeftToExit = 'SwipeRightToEnterLeftToExit',
   TakePhoto = 'TakePhoto',
+  HelpGuide = 'HelpGuide',
   GoBack = 'GoBack',
   ShowTheGuide = 'ShowTheGuide',
   MarkTheRequest = 'MarkTheRequest',
