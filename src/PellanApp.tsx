@@ -19,6 +19,9 @@ const MyHomePage = lazy(() => import('./Page/MyHomePage'))
 const RegisterTenant = lazy(() => import('./Page/Register/RegisterTenant'))
 const AccountPage = lazy(() => import('./Page/Account/AccountPage'))
 const SettingPage = lazy(() => import('./Page/SettingPage'))
+const ClockingByMapPage = lazy(() => import('./Page/Clocking/ClockingByMapPage'))
+const ClockingByMapPage2 = lazy(() => import('./Page/Clocking/ClockingByMapPage2'))
+const OfflineTrafficsPage = lazy(() => import('./Page/Clocking/OfflineTrafficsPage'))
 const RuleGroupManagement = lazy(() => import('./Page/Rules/RuleGroupManagement'))
 const AddRuleGroupPage = lazy(() => import('./Page/Rules/AddRuleGroupPage'))
 const ShiftGroupManagement = lazy(() => import('./Page/Shift/ShiftGroupManagement'))
@@ -34,9 +37,7 @@ const RequestDetailPage = lazy(() => import('./Page/Request/RequestDetailPage'))
 
 /** Screens that buttons already open but that come with later work: their title and a way back. */
 const pendingScreens: [path: string, title: TranslationKey][] = [
-  [routes.clockingMap, TranslationKey.ClockingByLocation],
   [routes.clockingBluetooth, TranslationKey.ClockingByBluetooth],
-  [routes.offlineTraffics, TranslationKey.OfflineTraffics],
   [routes.personnelActivity, TranslationKey.PersonnelActivity],
   [routes.personTraffics, TranslationKey.PersonTraffics],
   [routes.devicesManagement, TranslationKey.Devices],
@@ -92,6 +93,9 @@ export function PellanApp() {
             <Route path={routes.register} element={<Loaded screen={RegisterTenant} />} />
             <Route path={routes.account} element={<Loaded screen={AccountPage} />} />
             <Route path={routes.settings} element={<Loaded screen={SettingPage} />} />
+            <Route path={routes.clockingMap} element={<Loaded screen={ClockingByMapPage} />} />
+            <Route path={routes.clockingTileMap} element={<Loaded screen={ClockingByMapPage2} />} />
+            <Route path={routes.offlineTraffics} element={<Loaded screen={OfflineTrafficsPage} />} />
             <Route path={routes.ruleGroupManagement} element={<Loaded screen={RuleGroupManagement} />} />
             <Route path={routes.addRuleGroup} element={<Loaded screen={AddRuleGroupPage} />} />
             <Route path={routes.shiftGroupManagement} element={<Loaded screen={ShiftGroupManagement} />} />
