@@ -12,6 +12,7 @@ import { ruleRoutes } from './routes/rules'
 import { shiftRoutes } from './routes/shifts'
 import { timeSheetRoutes } from './routes/timesheets'
 import { trafficRoutes } from './routes/traffics'
+import { addYearCalendar } from './seed/calendars'
 import { addCartableRequests } from './seed/cartable'
 import { addManagedPersons } from './seed/managed'
 import type { Person } from './model'
@@ -83,6 +84,12 @@ function controlRoutes(router: Router, state: SandboxState): void {
       const count = body.integer('count')
       if (count === undefined || count < 0 || count > 100_000) return refuse('count must be a number from 0 to 100000')
       return json(addGeneratedPersons(state, count, body.text('tenantId') ?? seedTenant.id).length)
+    })
+    .add('POST', '/__sandbox/year-calendar', (request) => {
+      const body = Fields.of(request.body)
+      const days = body.integer('days') ?? 366
+      if (days < 0 || days > 10_000) return refuse('days must be a number from 0 to 10000')
+      return json(addYearCalendar(state.data, body.text('tenantId') ?? seedTenant.id, days, body.text('name')).days.length)
     })
 }
 

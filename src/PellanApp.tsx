@@ -27,6 +27,8 @@ const RuleGroupManagement = lazy(() => import('./Page/Rules/RuleGroupManagement'
 const AddRuleGroupPage = lazy(() => import('./Page/Rules/AddRuleGroupPage'))
 const OperationOfPersonnel = lazy(() => import('./Page/Person/OperationOfPersonnel'))
 const UnderManagementPersonTraffics = lazy(() => import('./Page/Person/UnderManagementPersonTraffics'))
+const ShiftGroupManagement = lazy(() => import('./Page/Shift/ShiftGroupManagement'))
+const AddCalendarPage = lazy(() => import('./Page/Shift/AddCalendarPage'))
 const PersonManagement = lazy(() => import('./Page/Person/PersonManagement'))
 const AddPerson = lazy(() => import('./Page/Person/AddPerson'))
 
@@ -39,7 +41,6 @@ const RequestDetailPage = lazy(() => import('./Page/Request/RequestDetailPage'))
 /** Screens that buttons already open but that come with later work: their title and a way back. */
 const pendingScreens: [path: string, title: TranslationKey][] = [
   [routes.devicesManagement, TranslationKey.Devices],
-  [routes.shiftGroupManagement, TranslationKey.WorkCalendars],
   [routes.timeSheetDayDetail, TranslationKey.DayDetail],
 ]
 
@@ -100,6 +101,8 @@ export function PellanApp() {
             <Route path={routes.addRuleGroup} element={<Loaded screen={AddRuleGroupPage} />} />
             <Route path={routes.personnelActivity} element={<Loaded screen={OperationOfPersonnel} />} />
             <Route path={routes.personTraffics} element={<Loaded screen={UnderManagementPersonTraffics} />} />
+            <Route path={routes.shiftGroupManagement} element={<Loaded screen={ShiftGroupManagement} />} />
+            <Route path={routes.addCalendar} element={<Loaded screen={AddCalendarPage} />} />
             <Route path={routes.personManagement} element={<Loaded screen={PersonManagement} />} />
             {[routes.addPerson, `${routes.addPerson}/:visit`].map((path) => (
               <Route key={path} path={path} element={<Loaded screen={AddPerson} />} />

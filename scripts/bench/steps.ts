@@ -4,6 +4,7 @@
  * Ionic page and prints it as a ratio of that run's figures.
  */
 import type { BenchStep } from './types'
+import { calendarSteps } from './calendars'
 import { cartableSteps } from './cartable'
 import { clockingSteps } from './clocking'
 import { managerPersonSteps } from './managerPersons'
@@ -13,4 +14,4 @@ import { requestListSteps } from './requests'
 
 export type { BenchStep, BenchStepContext } from './types'
 
-export const featureSteps: BenchStep[] = [...cartableSteps, ...personSteps, ...clockingSteps, ...timeSheetSteps, ...requestListSteps, ...managerPersonSteps]
+export const featureSteps: BenchStep[] = [...cartableSteps, ...personSteps, ...clockingSteps, ...timeSheetSteps, ...requestListSteps, ...managerPersonSteps, ...calendarSteps]

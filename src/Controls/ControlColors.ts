@@ -69,6 +69,8 @@ export const ReadableColors = {
   wheelSelectedText: '#CB437A',
   /** the photo shutter's light blue #3ECDFF under its white icon (1.9:1): 4.7:1 */
   shutterFill: '#0B7CA3',
+  /** text in the pink #FF64AE on the light fill (2.6:1), such as a day box's rest times: 4.5:1 */
+  pinkText: '#B8477E',
 } as const
 
 /** The primary (shade 500) colours of the material palette that callers pick by name. */
