@@ -32,13 +32,14 @@ const EditPerson = lazy(() => import('./Page/Person/AddPerson').then(({ default:
 const NewRequestPage = lazy(() => import('./Page/Request/NewRequestPage'))
 const SubmitRequest = lazy(() => import('./Page/Request/SubmitRequest'))
 const RequestDetailPage = lazy(() => import('./Page/Request/RequestDetailPage'))
+const DevicesManagement = lazy(() => import('./Page/Devices/DevicesManagement'))
+const DeviceDetailsPage = lazy(() => import('./Page/Devices/DeviceDetailsPage'))
 
 /** Screens that buttons already open but that come with later work: their title and a way back. */
 const pendingScreens: [path: string, title: TranslationKey][] = [
   [routes.clockingBluetooth, TranslationKey.ClockingByBluetooth],
   [routes.personnelActivity, TranslationKey.PersonnelActivity],
   [routes.personTraffics, TranslationKey.PersonTraffics],
-  [routes.devicesManagement, TranslationKey.Devices],
   [routes.shiftGroupManagement, TranslationKey.WorkCalendars],
   [routes.timeSheetDayDetail, TranslationKey.DayDetail],
 ]
@@ -107,6 +108,8 @@ export function PellanApp() {
             <Route path={routes.newRequest} element={<Loaded screen={NewRequestPage} />} />
             <Route path={routes.submitRequest} element={<Loaded screen={SubmitRequest} />} />
             <Route path={routes.requestDetail} element={<Loaded screen={RequestDetailPage} />} />
+            <Route path={routes.devicesManagement} element={<Loaded screen={DevicesManagement} />} />
+            <Route path={routes.deviceDetails} element={<Loaded screen={DeviceDetailsPage} />} />
             {pendingScreens.map(([path, title]) => (
               <Route key={path} path={path} element={<PendingScreen title={title} />} />
             ))}
