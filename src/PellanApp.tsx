@@ -35,13 +35,14 @@ const RequestDetailPage = lazy(() => import('./Page/Request/RequestDetailPage'))
 const AddDeviceByMap = lazy(() => import('./Page/Devices/AddDeviceByMap'))
 const AddDeviceBluetoothPage = lazy(() => import('./Page/Devices/AddDeviceBluetoothPage'))
 const ScanQRCodePage = lazy(() => import('./Page/Devices/ScanQRCodePage'))
+const DevicesManagement = lazy(() => import('./Page/Devices/DevicesManagement'))
+const DeviceDetailsPage = lazy(() => import('./Page/Devices/DeviceDetailsPage'))
 
 /** Screens that buttons already open but that come with later work: their title and a way back. */
 const pendingScreens: [path: string, title: TranslationKey][] = [
   [routes.clockingBluetooth, TranslationKey.ClockingByBluetooth],
   [routes.personnelActivity, TranslationKey.PersonnelActivity],
   [routes.personTraffics, TranslationKey.PersonTraffics],
-  [routes.devicesManagement, TranslationKey.Devices],
   [routes.shiftGroupManagement, TranslationKey.WorkCalendars],
   [routes.timeSheetDayDetail, TranslationKey.DayDetail],
 ]
@@ -117,6 +118,8 @@ export function PellanApp() {
               <Route key={path} path={path} element={<Loaded screen={AddDeviceBluetoothPage} />} />
             ))}
             <Route path={routes.scanQrCode} element={<Loaded screen={ScanQRCodePage} />} />
+            <Route path={routes.devicesManagement} element={<Loaded screen={DevicesManagement} />} />
+            <Route path={routes.deviceDetails} element={<Loaded screen={DeviceDetailsPage} />} />
             {pendingScreens.map(([path, title]) => (
               <Route key={path} path={path} element={<PendingScreen title={title} />} />
             ))}
