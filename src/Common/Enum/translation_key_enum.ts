@@ -579,4 +579,6 @@ export enum TranslationKey {
   ClearSearch = 'ClearSearch',
   TheConnectionToThisServerIsNotEncrypted = 'TheConnectionToThisServerIsNotEncrypted',
   TheSaveCouldNotBeConfirmed = 'TheSaveCouldNotBeConfirmed',
+  CameraCouldNotBeOpened = 'CameraCouldNotBeOpened',
+  RadiusOutsideTheWheel = 'RadiusOutsideTheWheel',
 }

@@ -21,7 +21,7 @@ import { DeviceDetailsPageState, MAP_ZOOM } from './DeviceDetailsPageState'
 import './DeviceDetails.css'
 
 // the map library comes only with a geo-location device
-const ClockingMap = lazy(() => import('../Clocking/ClockingMap'))
+const ClockingMap = lazy(() => import('../../Controls/ClockingMap'))
 
 const text = (key: TranslationKey) => allTranslations.text(key)
 const WHITE = 0xffffffff

@@ -16,7 +16,7 @@ import { QVDDeviceParameterViewModel } from '../../ViewModel/Parameter/QVD/QVDDe
 import { QVDPersonParameterViewModel } from '../../ViewModel/Parameter/QVD/QVDPersonParameterViewModel'
 import type { QVDDeviceViewModel } from '../../ViewModel/QVD/QVDDeviceViewModel'
 import type { QVDPersonViewModel } from '../../ViewModel/QVD/QVDPersonViewModel'
-import type { MapMove, MapPin, MapPoint } from '../Clocking/map_model'
+import type { MapMove, MapPin, MapPoint } from '../../Controls/map_model'
 import type { DeviceDetailsAnswer, DeviceDetailsInputs } from './DeviceDetailsInputs'
 import type { AddDeviceBluetoothInputs, AddDeviceByMapInputs, DeviceEditAnswer } from './DeviceEditorInputs'
 import { isGeoLocation } from './DevicesManagementState'
