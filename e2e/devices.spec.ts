@@ -187,3 +187,62 @@ for (const language of languages) {
     })
   })
 }
+
+/** Round trips through the editors of both kinds. */
+for (const language of languages) {
+  test.describe(`devices and their editors in ${language.code}`, () => {
+    const t = texts(language.code)
+
+    test.beforeEach(async ({ request }) => {
+      await resetSandbox(request)
+      await request.post(`${sandboxUrl}/__sandbox/switches`, { data: { countryCode: language.country } })
+    })
+
+    for (const kind of [
+      { name: 'Head office gate', editor: 'add-device-by-map-page', field: 'geo-name', register: 'geo-register' },
+      { name: 'Lobby terminal', editor: 'add-device-bluetooth-page', field: 'device-name', register: 'bluetooth-register' },
+    ]) {
+      test(`DeviceEdit round trip of ${kind.name}: the new name with the Success banner, then the row at the end`, async ({ page }) => {
+        await signInToDevices(page, language.admin)
+        await row(page, kind.name).locator('.devices__row-main').click()
+        await details(page).getByRole('button', { name: t.DeviceEdit }).click()
+        const editor = page.getByTestId(kind.editor)
+        await expect(editor).toBeVisible()
+        const name = editor.getByTestId(kind.field).locator('input')
+        await expect(name).toHaveValue(kind.name)
+        await name.fill(`${kind.name} 2`)
+        // the geo editor's register is the button itself, the Bluetooth editor's wraps one
+        await editor.getByTestId(kind.register).locator('xpath=descendant-or-self::button').first().click()
+        await expect(details(page).getByTestId('device-details-name')).toHaveText(`${kind.name} 2`)
+        await expect(shownBanner(page)).toContainText(t.EditDeviceIsSuccessful)
+        await details(page).getByRole('button', { name: t.Back }).click()
+        await expect(page).toHaveURL(/\/devices$/)
+        await expect(rows(page)).toHaveCount(6)
+        await expect(rows(page).last()).toContainText(`${kind.name} 2`)
+        expect(await counts(page)).toEqual(['2', '4', '6'])
+      })
+    }
+
+    test('add-location with the service on: the new device opens its details without DeviceEdit, then is listed with its address', async ({ page }) => {
+      await signInToDevices(page, language.admin)
+      await page.getByTestId('add-location').click()
+      const editor = page.getByTestId('add-device-by-map-page')
+      await expect(editor).toBeVisible()
+      const map = (await editor.locator('.leaflet-container').boundingBox())!
+      await page.mouse.move(map.x + map.width / 2, map.y + map.height / 3)
+      await page.mouse.down()
+      await page.waitForTimeout(800)
+      await page.mouse.up()
+      await editor.getByTestId('geo-name').locator('input').fill('North gate')
+      await editor.getByTestId('geo-register').click()
+      await expect(details(page).getByTestId('device-details-name')).toHaveText('North gate')
+      await expect(details(page).getByRole('button', { name: t.DeviceEdit })).toHaveCount(0)
+      await details(page).getByRole('button', { name: t.Back }).click()
+      await expect(page).toHaveURL(/\/devices$/)
+      await expect(rows(page)).toHaveCount(7)
+      await expect(rows(page).last()).toContainText('North gate')
+      await expect(rows(page).last().getByTestId('device-row-second')).not.toHaveText('')
+      expect(await counts(page)).toEqual(['3', '4', '7'])
+    })
+  })
+}
