@@ -13,6 +13,7 @@ import { shiftRoutes } from './routes/shifts'
 import { timeSheetRoutes } from './routes/timesheets'
 import { trafficRoutes } from './routes/traffics'
 import { addCartableRequests } from './seed/cartable'
+import { addManagedPersons } from './seed/managed'
 import type { Person } from './model'
 import { newPerson, seedTenant } from './seed/people'
 import { monthOfRequests } from './seed/attendance'
@@ -70,6 +71,11 @@ function controlRoutes(router: Router, state: SandboxState): void {
         waiting: body.integer('waiting') ?? 0,
         decided: body.integer('decided') ?? 0,
       })
+      return json(true)
+    })
+    .add('POST', '/__sandbox/managed-persons', (request) => {
+      const body = Fields.of(request.body)
+      addManagedPersons(state.data, body.text('managerPersonId') ?? 'p-manager', body.integer('count') ?? 0)
       return json(true)
     })
     .add('POST', '/__sandbox/persons', (request) => {

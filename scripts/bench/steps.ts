@@ -6,10 +6,11 @@
 import type { BenchStep } from './types'
 import { cartableSteps } from './cartable'
 import { clockingSteps } from './clocking'
+import { managerPersonSteps } from './managerPersons'
 import { personSteps } from './persons'
 import { timeSheetSteps } from './timesheet'
 import { requestListSteps } from './requests'
 
 export type { BenchStep, BenchStepContext } from './types'
 
-export const featureSteps: BenchStep[] = [...cartableSteps, ...personSteps, ...clockingSteps, ...timeSheetSteps, ...requestListSteps]
+export const featureSteps: BenchStep[] = [...cartableSteps, ...personSteps, ...clockingSteps, ...timeSheetSteps, ...requestListSteps, ...managerPersonSteps]

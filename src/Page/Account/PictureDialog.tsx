@@ -27,6 +27,8 @@ export function PictureDialog({ onCamera, onGallery, onRemove, onClose }: Pictur
       <div
         className="picture-dialog__card"
         role="dialog"
+        aria-modal="true"
+        aria-label={allTranslations.text(TranslationKey.ProfilePicture)}
         dir={languageHelper.getCurrentDirection()}
         style={{ padding: s.radius(24), gap: s.radius(24) }}
         onClick={(event) => event.stopPropagation()}
