@@ -45,10 +45,6 @@ function defaultServices(): DevicesManagementServices {
 /** the row last tapped or long-pressed, one for every visit of the list */
 let newIndex = 0
 
-export function lastTappedRow(): number {
-  return newIndex
-}
-
 export const isGeoLocation = (device: QVDDeviceViewModel): boolean => device.type === DeviceType.GeoLocation
 
 /**
