@@ -228,11 +228,16 @@ for (const language of languages) {
       await page.getByTestId('add-location').click()
       const editor = page.getByTestId('add-device-by-map-page')
       await expect(editor).toBeVisible()
-      const map = (await editor.locator('.leaflet-container').boundingBox())!
-      await page.mouse.move(map.x + map.width / 2, map.y + map.height / 3)
-      await page.mouse.down()
-      await page.waitForTimeout(800)
-      await page.mouse.up()
+      await expect(editor.getByTestId('geo-loading')).toHaveCount(0)
+      // a held pointer sets the point and opens the panel; a loaded machine may drop a press, so press again
+      await expect(async () => {
+        const map = (await editor.locator('.leaflet-container').boundingBox())!
+        await page.mouse.move(map.x + map.width / 2, map.y + map.height / 3)
+        await page.mouse.down()
+        await page.waitForTimeout(800)
+        await page.mouse.up()
+        await expect(editor.getByTestId('geo-panel')).toHaveAttribute('data-open', 'true', { timeout: 2000 })
+      }).toPass()
       await editor.getByTestId('geo-name').locator('input').fill('North gate')
       await editor.getByTestId('geo-register').click()
       await expect(details(page).getByTestId('device-details-name')).toHaveText('North gate')

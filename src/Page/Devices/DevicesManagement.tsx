@@ -102,10 +102,10 @@ function DevicesManagementBody() {
           <h1 className="devices__title" style={{ fontSize: languageHelper.getCurrentFontSizeXLarge() }}>
             {text(TranslationKey.Devices)}
           </h1>
-          <button type="button" className="devices__add" data-testid="add-location" aria-label={text(TranslationKey.DeviceTypeLocation)} onClick={() => void state.addLocation()}>
+          <button type="button" className="devices__add" data-testid="add-location" aria-label={`${text(TranslationKey.RegisterTheDevice)}: ${text(TranslationKey.DeviceTypeLocation)}`} onClick={() => void state.addLocation()}>
             {iconHelper.getAddLocationIcon()}
           </button>
-          <button type="button" className="devices__add" data-testid="add-bluetooth" aria-label={text(TranslationKey.DeviceTypeBluetooth)} onClick={() => void state.addBluetooth()}>
+          <button type="button" className="devices__add" data-testid="add-bluetooth" aria-label={`${text(TranslationKey.RegisterTheDevice)}: ${text(TranslationKey.DeviceTypeBluetooth)}`} onClick={() => void state.addBluetooth()}>
             {iconHelper.getAddBluetoothIcon()}
           </button>
         </header>
