@@ -37,10 +37,14 @@ const EditPerson = lazy(() => import('./Page/Person/AddPerson').then(({ default:
 const NewRequestPage = lazy(() => import('./Page/Request/NewRequestPage'))
 const SubmitRequest = lazy(() => import('./Page/Request/SubmitRequest'))
 const RequestDetailPage = lazy(() => import('./Page/Request/RequestDetailPage'))
+const AddDeviceByMap = lazy(() => import('./Page/Devices/AddDeviceByMap'))
+const AddDeviceBluetoothPage = lazy(() => import('./Page/Devices/AddDeviceBluetoothPage'))
+const ScanQRCodePage = lazy(() => import('./Page/Devices/ScanQRCodePage'))
+const DevicesManagement = lazy(() => import('./Page/Devices/DevicesManagement'))
+const DeviceDetailsPage = lazy(() => import('./Page/Devices/DeviceDetailsPage'))
 
 /** Screens that buttons already open but that come with later work: their title and a way back. */
 const pendingScreens: [path: string, title: TranslationKey][] = [
-  [routes.devicesManagement, TranslationKey.Devices],
   [routes.timeSheetDayDetail, TranslationKey.DayDetail],
 ]
 
@@ -113,6 +117,15 @@ export function PellanApp() {
             <Route path={routes.newRequest} element={<Loaded screen={NewRequestPage} />} />
             <Route path={routes.submitRequest} element={<Loaded screen={SubmitRequest} />} />
             <Route path={routes.requestDetail} element={<Loaded screen={RequestDetailPage} />} />
+            {[routes.addDeviceByMap, routes.editDeviceByMap].map((path) => (
+              <Route key={path} path={path} element={<Loaded screen={AddDeviceByMap} />} />
+            ))}
+            {[routes.addDeviceBluetooth, routes.editDeviceBluetooth].map((path) => (
+              <Route key={path} path={path} element={<Loaded screen={AddDeviceBluetoothPage} />} />
+            ))}
+            <Route path={routes.scanQrCode} element={<Loaded screen={ScanQRCodePage} />} />
+            <Route path={routes.devicesManagement} element={<Loaded screen={DevicesManagement} />} />
+            <Route path={routes.deviceDetails} element={<Loaded screen={DeviceDetailsPage} />} />
             {pendingScreens.map(([path, title]) => (
               <Route key={path} path={path} element={<PendingScreen title={title} />} />
             ))}

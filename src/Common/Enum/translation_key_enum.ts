@@ -587,4 +587,6 @@ export enum TranslationKey {
   ClearSearch = 'ClearSearch',
   TheConnectionToThisServerIsNotEncrypted = 'TheConnectionToThisServerIsNotEncrypted',
   TheSaveCouldNotBeConfirmed = 'TheSaveCouldNotBeConfirmed',
+  CameraCouldNotBeOpened = 'CameraCouldNotBeOpened',
+  RadiusOutsideTheWheel = 'RadiusOutsideTheWheel',
 }

@@ -6,7 +6,7 @@ import type { QVDSearchResultViewModel } from '../../ViewModel/QVD/QVDSearchResu
 import { coveringDevice } from './clocking_rules'
 import { tileMapVariant } from './clocking_variant'
 import { MapClockingState, type MapClockingDependencies } from './MapClockingState'
-import type { MapPoint } from './map_model'
+import type { MapPoint } from '../../Controls/map_model'
 
 const MOVE_MS = 500
 

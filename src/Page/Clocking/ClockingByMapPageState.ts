@@ -8,7 +8,7 @@ import type { GeoPosition } from '../../Platform/Geolocation'
 import { preferences } from '../../Platform/Preferences'
 import { mapVariant } from './clocking_variant'
 import { MapClockingState, type MapClockingDependencies } from './MapClockingState'
-import type { MapPoint } from './map_model'
+import type { MapPoint } from '../../Controls/map_model'
 import { storedEstimatedTime } from './punch_wait'
 
 /** Where the map starts when no punch ever stored a last position. */

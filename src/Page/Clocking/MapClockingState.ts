@@ -13,7 +13,7 @@ import { QVDDeviceParameterViewModel } from '../../ViewModel/Parameter/QVD/QVDDe
 import { ClockingEngine, type ClockingDependencies } from './ClockingEngine'
 import { coverageCircleOf } from './clocking_rules'
 import type { ClockingVariant } from './clocking_variant'
-import type { MapCircle, MapMove, MapPin, MapPoint } from './map_model'
+import type { MapCircle, MapMove, MapPin, MapPoint } from '../../Controls/map_model'
 
 /** What the two map screens need beside the engine's services. */
 export interface MapClockingDependencies extends ClockingDependencies {

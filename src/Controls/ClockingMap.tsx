@@ -3,11 +3,12 @@ import 'leaflet/dist/leaflet.css'
 import markerIcon from 'leaflet/dist/images/marker-icon.png'
 import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png'
 import markerShadow from 'leaflet/dist/images/marker-shadow.png'
-import { useEffect, useMemo } from 'react'
+import { useEffect, useMemo, useRef } from 'react'
 import { Circle, MapContainer, Marker, useMap, useMapEvents } from 'react-leaflet'
-import { CachedTileProvider } from '../../Common/cached_tile_provider'
-import { screenScale } from '../../Common/ScreenScale'
+import { CachedTileProvider } from '../Common/cached_tile_provider'
+import { screenScale } from '../Common/ScreenScale'
 import { fastOutSlowIn, type MapCircle, type MapMove, type MapPin, type MapPoint } from './map_model'
+import { longPressMs } from './LongPress'
 import './ClockingMap.css'
 
 const defaultIcon = new L.Icon.Default({ iconUrl: markerIcon, iconRetinaUrl: markerIcon2x, shadowUrl: markerShadow, imagePath: '' })
@@ -89,8 +90,63 @@ function Mover({ move }: { move?: MapMove }) {
   return null
 }
 
-function Taps({ onTap }: { onTap?: (point: MapPoint) => void }) {
-  useMapEvents({ click: (event) => onTap?.({ latitude: event.latlng.lat, longitude: event.latlng.lng }) })
+function Taps({ onTap, swallowClick }: { onTap?: (point: MapPoint) => void; swallowClick: { current: boolean } }) {
+  useMapEvents({
+    click: (event) => {
+      if (swallowClick.current) {
+        swallowClick.current = false
+        return
+      }
+      onTap?.({ latitude: event.latlng.lat, longitude: event.latlng.lng })
+    },
+  })
+  return null
+}
+
+/** The map's own long press: a pointer held still for 500 ms; the click that ends it is no tap. */
+function LongPresses({ onLongPress, swallowClick }: { onLongPress?: (point: MapPoint) => void; swallowClick: { current: boolean } }) {
+  const map = useMap()
+  const latest = useRef(onLongPress)
+  latest.current = onLongPress
+  useEffect(() => {
+    const container = map.getContainer()
+    let timer: ReturnType<typeof setTimeout> | undefined
+    let origin: { x: number; y: number } | undefined
+    const stop = () => {
+      if (timer !== undefined) clearTimeout(timer)
+      timer = undefined
+      origin = undefined
+    }
+    const down = (event: PointerEvent) => {
+      stop()
+      swallowClick.current = false
+      if (!latest.current || !event.isPrimary) return
+      origin = { x: event.clientX, y: event.clientY }
+      timer = setTimeout(() => {
+        const at = map.mouseEventToLatLng(event)
+        stop()
+        swallowClick.current = true
+        latest.current?.({ latitude: at.lat, longitude: at.lng })
+      }, longPressMs)
+    }
+    const move = (event: PointerEvent) => {
+      if (origin && Math.hypot(event.clientX - origin.x, event.clientY - origin.y) > 10) stop()
+    }
+    const menu = (event: Event) => event.preventDefault()
+    container.addEventListener('pointerdown', down)
+    container.addEventListener('pointermove', move)
+    container.addEventListener('pointerup', stop)
+    container.addEventListener('pointercancel', stop)
+    container.addEventListener('contextmenu', menu)
+    return () => {
+      stop()
+      container.removeEventListener('pointerdown', down)
+      container.removeEventListener('pointermove', move)
+      container.removeEventListener('pointerup', stop)
+      container.removeEventListener('pointercancel', stop)
+      container.removeEventListener('contextmenu', menu)
+    }
+  }, [map, swallowClick])
   return null
 }
 
@@ -113,6 +169,8 @@ export interface ClockingMapProps {
   /** the map's accessible name */
   label: string
   onTap?: (point: MapPoint) => void
+  /** a pointer held still on the map for half a second */
+  onLongPress?: (point: MapPoint) => void
   tileProvider?: CachedTileProvider
 }
 
@@ -121,7 +179,8 @@ export interface ClockingMapProps {
  * their radius in metres, pins, and the moves the state asks for. Loaded only with the screens that
  * show it.
  */
-export default function ClockingMap({ start, startZoom, circles, pins, move, label, onTap, tileProvider }: ClockingMapProps) {
+export default function ClockingMap({ start, startZoom, circles, pins, move, label, onTap, onLongPress, tileProvider }: ClockingMapProps) {
+  const swallowClick = useRef(false)
   const provider = useMemo(() => tileProvider ?? new CachedTileProvider(), [tileProvider])
   const icons = useMemo(() => ({ default: defaultIcon, inside: turnedPin(true), outside: turnedPin(false) }), [])
   return (
@@ -148,7 +207,8 @@ export default function ClockingMap({ start, startZoom, circles, pins, move, lab
         <Marker key={pin.id} position={[pin.latitude, pin.longitude]} icon={icons[pin.look]} interactive={false} keyboard={false} />
       ))}
       <Mover move={move} />
-      <Taps onTap={onTap} />
+      <Taps onTap={onTap} swallowClick={swallowClick} />
+      <LongPresses onLongPress={onLongPress} swallowClick={swallowClick} />
     </MapContainer>
   )
 }

@@ -1,0 +1,178 @@
+import { allTranslations } from '../../all_translations'
+import { DeviceType, MessageType } from '../../Common/Enum/other_enums'
+import { TranslationKey } from '../../Common/Enum/translation_key_enum'
+import { ExceptionHandler } from '../../Common/ExceptionHandler'
+import { PellanException } from '../../Common/PellanException'
+import { MessageDialogState } from '../../Controls/MessageDialogState'
+import { ScreenState } from '../../Controls/ScreenState'
+import { TextEditingController } from '../../Controls/TextEditingController'
+import { routes } from '../../routes'
+import type { QVDBluetoothDeviceViewModel } from '../../ViewModel/QVD/QVDBluetoothDeviceViewModel'
+import { QVDDeviceViewModel } from '../../ViewModel/QVD/QVDDeviceViewModel'
+import type { QVDStationViewModel } from '../../ViewModel/QVD/QVDStationViewModel'
+import type { DeviceDetailsInputs } from './DeviceDetailsInputs'
+import { deviceEditorServices, firstDevicePage, nameTaken, type DeviceEditorScreen, type DeviceEditorServices } from './device_editor_common'
+import type { AddDeviceBluetoothInputs, DeviceEditAnswer } from './DeviceEditorInputs'
+import { savedId, terminalFromCode } from './device_editor_rules'
+
+const text = (key: TranslationKey) => allTranslations.text(key)
+
+/**
+ * The Bluetooth device editor: the terminal's data comes whole from a scanned QR code, the administrator
+ * types the name and sets the photo flag. Registered at the tenant's first station.
+ */
+export class AddDeviceBluetoothPageState extends ScreenState {
+  readonly isEdit: boolean
+  readonly device: QVDDeviceViewModel | undefined
+  readonly serialController = new TextEditingController()
+  readonly nameController = new TextEditingController()
+  readonly messageKey = new MessageDialogState()
+  readonly deviceType = DeviceType.Bluetooth
+  bluetoothDevice: QVDBluetoothDeviceViewModel | undefined
+  isPhotoRequired = false
+  stationViewModels: QVDStationViewModel[] | undefined
+  devices: QVDDeviceViewModel[] | undefined
+  savedDevice: QVDDeviceViewModel | undefined
+  isLoading = false
+  isSaving = false
+  showNameError = false
+  private scanning = false
+  private readonly services: DeviceEditorServices
+
+  constructor(
+    private readonly screen: DeviceEditorScreen,
+    inputs: AddDeviceBluetoothInputs | undefined,
+    services: Partial<DeviceEditorServices> = {},
+  ) {
+    super()
+    this.services = { ...deviceEditorServices, ...services }
+    this.isEdit = inputs?.isEdit === true
+    this.device = inputs?.device
+    if (this.isEdit) {
+      const first = this.device?.bluetoothDeviceViewModels?.[0]
+      this.serialController.text = first?.serialNumber === undefined ? '' : String(first.serialNumber)
+      this.nameController.text = this.device?.name ?? ''
+      this.isPhotoRequired = first?.forcedPhoto === true
+      this.bluetoothDevice = first
+    }
+  }
+
+  override dispose(): void {
+    this.messageKey.stopCountdown()
+  }
+
+  override async afterFirstFrame(): Promise<void> {
+    this.messageKey.hide()
+    this.isLoading = true
+    this.changed()
+    try {
+      this.stationViewModels = await this.services.stations().getStations()
+    } catch (error) {
+      this.messageKey.show(MessageType.Warning, new PellanException(error).getMessage())
+    }
+    this.isLoading = false
+    this.changed()
+    try {
+      this.devices = (await this.services.devices().getDevicesFromApi(firstDevicePage())).result
+    } catch {
+      // the check then has nothing to compare with; the server refuses a taken name itself
+    }
+  }
+
+  back(): void {
+    this.messageKey.hide()
+    this.screen.close(undefined)
+  }
+
+  nameUnfocused(): void {
+    this.showNameError = this.nameController.text === ''
+    this.changed()
+  }
+
+  togglePhoto(shown: boolean): void {
+    this.screen.unfocus()
+    this.isPhotoRequired = !shown
+    this.changed()
+  }
+
+  async scanQr(): Promise<void> {
+    if (this.isSaving || this.scanning) return
+    this.scanning = true
+    try {
+      const code = await this.screen.navigation.open<string>(routes.scanQrCode)
+      this.takeCode(code)
+    } finally {
+      this.scanning = false
+    }
+  }
+
+  /** A scanned code's text, or undefined when the scan screen was left without one. */
+  takeCode(code: string | undefined): void {
+    try {
+      if (code === undefined) throw new Error('no code')
+      this.bluetoothDevice = terminalFromCode(code, this.isEdit ? this.bluetoothDevice : undefined)
+      this.serialController.text = String(this.bluetoothDevice.serialNumber)
+      this.changed()
+    } catch {
+      this.messageKey.show(MessageType.Warning, text(TranslationKey.QrCodeIsInvalid))
+    }
+  }
+
+  async register(): Promise<void> {
+    // each tap while a save runs would add one more device
+    if (this.isSaving) return
+    if (!this.isEdit && nameTaken(this.devices, this.nameController.text)) {
+      this.messageKey.show(MessageType.Warning, text(TranslationKey.TheSelectedNameIsDuplicate))
+      return
+    }
+    await this.save()
+  }
+
+  private async save(): Promise<void> {
+    this.isSaving = true
+    this.changed()
+    try {
+      const terminal = this.bluetoothDevice
+      const name = this.nameController.text
+      if (name === '' || terminal === undefined) {
+        this.messageKey.show(MessageType.Warning, text(TranslationKey.PleaseCompleteTheFields))
+        return
+      }
+      const station = this.stationViewModels?.[0]
+      if (station === undefined) {
+        this.messageKey.show(MessageType.Warning, text(TranslationKey.PleaseSelectControlStation))
+        return
+      }
+      terminal.forcedPhoto = this.isPhotoRequired
+      const record = new QVDDeviceViewModel({
+        name,
+        id: this.isEdit ? this.device?.id : undefined,
+        isPictureRequired: this.isEdit ? this.device?.isPictureRequired : undefined,
+        description: '',
+        bluetoothDeviceViewModels: [terminal],
+        stationId: station.id,
+        deviceType: this.deviceType,
+      })
+      this.savedDevice = record
+      const devices = this.services.devices()
+      const answer = this.isEdit ? await devices.editBluetoothDevice(record) : await devices.addBluetoothDevice(record)
+      record.id = savedId(answer, record.id)
+      if (this.isEdit) {
+        const result: DeviceEditAnswer = [record, false, true]
+        this.screen.close(result)
+        return
+      }
+      this.screen.close(record)
+      // without an id the details screen could not load the device's persons: the list takes the record
+      if (record.id === undefined) return
+      const details: DeviceDetailsInputs = { device: record, showEditButton: false, isDeviceEdited: false }
+      void this.screen.navigation.open(routes.deviceDetails, details)
+    } catch (error) {
+      new ExceptionHandler(error, this.screen.navigation)
+      this.messageKey.show(MessageType.Warning, new PellanException(error).getMessage())
+    } finally {
+      this.isSaving = false
+      this.changed()
+    }
+  }
+}

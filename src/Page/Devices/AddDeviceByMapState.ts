@@ -1,0 +1,298 @@
+import { allTranslations } from '../../all_translations'
+import { DeviceType, MessageType } from '../../Common/Enum/other_enums'
+import { TranslationKey } from '../../Common/Enum/translation_key_enum'
+import { ExceptionHandler } from '../../Common/ExceptionHandler'
+import { PellanException } from '../../Common/PellanException'
+import { staticHelper } from '../../Common/StaticHelper'
+import { locationHelper, type LocationHelper } from '../../Common/location_helper'
+import type { MapMove, MapPin, MapPoint } from '../../Controls/map_model'
+import { MessageDialogState } from '../../Controls/MessageDialogState'
+import type { NumberWidgetHelperState } from '../../Controls/NumberWidgetHelperState'
+import { ScreenState } from '../../Controls/ScreenState'
+import { TextEditingController } from '../../Controls/TextEditingController'
+import type { KeyboardNotices } from '../../Platform/Keyboard'
+import type { GeoPosition } from '../../Platform/Geolocation'
+import { routes } from '../../routes'
+import { QVDDeviceViewModel } from '../../ViewModel/QVD/QVDDeviceViewModel'
+import { QVDGeoLocationDeviceViewModel } from '../../ViewModel/QVD/QVDGeoLocationDeviceViewModel'
+import type { QVDStationViewModel } from '../../ViewModel/QVD/QVDStationViewModel'
+import type { DeviceDetailsInputs } from './DeviceDetailsInputs'
+import { deviceEditorServices, firstDevicePage, nameTaken, type DeviceEditorScreen, type DeviceEditorServices } from './device_editor_common'
+import type { AddDeviceByMapInputs, DeviceEditAnswer } from './DeviceEditorInputs'
+import { coordinateOf, coordinateText, defaultLatitude, defaultLongitude, mapPoint, radiusSent, savedId } from './device_editor_rules'
+
+const text = (key: TranslationKey) => allTranslations.text(key)
+
+export const radiusMinimum = 30
+export const radiusMaximum = 150
+export const cameraZoom = 17
+/** the one marker's identifier: the map keeps one marker per identifier, so a new point replaces it */
+export const markerId = '100'
+
+export interface AddDeviceByMapDeps {
+  location: Pick<LocationHelper, 'getLastLocation' | 'determinePositionStream' | 'cancelDeterminePositionStream'>
+  keyboard: KeyboardNotices
+  services?: Partial<DeviceEditorServices>
+  lastPosition?: () => { latitude?: string; longitude?: string }
+}
+
+/**
+ * The geo-location device editor: a point chosen by a long press on the map, with a coverage radius and
+ * a photo flag, registered at the tenant's first station.
+ */
+export class AddDeviceByMapState extends ScreenState {
+  readonly isEdit: boolean
+  readonly device: QVDDeviceViewModel | undefined
+  readonly nameController = new TextEditingController()
+  readonly descriptionController = new TextEditingController()
+  readonly messageKey = new MessageDialogState()
+  /** the coverage wheel's handle, set by the wheel once it is on screen */
+  readonly wheel: { current: NumberWidgetHelperState | null } = { current: null }
+  readonly initialCamera: MapPoint
+  isFormOpen: boolean
+  isPhotoRequired = false
+  isLoading = false
+  isKeyboardVisible = false
+  showNameError = false
+  stationViewModels: QVDStationViewModel[] | undefined
+  devices: QVDDeviceViewModel[] | undefined
+  selectedLocation: MapPoint | undefined
+  markers: MapPin[] = []
+  move: MapMove | undefined
+  /** the edited device's radius, which the wheel may not hold */
+  storedRadius: number | undefined
+  radiusTurned = false
+  private saving = false
+  private streamStarted = false
+  private disposed = false
+  private stopKeyboard: (() => void) | undefined
+  private readonly services: DeviceEditorServices
+
+  constructor(
+    private readonly screen: DeviceEditorScreen,
+    inputs: AddDeviceByMapInputs | undefined,
+    private readonly deps: AddDeviceByMapDeps,
+  ) {
+    super()
+    this.services = { ...deviceEditorServices, ...deps.services }
+    this.isEdit = inputs?.isEdit === true
+    this.device = inputs?.device
+    this.isFormOpen = inputs?.isFormOpen === true
+    const last = deps.lastPosition?.() ?? { latitude: staticHelper.lastLatitude, longitude: staticHelper.lastLongitude }
+    this.initialCamera = { latitude: coordinateOf(last.latitude) ?? defaultLatitude, longitude: coordinateOf(last.longitude) ?? defaultLongitude }
+  }
+
+  override start(): void {
+    this.stopKeyboard = this.deps.keyboard.subscribe((visible) => {
+      this.isKeyboardVisible = visible
+      this.changed()
+    })
+  }
+
+  override dispose(): void {
+    this.disposed = true
+    this.stopKeyboard?.()
+    this.stopKeyboard = undefined
+    this.messageKey.stopCountdown()
+    this.stopListen()
+  }
+
+  /** The panel's height in design units. */
+  panelHeight(screenHeight: number): number {
+    if (!this.isFormOpen) return 45
+    return this.isKeyboardVisible ? screenHeight - 180 : 410
+  }
+
+  get radiusOutsideWheel(): boolean {
+    return !this.radiusTurned && this.storedRadius !== undefined && (this.storedRadius < radiusMinimum || this.storedRadius > radiusMaximum)
+  }
+
+  override async afterFirstFrame(): Promise<void> {
+    this.messageKey.hide()
+    this.isLoading = true
+    this.changed()
+    // a location failure only leaves the camera where it is: the form still fills and the lists still load
+    try {
+      const last = await this.deps.location.getLastLocation()
+      if (last) this.setMapToLocation(last.latitude, last.longitude)
+      if (!this.disposed) {
+        await this.deps.location.determinePositionStream(this.onPositionDetected)
+        this.streamStarted = true
+        if (this.disposed) this.stopListen()
+      }
+    } catch (error) {
+      new ExceptionHandler(error, this.screen.navigation)
+    }
+    try {
+      this.stationViewModels = await this.services.stations().getStations()
+    } catch (error) {
+      new ExceptionHandler(error, this.screen.navigation)
+    }
+    this.fillFromDevice()
+    this.isLoading = false
+    this.changed()
+    try {
+      this.devices = (await this.services.devices().getDevicesFromApi(firstDevicePage())).result
+    } catch {
+      // nothing to compare with: the server refuses a taken name itself
+    }
+  }
+
+  private fillFromDevice(): void {
+    const device = this.device
+    if (!device) return
+    this.nameController.text = device.name ?? ''
+    this.descriptionController.text = device.description ?? ''
+    const geo = device.geoLocationDeviceViewModels?.[0]
+    if (!geo) return
+    this.isPhotoRequired = geo.forcedPhoto === true
+    this.storedRadius = geo.coverageRadius
+    if (geo.coverageRadius !== undefined) this.wheel.current?.setSelectedNumber(geo.coverageRadius)
+    const latitude = coordinateOf(geo.latitude)
+    const longitude = coordinateOf(geo.longitude)
+    if (latitude === undefined || longitude === undefined) return
+    const point = mapPoint(latitude, longitude)
+    this.selectedLocation = point
+    this.setMapToLocation(point.latitude, point.longitude)
+    this.addMarker(point)
+  }
+
+  onPositionDetected = (position: GeoPosition): void => {
+    this.stopListen()
+    if (this.disposed) return
+    this.setMapToLocation(position.latitude, position.longitude)
+  }
+
+  stopListen(): void {
+    if (!this.streamStarted) return
+    this.streamStarted = false
+    void this.deps.location.cancelDeterminePositionStream().catch(() => undefined)
+  }
+
+  setMapToLocation(latitude: number, longitude: number): void {
+    this.move = { latitude, longitude, zoom: cameraZoom, durationMs: 0, seq: (this.move?.seq ?? 0) + 1 }
+    this.changed()
+  }
+
+  addMarker(point: MapPoint): void {
+    this.markers = [{ id: markerId, latitude: point.latitude, longitude: point.longitude, look: 'default' }]
+    this.changed()
+  }
+
+  tap(point: MapPoint): void {
+    this.setMapToLocation(point.latitude, point.longitude)
+  }
+
+  longPress(pressed: MapPoint): void {
+    const point = mapPoint(pressed.latitude, pressed.longitude)
+    this.setMapToLocation(point.latitude, point.longitude)
+    this.addMarker(point)
+    this.selectedLocation = point
+    this.isFormOpen = true
+    this.changed()
+  }
+
+  cancel(): void {
+    this.screen.unfocus()
+    this.isFormOpen = false
+    this.changed()
+  }
+
+  back(): void {
+    this.screen.close(undefined)
+  }
+
+  nameUnfocused(): void {
+    this.showNameError = !staticHelper.validTextField(this.nameController.text)
+    this.changed()
+  }
+
+  togglePhoto(shown: boolean): void {
+    this.screen.unfocus()
+    this.isPhotoRequired = !shown
+    this.changed()
+  }
+
+  wheelTurned(): void {
+    if (this.radiusTurned) return
+    this.radiusTurned = true
+    this.changed()
+  }
+
+  async register(): Promise<void> {
+    // each tap while a save runs would send another device
+    if (this.saving) return
+    if (!staticHelper.validTextField(this.nameController.text)) {
+      this.messageKey.show(MessageType.Warning, text(TranslationKey.TextMustBeMoreThan3Character))
+      return
+    }
+    if (!this.isEdit && nameTaken(this.devices, this.nameController.text)) {
+      this.messageKey.show(MessageType.Warning, text(TranslationKey.TheSelectedNameIsDuplicate))
+      return
+    }
+    const point = this.selectedLocation
+    if (point === undefined) {
+      this.messageKey.show(MessageType.Warning, text(TranslationKey.SpecifyLocation))
+      return
+    }
+    if (this.stationViewModels === undefined) {
+      this.messageKey.show(MessageType.Warning, text(TranslationKey.PleaseSelectControlStation))
+      return
+    }
+    this.saving = true
+    this.screen.unfocus()
+    this.isLoading = true
+    this.changed()
+    try {
+      await this.send(this.record(point))
+    } finally {
+      this.saving = false
+      this.isLoading = false
+      this.changed()
+    }
+  }
+
+  /** The device record a registration sends. */
+  record(point: MapPoint): QVDDeviceViewModel {
+    const geo = new QVDGeoLocationDeviceViewModel()
+    geo.latitude = coordinateText(point.latitude)
+    geo.longitude = coordinateText(point.longitude)
+    geo.coverageRadius = radiusSent(this.storedRadius, this.wheel.current?.selectedNumber ?? radiusMinimum, this.radiusTurned, radiusMinimum, radiusMaximum)
+    geo.forcedPhoto = this.isPhotoRequired
+    geo.address = ''
+    return new QVDDeviceViewModel({
+      name: this.nameController.text,
+      description: this.descriptionController.text,
+      geoLocationDeviceViewModels: [geo],
+      stationId: this.stationViewModels?.[0]?.id ?? '',
+      deviceType: DeviceType.GeoLocation,
+      id: this.isEdit ? this.device?.id : undefined,
+    })
+  }
+
+  private async send(record: QVDDeviceViewModel): Promise<void> {
+    let answer: string | undefined
+    try {
+      const devices = this.services.devices()
+      answer = this.isEdit ? await devices.editGeoLocationDevice(record) : await devices.addGeoLocationDevice(record)
+    } catch (error) {
+      new ExceptionHandler(error, this.screen.navigation)
+      this.messageKey.show(MessageType.Warning, new PellanException(error).getMessage())
+      return
+    }
+    record.id = savedId(answer, record.id)
+    if (this.isEdit) {
+      const result: DeviceEditAnswer = [record, false, true]
+      this.screen.close(result)
+      return
+    }
+    // saved without an id: the details screen could not load its persons, so the list takes the record
+    if (record.id !== undefined) {
+      const details: DeviceDetailsInputs = { device: record, showEditButton: false, isDeviceEdited: false }
+      await this.screen.navigation.open(routes.deviceDetails, details)
+    }
+    this.screen.close(record)
+  }
+}
+
+export const defaultAddDeviceByMapDeps = (keyboard: KeyboardNotices): AddDeviceByMapDeps => ({ location: locationHelper, keyboard })

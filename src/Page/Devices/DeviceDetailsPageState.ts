@@ -1,0 +1,347 @@
+import { allTranslations } from '../../all_translations'
+import { MessageType } from '../../Common/Enum/other_enums'
+import { TranslationKey } from '../../Common/Enum/translation_key_enum'
+import { ExceptionHandler } from '../../Common/ExceptionHandler'
+import { PellanException } from '../../Common/PellanException'
+import { staticHelper } from '../../Common/StaticHelper'
+import { ConfirmDialogState } from '../../Controls/ConfirmDialogState'
+import { MessageDialogState } from '../../Controls/MessageDialogState'
+import type { ScreenNavigation } from '../../Controls/ScreenNavigation'
+import { ScreenState } from '../../Controls/ScreenState'
+import { routes } from '../../routes'
+import { DeviceBusiness } from '../../Service/DeviceBusiness'
+import { GeneralBusiness } from '../../Service/GeneralBusiness'
+import { PersonBusiness } from '../../Service/PersonBusiness'
+import { QVDDeviceParameterViewModel } from '../../ViewModel/Parameter/QVD/QVDDeviceParameterViewModel'
+import { QVDPersonParameterViewModel } from '../../ViewModel/Parameter/QVD/QVDPersonParameterViewModel'
+import type { QVDDeviceViewModel } from '../../ViewModel/QVD/QVDDeviceViewModel'
+import type { QVDPersonViewModel } from '../../ViewModel/QVD/QVDPersonViewModel'
+import type { MapMove, MapPin, MapPoint } from '../../Controls/map_model'
+import type { DeviceDetailsAnswer, DeviceDetailsInputs } from './DeviceDetailsInputs'
+import type { AddDeviceBluetoothInputs, AddDeviceByMapInputs, DeviceEditAnswer } from './DeviceEditorInputs'
+import { isGeoLocation } from './DevicesManagementState'
+
+export const DEFAULT_LATITUDE = 37.42796133580664
+export const DEFAULT_LONGITUDE = -122.085749655962
+export const MAP_ZOOM = 17
+/** the device marker's id */
+export const DEVICE_MARKER_ID = '100'
+/** the chooser offers the first page of persons */
+export const PERSON_PAGE_SIZE = 100
+
+export interface DeviceDetailsScreen {
+  navigation: ScreenNavigation
+  /** closes the screen with its answer to the opener */
+  close(result: DeviceDetailsAnswer): void
+}
+
+export interface DeviceDetailsServices {
+  /** a new business object for each use */
+  devices(): Pick<DeviceBusiness, 'getAssignedPersonsToDevice' | 'assignPersonsToDevice'>
+  persons(): Pick<PersonBusiness, 'getPersons'>
+  addresses(): Pick<GeneralBusiness, 'getLocationAddress'>
+}
+
+function defaultServices(): DeviceDetailsServices {
+  return { devices: () => new DeviceBusiness(), persons: () => new PersonBusiness(), addresses: () => new GeneralBusiness() }
+}
+
+function decimal(text: string | undefined, fallback: number): number {
+  const value = text === undefined || text.trim() === '' ? NaN : Number(text)
+  return Number.isFinite(value) ? value : fallback
+}
+
+/** The device's point from its settings' decimal texts; none when either text is no number. */
+export function devicePointOf(device: QVDDeviceViewModel): MapPoint | undefined {
+  const geo = device.geoLocationDeviceViewModels?.[0]
+  const latitude = decimal(geo?.latitude, NaN)
+  const longitude = decimal(geo?.longitude, NaN)
+  return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : undefined
+}
+
+/**
+ * One device: its data (for a geo-location device its point on the map and its address), the persons
+ * assigned to it with the chooser and the removal, and its editor. Answers [edited, device] on the
+ * back arrow.
+ */
+export class DeviceDetailsPageState extends ScreenState {
+  device: QVDDeviceViewModel
+  readonly showEditButton: boolean
+  isDeviceEdited: boolean
+  assigned: QVDPersonViewModel[] = []
+  candidates: QVDPersonViewModel[] = []
+  address = ''
+  markers: MapPin[] = []
+  readonly initialCamera: MapPoint
+  move: MapMove | undefined
+  isListLoading = false
+  isEditBusy = false
+  isAddBusy = false
+  isChooserOpen = false
+  isRemoveSheetOpen = false
+  /** an assignment replaces the whole set: two at once could undo each other */
+  private isAssigning = false
+  /** whether the assigned list was read: a set sent without it would wipe the earlier assignments */
+  private assignedLoaded = false
+  private moves = 0
+  readonly messageKey = new MessageDialogState()
+  readonly confirmKey = new ConfirmDialogState()
+  private readonly services: DeviceDetailsServices
+
+  constructor(
+    private readonly screen: DeviceDetailsScreen,
+    inputs: DeviceDetailsInputs,
+    services: Partial<DeviceDetailsServices> = {},
+  ) {
+    super()
+    this.services = { ...defaultServices(), ...services }
+    this.device = inputs.device
+    this.showEditButton = inputs.showEditButton
+    this.isDeviceEdited = inputs.isDeviceEdited === true
+    this.initialCamera = {
+      latitude: decimal(staticHelper.lastLatitude, DEFAULT_LATITUDE),
+      longitude: decimal(staticHelper.lastLongitude, DEFAULT_LONGITUDE),
+    }
+    // the map places the marker and moves there as soon as it is drawn
+    if (this.isGeoLocation) {
+      const point = devicePointOf(this.device)
+      if (point !== undefined) {
+        this.markers = [this.pinAt(point)]
+        this.moveTo(point)
+      }
+    }
+  }
+
+  get isGeoLocation(): boolean {
+    return isGeoLocation(this.device)
+  }
+
+  /** the address for a geo-location device, the MAC address for a Bluetooth one */
+  get subtitle(): string {
+    return this.isGeoLocation ? this.address : (this.device.bluetoothDeviceViewModels?.[0]?.macAddress ?? '')
+  }
+
+  override dispose(): void {
+    this.messageKey.stopCountdown()
+  }
+
+  override async afterFirstFrame(): Promise<void> {
+    this.messageKey.hide()
+    void this.fillPersonListview()
+    if (!this.isGeoLocation) return
+    const geo = this.device.geoLocationDeviceViewModels?.[0]
+    if (geo === undefined) return
+    try {
+      this.address = await this.services.addresses().getLocationAddress(geo.latitude ?? '', geo.longitude ?? '')
+      this.changed()
+    } catch {
+      // the header keeps its empty line; the address is only a help
+    }
+  }
+
+  /** Answers whether the list was read. */
+  async fillPersonListview(): Promise<boolean> {
+    this.isListLoading = true
+    this.isEditBusy = true
+    this.isAddBusy = true
+    this.changed()
+    try {
+      this.assigned = await this.services
+        .devices()
+        .getAssignedPersonsToDevice(new QVDDeviceParameterViewModel({ deviceId: this.device.id }))
+      this.assignedLoaded = true
+      return true
+    } catch (error) {
+      this.report(error)
+      return false
+    } finally {
+      this.isListLoading = false
+      this.isEditBusy = false
+      this.isAddBusy = false
+      this.changed()
+    }
+  }
+
+  /** `NewUser`: the candidates with the assigned ones ticked, then the chooser. */
+  async newUser(): Promise<void> {
+    if (this.isAddBusy || this.isAssigning) return
+    if (!this.assignedLoaded && !(await this.fillPersonListview())) return
+    await this.getPersons()
+    this.isChooserOpen = true
+    this.changed()
+  }
+
+  async getPersons(): Promise<void> {
+    this.isAddBusy = true
+    this.changed()
+    try {
+      const page = await this.services.persons().getPersons(new QVDPersonParameterViewModel({ page: 1, pageSize: PERSON_PAGE_SIZE }))
+      this.candidates = page.result ?? []
+      for (const candidate of this.candidates) candidate.isSelected = this.assigned.some((a) => a.id === candidate.id)
+    } catch (error) {
+      this.report(error)
+    } finally {
+      this.isAddBusy = false
+      this.changed()
+    }
+  }
+
+  chooserClosed(): void {
+    this.isChooserOpen = false
+    this.changed()
+  }
+
+  /**
+   * The chooser's ticked persons. The assignment replaces the whole set, so the assigned persons
+   * the chooser did not offer (beyond its first page) are sent along and stay assigned.
+   */
+  async personDialogCallback(chosen: QVDPersonViewModel[]): Promise<void> {
+    if (chosen.length === 0) return
+    const offered = new Set(this.candidates.map((c) => c.id))
+    const ticked = new Set(chosen.map((c) => c.id))
+    const unoffered = this.assigned.filter((a) => !offered.has(a.id) && !ticked.has(a.id))
+    try {
+      await this.assignPersons([...chosen, ...unoffered])
+    } catch (error) {
+      new ExceptionHandler(error, this.screen.navigation)
+    }
+  }
+
+  /** Sends the whole set; answers whether the server took it. */
+  async assignPersons(persons: QVDPersonViewModel[]): Promise<boolean> {
+    if (this.isAssigning) return false
+    this.isAssigning = true
+    this.isAddBusy = true
+    this.changed()
+    try {
+      await this.services
+        .devices()
+        .assignPersonsToDevice(new QVDDeviceParameterViewModel({ deviceId: this.device.id, personViewModels: persons }))
+      for (const person of persons) person.isSelected = false
+      this.assigned = persons
+      this.messageKey.show(MessageType.Success, allTranslations.text(TranslationKey.DeviceUsersUpdated))
+      return true
+    } catch (error) {
+      this.report(error)
+      return false
+    } finally {
+      this.isAssigning = false
+      this.isAddBusy = false
+      this.changed()
+    }
+  }
+
+  /** The bin of a row: the person is marked and the removal sheet opens. */
+  askRemoval(person: QVDPersonViewModel): void {
+    if (this.isAssigning) return
+    for (const p of this.assigned) p.isSelected = p === person
+    this.isRemoveSheetOpen = true
+    this.changed()
+  }
+
+  /** However the sheet closes, no person stays marked. */
+  removeSheetClosed(): void {
+    this.isRemoveSheetOpen = false
+    for (const p of this.assigned) p.isSelected = false
+    this.changed()
+  }
+
+  onPressedCancelButton(): void {
+    this.removeSheetClosed()
+  }
+
+  async onPressConfirmDialogButton(): Promise<void> {
+    await this.deletePerson()
+  }
+
+  async deletePerson(): Promise<void> {
+    const marked = this.assigned.find((p) => p.isSelected)
+    this.removeSheetClosed()
+    if (marked === undefined || this.isAssigning) return
+    const before = this.assigned
+    try {
+      this.assigned = before.filter((p) => p !== marked)
+      this.changed()
+      // the server still assigns the person when the send fails: the list shows them again
+      if (!(await this.assignPersons(this.assigned))) this.assigned = before
+    } catch (error) {
+      this.assigned = before
+      this.report(error)
+    } finally {
+      this.changed()
+    }
+  }
+
+  /** `DeviceEdit`: the editor of the device's kind; its answer replaces the device. */
+  async editDevice(): Promise<void> {
+    if (this.isEditBusy) return
+    const answer = this.isGeoLocation
+      ? await this.screen.navigation.open<DeviceEditAnswer>(routes.editDeviceByMap, {
+          isFormOpen: true,
+          isEdit: true,
+          device: this.device,
+        } satisfies AddDeviceByMapInputs)
+      : await this.screen.navigation.open<DeviceEditAnswer>(routes.editDeviceBluetooth, {
+          isEdit: true,
+          device: this.device,
+        } satisfies AddDeviceBluetoothInputs)
+    if (!Array.isArray(answer) || answer[0] === undefined) return
+    this.device = answer[0]
+    this.isDeviceEdited = answer[2] === true
+    this.messageKey.show(MessageType.Success, allTranslations.text(TranslationKey.EditDeviceIsSuccessful))
+    this.changed()
+    if (!this.isGeoLocation) return
+    const geo = this.device.geoLocationDeviceViewModels?.[0]
+    const point = devicePointOf(this.device)
+    if (geo === undefined || point === undefined) return
+    try {
+      const address = await this.services.addresses().getLocationAddress(geo.latitude ?? '', geo.longitude ?? '')
+      this.address = address
+      this.updateMarker(point)
+    } catch {
+      // address and marker stay as they were
+    }
+  }
+
+  /** A tap on the map moves only the camera. */
+  mapTapped(point: MapPoint): void {
+    this.moveTo(point)
+    this.changed()
+  }
+
+  updateMarker(point: MapPoint): void {
+    this.markers = [this.pinAt(point)]
+    this.moveTo(point)
+    this.changed()
+  }
+
+  /** The back arrow answers whether the device was edited here and the device as it now stands. */
+  back(): void {
+    this.messageKey.hide()
+    this.screen.close([this.isDeviceEdited, this.device])
+  }
+
+  /** Leaving by the system back: no banner or sheet stays behind. */
+  closeDialogs(): void {
+    try {
+      this.messageKey.hide()
+      if (this.isRemoveSheetOpen) this.removeSheetClosed()
+    } catch (error) {
+      new ExceptionHandler(error, this.screen.navigation)
+    }
+  }
+
+  private pinAt(point: MapPoint): MapPin {
+    return { id: DEVICE_MARKER_ID, latitude: point.latitude, longitude: point.longitude, look: 'default' }
+  }
+
+  private moveTo(point: MapPoint): void {
+    this.moves += 1
+    this.move = { ...point, zoom: MAP_ZOOM, durationMs: 0, seq: this.moves }
+  }
+
+  private report(error: unknown): void {
+    new ExceptionHandler(error, this.screen.navigation)
+    this.messageKey.show(MessageType.Warning, new PellanException(error).getMessage())
+  }
+}

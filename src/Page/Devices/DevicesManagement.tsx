@@ -1,0 +1,177 @@
+import { IonIcon, IonPage, useIonViewWillLeave } from '@ionic/react'
+import { chevronForward, trashOutline } from 'ionicons/icons'
+import type { ReactNode } from 'react'
+import { allTranslations } from '../../all_translations'
+import { WHITE } from '../../Common/ColorHelper'
+import { TranslationKey } from '../../Common/Enum/translation_key_enum'
+import { iconHelper } from '../../Common/IconHelper'
+import { languageHelper } from '../../Common/language_helper'
+import { ConfirmDialogSheet, ConfirmDialogWidget } from '../../Controls/ConfirmDialogWidget'
+import { IconButtonWidget } from '../../Controls/IconButtonWidget'
+import { useLongPress } from '../../Controls/LongPress'
+import { MessageDialogWidget } from '../../Controls/MessageDialogWidget'
+import { useScreenNavigation, useScreenOpening, useVisitKey } from '../../Controls/ScreenNavigation'
+import { useScreenState } from '../../Controls/ScreenState'
+import { ShimmerWidget } from '../../Controls/ShimmerWidget'
+import { ThreeBounceProgressWidget } from '../../Controls/ThreeBounceProgressWidget'
+import type { QVDDeviceViewModel } from '../../ViewModel/QVD/QVDDeviceViewModel'
+import { DevicesManagementState, isGeoLocation } from './DevicesManagementState'
+import './Devices.css'
+
+const text = (key: TranslationKey) => allTranslations.text(key)
+const BLUE = 0xff6387ff
+const PINK = 0xffff6488
+
+interface DeviceRowProps {
+  device: QVDDeviceViewModel
+  onTap: () => void
+  onLongPress: () => void
+}
+
+/** One device: badge by kind, name, address or MAC, and whether its persons were loaded. */
+function DeviceRow({ device, onTap, onLongPress }: DeviceRowProps) {
+  const press = useLongPress(onLongPress)
+  const geo = isGeoLocation(device)
+  const second = geo ? (device.geoLocationDeviceViewModels?.[0]?.address ?? '') : (device.bluetoothDeviceViewModels?.[0]?.macAddress ?? '')
+  return (
+    <li
+      className="devices__row"
+      data-testid="device-row"
+      data-selected={device.isSelected ? 'true' : 'false'}
+      onPointerDown={press.onPointerDown}
+      onPointerMove={press.onPointerMove}
+      onPointerUp={press.onPointerUp}
+      onPointerCancel={press.onPointerCancel}
+      onPointerLeave={press.onPointerLeave}
+      onContextMenu={press.onContextMenu}
+    >
+      <button type="button" className="devices__row-main" aria-pressed={device.isSelected} onClick={press.tap(onTap)}>
+        <span className="devices__badge" data-kind={geo ? 'geo' : 'bluetooth'} aria-hidden="true">
+          {geo ? iconHelper.getGroupLocationIcon() : iconHelper.getBluetoothIcon(BLUE)}
+        </span>
+        <span className="devices__row-texts">
+          <span className="devices__row-name" style={{ fontSize: languageHelper.getCurrentFontSizeLarge() }}>
+            {device.name ?? ''}
+          </span>
+          <span className={geo ? 'devices__row-address' : 'devices__row-mac'} data-testid="device-row-second">
+            {second}
+          </span>
+        </span>
+      </button>
+      {/* the two end icons take their taps so a tap beside the row's text never opens it by mistake */}
+      <span className="devices__row-end" aria-hidden="true" onClick={(event) => event.stopPropagation()}>
+        <span data-testid="device-row-persons" data-loaded={device.assignedPersons !== undefined ? 'true' : 'false'}>
+          {device.assignedPersons !== undefined ? iconHelper.getGroupPeopleIcon(BLUE) : iconHelper.getNotGroupPeopleIcon()}
+        </span>
+        <IonIcon icon={chevronForward} className="devices__row-arrow" />
+      </span>
+    </li>
+  )
+}
+
+/** The tenant's attendance devices, from the drawer and the dashboard. */
+export default function DevicesManagement() {
+  const visit = useVisitKey()
+  return (
+    <IonPage data-testid="devices-management">
+      <DevicesManagementBody key={visit} />
+    </IonPage>
+  )
+}
+
+function DevicesManagementBody() {
+  const navigation = useScreenNavigation()
+  const opening = useScreenOpening<undefined>()
+  const state = useScreenState(() => new DevicesManagementState({ navigation, close: (count) => opening.close(count) }))
+  useIonViewWillLeave(() => state.hideDialogs())
+  return (
+    <div className="devices" dir={languageHelper.getCurrentDirection()} style={{ fontFamily: languageHelper.getCurrentFontFamily() }}>
+      {state.isSelectionMode ? (
+        <header className="devices__bar devices__bar--selection" data-testid="devices-selection-header">
+          <BarButton label={text(TranslationKey.Close)} onPressed={() => state.closeSelection()} icon={iconHelper.getCloseIcon(WHITE)} />
+          <span className="devices__title" />
+          <BarButton
+            label={text(TranslationKey.Delete)}
+            onPressed={() => state.openDeleteSheet()}
+            icon={<IonIcon icon={trashOutline} style={{ color: '#ffffff', fontSize: 24 }} />}
+          />
+        </header>
+      ) : (
+        <header className="devices__bar">
+          <IconButtonWidget icon={iconHelper.getArrowBackPOPIcon()} onPressed={() => state.back()} label={text(TranslationKey.Back)} />
+          <h1 className="devices__title" style={{ fontSize: languageHelper.getCurrentFontSizeXLarge() }}>
+            {text(TranslationKey.Devices)}
+          </h1>
+          <button type="button" className="devices__add" data-testid="add-location" aria-label={`${text(TranslationKey.RegisterTheDevice)}: ${text(TranslationKey.DeviceTypeLocation)}`} onClick={() => void state.addLocation()}>
+            {iconHelper.getAddLocationIcon()}
+          </button>
+          <button type="button" className="devices__add" data-testid="add-bluetooth" aria-label={`${text(TranslationKey.RegisterTheDevice)}: ${text(TranslationKey.DeviceTypeBluetooth)}`} onClick={() => void state.addBluetooth()}>
+            {iconHelper.getAddBluetoothIcon()}
+          </button>
+        </header>
+      )}
+      <div className="devices__summary" data-testid="devices-summary">
+        <span className="devices__count">
+          {iconHelper.getLocationIcon(PINK)}
+          <span data-testid="geo-count">{state.geoLocationCount}</span> {text(TranslationKey.DeviceTypeLocation)}
+        </span>
+        <span className="devices__count">
+          {iconHelper.getBluetoothIcon(BLUE)}
+          <span data-testid="bluetooth-count">{state.bluetoothCount}</span> {text(TranslationKey.DeviceTypeBluetooth)}
+        </span>
+        <span className="devices__count devices__count--end">
+          <span data-testid="row-count">{state.rowCount}</span> {text(TranslationKey.Items)}
+        </span>
+      </div>
+      <div className="devices__body">
+        {state.isLoading ? (
+          <div className="devices__shimmer" data-testid="devices-loading">
+            <ShimmerWidget />
+          </div>
+        ) : (
+          <ul className="devices__list" aria-label={text(TranslationKey.Devices)} data-testid="devices-list">
+            {state.deviceList.map((device, index) => (
+              <DeviceRow key={rowKey(device)} device={device} onTap={() => void state.tap(index)} onLongPress={() => state.longPress(index)} />
+            ))}
+          </ul>
+        )}
+      </div>
+      {state.isRemoving ? (
+        <div className="devices__busy" aria-label={text(TranslationKey.Loading)} role="progressbar">
+          <ThreeBounceProgressWidget size={25} />
+        </div>
+      ) : null}
+      <MessageDialogWidget state={state.messageKey} />
+      <ConfirmDialogSheet isOpen={state.isDeleteSheetOpen} onDidDismiss={() => state.onPressedCancelButton()} label={text(TranslationKey.AreYouSureWantToDeleteTheDevice)}>
+        <ConfirmDialogWidget
+          state={state.confirmKey}
+          icon={trashOutline}
+          message={text(TranslationKey.AreYouSureWantToDeleteTheDevice)}
+          confirmText={text(TranslationKey.DeleteDevice)}
+          onConfirm={() => state.onPressConfirmDialogButton()}
+          onCancel={() => state.onPressedCancelButton()}
+        />
+      </ConfirmDialogSheet>
+    </div>
+  )
+}
+
+/** Rows keep their element while others come and go, so only a new row grows in. */
+const keys = new WeakMap<QVDDeviceViewModel, number>()
+let lastKey = 0
+function rowKey(device: QVDDeviceViewModel): number {
+  let key = keys.get(device)
+  if (key === undefined) {
+    key = ++lastKey
+    keys.set(device, key)
+  }
+  return key
+}
+
+function BarButton({ label, onPressed, icon }: { label: string; onPressed: () => void; icon: ReactNode }) {
+  return (
+    <button type="button" className="devices__icon-button" aria-label={label} onClick={onPressed}>
+      {icon}
+    </button>
+  )
+}

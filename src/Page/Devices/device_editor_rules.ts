@@ -1,0 +1,59 @@
+import { QVDBluetoothDeviceViewModel } from '../../ViewModel/QVD/QVDBluetoothDeviceViewModel'
+import type { MapPoint } from '../../Controls/map_model'
+
+/** The editors' default camera, used for each coordinate on its own when no last position is kept. */
+export const defaultLatitude = 37.42796133580664
+export const defaultLongitude = -122.085749655962
+
+/** A map point: the latitude held to -90..90, the longitude brought into [-180, 180) by whole turns. */
+export function mapPoint(latitude: number, longitude: number): MapPoint {
+  const held = Math.min(90, Math.max(-90, latitude))
+  const turned = ((((longitude + 180) % 360) + 360) % 360) - 180
+  return { latitude: held, longitude: turned }
+}
+
+/**
+ * A coordinate as the server keeps it: the shortest text that reads back to the same number, a whole
+ * number with one decimal place ("35.0"), tiny magnitudes in exponent form ("1e-7").
+ */
+export function coordinateText(value: number): string {
+  const shortest = String(value === 0 ? 0 : value)
+  return /^-?\d+$/.test(shortest) ? `${shortest}.0` : shortest
+}
+
+/** A kept coordinate text read as a decimal, or undefined when it is none. */
+export function coordinateOf(text: string | undefined): number | undefined {
+  if (text === undefined || text.trim() === '') return undefined
+  const value = Number(text)
+  return Number.isFinite(value) ? value : undefined
+}
+
+/**
+ * The terminal record in a scanned code: a JSON object read by the record's own reader. In edit mode the
+ * edited terminal keeps its "Id" and "DeviceId", so a code cannot turn the edit into a change of another
+ * device. Throws when the text is not such an object.
+ */
+export function terminalFromCode(text: string, edited?: QVDBluetoothDeviceViewModel): QVDBluetoothDeviceViewModel {
+  const json: unknown = JSON.parse(text)
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new Error('the code is not a JSON object')
+  const terminal = QVDBluetoothDeviceViewModel.fromJson(json)
+  if (edited) {
+    terminal.id = edited.id
+    terminal.deviceId = edited.deviceId
+  }
+  return terminal
+}
+
+/** The id a saved record keeps: the server's answer when it is a non-empty text, else the one it had. */
+export function savedId(answer: string | undefined | null, previous: string | undefined): string | undefined {
+  return typeof answer === 'string' && answer !== '' ? answer : previous
+}
+
+/**
+ * The radius sent: a stored radius outside the wheel stays until the user turns the wheel, so opening
+ * and saving an edit does not rewrite it.
+ */
+export function radiusSent(stored: number | undefined, wheel: number, turned: boolean, minimum = 30, maximum = 150): number {
+  if (!turned && stored !== undefined && (stored < minimum || stored > maximum)) return stored
+  return wheel
+}
