@@ -19,6 +19,7 @@ const MyHomePage = lazy(() => import('./Page/MyHomePage'))
 const RegisterTenant = lazy(() => import('./Page/Register/RegisterTenant'))
 const AccountPage = lazy(() => import('./Page/Account/AccountPage'))
 const SettingPage = lazy(() => import('./Page/SettingPage'))
+const TimesheetDayDetail = lazy(() => import('./Page/TimeSheet/TimesheetDayDetail'))
 
 /** Screens that buttons already open but that come with later work: their title and a way back. */
 const pendingScreens: [path: string, title: TranslationKey][] = [
@@ -32,7 +33,6 @@ const pendingScreens: [path: string, title: TranslationKey][] = [
   [routes.devicesManagement, TranslationKey.Devices],
   [routes.shiftGroupManagement, TranslationKey.WorkCalendars],
   [routes.ruleGroupManagement, TranslationKey.RuleGroups],
-  [routes.timeSheetDayDetail, TranslationKey.DayDetail],
 ]
 
 /** The page's colour behind every screen. */
@@ -84,6 +84,7 @@ export function PellanApp() {
             <Route path={routes.register} element={<Loaded screen={RegisterTenant} />} />
             <Route path={routes.account} element={<Loaded screen={AccountPage} />} />
             <Route path={routes.settings} element={<Loaded screen={SettingPage} />} />
+            <Route path={routes.timeSheetDayDetail} element={<Loaded screen={TimesheetDayDetail} />} />
             {pendingScreens.map(([path, title]) => (
               <Route key={path} path={path} element={<PendingScreen title={title} />} />
             ))}

@@ -1,5 +1,5 @@
-import { useIonRouter, useIonViewDidLeave } from '@ionic/react'
-import { useEffect, useMemo, useRef } from 'react'
+import { useIonRouter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react'
+import { useEffect, useMemo, useRef, useState } from 'react'
 import { useLocation } from 'react-router-dom'
 import type { NavigationContext } from '../Common/ExceptionHandler'
 
@@ -87,29 +87,47 @@ export function useScreenNavigation(): ScreenNavigation {
 export interface ScreenOpening<T> {
   /** undefined when the screen was not opened with inputs, or a reload lost them */
   inputs: T | undefined
+  /**
+   * The number of the opening the screen now serves (undefined without one). The router may reuse a
+   * screen that is opened again before it went away; a screen keys its content by this number so
+   * that each opening starts afresh.
+   */
+  opening: number | undefined
   /** answers the opener with the result and goes back */
   close(result?: unknown): void
 }
 
+interface OwnLocation {
+  pathname: string
+  search: string
+  opening: number | undefined
+}
+
 /**
  * The inputs of the screen on this route and its close; leaving the screen without `close` (back) answers
- * the opener with undefined, once the screen is gone from the stack.
+ * the opener with undefined, once the screen is gone from the stack or serves a newer opening.
  */
 export function useScreenOpening<T>(): ScreenOpening<T> {
-  const { search } = useLocation()
+  const { pathname, search } = useLocation()
   const router = useIonRouter()
   const latest = useRef(router)
   latest.current = router
-  // the number of the screen's own opening: the location changes when another screen is pushed over it
-  const opening = useRef(openingOf(search)).current
+  // The location changes when another screen is pushed over this one (another path), so the screen
+  // keeps its own opening; only the same path with another query means it was opened again.
+  const own = useRef<OwnLocation | undefined>(undefined)
+  if (own.current === undefined || (own.current.pathname === pathname && own.current.search !== search)) {
+    own.current = { pathname, search, opening: openingOf(search) }
+  }
+  const opening = own.current.opening
   useEffect(() => () => finishOpening(opening, undefined), [opening])
-  // Ionic keeps a page that was gone back from mounted for a while: leaving it any way but forward ends it
+  // Ionic keeps a page that back has left, so its unmount may come much later or never
   useIonViewDidLeave(() => {
-    if (latest.current.routeInfo.routeDirection !== 'forward') finishOpening(opening, undefined)
-  }, [opening])
+    if (latest.current.routeInfo.routeAction === 'pop') finishOpening(opening, undefined)
+  })
   return useMemo<ScreenOpening<T>>(
     () => ({
       inputs: openingInputs<T>(opening),
+      opening,
       close: (result?: unknown) => {
         finishOpening(opening, result)
         latest.current.goBack()
@@ -117,4 +135,26 @@ export function useScreenOpening<T>(): ScreenOpening<T> {
     }),
     [opening],
   )
+}
+
+/**
+ * A number that changes each time the page is entered anew after it was left by a back step. Ionic
+ * keeps a page that was left by back and shows that same page on the next opening of its route; a
+ * screen keys its content by this number so that every visit starts with a new state.
+ */
+export function useVisitKey(): number {
+  const router = useIonRouter()
+  const latest = useRef(router)
+  latest.current = router
+  const [visit, setVisit] = useState(0)
+  const popped = useRef(false)
+  useIonViewDidLeave(() => {
+    if (latest.current.routeInfo.routeAction === 'pop') popped.current = true
+  })
+  useIonViewWillEnter(() => {
+    if (!popped.current) return
+    popped.current = false
+    setVisit((n) => n + 1)
+  })
+  return visit
 }

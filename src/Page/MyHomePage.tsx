@@ -7,6 +7,7 @@ import { useAlertDialogWidget } from '../Controls/AlertDialogWidget'
 import { useScreenNavigation } from '../Controls/ScreenNavigation'
 import { useScreenState } from '../Controls/ScreenState'
 import { ThreeBounceProgressWidget } from '../Controls/ThreeBounceProgressWidget'
+import DashboardPage from './Dashboard/DashboardPage'
 import { HomeBottomBar } from './Home/HomeBottomBar'
 import { HomeDrawer } from './Home/HomeDrawer'
 import { HomeTabPlaceholder } from './Home/HomeTabPlaceholder'
@@ -22,6 +23,7 @@ const TimeSheet = lazy(() => import('./TimeSheet/TimeSheet'))
 
 /** A built tab: its screen, or its placeholder while the screen is still to come. */
 function HomeTab({ slot }: { slot: HomeTabScreen }) {
+  if (slot.key === 'Dashboard') return <DashboardPage />
   if (slot.key === 'TimeSheet') {
     return (
       <Suspense fallback={null}>
