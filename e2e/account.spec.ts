@@ -117,6 +117,8 @@ test('the password changes: the old one stops working and the new one signs in',
   await page.evaluate(() => window.__pellanE2EEmit?.('keyboard', false))
   await expect(header(page)).toHaveAttribute('data-collapsed', 'false')
 
+  await expect(passwordInput(page, 'current-password')).toHaveAttribute('autocomplete', 'current-password')
+  for (const field of ['new-password', 'repeat-password']) await expect(passwordInput(page, field)).toHaveAttribute('autocomplete', 'new-password')
   await passwordInput(page, 'current-password').fill(password)
   await passwordInput(page, 'new-password').fill('Fresh5678')
   await passwordInput(page, 'repeat-password').fill('Fresh9999')

@@ -60,6 +60,8 @@ for (const language of languages) {
       await openSignIn(page)
       await expect(page.locator('html')).toHaveAttribute('dir', language.dir)
       await expect(page.getByTestId('login-box')).toContainText(language.code === 'fa' ? t.PhoneNumber : t.Email)
+      await expect(userNameField(page)).toHaveAttribute('autocomplete', 'username')
+      await expect(passwordField(page)).toHaveAttribute('autocomplete', 'current-password')
       await signIn(page, language.employee, 'not-the-password')
       await expect(banner(page)).toHaveText(t.UsernameOrPasswordIncorrect)
       await expect(passwordField(page)).toHaveValue('')

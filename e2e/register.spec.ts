@@ -52,6 +52,7 @@ for (const language of languages) {
       await field(info, t.LastName).fill('Rahimi')
       await field(info, t.Brand).fill('New Co')
       await field(info, contactTitle).fill(language.typed)
+      await expect(info.locator('input[type="password"]')).toHaveAttribute('autocomplete', 'new-password')
       await info.locator('input[type="password"]').fill(password)
       await tap(page.getByTestId('tenant-info-next'))
 

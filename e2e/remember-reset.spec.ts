@@ -80,6 +80,7 @@ for (const language of languages) {
 
       await expect(resetBox(page)).toHaveAttribute('data-step', 'password')
       const fields = resetBox(page).locator('input')
+      for (const nth of [0, 1]) await expect(fields.nth(nth)).toHaveAttribute('autocomplete', 'new-password')
       await fields.nth(0).fill(newPassword)
       await fields.nth(1).fill(newPassword)
       await press(page, 'reset-change-password')

@@ -136,8 +136,17 @@ for (const language of languages) {
       await expect(banner(page)).toHaveText(t.EnterTheWholeServerAddress)
       await expect(page).toHaveURL(/\/settings$/)
 
+      // a plain http:// address is saved only once the user was told it is unencrypted
       await addressInput(page).fill(`${sandboxUrl}/ `)
       await save(page).click()
+      const sheet = page.locator('.confirm-dialog-widget')
+      await expect(sheet).toContainText(t.TheConnectionToThisServerIsNotEncrypted)
+      await sheet.getByRole('button', { name: t.Cancel }).click()
+      await expect(sheet).toHaveCount(0)
+      await expect(page).toHaveURL(/\/settings$/)
+      expect(await storedRows(page, "SELECT value FROM Setting WHERE name = 'ServerType'")).toEqual([])
+      await save(page).click()
+      await sheet.getByRole('button', { name: t.Save }).click()
       await expect(page).toHaveURL(/\/login$/)
       // an organisation signs people in with user names of its own
       await expect(page.getByTestId('login-box')).toContainText(t.Username)

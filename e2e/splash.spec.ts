@@ -50,7 +50,7 @@ for (const language of languages) {
       expect(await checkAuthorizeCalls(request)).toEqual([])
     })
 
-    test('no network and nobody allowed offline: the dialog, whose Ok asks again until the network is back', async ({ page }) => {
+    test('no network and nobody allowed offline: the dialog, whose Ok or a tap beside it asks again until the network is back', async ({ page }) => {
       await firstStart(page)
       await script(page, { network: 'offline' })
       await page.reload()
@@ -66,8 +66,9 @@ for (const language of languages) {
       await expect(dialog).toBeVisible()
       await expect(page).toHaveURL(/\/$/)
 
+      // a tap beside the dialog asks again too, rather than leaving the splash spinning
       await script(page, { network: 'online' })
-      await dialog.getByRole('button', { name: t.Ok }).click()
+      await page.mouse.click(5, 5)
       await expect(page).toHaveURL(/\/login$/)
     })
 

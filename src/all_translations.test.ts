@@ -153,11 +153,8 @@ describe('GlobalTranslations', () => {
   ])('init(%j) loads and stores %s', async (stored, expected) => {
     const { allTranslations, GlobalTranslations } = await freshModules()
     GlobalTranslations.configure({ loadAsset: readPublic, saveLanguage })
-    // a phone outside Iran and offline, so no outside service is asked; the region rule itself is
-    // tested with the start-up language table
-    const { Platform } = await import('./Platform/Platform')
-    const { fakeSimInfo } = await import('./Platform/SimInfo.fake')
-    Platform.use({ simInfo: fakeSimInfo('DE'), http: { send: () => Promise.reject(new Error('offline')) } })
+    // a phone outside Iran; the region rule itself is tested with the start-up language table
+    GlobalTranslations.connect({ storedLanguage: async () => null, storeLanguage: saveLanguage, isInIran: async () => false })
 
     await allTranslations.init(stored)
 

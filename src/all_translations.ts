@@ -1,5 +1,4 @@
 import { TranslationKey } from './Common/Enum/translation_key_enum'
-import { SettingKey } from './Common/static_setting'
 
 /** A language of the app; the country code is always empty. */
 export interface Locale {
@@ -36,11 +35,26 @@ async function fetchAsset(path: string): Promise<string> {
   return response.text()
 }
 
-// Imported on first use so that loading the texts does not pull the local store into the start-up
-// bundle before it is needed.
-async function saveLanguageSetting(code: string): Promise<unknown> {
-  const { SettingBusiness } = await import('./Service/SettingBusiness')
-  return new SettingBusiness().insert(SettingKey.Language, code)
+/**
+ * What the texts need of the rest of the app: the stored `Language` setting and whether the phone is
+ * taken to be in Iran. The store and the region check sit above this module, so they are handed in
+ * at start (`GlobalTranslations.connect`); a first start before that is a fault of the start-up.
+ */
+export interface LanguageSources {
+  storedLanguage(): Promise<string | null>
+  storeLanguage(code: string): Promise<unknown>
+  isInIran(): Promise<boolean>
+}
+
+let sources: LanguageSources | undefined
+
+function connected(): LanguageSources {
+  if (!sources) throw new Error('the texts are used before the app connected the store')
+  return sources
+}
+
+function saveLanguageSetting(code: string): Promise<unknown> {
+  return connected().storeLanguage(code)
 }
 
 let loadAsset: AssetLoader = fetchAsset
@@ -81,6 +95,11 @@ export class GlobalTranslations {
   static configure(config: TranslationsConfig): void {
     loadAsset = config.loadAsset ?? fetchAsset
     saveLanguage = config.saveLanguage ?? saveLanguageSetting
+  }
+
+  /** Hands in the store and the region check; the start of the app does it before the texts load. */
+  static connect(next: LanguageSources): void {
+    sources = next
   }
 
   /** The text of `key` in the loaded table, or a marker naming the key when there is none. */
@@ -148,11 +167,9 @@ export class GlobalTranslations {
    * that fails to load.
    */
   private async _firstInstallLanguage(): Promise<string> {
-    // imported on first use: only a new installation pays for the region check and the store
-    const { Utility } = await import('./Common/Utility')
-    if (!(await Utility.checkValidTimezone())) return 'en'
-    const { SettingBusiness } = await import('./Service/SettingBusiness')
-    if ((await new SettingBusiness().getSetting(SettingKey.Language)) === null) await saveLanguage('fa')
+    const { isInIran, storedLanguage } = connected()
+    if (!(await isInIran())) return 'en'
+    if ((await storedLanguage()) === null) await saveLanguage('fa')
     return 'fa'
   }
 }

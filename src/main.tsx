@@ -14,6 +14,7 @@ import { analytics } from './Platform/Analytics'
 import { screenOrientation } from './Platform/ScreenOrientation'
 import { statusBar } from './Platform/StatusBar'
 import { RestartWrapper, showSplashAddress } from './RestartWrapper'
+import { connectRunWideState } from './Service/RunWideWiring'
 import { SettingBusiness } from './Service/SettingBusiness'
 import { hasLoadedTexts, StartupErrorPage } from './StartupErrorPage'
 import './theme/app.css'
@@ -68,6 +69,7 @@ async function start(root: Root): Promise<void> {
 
 export async function main(): Promise<void> {
   dropUncaughtErrors()
+  connectRunWideState()
   // only the e2e build holds the stand-ins; in any other build the condition is false when built
   // and the module is left out
   if (import.meta.env.MODE === 'e2e' && buildSettings.e2e) (await import('./Platform/e2e/install')).installE2EFakes()

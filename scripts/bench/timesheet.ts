@@ -3,7 +3,7 @@
  * month to that month's last row.
  */
 import type { Page } from 'playwright-core'
-import type { BenchStep, BenchStepContext } from './steps'
+import type { BenchStep, BenchStepContext } from './types'
 
 const employee = 'ali@pellan.test'
 const password = 'Pellan1234'

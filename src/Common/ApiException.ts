@@ -9,13 +9,14 @@ function removeEach(text: string, parts: string[]): string {
 }
 
 /**
- * The QVD server refuses with 400 and a JSON object holding its words in "Message"; those words are
- * shown as they stand, so a time such as 10:30 or a hyphenated name survives. Any other 400 body is
- * stripped of its JSON marks.
+ * The QVD server refuses with 400 and its words in a JSON object's "Message" or as a JSON string;
+ * those words are shown as they stand, so a time such as 10:30 or a hyphenated name survives. Any
+ * other 400 body is stripped of its JSON marks.
  */
 function refusalText(body: string): string {
   try {
     const parsed: unknown = JSON.parse(body)
+    if (typeof parsed === 'string') return parsed
     if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
       const message = (parsed as Record<string, unknown>).Message
       if (typeof message === 'string') return message

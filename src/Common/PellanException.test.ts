@@ -26,7 +26,8 @@ describe('ApiException', () => {
 
   it.each([
     ['a JSON object with a text Message keeps the words as they stand', '{"Message":"Leave from 10:30 is over-booked"}', 'Leave from 10:30 is over-booked'],
-    ['other bodies lose quotes, hyphens, "Message", colons and braces', '"Time 10:30 is taken - again"', 'Time 1030 is taken  again'],
+    ['a JSON string shows as that string', '"08:00-16:00 is taken"', '08:00-16:00 is taken'],
+    ['other bodies lose quotes, hyphens, "Message", colons and braces', 'Time "10:30" is taken - again', 'Time 1030 is taken  again'],
     ['an object without a text Message goes through the removals', '{"Message":7,"Code":"a-b"}', '7,Codeab'],
   ])('400: %s', (_, body, message) => {
     expect(new ApiException(answer(400, body)).message).toBe(message)

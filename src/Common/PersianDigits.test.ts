@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  asciiDigitsToArabicIndic,
-  asciiDigitsToPersian,
-  easternDigitsToAscii,
-  persianDigitsToAscii,
-} from './PersianDigits'
+import { asciiDigitsToPersian, persianDigitsToAscii } from './PersianDigits'
 
 const PERSIAN = '۰۱۲۳۴۵۶۷۸۹'
 const ARABIC_INDIC = '٠١٢٣٤٥٦٧٨٩'
@@ -20,15 +15,8 @@ describe('digit conversion', () => {
     expect(persianDigitsToAscii(input)).toBe(expected)
   })
 
-  it('reads both Eastern digit sets as ASCII', () => {
-    expect(easternDigitsToAscii(`${PERSIAN}-${ARABIC_INDIC}`)).toBe('0123456789-0123456789')
-  })
-
-  it.each([
-    [asciiDigitsToPersian, PERSIAN],
-    [asciiDigitsToArabicIndic, ARABIC_INDIC],
-  ])('%o writes ASCII digits back and round-trips', (toEastern, digits) => {
-    expect(toEastern('0123456789 / x')).toBe(`${digits} / x`)
-    expect(easternDigitsToAscii(toEastern('1403/12/30'))).toBe('1403/12/30')
+  it('writes ASCII digits as Persian ones and round-trips', () => {
+    expect(asciiDigitsToPersian('0123456789 / x')).toBe(`${PERSIAN} / x`)
+    expect(persianDigitsToAscii(asciiDigitsToPersian('1403/12/30'))).toBe('1403/12/30')
   })
 })

@@ -1,7 +1,7 @@
-import type { StoreRow } from '../Data/Database/SqlLiteDbProvider'
 import { appUpdate } from '../Platform/AppUpdate'
 import { deviceInfo } from '../Platform/DeviceInfo'
 import type { AndroidDeviceDescription, IosDeviceDescription } from '../Platform/DeviceInfo'
+import type { SqlRow } from '../Platform/Sqlite'
 import type { QVDPersonViewModel } from '../ViewModel/QVD/QVDPersonViewModel'
 import type { QVDPrecardViewModel } from '../ViewModel/QVD/QVDPrecardViewModel'
 import type { QVDShiftViewModel } from '../ViewModel/QVD/QVDShiftViewModel'
@@ -10,7 +10,7 @@ import type { QVDUserViewModel } from '../ViewModel/QVD/QVDUserViewModel'
 import { enumFromName } from './Enum/enum_name'
 import { OsType, ServerType } from './Enum/other_enums'
 import type { DeviceScreenType } from './ScreenScale'
-import { HelpKey, SettingKey } from './static_setting'
+import { HelpKey, SettingKey } from './Enum/setting_keys'
 
 /** A first-use guide row as the store gives it: {"id", "name", "value"}, "value" "false" or "true". */
 export type HelpRow = Record<string, string | number | null>
@@ -18,6 +18,26 @@ export type HelpRow = Record<string, string | number | null>
 /** The disk cache of downloaded pictures; a screen evicts a person's picture after changing it. */
 export interface ImageCache {
   evict(url: string): Promise<void>
+}
+
+/** A row of the local store: "id", the key column and "value". */
+type StoreRow = SqlRow
+
+/**
+ * What the run-wide state reads from the store, the server and the picture views. The business
+ * classes sit above this module and use it, so they are handed in at start (`connect`) rather than
+ * imported here; a test hands in its own.
+ */
+export interface RunWideSources {
+  getSetting(key: SettingKey): Promise<string | null>
+  getAllSetting(): Promise<StoreRow[] | null>
+  getUser(): Promise<QVDUserViewModel | null>
+  getUserByUsername(userName: string): Promise<QVDUserViewModel>
+  getPersonImageUrl(): Promise<string>
+  getTrafficImageUrl(): Promise<string>
+  getAllHelp(): Promise<StoreRow[] | null>
+  insertHelp(key: HelpKey): Promise<number>
+  createImageCache(): ImageCache
 }
 
 const emailPattern =
@@ -32,13 +52,6 @@ function withoutTrailingSlash(address: string): string {
 function serverTypeOf(value: string | null): ServerType | undefined {
   return value === null || value === '' ? ServerType.Cloud : enumFromName(ServerType, value)
 }
-
-// The business classes, the service client and the picture views import this module themselves, so they are
-// loaded on first use: imported here they would read each other's half-made exports at start-up.
-const settingBusiness = async () => new (await import('../Service/SettingBusiness')).SettingBusiness()
-const userBusiness = async () => new (await import('../Service/UserBusiness')).UserBusiness()
-const helpBusiness = async () => new (await import('../Service/HelpBusiness')).HelpBusiness()
-const generalBusiness = async () => new (await import('../Service/GeneralBusiness')).GeneralBusiness()
 
 const textOf = (value: StoreRow[string]): string | undefined => (value === null || value === undefined ? undefined : String(value))
 
@@ -80,11 +93,21 @@ export class StaticHelper {
   readonly pageSize = 100
   rememberMe = false
   updateAvailable?: boolean
+  private _sources?: RunWideSources
 
   /** There is one instance for the run; constructing again gives that same instance. */
   constructor() {
     if (StaticHelper._singleton) return StaticHelper._singleton
     StaticHelper._singleton = this
+  }
+
+  /** Hands in what the run-wide state reads; the start of the app does it before anything else runs. */
+  connect(sources: RunWideSources): void {
+    this._sources = sources
+  }
+
+  private get sources(): RunWideSources {
+    return setOnce(this._sources, 'sources')
   }
 
   private static emptyTimeSheet(): QVDTimeSheetViewModel {
@@ -176,9 +199,9 @@ export class StaticHelper {
 
   /** Reads the server type and the organisation address, before the run's first server call. */
   async initializeServerAddress(): Promise<void> {
-    const settings = await settingBusiness()
-    this.serverType = serverTypeOf(await settings.getSetting(SettingKey.ServerType))
-    const address = await settings.getSetting(SettingKey.ServerAddress)
+    const sources = this.sources
+    this.serverType = serverTypeOf(await sources.getSetting(SettingKey.ServerType))
+    const address = await sources.getSetting(SettingKey.ServerAddress)
     this.serverAddress = address === null ? undefined : withoutTrailingSlash(address)
   }
 
@@ -188,16 +211,15 @@ export class StaticHelper {
    * picture cache. A store failure fails it, keeping what was set before.
    */
   async initialize(): Promise<void> {
-    for (const row of (await (await settingBusiness()).getAllSetting()) ?? []) this.copySetting(row)
+    const sources = this.sources
+    for (const row of (await sources.getAllSetting()) ?? []) this.copySetting(row)
     this.precards = undefined
     this.underManagementPersons = undefined
-    const general = await generalBusiness()
-    this.personImageUrlBase = await general.getPersonImageUrl()
-    this.trafficImageUrlBase = await general.getTrafficImageUrl()
-    this.currentUser = (await (await userBusiness()).getUser()) ?? undefined
+    this.personImageUrlBase = await sources.getPersonImageUrl()
+    this.trafficImageUrlBase = await sources.getTrafficImageUrl()
+    this.currentUser = (await sources.getUser()) ?? undefined
     await this.loadHelpRows()
-    const { createPersonImageCache } = await import('./ImageHelper')
-    this.cacheManager = createPersonImageCache()
+    this.cacheManager = sources.createImageCache()
   }
 
   /** Asks the server for the signed-in user again; any failure keeps the user held now. */
@@ -205,7 +227,7 @@ export class StaticHelper {
     const userName = this.currentUser?.personViewModel?.userName
     if (!userName) return
     try {
-      this.currentUser = await (await userBusiness()).getUserByUsername(userName)
+      this.currentUser = await this.sources.getUserByUsername(userName)
     } catch {
       // the held record is still good enough for the screens; the next refresh tries again
     }
@@ -238,12 +260,12 @@ export class StaticHelper {
 
   /** The stored guide rows as changeable copies, with a new "false" row for every guide lacking one. */
   private async loadHelpRows(): Promise<void> {
-    const help = await helpBusiness()
-    const rows: HelpRow[] = ((await help.getAllHelp()) ?? []).map((row) => ({ ...row }))
+    const sources = this.sources
+    const rows: HelpRow[] = ((await sources.getAllHelp()) ?? []).map((row) => ({ ...row }))
     this.helpRows = rows
     for (const key of Object.values(HelpKey)) {
       if (rows.some((row) => row.name === key)) continue
-      const id = await help.insert(key)
+      const id = await sources.insertHelp(key)
       rows.push({ id, name: key, value: 'false' })
     }
   }

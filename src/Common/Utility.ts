@@ -74,16 +74,32 @@ function requestStateLabel(state: RequestState | undefined): TranslationKey {
   }
 }
 
-// The business classes and the store import this module (through the error types), so they are
-// loaded on first use: imported here they would read each other's half-made exports at start-up.
-const generalBusiness = async () => new (await import('../Service/GeneralBusiness')).GeneralBusiness()
-const helpBusiness = async () => new (await import('../Service/HelpBusiness')).HelpBusiness()
+/**
+ * What the shared operations read from the server and write to the store. The business classes sit
+ * above this module and use it, so they are handed in at start (`Utility.connect`); a test hands in
+ * its own.
+ */
+export interface UtilitySources {
+  getTimeZone(): Promise<{ countryCode?: string | null }>
+  updateHelp(key: HelpKey): Promise<unknown>
+}
+
+let sources: UtilitySources | undefined
+
+function connected(): UtilitySources {
+  if (!sources) throw new Error('Utility is used before the app connected its sources')
+  return sources
+}
 
 /**
  * Small operations that several features share and that belong to no record or screen. It holds no
  * state, so the class itself is the one shared instance: every operation is static.
  */
 export class Utility {
+  static connect(next: UtilitySources): void {
+    sources = next
+  }
+
   /**
    * The answer body as lenient UTF-8 text; never fails. Despite the name nothing is decompressed
    * here: the HTTP layer has already undone any transfer compression, and a body that still is
@@ -108,7 +124,7 @@ export class Utility {
     }
     if (simCountry?.toLowerCase() === 'ir') return true
     try {
-      const zone = await (await generalBusiness()).getTimeZone()
+      const zone = await connected().getTimeZone()
       return zone.countryCode?.toLowerCase() === 'ir'
     } catch {
       // no connection, a time-out or a bad answer: the phone is not known to be in Iran
@@ -155,7 +171,7 @@ export class Utility {
       const row = rows.find((candidate) => candidate.name === key)
       if (!row) throw new Error(`no guide row is named ${key}`)
       if (row.value !== 'false') return
-      await (await helpBusiness()).update(key)
+      await connected().updateHelp(key)
       row.value = 'true'
     } catch (error) {
       // a guide that stays unseen shows once more next time: nothing the user needs to hear of

@@ -3,7 +3,7 @@ import { CalenadarType, DayOfWeek } from './Enum/other_enums'
 import { TranslationKey } from './Enum/translation_key_enum'
 import { CultureHelper, NumberFormatError, gregorianToJalali, jalaliToGregorian } from './culture_helper'
 import { useLanguage } from './language.fixture'
-import { easternDigitsToAscii } from './PersianDigits'
+import { persianDigitsToAscii } from './PersianDigits'
 
 const helper = new CultureHelper()
 
@@ -35,7 +35,7 @@ const intlPersian = new Intl.DateTimeFormat('fa-IR-u-ca-persian', {
 /** The Jalali date of a UTC day as the platform's own Persian calendar gives it. */
 function intlJalali(utcMs: number) {
   const parts = intlPersian.formatToParts(new Date(utcMs))
-  const part = (type: string) => Number(easternDigitsToAscii(parts.find((p) => p.type === type)!.value))
+  const part = (type: string) => Number(persianDigitsToAscii(parts.find((p) => p.type === type)!.value))
   return { year: part('year'), month: part('month'), day: part('day') }
 }
 

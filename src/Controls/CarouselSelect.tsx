@@ -20,7 +20,8 @@ export interface CarouselSelectProps extends CarouselSelectControl {
  */
 export function CarouselSelect({ ref, height, width, ariaLabel, ...control }: CarouselSelectProps) {
   const [state] = useState(() => new CarouselSelectState(control))
-  state.update(control)
+  // after the render, never during it: a render may be thrown away, the state must not follow it
+  useLayoutEffect(() => state.update(control))
   useImperativeHandle(ref, () => state, [state])
   useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot)
 

@@ -137,6 +137,16 @@ describe('CarouselSelectState', () => {
     expect(state.items[2]).toEqual({ value: '3', color: 'white', fontSize: 20 })
   })
 
+  it('asks its view to draw again when a later control changes the look, and only then', () => {
+    const { state, control } = wheel(10, 0)
+    let notices = 0
+    state.subscribe(() => notices++)
+    state.update({ ...control, onValueChanged: () => undefined })
+    expect(notices).toBe(0)
+    state.update({ ...control, selectedColor: 'white' })
+    expect(notices).toBe(1)
+  })
+
   it('notifies its view on every change', () => {
     const { state } = wheel(10, 0)
     let notices = 0

@@ -53,10 +53,17 @@ export class CarouselSelectState {
     this.setFirstScrollController(control.initialIndex)
   }
 
-  /** Takes the owner's latest control; run at every render, so it notifies nobody. */
+  /**
+   * Takes the owner's latest control, after each of the owner's renders. The view hears of it only
+   * when the look changed, so an unchanged control never asks for another render.
+   */
   update(control: CarouselSelectControl): void {
+    const before = this.control
     this.control = control
+    const looks = ['selectedColor', 'unselectedColor', 'selectedFontSize', 'unselectedFontSize'] as const
+    if (looks.every((look) => before[look] === control[look])) return
     this.restyle()
+    this.notify()
   }
 
   get itemExtent(): number {

@@ -115,13 +115,16 @@ export interface ConfirmDialogSheetProps {
   onDidDismiss: () => void
   /** Whether a tap outside closes the sheet; most callers forbid it. */
   backdropDismiss?: boolean
+  /** Names the sheet for screen readers, usually with its question. */
+  label?: string
   children: ReactNode
 }
 
 /** The modal bottom sheet that holds a `ConfirmDialogWidget`: transparent, as tall as its content. */
-export function ConfirmDialogSheet({ isOpen, onDidDismiss, backdropDismiss = false, children }: ConfirmDialogSheetProps) {
+export function ConfirmDialogSheet({ isOpen, onDidDismiss, backdropDismiss = false, label, children }: ConfirmDialogSheetProps) {
   return (
     <IonModal
+      aria-label={label}
       className="confirm-dialog-sheet"
       isOpen={isOpen}
       onDidDismiss={onDidDismiss}

@@ -53,6 +53,10 @@ export const ReadableColors = {
   greyText: '#717171',
   /** the banner's text and icons on the warning orange #FF9800 (white gives 2.2:1): 4.5:1 */
   bannerTextOnWarning: '#633B00',
+  /** unselected tab labels: #949EBD gives 2.6:1 on white, this 4.5:1 */
+  tabLabelText: '#697086',
+  /** the fill behind white text of a selected state chip, where the palette has #3ECDFF: 4.5:1 */
+  chipFill: '#247896',
   /** the banner's text and icons on the success green #8BC34A (white gives 2.1:1): 4.5:1 */
   bannerTextOnSuccess: '#364C1D',
 } as const

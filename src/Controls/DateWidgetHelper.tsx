@@ -1,4 +1,4 @@
-import { useReducer, useState, type ReactNode } from 'react'
+import { useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react'
 import { DateWidgetType } from '../Common/Enum/other_enums'
 import { TranslationKey } from '../Common/Enum/translation_key_enum'
 import { languageHelper } from '../Common/language_helper'
@@ -20,9 +20,34 @@ export { defaultDatePickerColors, DateWidgetHelperState } from './DateWidgetHelp
  */
 export function DateWidgetHelper(props: DateWidgetHelperProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0)
-  const [state] = useState(() => new DateWidgetHelperState(rebuild))
-  state.build(props)
+  const [state] = useState(() => {
+    const created = new DateWidgetHelperState(rebuild)
+    created.build(props)
+    return created
+  })
+  useRebuildOnChange(state, props, rebuild)
   return props.dateWidgetType === DateWidgetType.YearMonth ? <YearMonthForm state={state} /> : <YearMonthDayForm state={state} />
+}
+
+/** New properties after the first render are taken after that render, and drawn once more. */
+function useRebuildOnChange(state: DateWidgetHelperState, props: DateWidgetHelperProps, rebuild: () => void): void {
+  const shown = useRef(props)
+  const { dateFilter, dateWidgetType, datePickerColors, passedeYearName, passedeMonthNumber, passedeDayNumber } = props
+  useLayoutEffect(() => {
+    if (shown.current === props) return
+    const before = shown.current
+    shown.current = props
+    const same =
+      before.dateFilter === dateFilter &&
+      before.dateWidgetType === dateWidgetType &&
+      before.datePickerColors === datePickerColors &&
+      before.passedeYearName === passedeYearName &&
+      before.passedeMonthNumber === passedeMonthNumber &&
+      before.passedeDayNumber === passedeDayNumber
+    if (same) return
+    state.build(props)
+    rebuild()
+  })
 }
 
 /** The month wheel, alike in both forms. */

@@ -147,14 +147,15 @@ describe('DateWidgetHelperState', () => {
     expect(dateFilter.month).toMatchObject({ name: 'M8', number: 8, numberString: '8' })
   })
 
-  it('keeps the record on the day the wheel shows when a month change sends the first day back', () => {
-    // the wheel sends a centred first entry to its initial entry when its list is replaced
+  it('keeps the chosen day through a month change, also the first day after a passed start day', () => {
     const dateFilter = record(1402, 1, 15)
     const picker = full(dateFilter, { passedeDayNumber: '15' })
     turnTo(picker.dayWheelKey, '1')
     turnTo(picker.monthWheelKey, 'M2')
-    expect(centred(picker.dayWheelKey)).toBe('15')
-    expect(dateFilter.day).toBe(15)
+    expect(centred(picker.dayWheelKey)).toBe('1')
+    expect(dateFilter.day).toBe(1)
+    turnTo(picker.yearWheelKey, '1401')
+    expect([centred(picker.dayWheelKey), dateFilter.day]).toEqual(['1', 1])
   })
 
   it('gives the default colours when none are passed', () => {

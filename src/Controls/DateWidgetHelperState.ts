@@ -61,20 +61,25 @@ export class DateWidgetHelperState {
   /** `rebuild` asks the view to render again after a report changed what it shows. */
   constructor(private readonly rebuild: () => void = () => {}) {}
 
+  /**
+   * Takes the view's properties: at creation, and again when they change. The passed first year,
+   * month and day count only at creation; afterwards the record holds what the user chose.
+   */
   build(control: DateWidgetHelperProps): void {
+    const first = !this.built
     this.control = control
     const record = control.dateFilter
     this.years = culturehelper.getNighYears() ?? []
     this.datePickerColors = control.datePickerColors ?? defaultDatePickerColors
     this.months = culturehelper.getMonthNameProxies()
-    this.yearIndex = this.yearPosition(control.passedeYearName ?? String(record.year))
-    this.monthIndex = this.monthPosition(control.passedeMonthNumber, record.month?.number)
+    this.yearIndex = this.yearPosition((first ? control.passedeYearName : undefined) ?? String(record.year))
+    this.monthIndex = this.monthPosition(first ? control.passedeMonthNumber : undefined, record.month?.number)
     this.dayList = this.daysOf(record.year, record.month?.number)
-    if (!this.built) {
+    if (first) {
       this.built = true
       this.holdDayInMonth(record)
     }
-    this.dayIndex = this.firstDayIndex(control.passedeDayNumber, record.day)
+    this.dayIndex = this.firstDayIndex(first ? control.passedeDayNumber : undefined, record.day)
   }
 
   onDayChanged = (text: string): void => {
@@ -88,6 +93,7 @@ export class DateWidgetHelperState {
     if (!month) return
     const record = this.record()
     record.month = month
+    this.monthIndex = Math.max(this.months.indexOf(month), 0)
     this.replaceDays(this.daysOf(record.year, month.number))
     this.rebuild()
   }
@@ -97,6 +103,7 @@ export class DateWidgetHelperState {
     if (!Number.isInteger(year)) return
     const record = this.record()
     record.year = year
+    this.yearIndex = this.yearPosition(text)
     const days = this.daysOf(year, record.month?.number)
     // only February and Esfand change length with the year; other months keep the wheel as it is
     if (days.length !== this.dayList.length) this.replaceDays(days)
@@ -110,20 +117,20 @@ export class DateWidgetHelperState {
   }
 
   /**
-   * New day entries for a new month or year. The day wheel keeps its place where the new month has
-   * it (else it takes the last day, see `initializeList`), and the record takes the day the wheel
-   * then shows, so the two never part. Without a day wheel only the record's day is held.
+   * New day entries for a new month or year. The chosen day stays, held at the new month's last
+   * day, and the day wheel is put on it: left alone, the wheel would send a centred first day back
+   * to the first day it was given. Without a day wheel only the record's day is held.
    */
   private replaceDays(days: string[]): void {
     this.dayList = days
     const record = this.record()
+    this.holdDayInMonth(record)
     const wheel = this.control?.dateWidgetType === DateWidgetType.YearMonthDay ? this.dayWheelKey.current : null
-    if (wheel && days.length > 0) {
-      this.dayIndex = wheel.initializeList(days)
-      record.day = Number(days[this.dayIndex])
-    } else {
-      this.holdDayInMonth(record)
-    }
+    if (!wheel || days.length === 0) return
+    const settled = wheel.initializeList(days)
+    this.dayIndex = record.day === undefined ? settled : this.dayPosition(String(record.day))
+    wheel.setFirstScrollController(this.dayIndex)
+    record.day = Number(days[this.dayIndex])
   }
 
   private holdDayInMonth(record: DateFilterViewModel): void {

@@ -17,6 +17,7 @@ import {
   type UnderManagementPersonsLoader,
 } from './PersonDialogWidgetState'
 import './PersonDialogWidget.css'
+import { unfocus } from './unfocus'
 
 export type { PersonDialogFields, UnderManagementPersonsLoader } from './PersonDialogWidgetState'
 export { PersonDialogWidgetState } from './PersonDialogWidgetState'
@@ -71,10 +72,6 @@ interface PersonDialogPanelProps {
   current: MutableRefObject<PersonDialogWidgetState | undefined>
 }
 
-function blurFocus(): void {
-  const focused = globalThis.document?.activeElement
-  if (focused instanceof HTMLElement) focused.blur()
-}
 
 // Confirm has closed the dialog before the caller runs; a failure the caller did not report has
 // nowhere left to show.
@@ -95,11 +92,11 @@ function PersonDialogPanel({ fields, loader, close, current }: PersonDialogPanel
 
   const s = screenScale
   const cancel = () => {
-    blurFocus()
+    unfocus()
     state.cancel()
   }
   const confirm = () => {
-    blurFocus()
+    unfocus()
     return state.confirm().catch(dropCallerFailure)
   }
 

@@ -34,11 +34,6 @@ function RingSpinner({ color }: { color: string }) {
   )
 }
 
-function isRightToLeftLanguage(): boolean {
-  const code = allTranslations.currentLanguage
-  return code === 'fa' || code === 'ar'
-}
-
 export interface ProgressWidgetProps {
   type: ProgressBarType
   color?: string
@@ -64,7 +59,7 @@ export function ProgressWidget({ type, color = ControlColors.accent, square = fa
         <div
           className="progress-widget progress-widget--widget"
           data-testid="progressWidget"
-          style={isRightToLeftLanguage() ? shift : undefined}
+          style={languageHelper.isRightToLeftLanguage() ? shift : undefined}
         >
           {square ? <SquareCircleSpinner color={color} /> : <RingSpinner color={color} />}
         </div>

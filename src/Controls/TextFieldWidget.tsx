@@ -22,6 +22,8 @@ export interface TextFieldWidgetProps extends TextFieldColors {
   directionReverse?: boolean
   /** No keyboard input and never the focus; taps still call `onTap`. */
   disable?: boolean
+  /** The keyboard's action key: "next" in the middle of a form, "go" or "done" on its last field. */
+  enterKeyHint?: 'enter' | 'done' | 'go' | 'next' | 'previous' | 'search' | 'send'
   /** Must be given whenever `showError` is set. */
   errorMessage?: string
   /** A required field: an empty comment becomes "* " and the required text. */
@@ -43,6 +45,10 @@ export interface TextFieldWidgetProps extends TextFieldColors {
   onUnFocused?: () => void
   passwordMode?: boolean
   showError?: boolean
+  /** The keyboard's action key (Enter) was pressed. */
+  onSubmitted?: () => void
+  /** What the browser and password managers may fill in; without it a password field offers the current one. */
+  autocomplete?: 'username' | 'current-password' | 'new-password' | 'off'
 }
 
 const INNER_SPACE = 13.5
@@ -66,6 +72,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
     defaultBottomPadding = true,
     directionReverse = false,
     disable = false,
+    enterKeyHint,
     errorMessage,
     forceField = false,
     height = 63,
@@ -79,6 +86,8 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
     onUnFocused,
     passwordMode = false,
     showError = false,
+    onSubmitted,
+    autocomplete = passwordMode ? 'current-password' : 'off',
   } = props
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot)
   const [hasFocus, setHasFocus] = useState(false)
@@ -155,7 +164,8 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
             dir={direction}
             type={passwordMode ? 'password' : 'text'}
             inputMode={INPUT_MODES[keyboardType]}
-            autoComplete={passwordMode ? 'current-password' : 'off'}
+            enterKeyHint={enterKeyHint}
+            autoComplete={autocomplete}
             autoFocus={autofocus && !disable}
             readOnly={disable}
             aria-invalid={showError}
@@ -164,6 +174,12 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
               color: labelTextColor,
               fontSize: languageHelper.getCurrentFontSizeXXLarge(),
               paddingTop: floating ? '1.1em' : 0,
+            }}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter' && onSubmitted) {
+                event.preventDefault()
+                onSubmitted()
+              }
             }}
             onFocus={onFocus}
             onBlur={onBlur}

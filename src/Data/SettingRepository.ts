@@ -36,4 +36,8 @@ export class SettingRepository {
   getAllBio(): Promise<BiometricViewModel[]> {
     return new DbProvider().getAllBio()
   }
+
+  deleteAllBio(): Promise<void> {
+    return new DbProvider().deleteAllBio()
+  }
 }

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react'
-import { lazy, Suspense } from 'react'
+import { lazy, Suspense, useLayoutEffect, useReducer } from 'react'
 import { languageHelper } from '../Common/language_helper'
 import { screenScale } from '../Common/ScreenScale'
 import { staticHelper } from '../Common/StaticHelper'
@@ -10,6 +10,7 @@ import { ThreeBounceProgressWidget } from '../Controls/ThreeBounceProgressWidget
 import DashboardPage from './Dashboard/DashboardPage'
 import { HomeBottomBar } from './Home/HomeBottomBar'
 import { HomeDrawer } from './Home/HomeDrawer'
+import { CartablePage } from './Cartable/CartablePage'
 import { HomeTabPlaceholder } from './Home/HomeTabPlaceholder'
 import { QuickButtons } from './Home/QuickButtons'
 import { isBuiltTab, type HomeTabScreen } from './Home/HomeItems'
@@ -24,6 +25,7 @@ const TimeSheet = lazy(() => import('./TimeSheet/TimeSheet'))
 /** A built tab: its screen, or its placeholder while the screen is still to come. */
 function HomeTab({ slot }: { slot: HomeTabScreen }) {
   if (slot.key === 'Dashboard') return <DashboardPage />
+  if (slot.key === 'Cartable') return <CartablePage />
   if (slot.key === 'TimeSheet') {
     return (
       <Suspense fallback={null}>
@@ -34,13 +36,26 @@ function HomeTab({ slot }: { slot: HomeTabScreen }) {
   return <HomeTabPlaceholder screen={slot} />
 }
 
+/**
+ * The font sizes of the language helper follow the kind of screen. Set after the render and before
+ * the paint, drawn again only when the kind changed.
+ */
+function useScreenTypeFonts(): void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0)
+  useLayoutEffect(() => {
+    const type = screenScale.deviceScreenType()
+    if (staticHelper.deviceScreenType === type) return
+    staticHelper.deviceScreenType = type
+    redraw()
+  }, [])
+}
+
 /** The screen a signed-in person lives on: the tabs above the bottom bar, the quick menu, the drawer. */
 export default function MyHomePage() {
   const navigation = useScreenNavigation()
   const showAlert = useAlertDialogWidget()
   const state = useScreenState(() => new MyHomePageState({ navigation, showAlert: (title, text) => showAlert(title, text, () => undefined) }))
-  // the font sizes of the language helper follow the kind of screen
-  staticHelper.deviceScreenType = screenScale.deviceScreenType()
+  useScreenTypeFonts()
   return (
     <IonPage className="my-home-page" data-testid="home-page" dir={languageHelper.getCurrentDirection()}>
       <HomeDrawer contentId={CONTENT_ID} />

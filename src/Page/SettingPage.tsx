@@ -1,4 +1,5 @@
 import { IonContent, IonPage, useIonRouter } from '@ionic/react'
+import { alertCircleOutline } from 'ionicons/icons'
 import { useEffect } from 'react'
 import { useLocation } from 'react-router-dom'
 import { allTranslations } from '../all_translations'
@@ -6,6 +7,7 @@ import { TranslationKey } from '../Common/Enum/translation_key_enum'
 import { iconHelper } from '../Common/IconHelper'
 import { languageHelper } from '../Common/language_helper'
 import { screenScale } from '../Common/ScreenScale'
+import { ConfirmDialogSheet, ConfirmDialogWidget } from '../Controls/ConfirmDialogWidget'
 import { IconButtonWidget } from '../Controls/IconButtonWidget'
 import { MessageDialogWidget } from '../Controls/MessageDialogWidget'
 import { useScreenNavigation } from '../Controls/ScreenNavigation'
@@ -17,11 +19,8 @@ import { FingerPrintSettingCard, LanguageSettingCard, SaveButton, ServerSettingC
 import { isFromDrawer } from './SettingPageRoute'
 import { SettingPageState } from './SettingPageState'
 import './SettingPage.css'
+import { unfocus } from '../Controls/unfocus'
 
-function unfocus(): void {
-  const focused = document.activeElement
-  if (focused instanceof HTMLElement) focused.blur()
-}
 
 /** What Ionic hands the listeners of the phone's back button: a place in the queue of handlers. */
 type BackButtonEvent = CustomEvent<{ register(priority: number, handler: () => Promise<void> | void): void }>
@@ -80,6 +79,16 @@ export default function SettingPage() {
           ) : null}
         </div>
         <MessageDialogWidget state={state.messageKey} />
+        <ConfirmDialogSheet isOpen={state.insecureConfirmOpen} onDidDismiss={() => state.cancelUnencryptedSave()}>
+          <ConfirmDialogWidget
+            state={state.insecureConfirm}
+            icon={alertCircleOutline}
+            message={allTranslations.text(TranslationKey.TheConnectionToThisServerIsNotEncrypted)}
+            confirmText={allTranslations.text(TranslationKey.Save)}
+            onConfirm={() => state.confirmUnencryptedSave()}
+            onCancel={() => state.cancelUnencryptedSave()}
+          />
+        </ConfirmDialogSheet>
       </div>
     </IonPage>
   )

@@ -196,6 +196,81 @@ describe('SettingPageState save', () => {
   })
 })
 
+describe('SettingPageState server change', () => {
+  /** A person who signed in with remember-me and fingerprint sign-in on, as the phone keeps it. */
+  async function keptIdentity(): Promise<void> {
+    await signedIn()
+    await settings.insert(SettingKey.UserName, 'enciphered name')
+    await settings.insert(SettingKey.Password, 'enciphered password')
+    await settings.insert(SettingKey.UserKey, 'key-1')
+    staticHelper.userKey = 'key-1'
+    await settings.insertBio(new BiometricViewModel({ id: '1', personId: 'u-1', isBioMetricLoginActivated: true }))
+  }
+
+  const identity = async () => ({
+    user: await new UserBusiness().getUser(),
+    current: staticHelper.currentUser,
+    userKey: staticHelper.userKey,
+    kept: await Promise.all([SettingKey.AccessToken, SettingKey.UserName, SettingKey.Password, SettingKey.UserKey].map((key) => settings.getSetting(key))),
+    biometric: await settings.getAllBio(),
+  })
+
+  it('forgets the whole identity of the old server before the new one is stored', async () => {
+    await stored(ServerType.Organization, 'https://qvd.example')
+    await keptIdentity()
+    const { state, did } = await screen({ fromDrawer: true })
+    state.serverAddressController.text = 'https://qvd2.example'
+    await state.saveSettings()
+    expect(did).toEqual(['replace /login', 'restart'])
+    expect(await identity()).toEqual({ user: null, current: undefined, userKey: '', kept: [null, null, null, null], biometric: [] })
+    expect(await settings.getSetting(SettingKey.ServerAddress)).toBe('https://qvd2.example')
+  })
+
+  it('keeps the old server, and says why, when the identity cannot be forgotten', async () => {
+    await stored(ServerType.Organization, 'https://qvd.example')
+    await keptIdentity()
+    const credentials = {
+      forgetUnusedPassword: async () => undefined,
+      forgetForServerChange: async () => {
+        throw new Error('the store is locked')
+      },
+    }
+    const { state, did } = await screen({ fromDrawer: true, services: { credentials } })
+    state.radioGroupServerTypeOnChanged(ServerType.Cloud)
+    await state.saveSettings()
+    expect(did).toEqual([])
+    expect(banner(state)).toEqual([MessageType.Warning, 'the store is locked'])
+    expect(await settings.getSetting(SettingKey.ServerType)).toBe(ServerType.Organization)
+    expect(await settings.getSetting(SettingKey.ServerAddress)).toBe('https://qvd.example')
+  })
+
+  it('asks before an unencrypted organisation address is saved; cancel saves nothing, confirm saves it', async () => {
+    const { state, did } = await screen()
+    state.radioGroupServerTypeOnChanged(ServerType.Organization)
+    state.serverAddressController.text = 'http://qvd.example'
+    await state.saveSettings()
+    expect(state.insecureConfirmOpen).toBe(true)
+    state.cancelUnencryptedSave()
+    expect(state.insecureConfirmOpen).toBe(false)
+    expect(await settings.getSetting(SettingKey.ServerType)).toBeNull()
+    expect(did).toEqual([])
+
+    await state.saveSettings()
+    await state.confirmUnencryptedSave()
+    expect(await settings.getSetting(SettingKey.ServerAddress)).toBe('http://qvd.example')
+    expect(did).toEqual(['replace /login', 'restart'])
+  })
+
+  it('saves an https organisation address without asking', async () => {
+    const { state, did } = await screen()
+    state.radioGroupServerTypeOnChanged(ServerType.Organization)
+    state.serverAddressController.text = 'https://qvd.example'
+    await state.saveSettings()
+    expect(state.insecureConfirmOpen).toBe(false)
+    expect(did).toEqual(['replace /login', 'restart'])
+  })
+})
+
 describe('SettingPageState connection test', () => {
   it('pings the typed address without its trailing slash and says it answered, storing nothing', async () => {
     const { state } = await screen()
@@ -261,6 +336,7 @@ describe('SettingPageState biometric switch', () => {
     ['cancelled', 'notRecognised', false, undefined],
     ['a phone without biometrics', { code: 'NotAvailable' }, false, TranslationKey.FingerPrintIsNotAvailable],
     ['a locked-out sensor', { code: 'lockedout' }, false, TranslationKey.FiveAttemptsIsDone],
+    ['a sensor locked out for good', { code: 'PermanentlyLockedOut' }, false, TranslationKey.FiveAttemptsIsDone],
     ['nothing enrolled', { code: 'NotEnrolled' }, false, undefined],
   ])('switched on and %s: stores the row with the answer and says %s', async (_, answer, on, message) => {
     await signedIn()

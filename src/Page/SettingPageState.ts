@@ -8,14 +8,15 @@ import { PellanException } from '../Common/PellanException'
 import { staticHelper, type StaticHelper } from '../Common/StaticHelper'
 import { SettingKey } from '../Common/static_setting'
 import { Utility } from '../Common/Utility'
-import { defaultSignOutServices, forgetUnusedPassword, signOutStoredUser, type SignOutServices } from '../Controls/DrawerMenuSignOut'
+import { biometricFailureText, biometricPrompt } from '../Controls/BiometricTexts'
+import { ConfirmDialogState } from '../Controls/ConfirmDialogState'
 import { MessageDialogState, MessageTimer } from '../Controls/MessageDialogState'
 import type { ScreenNavigation } from '../Controls/ScreenNavigation'
 import { ScreenState } from '../Controls/ScreenState'
 import { TextEditingController } from '../Controls/TextEditingController'
-import { BiometricError, biometrics, BiometricErrorCode, type Biometrics } from '../Platform/Biometrics'
+import { BiometricError, biometrics, type Biometrics } from '../Platform/Biometrics'
 import { routes } from '../routes'
-import { biometricPrompt } from './LoginCloud/Login/Login2State'
+import { CredentialKeeper } from '../Service/CredentialKeeper'
 import { GeneralBusiness } from '../Service/GeneralBusiness'
 import { SettingBusiness } from '../Service/SettingBusiness'
 import { BiometricViewModel } from '../ViewModel/BiometricViewModel'
@@ -64,6 +65,15 @@ export function isServerAddress(text: string): boolean {
   }
 }
 
+/** An address whose requests, passwords included, would travel unencrypted. */
+export function isPlainHttp(text: string): boolean {
+  try {
+    return new URL(text).protocol === 'http:'
+  } catch {
+    return false
+  }
+}
+
 /**
  * Whether a save moves the app to another server, which signs the stored user out: another type,
  * or another organisation address. A change of language alone keeps the user.
@@ -94,7 +104,7 @@ export interface SettingPageServices {
   translations: Pick<GlobalTranslations, 'currentLanguage' | 'setNewLanguage'>
   helper: Pick<StaticHelper, 'currentUser'>
   biometrics: Biometrics
-  signOut: SignOutServices
+  credentials: Pick<CredentialKeeper, 'forgetUnusedPassword' | 'forgetForServerChange'>
   /** whether the phone is taken to be in Iran; never fails */
   isPersianAllowed(): Promise<boolean>
   /** puts the current language's direction and font on the page */
@@ -110,7 +120,7 @@ function defaultServices(): Omit<SettingPageServices, 'restartApp'> {
     translations: allTranslations,
     helper: staticHelper,
     biometrics: biometrics(),
-    signOut: defaultSignOutServices(),
+    credentials: new CredentialKeeper(),
     isPersianAllowed: () => Utility.checkValidTimezone(),
     applyLanguage: () => languageHelper.applyToDocument(),
   }
@@ -141,6 +151,9 @@ export class SettingPageState extends ScreenState {
   biometricRows: BiometricViewModel[] = []
   currentBiometric = new BiometricViewModel()
   readonly messageKey = new MessageDialogState()
+  /** the sheet that asks before an unencrypted organisation address is saved */
+  readonly insecureConfirm = new ConfirmDialogState()
+  insecureConfirmOpen = false
 
   private readonly services: SettingPageServices
   private disposed = false
@@ -293,7 +306,7 @@ export class SettingPageState extends ScreenState {
       }
       this.setisBioMetricLoginActivated(false)
       await this.storeBiometric()
-      await forgetUnusedPassword(this.services.signOut)
+      await this.services.credentials.forgetUnusedPassword()
     } catch (error) {
       // the row was not written: the switch shows what is stored
       this.currentBiometric.isBioMetricLoginActivated = stored
@@ -334,9 +347,8 @@ export class SettingPageState extends ScreenState {
   }
 
   private showBiometricFailure(code: string): void {
-    const lower = code.toLowerCase()
-    if (lower === BiometricErrorCode.NotAvailable.toLowerCase()) this.show(MessageType.Warning, TranslationKey.FingerPrintIsNotAvailable)
-    else if (lower === BiometricErrorCode.LockedOut.toLowerCase()) this.show(MessageType.Warning, TranslationKey.FiveAttemptsIsDone)
+    const key = biometricFailureText(code)
+    if (key !== undefined) this.show(MessageType.Warning, key)
   }
 
   /** Writes the signed-in user's row: a new row the first time, the same row afterwards. */
@@ -360,7 +372,7 @@ export class SettingPageState extends ScreenState {
    * Stores language and server, signs the stored user out when the server changed, and hands over
    * to a restarted app. A failure keeps the screen open with what was written so far.
    */
-  async saveSettings(): Promise<void> {
+  async saveSettings(options: { unencryptedConfirmed?: boolean } = {}): Promise<void> {
     if (this.isSaving || this.isLoading) return
     this.screen.unfocus()
     this.messageKey.hide()
@@ -368,6 +380,12 @@ export class SettingPageState extends ScreenState {
     if (this.isOrganization && !isServerAddress(address)) {
       this.showAddressError = this.serverAddressController.text === ''
       this.show(MessageType.Warning, TranslationKey.EnterTheWholeServerAddress)
+      this.changed()
+      return
+    }
+    // passwords would later travel in the clear: the user decides, knowing it
+    if (this.isOrganization && isPlainHttp(address) && options.unencryptedConfirmed !== true) {
+      this.insecureConfirmOpen = true
       this.changed()
       return
     }
@@ -387,16 +405,32 @@ export class SettingPageState extends ScreenState {
     }
   }
 
+  /** The sheet's confirm: the unencrypted address is saved as asked. */
+  async confirmUnencryptedSave(): Promise<void> {
+    this.insecureConfirmOpen = false
+    this.changed()
+    await this.saveSettings({ unencryptedConfirmed: true })
+  }
+
+  /** The sheet's cancel, or the sheet gone by other means: nothing is saved. */
+  cancelUnencryptedSave(): void {
+    if (!this.insecureConfirmOpen) return
+    this.insecureConfirmOpen = false
+    this.changed()
+  }
+
   private async store(address: string): Promise<void> {
     const { settings, translations } = this.services
     // a stored type that names no member selects no radio; saving then makes it the cloud
     const serverType = this.selectedServerType ?? ServerType.Cloud
     await settings.insert(SettingKey.Language, this.selectedLanguage)
+    // the identity of the old server goes before the new one is written: a failure here keeps the
+    // old server, so no credentials of it can ever be sent to the new one
+    if (serverChanged(this.initialServerType, serverType, this.initialServerAddress, address)) {
+      await this.services.credentials.forgetForServerChange()
+    }
     await settings.insert(SettingKey.ServerType, serverType)
     await settings.insert(SettingKey.ServerAddress, address)
-    if (serverChanged(this.initialServerType, serverType, this.initialServerAddress, address)) {
-      await signOutStoredUser(this.services.signOut)
-    }
     await translations.setNewLanguage(this.selectedLanguage)
     this.services.applyLanguage()
   }

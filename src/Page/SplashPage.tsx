@@ -29,8 +29,9 @@ export function SplashPage() {
       <IonModal
         className="splash-no-connection-dialog"
         isOpen={state.noConnectionDialogOpen}
-        // closing it from the state (Ok, or leaving the splash) carries no role; a tap outside does
-        onDidDismiss={(event) => event.detail.role !== undefined && state.closeDialog()}
+        // closing it from the state (Ok, or leaving the splash) carries no role; a tap outside or the
+        // back button does, and decides again as Ok does
+        onDidDismiss={(event) => event.detail.role !== undefined && void state.closeDialog()}
       >
         <div role="alertdialog" dir={languageHelper.getCurrentDirection()} data-testid="no-connection-dialog">
           <div

@@ -103,14 +103,20 @@ describe('without a connection', () => {
     expect(opened).toEqual([routes.login])
   })
 
-  it('a tap beside the dialog closes it without deciding again', async () => {
+  it('the dialog closed by a tap beside it decides again, as Ok does', async () => {
     offline()
-    const lookUp = vi.fn(() => Promise.reject(new NoNetwork()))
+    const lookUp = vi.fn((): Promise<void> => Promise.reject(new NoNetwork()))
     const { state } = splash({ lookUp })
     await state.afterFirstFrame()
-    state.closeDialog()
-    expect(state.noConnectionDialogOpen).toBe(false)
-    expect(lookUp).toHaveBeenCalledTimes(1)
+    await state.closeDialog()
+    expect(lookUp).toHaveBeenCalledTimes(2)
+    expect(state.noConnectionDialogOpen).toBe(true)
+
+    lookUp.mockImplementation(() => Promise.resolve())
+    const { state: online, opened } = splash({ lookUp })
+    online.showInternetConnectionAlertDialog()
+    await online.closeDialog()
+    expect(opened).toEqual([routes.login])
   })
 })
 

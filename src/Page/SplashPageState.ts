@@ -2,6 +2,7 @@ import { ExceptionHandler, type NavigationContext } from '../Common/ExceptionHan
 import { staticHelper } from '../Common/StaticHelper'
 import { ScreenState } from '../Controls/ScreenState'
 import { clockingMapRoute, routes } from '../routes'
+import { GeneralBusiness } from '../Service/GeneralBusiness'
 import { UserBusiness } from '../Service/UserBusiness'
 import type { QVDUserViewModel } from '../ViewModel/QVD/QVDUserViewModel'
 import { lookUpConnectionCheckHost } from './SplashPageConnection'
@@ -27,8 +28,7 @@ export interface SplashDependencies {
 const appDependencies: SplashDependencies = {
   staticHelper,
   getUser: () => new UserBusiness().getUser(),
-  // the service client and its records load on first use, so the first frame does not wait for them
-  checkAuthorize: async () => new (await import('../Service/GeneralBusiness')).GeneralBusiness().checkAuthorize(),
+  checkAuthorize: () => new GeneralBusiness().checkAuthorize(),
   lookUp: () => lookUpConnectionCheckHost(),
 }
 
@@ -74,15 +74,20 @@ export class SplashPageState extends ScreenState {
 
   /** The dialog's Ok: closes it and takes the whole decision again. */
   pressOk(): Promise<void> {
-    this.closeDialog()
+    if (this.noConnectionDialogOpen) {
+      this.noConnectionDialogOpen = false
+      this.changed()
+    }
     return this.decide()
   }
 
-  /** A tap beside the dialog closes it without deciding again. */
-  closeDialog(): void {
-    if (!this.noConnectionDialogOpen) return
-    this.noConnectionDialogOpen = false
-    this.changed()
+  /**
+   * The dialog gone another way (a tap beside it, the back button): the decision is taken again as
+   * Ok does, or the splash would spin for ever with nothing left to press.
+   */
+  closeDialog(): Promise<void> {
+    if (!this.noConnectionDialogOpen) return Promise.resolve()
+    return this.pressOk()
   }
 
   private async decide(): Promise<void> {

@@ -1,5 +1,5 @@
 import type { BiometricAuthPlugin } from '@aparajita/capacitor-biometric-auth'
-import { BiometricError, BiometricErrorCode, type BiometricKind, type Biometrics } from './Biometrics'
+import { BiometricError, BiometricErrorCode, type BiometricKind, type Biometrics } from './BiometricTypes'
 
 /** The part of the plugin the app uses; tests hand in a stand-in. */
 export type BiometricPlugin = Pick<BiometricAuthPlugin, 'checkBiometry' | 'authenticate'>

@@ -1,15 +1,11 @@
-import { captureFromCamera, chooseImageFile } from './CameraBrowser'
+import { captureFromCamera, chooseImageFile, type PickImageOptions } from './CameraBrowser'
 import { mediaCameraCapture, unavailableCameraCapture, type CameraCapture } from './CameraCapture'
 import { Platform } from './Platform'
 import { NotAvailable, PlatformError } from './PlatformError'
 
 export type PictureSource = 'camera' | 'gallery'
 
-export interface PickImageOptions {
-  /** the names of the capture view's two buttons, where the platform draws its own view */
-  captureLabel?: string
-  cancelLabel?: string
-}
+export type { PickImageOptions } from './CameraBrowser'
 
 /** Pictures the user takes with the camera or chooses from the phone's pictures. */
 export interface ImagePicker {

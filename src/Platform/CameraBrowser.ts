@@ -1,5 +1,10 @@
-import type { PickImageOptions } from './Camera'
 import { NotAvailable, PlatformError } from './PlatformError'
+
+export interface PickImageOptions {
+  /** the names of the capture view's two buttons, where the platform draws its own view */
+  captureLabel?: string
+  cancelLabel?: string
+}
 
 /**
  * The browser's file chooser, limited to pictures. Resolves with nothing when the chooser is

@@ -1,13 +1,12 @@
 import { Keyboard } from '@capacitor/keyboard'
 import type { PluginListenerHandle } from '@capacitor/core'
-import type { KeyboardNotices } from './Keyboard'
 
 /**
  * The phone shells report the keyboard themselves, before it slides in or out: the header of a
  * screen can make room while the keyboard moves instead of after a resize of the web view.
  */
-export const capacitorKeyboard: KeyboardNotices = {
-  subscribe(onChange) {
+export const capacitorKeyboard = {
+  subscribe(onChange: (visible: boolean) => void): () => void {
     let visible: boolean | undefined
     let stopped = false
     const report = (now: boolean) => {

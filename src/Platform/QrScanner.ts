@@ -1,18 +1,8 @@
-import { NotAvailable, PlatformError } from './PlatformError'
+import { NotAvailable } from './PlatformError'
+import { QrCameraUnavailable, type QrScan } from './QrScan'
 import { Platform } from './Platform'
 
-/** The camera could not be opened for the scan (refused, missing or busy). */
-export class QrCameraUnavailable extends PlatformError {
-  constructor(options?: { cause?: unknown }) {
-    super('the camera could not be opened for the QR code scan', options)
-    this.name = 'QrCameraUnavailable'
-  }
-}
-
-/** A running scan; `stop` releases the camera and the decoding, and a second call does nothing. */
-export interface QrScan {
-  stop(): Promise<void>
-}
+export { QrCameraUnavailable, type QrScan } from './QrScan'
 
 export interface QrScanner {
   /**

@@ -88,6 +88,19 @@ describe('sqlite connection', () => {
     expect(await db.query('SELECT 1 AS one')).toEqual([{ one: 1 }])
   })
 
+  it('takes a change whose file write failed back out of memory, so a later write does not persist it', async () => {
+    const { driver, store } = fakeSqlite()
+    const db = await driver.open('t.db')
+    await db.execute('CREATE TABLE t (v TEXT)')
+    await db.run('INSERT INTO t (v) VALUES (?)', ['before'])
+    store.failWritesWith = new Error('quota exceeded')
+    await expect(db.transaction((tx) => tx.run('UPDATE t SET v = ?', ['refused']))).rejects.toThrow('quota exceeded')
+    expect(await db.query('SELECT v FROM t')).toEqual([{ v: 'before' }])
+    store.failWritesWith = null
+    await db.run('INSERT INTO t (v) VALUES (?)', ['later'])
+    expect(await rowsInFile(store.files.get('t.db'), 'SELECT v FROM t')).toEqual([['before'], ['later']])
+  })
+
   it.each([
     ['a text', 'abc'],
     ['an empty text', ''],

@@ -1,24 +1,10 @@
 import { keptUntilFailure } from './KeptPromise'
 import { Platform } from './Platform'
+import type { SqlExecutor, SqliteEngine, SqlRow, SqlRunResult, SqlValue } from './SqliteEngine'
 
-/** The values the app binds and reads: every column of its tables is an integer or a text. */
-export type SqlValue = string | number | null
-export type SqlRow = Record<string, SqlValue>
-
-export interface SqlRunResult {
-  /** rows inserted, updated or deleted by the statement */
-  changes: number
-  /** the row id SQLite gave the last inserted row */
-  lastId: number
-}
-
-/** Runs statements; every value is bound to a "?" place, never pasted into the text. */
-export interface SqlExecutor {
-  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>
-  run(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult>
-  /** one statement without parameters: table definitions, pragmas */
-  execute(sql: string): Promise<void>
-}
+// the engines, loaded on demand, name these too: they live apart so that no engine imports this
+// module back
+export type { SqlExecutor, SqliteEngine, SqlRow, SqlRunResult, SqlValue } from './SqliteEngine'
 
 /**
  * The run's one connection to a database file. Calls are served one at a time in the order they
@@ -45,16 +31,6 @@ declare module './Platform' {
   interface Facilities {
     sqlite: SqliteDriver
   }
-}
-
-/** What an engine (sql.js, the native plugin) gives; `SerialConnection` adds order and durability. */
-export interface SqliteEngine extends SqlExecutor {
-  readonly path: string
-  begin(): Promise<void>
-  commit(): Promise<void>
-  rollback(): Promise<void>
-  /** makes committed changes survive the process; a no-op where a commit already does */
-  persist(): Promise<void>
 }
 
 export class SerialConnection implements SqliteConnection {

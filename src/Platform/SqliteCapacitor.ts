@@ -1,6 +1,6 @@
 import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite'
 import type { SQLiteDBConnection } from '@capacitor-community/sqlite'
-import type { SqlRow, SqlRunResult, SqlValue, SqliteEngine } from './Sqlite'
+import type { SqlRow, SqlRunResult, SqlValue, SqliteEngine } from './SqliteEngine'
 
 // The plugin names a file after the connection with "SQLite.db" appended ("pellanySQLite.db")
 // in the app's database directory. The version it is given only drives its own upgrade

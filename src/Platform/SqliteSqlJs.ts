@@ -1,7 +1,7 @@
 import initSqlJs from 'sql.js'
 import type { Database, SqlJsStatic } from 'sql.js'
 import { indexedDbTable } from './IndexedDbStore'
-import type { SqlRow, SqlRunResult, SqlValue, SqliteEngine } from './Sqlite'
+import type { SqlRow, SqlRunResult, SqlValue, SqliteEngine } from './SqliteEngine'
 
 /** Where sql.js keeps a database file between runs: the whole file as bytes under its name. */
 export interface FileStore {
@@ -63,11 +63,20 @@ function rowValue(value: unknown): SqlValue {
 }
 
 class SqlJsEngine implements SqliteEngine {
+  private db: Database
+
+  /**
+   * `persisted` is the file as the store holds it now, so that a change the store refused can be
+   * taken back out of memory as well.
+   */
   constructor(
-    private readonly db: Database,
+    private readonly SQL: SqlJsStatic,
+    private persisted: Uint8Array | null,
     private readonly fileName: string,
     private readonly store: FileStore,
-  ) {}
+  ) {
+    this.db = new SQL.Database(persisted)
+  }
 
   get path(): string {
     return `${this.store.location}/${this.fileName}`
@@ -119,7 +128,17 @@ class SqlJsEngine implements SqliteEngine {
 
   async persist(): Promise<void> {
     // export() closes and reopens the database, so it only ever runs between transactions
-    await this.store.write(this.fileName, this.db.export())
+    const bytes = this.db.export()
+    try {
+      await this.store.write(this.fileName, bytes)
+    } catch (error) {
+      // the caller hears that the change failed, so memory goes back to what the store holds:
+      // otherwise a later write would persist the change after all
+      this.db.close()
+      this.db = new this.SQL.Database(this.persisted)
+      throw error
+    }
+    this.persisted = bytes
   }
 }
 
@@ -129,5 +148,5 @@ export async function openSqlJsEngine(
   loader: SqlJsLoader = loadNodeSqlJs,
 ): Promise<SqliteEngine> {
   const [SQL, bytes] = await Promise.all([loadOnce(loader), store.read(fileName)])
-  return new SqlJsEngine(new SQL.Database(bytes), fileName, store)
+  return new SqlJsEngine(SQL, bytes, fileName, store)
 }

@@ -77,8 +77,20 @@ function catalogueRule(rule: CatalogueRule): QVDRuleViewModel {
 }
 
 /**
+ * The server answered a save without an identifier (null, an empty text): the group may or may not
+ * exist now. The screen reloads its list so the user sees which, and warns with this message; it is
+ * no invitation to save again.
+ */
+export class SaveNotConfirmed extends Error {
+  constructor() {
+    super(allTranslations.text(TranslationKey.TheSaveCouldNotBeConfirmed))
+    this.name = 'SaveNotConfirmed'
+  }
+}
+
+/**
  * The new group's identifier from the answer text. The server writes it as a JSON string; a bare
- * identifier is taken as it came. An empty answer carries no identifier and fails.
+ * identifier is taken as it came. JSON null, an empty string and an empty answer carry none.
  */
 export function identifierOf(answer: string): string {
   let decoded: unknown
@@ -87,8 +99,8 @@ export function identifierOf(answer: string): string {
   } catch {
     decoded = undefined
   }
+  if (decoded === null || decoded === '' || answer.trim() === '') throw new SaveNotConfirmed()
   if (typeof decoded === 'string') return decoded
-  if (answer === '') throw new Error('the server gave the new rule group no identifier')
   return answer
 }
 

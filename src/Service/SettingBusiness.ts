@@ -38,6 +38,11 @@ export class SettingBusiness {
     return new SettingRepository().getAllBio()
   }
 
+  /** every person's biometric choice: they belong to the server the app leaves */
+  deleteAllBio(): Promise<void> {
+    return new SettingRepository().deleteAllBio()
+  }
+
   /** Only the last position is mirrored at once; the other copies are refreshed at start-up and sign-in. */
   updateStaticHelper(key: SettingKey, value: string | null): void {
     if (key === SettingKey.LastLatitude) staticHelper.lastLatitude = value ?? undefined

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { HelpKey, SettingKey } from '../static_setting'
-import { deviceTypeFromName, enumFromName, enumText } from './enum_name'
+import { deviceTypeFromName, enumFromName } from './enum_name'
 import * as enums from './other_enums'
 import { DeviceType, Language, RequestState, ServerType } from './other_enums'
 
@@ -36,9 +36,5 @@ describe('reading a member back by name', () => {
     [null, undefined],
   ] as const)('device type %j reads as %j (letter case counts)', (text, member) => {
     expect(deviceTypeFromName(text)).toBe(member)
-  })
-
-  it('a member text form is the enumeration name, a point and the member', () => {
-    expect(enumText('ServerType', ServerType.Cloud)).toBe('ServerType.Cloud')
   })
 })

@@ -17,11 +17,6 @@ export function enumFromExactName<E extends NamedEnum>(enumeration: E, name: unk
   return Object.values(enumeration).find((member) => member === name) as E[keyof E] | undefined
 }
 
-/** A member's text form for messages: the enumeration's name, a point and the member's name. */
-export function enumText(enumerationName: string, member: string): string {
-  return `${enumerationName}.${member}`
-}
-
 /** The device list keeps a device only when its type text is exactly a member's name. */
 export function deviceTypeFromName(name: unknown): DeviceType | undefined {
   return enumFromExactName(DeviceType, name)

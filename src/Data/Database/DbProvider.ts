@@ -93,4 +93,8 @@ export class DbProvider {
   getAllBio(): Promise<BiometricViewModel[]> {
     return getProvider().getAllBio()
   }
+
+  deleteAllBio(): Promise<void> {
+    return getProvider().deleteAllBio()
+  }
 }

@@ -115,6 +115,21 @@ describe('secrets', () => {
     expect(await rawQuery('SELECT * FROM Setting')).toEqual([])
     expect(await rawQuery('SELECT * FROM User')).toEqual([])
   })
+
+  it('keep the old row and the old secret readable when a replace is refused its new secret', async () => {
+    const secrets = fakeSecureStorage()
+    installStore(undefined, secrets)
+    await db().replaceSetting(SettingKey.Password, 'old-password')
+    await db().replaceUser(user({ token: 'old-token' }))
+    // a keychain that lets entries go but takes no new one
+    secrets.set = async () => {
+      throw new Error('keychain locked')
+    }
+    await expect(db().replaceSetting(SettingKey.Password, 'new-password')).rejects.toThrow('keychain locked')
+    await expect(db().replaceUser(user({ token: 'new-token' }))).rejects.toThrow('keychain locked')
+    expect(await db().getSetting(SettingKey.Password)).toBe('old-password')
+    expect((await db().getUser())?.token).toBe('old-token')
+  })
 })
 
 describe('Traffic rows', () => {

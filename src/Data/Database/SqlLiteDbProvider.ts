@@ -90,7 +90,8 @@ export class SqlLiteDbProvider {
   replaceSetting(key: SettingKey, value: string | null): Promise<number> {
     return this.use((db) =>
       db.transaction(async (tx) => {
-        await deleteSettingRows(tx, key)
+        // the old secret stays until the new one is written over it, so a refused write keeps both
+        await tx.run('DELETE FROM Setting WHERE name = ?', [key])
         return insertSettingRow(tx, key, value)
       }),
     )
@@ -127,7 +128,8 @@ export class SqlLiteDbProvider {
   replaceUser(user: QVDUserViewModel): Promise<number> {
     return this.use((db) =>
       db.transaction(async (tx) => {
-        await deleteUserRows(tx)
+        // the old token stays until the new one is written over it, so a refused write keeps both
+        await tx.run('DELETE FROM User')
         return insertUserRow(tx, user)
       }),
     )
@@ -228,6 +230,10 @@ export class SqlLiteDbProvider {
   async getAllBio(): Promise<BiometricViewModel[]> {
     const rows = await this.use((db) => db.query('SELECT * FROM Biometric'))
     return rows.map((row) => decodeBio(row.value))
+  }
+
+  async deleteAllBio(): Promise<void> {
+    await this.use((db) => db.run('DELETE FROM Biometric'))
   }
 }
 

@@ -10,6 +10,7 @@ import { fakeSecureStorage } from '../../Platform/SecureStorage.fake'
 import { userTokenEntry } from '../Database/SecretColumns'
 import { SettingBusiness } from '../../Service/SettingBusiness'
 import { UserBusiness } from '../../Service/UserBusiness'
+import { LoginParameterViewModel } from '../../ViewModel/Parameter/LoginParameterViewModel'
 import { QVDPersonParameterViewModel } from '../../ViewModel/Parameter/QVD/QVDPersonParameterViewModel'
 import { QVDTrafficParameterViewModel } from '../../ViewModel/Parameter/QVD/QVDTrafficParameterViewModel'
 import { QVDTimeSheetParameterViewModel } from '../../ViewModel/Parameter/QVD/QVDTimeSheetParameterViewModel'
@@ -21,6 +22,7 @@ import { QVDTimeSheetDayDetailParameterViewModel } from '../../ViewModel/Paramet
 import { QVDPersonUnderManagementViewModel } from '../../ViewModel/QVD/QVDPersonUnderManagementViewModel'
 import { QVDRuleCategoryViewModel } from '../../ViewModel/QVD/QVDRuleCategoryViewModel'
 import { QVDWorkGroupViewModel } from '../../ViewModel/QVD/QVDWorkGroupViewModel'
+import { CredentialKeeper } from '../../Service/CredentialKeeper'
 import { QVDService } from './QVDService'
 import { signIn, textOf, useLanguage, useOrganization, useStore } from './service.fixture'
 import { pendingRenewals } from './TokenRenewal'
@@ -238,6 +240,40 @@ describe('token renewal', () => {
   })
 })
 
+describe('token renewal across sessions', () => {
+  it("drops a late answer of the previous user: the next user keeps their own token", async () => {
+    await signIn('t-a')
+    let answerA: ((answer: Answer) => void) | undefined
+    server.answer(() => new Promise<Answer>((resolve) => (answerA = resolve)))
+    const slowCall = service().insertTraffic(traffic())
+    await vi.waitFor(() => expect(answerA).toBeDefined())
+
+    await new CredentialKeeper().signOut()
+    new CredentialKeeper().beginSignIn()
+    await signIn('t-b')
+
+    answerA!({ status: 200, json: true, headers: { accesstoken: 't-a-renewed' } })
+    await slowCall
+    await pendingRenewals()
+    expect((await new UserBusiness().getUser())?.token).toBe('t-b')
+    expect(staticHelper.currentUser?.token).toBe('t-b')
+  })
+
+  it('warns on the console, without the token, when a renewed token cannot be stored', async () => {
+    const secure = fakeSecureStorage()
+    useStore(secure)
+    await signIn('t-1')
+    secure.failWith = new Error('keychain locked t-secret')
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    server.answer(() => ({ status: 200, json: true, headers: { accesstoken: 't-secret' } }))
+    await service().insertTraffic(traffic())
+    await pendingRenewals()
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(1))
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('t-secret')
+    warn.mockRestore()
+  })
+})
+
 describe('time-outs', () => {
   /** Holds every answer until the test releases it. */
   function holdAnswers() {
@@ -346,6 +382,19 @@ describe('result shapes', () => {
   ] as const)('fails as a PellanException for %s', async (_, call, answer) => {
     server.answer(() => ({ status: 200, json: answer }))
     await expect((call as () => Promise<unknown>)()).rejects.toBeInstanceOf(PellanException)
+  })
+
+  it.each([
+    ['a sign-in answered with cut-off JSON', () => service().login(new LoginParameterViewModel({ username: 'a', password: 'b' })), '{"AccessToken":'],
+    ['a list answered with cut-off JSON', () => service().getTimeSheet(sheet()), '[{"Id":'],
+    ['a record answered with the wrong shape', () => service().addPerson(new QVDPersonParameterViewModel()), '[]'],
+  ])('shows the translated server error, and the parser only on the console, for %s', async (_, call, text) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    server.answer(() => ({ status: 200, text, contentType: 'application/json' }))
+    const failure = await failureOf(call())
+    expect((failure as PellanException).getMessage()).toBe(textOf(TranslationKey.AnErrorOccurredOnTheServerTryAgain))
+    expect(warn).toHaveBeenCalled()
+    warn.mockRestore()
   })
 
   it.each([

@@ -65,9 +65,17 @@ import {
   type ResultReader,
   text,
 } from './ResultKinds'
-import { renewToken } from './TokenRenewal'
+import { currentSession, renewToken } from './TokenRenewal'
 
 const seconds = (n: number) => n * 1000
+
+/**
+ * The call itself went well, so its caller hears nothing; the next start may then find the old
+ * token refused. Only the kind of failure is written: its text could hold the token.
+ */
+function warnRenewalLost(error: unknown): void {
+  console.warn('a renewed access token could not be stored:', error instanceof Error ? error.name : typeof error)
+}
 
 /** The wait of every call that names no other. */
 const defaultTimeout = seconds(60)
@@ -125,6 +133,16 @@ const acceptance: ResultReader<true> = (answer) => {
 }
 
 /**
+ * An answer that cannot be read as the record it should be: the user hears of a server error, and
+ * the parser's words, which mean nothing to them, go to the console for the developer.
+ */
+function unreadableAnswer(error: unknown): boolean {
+  if (!(error instanceof SyntaxError || error instanceof RecordFormatError)) return false
+  console.warn('an answer of the server could not be read:', error.message)
+  return true
+}
+
+/**
  * The server clock arrives as "MM/dd/yyyy HH:mm:ss" and is read as the phone's local time; anything
  * that does not fit gives no value.
  */
@@ -171,8 +189,8 @@ export class QVDService {
   }
 
   /** Token renewal from the answer headers; settles when the stored user and `currentUser` carry it. */
-  processResponse(headers: Record<string, string>): Promise<void> {
-    return renewToken(headers)
+  processResponse(headers: Record<string, string>, sentIn?: number): Promise<void> {
+    return renewToken(headers, sentIn)
   }
 
   private encode(body: Body, stamp = true): string {
@@ -186,7 +204,7 @@ export class QVDService {
     try {
       return await work()
     } catch (error) {
-      throw new PellanException(error)
+      throw new PellanException(unreadableAnswer(error) ? serverFailure() : error)
     }
   }
 
@@ -203,6 +221,7 @@ export class QVDService {
 
   private async exchange<T>(address: string, route: Route<T>): Promise<T> {
     route.prepare?.()
+    const session = currentSession()
     const answer = await this.send({
       method: route.verb ?? 'POST',
       url: address + route.path,
@@ -211,7 +230,7 @@ export class QVDService {
       timeoutMs: route.timeoutMs ?? defaultTimeout,
     })
     // before the status: an error answer may carry a new token too
-    if (route.renew !== false) void this.processResponse(answer.headers).catch(() => undefined)
+    if (route.renew !== false) void this.processResponse(answer.headers, session).catch(warnRenewalLost)
     if (answer.status !== 200) throw new ApiException(answer)
     return route.read(answer)
   }

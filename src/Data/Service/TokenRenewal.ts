@@ -1,5 +1,5 @@
 import { staticHelper } from '../../Common/StaticHelper'
-import { UserBusiness } from '../../Service/UserBusiness'
+import { UserRepository } from '../UserRepository'
 
 /** The answer header in which the server hands out a renewed access token; any letter case. */
 export const renewedTokenHeader = 'accesstoken'
@@ -14,13 +14,27 @@ export function headerValue(headers: Record<string, string>, name: string): stri
 // answer is the one that stays: an older token finishing late can never replace a newer one.
 let renewals: Promise<void> = Promise.resolve()
 
-async function applyToken(token: string): Promise<void> {
-  const users = new UserBusiness()
+// Sign-in, sign-out and a change of server each begin a session; a call carries the number of the
+// session it was sent in, and its answer renews a token only while that session lasts, so a late
+// answer of one account can never write its token into the next account.
+let session = 0
+
+export function currentSession(): number {
+  return session
+}
+
+export function beginSession(): void {
+  session += 1
+}
+
+async function applyToken(token: string, sentIn: number): Promise<void> {
+  if (sentIn !== session) return
+  const users = new UserRepository()
   const user = await users.getUser()
   // nobody signed in (signed out meanwhile): the token belongs to no one
-  if (!user) return
+  if (!user || sentIn !== session) return
   user.token = token
-  await users.insert(user)
+  await users.replace(user)
   staticHelper.currentUser = user
 }
 
@@ -29,11 +43,11 @@ async function applyToken(token: string): Promise<void> {
  * user. The `AccessToken` setting is left alone. The returned promise settles when this renewal is
  * done; its failure belongs to it alone.
  */
-export function renewToken(headers: Record<string, string>): Promise<void> {
+export function renewToken(headers: Record<string, string>, sentIn: number = session): Promise<void> {
   const token = headerValue(headers, renewedTokenHeader)
   // an empty header carries no token; keeping the working one is the only sound reading
   if (token === undefined || token === '') return Promise.resolve()
-  const renewal = renewals.then(() => applyToken(token))
+  const renewal = renewals.then(() => applyToken(token, sentIn))
   renewals = renewal.catch(() => undefined)
   return renewal
 }

@@ -1,23 +1,18 @@
-import { IonIcon } from '@ionic/react'
-import { eyeOutline } from 'ionicons/icons'
 import { allTranslations } from '../../all_translations'
 import { IconMode } from '../../Common/Enum/other_enums'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { iconHelper } from '../../Common/IconHelper'
 import { languageHelper } from '../../Common/language_helper'
 import { screenScale } from '../../Common/ScreenScale'
-import { ControlColors } from '../../Controls/ControlColors'
+import { PasswordEyeButton } from '../../Controls/PasswordEyeButton'
 import { CustomCurvedCornersButtonWidget } from '../../Controls/CustomCurvedCornersButtonWidget'
 import { MessageDialogWidget } from '../../Controls/MessageDialogWidget'
 import { useScreenNavigation } from '../../Controls/ScreenNavigation'
 import { useScreenState } from '../../Controls/ScreenState'
 import { TextFieldWidget } from '../../Controls/TextFieldWidget'
 import { ChangePasswordTabState, PasswordField } from './ChangePasswordTabState'
+import { unfocus } from '../../Controls/unfocus'
 
-function unfocus(): void {
-  const focused = document.activeElement
-  if (focused instanceof HTMLElement) focused.blur()
-}
 
 const FIELDS = [
   { field: PasswordField.current, title: TranslationKey.CurrentPassword, testId: 'current-password' },
@@ -31,13 +26,6 @@ export function ChangePasswordTab() {
   const state = useScreenState(() => new ChangePasswordTabState({ navigation, unfocus }))
   const s = screenScale
   const text = (key: TranslationKey) => allTranslations.text(key)
-
-  const eye = (field: PasswordField) =>
-    state.passwordHidden[field] ? (
-      <IonIcon icon={eyeOutline} style={{ color: ControlColors.label, fontSize: s.radius(20) }} />
-    ) : (
-      iconHelper.closeEyeIcon(17, 17)
-    )
 
   return (
     <div className="change-password-tab" data-testid="change-password-tab" dir={languageHelper.getCurrentDirection()}>
@@ -62,16 +50,13 @@ export function ChangePasswordTab() {
               errorMessage={text(TranslationKey.PasswordMustBeMoreThan6Character)}
               onUnFocused={() => state.checkPasswordLength(field)}
               maxWidth={328}
+              autocomplete={field === PasswordField.current ? 'current-password' : 'new-password'}
               iconsuffix={
-                <button
-                  type="button"
-                  className="change-password-tab__eye"
-                  aria-label={text(title)}
-                  aria-pressed={!state.passwordHidden[field]}
-                  onClick={() => state._togglePasswordShow(field)}
-                >
-                  {eye(field)}
-                </button>
+                <PasswordEyeButton
+                  hidden={state.passwordHidden[field]}
+                  label={text(title)}
+                  onToggle={() => state._togglePasswordShow(field)}
+                />
               }
             />
           </div>

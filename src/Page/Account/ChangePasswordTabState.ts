@@ -11,6 +11,7 @@ import { MessageDialogState } from '../../Controls/MessageDialogState'
 import type { ScreenNavigation } from '../../Controls/ScreenNavigation'
 import { ScreenState } from '../../Controls/ScreenState'
 import { TextEditingController } from '../../Controls/TextEditingController'
+import { CredentialKeeper } from '../../Service/CredentialKeeper'
 import { SettingBusiness } from '../../Service/SettingBusiness'
 import { UserBusiness } from '../../Service/UserBusiness'
 import { QVDUserViewModel } from '../../ViewModel/QVD/QVDUserViewModel'
@@ -33,7 +34,7 @@ export interface ChangePasswordTabScreen {
 /** The business classes the tab works with; tests hand in their own. */
 export interface ChangePasswordTabServices {
   users: Pick<UserBusiness, 'changePassword'>
-  settings: Pick<SettingBusiness, 'getSetting' | 'insert'>
+  settings: Pick<SettingBusiness, 'getSetting' | 'insert' | 'getAllBio' | 'deleteAllBio'>
   cryption: Pick<Cryption, 'encryptAES' | 'decryptAES'>
   helper: Pick<StaticHelper, 'currentUser'>
   status: Pick<AccountPageStatusSingleton, 'setHideAppbar'>
@@ -175,8 +176,7 @@ export class ChangePasswordTabState extends ScreenState {
   private async replaceStoredPassword(password: string): Promise<void> {
     const { settings, cryption } = this.services
     try {
-      if (!(await settings.getSetting(SettingKey.Password))) return
-      await settings.insert(SettingKey.Password, await cryption.encryptAES(password))
+      await new CredentialKeeper({ settings, cryption }).replaceKeptPassword(password)
     } catch {
       // the server has the new password already, which is what the user is told; the next typed
       // sign-in stores it again

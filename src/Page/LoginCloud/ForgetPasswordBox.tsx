@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react'
-import { arrowForward, eyeOutline } from 'ionicons/icons'
+import { arrowForward } from 'ionicons/icons'
 import { useSyncExternalStore } from 'react'
 import { allTranslations } from '../../all_translations'
 import { IconMode } from '../../Common/Enum/other_enums'
@@ -8,6 +8,7 @@ import { iconHelper } from '../../Common/IconHelper'
 import { languageHelper } from '../../Common/language_helper'
 import { screenScale } from '../../Common/ScreenScale'
 import { ControlColors } from '../../Controls/ControlColors'
+import { PasswordEyeButton } from '../../Controls/PasswordEyeButton'
 import { CustomCurvedCornersButtonWidget } from '../../Controls/CustomCurvedCornersButtonWidget'
 import type { PressAction } from '../../Controls/BusyGuard'
 import { TextFieldWidget } from '../../Controls/TextFieldWidget'
@@ -144,16 +145,13 @@ function PasswordField({ state, field }: Props & { field: ResetPasswordField }) 
       onUnFocused={() => state.checkPasswordLength(field)}
       defaultBottomPadding={false}
       maxWidth={FIELD_WIDTH}
+      autocomplete="new-password"
       iconsuffix={
-        <button
-          type="button"
-          className="forget-password__eye"
-          aria-label={text(isNew ? TranslationKey.NewPassword : TranslationKey.RepeatNewPassword)}
-          aria-pressed={!hidden}
-          onClick={() => state._toggleForgetPasswordShow(field)}
-        >
-          {hidden ? <IonIcon icon={eyeOutline} style={{ color: ControlColors.label, fontSize: screenScale.radius(20) }} /> : iconHelper.closeEyeIcon(17, 17)}
-        </button>
+        <PasswordEyeButton
+          hidden={hidden}
+          label={text(isNew ? TranslationKey.NewPassword : TranslationKey.RepeatNewPassword)}
+          onToggle={() => state._toggleForgetPasswordShow(field)}
+        />
       }
       {...fieldColors}
     />

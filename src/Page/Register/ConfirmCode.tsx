@@ -11,7 +11,7 @@ import { CustomCurvedCornersButtonWidget } from '../../Controls/CustomCurvedCorn
 import { RaisedButtonWidget } from '../../Controls/RaisedButtonWidget'
 import { useScreenState } from '../../Controls/ScreenState'
 import { type ConfirmCodeHost, ConfirmCodeState } from './ConfirmCodeState'
-import { unfocus } from './unfocus'
+import { unfocus } from '../../Controls/unfocus'
 
 const text = (key: TranslationKey) => allTranslations.text(key)
 const GREEN = '#4EDDA4'

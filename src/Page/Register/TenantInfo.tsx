@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react'
-import { arrowForward, eyeOutline } from 'ionicons/icons'
+import { arrowForward } from 'ionicons/icons'
 import type { ReactNode } from 'react'
 import { allTranslations } from '../../all_translations'
 import { IconMode } from '../../Common/Enum/other_enums'
@@ -8,13 +8,14 @@ import { iconHelper } from '../../Common/IconHelper'
 import { languageHelper } from '../../Common/language_helper'
 import { screenScale } from '../../Common/ScreenScale'
 import { ControlColors } from '../../Controls/ControlColors'
+import { PasswordEyeButton } from '../../Controls/PasswordEyeButton'
 import { CustomCurvedCornersButtonWidget } from '../../Controls/CustomCurvedCornersButtonWidget'
 import { RaisedButtonWidget } from '../../Controls/RaisedButtonWidget'
 import { useScreenState } from '../../Controls/ScreenState'
 import type { TextEditingController } from '../../Controls/TextEditingController'
 import { TextFieldWidget, type KeyboardType } from '../../Controls/TextFieldWidget'
 import { type TenantInfoField, type TenantInfoHost, TenantInfoState } from './TenantInfoState'
-import { unfocus } from './unfocus'
+import { unfocus } from '../../Controls/unfocus'
 
 /** The panel's width less its inner space at both sides. */
 const FIELD_WIDTH = 253
@@ -69,24 +70,6 @@ function formFields(state: TenantInfoState): FormField[] {
   return fields
 }
 
-function PasswordEye({ state }: { state: TenantInfoState }) {
-  return (
-    <button
-      type="button"
-      className="tenant-info__eye"
-      aria-label={text(TranslationKey.Password)}
-      aria-pressed={!state.passwordHidden}
-      onClick={() => state._togglePasswordShow()}
-    >
-      {state.passwordHidden ? (
-        <IonIcon icon={eyeOutline} style={{ color: ControlColors.label, fontSize: screenScale.radius(20) }} />
-      ) : (
-        iconHelper.closeEyeIcon(16, 16)
-      )}
-    </button>
-  )
-}
-
 /** The first registration step: the company's brand, the administrator, the contact and a password. */
 export function TenantInfo(host: TenantInfoHost) {
   const state = useScreenState(() => new TenantInfoState(host, { unfocus }))
@@ -121,7 +104,14 @@ export function TenantInfo(host: TenantInfoHost) {
           showError={state.errors.password}
           onUnFocused={() => state.unFocused('password')}
           passwordMode={state.passwordHidden}
-          iconsuffix={<PasswordEye state={state} />}
+          autocomplete="new-password"
+          iconsuffix={
+            <PasswordEyeButton
+              hidden={state.passwordHidden}
+              label={text(TranslationKey.Password)}
+              onToggle={() => state._togglePasswordShow()}
+            />
+          }
           maxWidth={FIELD_WIDTH}
         />
       </div>

@@ -3,11 +3,12 @@ import { BiometricError, unavailableBiometrics, type Biometrics } from '../Biome
 import { BluetoothError, unavailableBluetoothLe, type BluetoothLe } from '../BluetoothLe'
 import { viewportKeyboard, type KeyboardNotices } from '../Keyboard'
 import { browserGeolocation, type GeolocationService } from '../Geolocation'
+import type { Dialler } from '../Dialler'
 import { browserNetwork, type Network } from '../Network'
 import { unavailableNetworkInterfaces, type NetworkInterfaces } from '../NetworkInterfaces'
 import type { Facilities } from '../Platform'
 import { unavailableSimInfo, type SimInfo } from '../SimInfo'
-import { e2eScript, onE2EEvent } from './script'
+import { e2eRecords, e2eScript, onE2EEvent } from './script'
 
 /**
  * The e2e build's stand-ins, one entry per facility the browser lacks. A new facility adds its
@@ -80,6 +81,12 @@ export const e2eFakes = {
     },
   } satisfies GeolocationService,
   bluetoothLe: scriptedBluetoothLe(),
+  // a test page has no dialler: the link is kept for the test to read
+  dialler: {
+    open: async (link) => {
+      e2eRecords().dialled.push(link)
+    },
+  } satisfies Dialler,
 } satisfies Partial<Facilities>
 
 /** The scripted radio: advertisements come from the test, which can read whether a scan runs. */

@@ -43,9 +43,16 @@ export interface E2EEvents {
   bleAdvertisement: { id: string; name?: string }
 }
 
+/** What the e2e build's stand-ins did that a phone would have done out of the page; tests read it back. */
+export interface E2ERecords {
+  /** every link handed to the dialler, in order */
+  dialled: string[]
+}
+
 declare global {
   interface Window {
     __pellanE2E?: E2EScript
+    __pellanE2ERecords?: E2ERecords
     __pellanE2EEmit?: <K extends keyof E2EEvents>(name: K, value: E2EEvents[K]) => void
     /** whether the scripted Bluetooth scan runs now, for the test to read */
     __pellanE2EBleScanning?: boolean
@@ -75,4 +82,9 @@ export function onE2EEvent<K extends keyof E2EEvents>(name: K, listener: Listene
 
 export function emitE2EEvent<K extends keyof E2EEvents>(name: K, value: E2EEvents[K]): void {
   for (const listener of [...listenersOf(name)]) listener(value)
+}
+
+/** The records of this page, made on first use. */
+export function e2eRecords(): E2ERecords {
+  return (window.__pellanE2ERecords ??= { dialled: [] })
 }

@@ -11,13 +11,10 @@ import { LoginBox } from './LoginBox'
 import { BiometricButton, ForgetPasswordLink, RememberMeRow } from './LoginBoxRows'
 import { Login2State, LoginBoxView, LoginPageMode } from './Login2State'
 import './Login2.css'
+import { unfocus } from '../../../Controls/unfocus'
 
 const SIGN_IN_BOX_HEIGHT = 360
 
-function unfocus(): void {
-  const focused = document.activeElement
-  if (focused instanceof HTMLElement) focused.blur()
-}
 
 /** The sign-in screen. It takes no arguments; every other screen reaches it by replacing itself. */
 export default function Login2() {

@@ -8,22 +8,21 @@ import { normalizePassword } from '../../../Common/normalizePassword'
 import { PellanException } from '../../../Common/PellanException'
 import { persianDigitsToAscii } from '../../../Common/PersianDigits'
 import { staticHelper, type StaticHelper } from '../../../Common/StaticHelper'
-import { SettingKey } from '../../../Common/static_setting'
-import { biometricSignInOn, rememberMePreference } from '../../../Controls/DrawerMenuSignOut'
+import { biometricFailureText, biometricPrompt } from '../../../Controls/BiometricTexts'
 import { MessageDialogState, MessageTimer } from '../../../Controls/MessageDialogState'
 import { ScreenState } from '../../../Controls/ScreenState'
 import type { ScreenNavigation } from '../../../Controls/ScreenNavigation'
 import { TextEditingController } from '../../../Controls/TextEditingController'
 import type { KeyboardType } from '../../../Controls/TextFieldWidget'
-import { BiometricError, biometrics, type BiometricPrompt, type Biometrics } from '../../../Platform/Biometrics'
+import { BiometricError, biometrics, type Biometrics } from '../../../Platform/Biometrics'
 import { keyboard, type KeyboardNotices } from '../../../Platform/Keyboard'
 import { preferences, type PreferenceStore } from '../../../Platform/Preferences'
 import { routes } from '../../../routes'
+import { biometricSignInOn, CredentialKeeper, rememberMePreference, type Credentials } from '../../../Service/CredentialKeeper'
 import { SettingBusiness } from '../../../Service/SettingBusiness'
 import { UserBusiness } from '../../../Service/UserBusiness'
 import type { BiometricViewModel } from '../../../ViewModel/BiometricViewModel'
 import { LoginParameterViewModel } from '../../../ViewModel/Parameter/LoginParameterViewModel'
-import type { QVDUserViewModel } from '../../../ViewModel/QVD/QVDUserViewModel'
 import { ForgetPasswordBoxState, type ForgetPasswordServices } from '../ForgetPasswordBoxState'
 
 export enum LoginPageMode {
@@ -40,32 +39,6 @@ export enum LoginBoxView {
 const WARNING_SECONDS = 3
 /** The fingerprint button's own refusals stay a little longer. */
 const BIOMETRIC_REFUSAL_SECONDS = 5
-
-/** What a failed biometric check tells the person, by the system's code text (any letter case). */
-export function biometricFailureText(code: string): TranslationKey | undefined {
-  switch (code.toLowerCase()) {
-    case 'notavailable':
-      return TranslationKey.FingerPrintIsNotAvailable
-    case 'lockedout':
-    case 'permanentlylockedout':
-      return TranslationKey.FiveAttemptsIsDone
-    default:
-      return undefined
-  }
-}
-
-/** The system's fingerprint prompt, in the current language; the sign-in and the settings screen show the same. */
-export function biometricPrompt(): BiometricPrompt {
-  const text = (key: TranslationKey) => allTranslations.text(key)
-  return {
-    reason: text(TranslationKey.ScanYourFingerprint),
-    android: {
-      biometricHint: text(TranslationKey.BiometricLogin),
-      cancelButton: text(TranslationKey.Cancel),
-      signInTitle: text(languageHelper.getCurrentLanguage() === Language.En ? TranslationKey.MyPellany : TranslationKey.Pellan),
-    },
-  }
-}
 
 /**
  * What is left of a pre-filled password after the user's edit: only what they typed themselves,
@@ -111,11 +84,6 @@ export function userNameTitle(serverType: ServerType | undefined, language: Lang
   return language === Language.Fa ? TranslationKey.PhoneNumber : TranslationKey.Email
 }
 
-interface Credentials {
-  userName: string
-  password: string
-}
-
 /** What the screen's component gives its state. */
 export interface Login2Screen {
   navigation: ScreenNavigation
@@ -126,9 +94,9 @@ export interface Login2Screen {
 /** The business classes and facilities the state works with; tests hand in their own. */
 export interface Login2Services {
   users: Pick<UserBusiness, 'login' | 'insert'>
-  settings: Pick<SettingBusiness, 'insert' | 'getSetting' | 'getAllBio'>
+  settings: Pick<SettingBusiness, 'insert' | 'getSetting' | 'getAllBio' | 'deleteAllBio'>
   cryption: Pick<Cryption, 'encryptAES' | 'decryptAES'>
-  helper: Pick<StaticHelper, 'initialize' | 'serverType' | 'validPhoneNumber' | 'validEmail' | 'currentUser'>
+  helper: Pick<StaticHelper, 'initialize' | 'serverType' | 'validPhoneNumber' | 'validEmail' | 'currentUser' | 'userKey'>
   keyboard: KeyboardNotices
   preferences: PreferenceStore
   biometrics: Biometrics
@@ -244,18 +212,16 @@ export class Login2State extends ScreenState {
    * undecipherable text ends the filling without a word; what was filled stays.
    */
   async _loadUserSignInData(): Promise<void> {
-    const { settings, cryption } = this.services
     try {
       if ((await this.services.preferences.get(rememberMePreference)) !== 'true') return
       this.rememberMe = true
       this.changed()
-      const userName = await settings.getSetting(SettingKey.UserName)
-      const password = await settings.getSetting(SettingKey.Password)
-      if (!userName) return
-      this.userNameController.text = await cryption.decryptAES(userName)
+      const kept = await this.keeper().readKept()
+      if (kept.userName === undefined) return
+      this.userNameController.text = kept.userName
       this.changed()
-      if (!password) return
-      this.prefillPassword(await cryption.decryptAES(password))
+      if (kept.password === undefined) return
+      this.prefillPassword(kept.password)
     } catch {
       // nothing remembered that this install can read: the user types the credentials
     }
@@ -336,14 +302,9 @@ export class Login2State extends ScreenState {
     this.boxView = LoginBoxView.login
     this.setPageMode(LoginPageMode.login)
     this.messageKey.show(MessageType.Success, allTranslations.text(TranslationKey.PasswordChanged))
-    const { settings, cryption } = this.services
     try {
-      const storedName = await settings.getSetting(SettingKey.UserName)
-      const storedPassword = await settings.getSetting(SettingKey.Password)
-      if (!storedName || !storedPassword) return
-      if ((await cryption.decryptAES(storedName)).toLowerCase() !== userName.toLowerCase()) return
-      await settings.insert(SettingKey.Password, await cryption.encryptAES(password))
-      if (this.passwordPrefilled && !this.disposed) this.prefillPassword(password)
+      const changed = await this.keeper().keepChangedPassword(userName, password)
+      if (changed && this.passwordPrefilled && !this.disposed) this.prefillPassword(password)
     } catch {
       // the server has the new password, which is what the user was told; the next typed sign-in
       // stores it again
@@ -430,6 +391,7 @@ export class Login2State extends ScreenState {
     try {
       const credentials = useStoredCredentials ? await this.storedCredentials() : this.typedCredentials()
       if (!credentials) return
+      this.keeper().beginSignIn()
       const user = await this.services.users.login(
         new LoginParameterViewModel({ username: credentials.userName, password: credentials.password }),
       )
@@ -438,7 +400,7 @@ export class Login2State extends ScreenState {
         return
       }
       await this.services.users.insert(user)
-      if (!useStoredCredentials) await this.rememberCredentials(credentials, user)
+      if (!useStoredCredentials) await this.keeper().keepAfterSignIn(credentials, user, this.rememberMe)
       await this.services.helper.initialize()
       if (!this.disposed) this.screen.navigation.replace(routes.home)
     } catch (error) {
@@ -464,16 +426,8 @@ export class Login2State extends ScreenState {
 
   /** The remembered credentials; a missing or undecipherable one asks for a typed sign-in instead. */
   private async storedCredentials(): Promise<Credentials | undefined> {
-    const { settings, cryption } = this.services
-    const userName = await settings.getSetting(SettingKey.UserName)
-    const password = await settings.getSetting(SettingKey.Password)
-    if (userName && password) {
-      try {
-        return { userName: await cryption.decryptAES(userName), password: await cryption.decryptAES(password) }
-      } catch {
-        // a text from another install's key or a damaged row: sending it would only fail at the server
-      }
-    }
+    const { userName, password } = await this.keeper().readKept()
+    if (userName !== undefined && password !== undefined) return { userName, password }
     this.messageKey.show(MessageType.Warning, allTranslations.text(TranslationKey.PleaseLoginWithUserName), {
       messageTimer: new MessageTimer({ seconds: WARNING_SECONDS }),
     })
@@ -481,20 +435,10 @@ export class Login2State extends ScreenState {
     return undefined
   }
 
-  /**
-   * The user name is always kept, enciphered, for the next sign-in screen and the biometric
-   * sign-in. The password only while something will use it; otherwise an old one is removed.
-   */
-  private async rememberCredentials(credentials: Credentials, user: QVDUserViewModel): Promise<void> {
-    const { settings, cryption } = this.services
-    await settings.insert(SettingKey.UserName, await cryption.encryptAES(credentials.userName))
-    const keep = await this.keepsPassword(user)
-    await settings.insert(SettingKey.Password, keep ? await cryption.encryptAES(credentials.password) : null)
-  }
-
-  private async keepsPassword(user: QVDUserViewModel): Promise<boolean> {
-    if (this.rememberMe) return true
-    return biometricSignInOn(await this.services.settings.getAllBio(), user.id)
+  /** The keeper works on this screen's own services, so a test's fakes are the ones it touches. */
+  private keeper(): CredentialKeeper {
+    const { settings, cryption, preferences: prefs, helper } = this.services
+    return new CredentialKeeper({ settings, cryption, preferences: prefs, helper })
   }
 
   /** A refused check or answer: back to the form with an empty password and the warning. */

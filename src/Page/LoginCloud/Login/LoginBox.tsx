@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react'
-import { eyeOutline } from 'ionicons/icons'
 import type { ReactNode } from 'react'
 import { allTranslations } from '../../../all_translations'
 import { IconMode } from '../../../Common/Enum/other_enums'
@@ -8,6 +6,7 @@ import { iconHelper } from '../../../Common/IconHelper'
 import { languageHelper } from '../../../Common/language_helper'
 import { screenScale } from '../../../Common/ScreenScale'
 import { ControlColors } from '../../../Controls/ControlColors'
+import { PasswordEyeButton } from '../../../Controls/PasswordEyeButton'
 import { CustomCurvedCornersButtonWidget } from '../../../Controls/CustomCurvedCornersButtonWidget'
 import { TextFieldWidget } from '../../../Controls/TextFieldWidget'
 import type { Login2State } from './Login2State'
@@ -34,11 +33,6 @@ export interface LoginBoxProps {
 export function LoginBox({ state, biometricButton, rememberMeRow, forgetPasswordLink }: LoginBoxProps) {
   const s = screenScale
   const text = (key: TranslationKey) => allTranslations.text(key)
-  const eye = state.loginPasswordHidden ? (
-    <IonIcon icon={eyeOutline} style={{ color: ControlColors.label, fontSize: s.radius(20) }} />
-  ) : (
-    iconHelper.closeEyeIcon(17, 17)
-  )
   return (
     <div
       className="login-box"
@@ -53,6 +47,7 @@ export function LoginBox({ state, biometricButton, rememberMeRow, forgetPassword
         controller={state.userNameController}
         icon={iconHelper.getAccountIcon(undefined, { iconMode: IconMode.TextField })}
         keyboardType={state.userNameKeyboard}
+        autocomplete="username"
         defaultBottomPadding={false}
         maxWidth={288}
         {...fieldColors}
@@ -65,19 +60,16 @@ export function LoginBox({ state, biometricButton, rememberMeRow, forgetPassword
         passwordMode={state.loginPasswordHidden}
         defaultBottomPadding={false}
         maxWidth={288}
+        autocomplete="current-password"
         iconsuffix={
-          <button
-            type="button"
-            className="login-box__eye"
-            aria-label={text(TranslationKey.Password)}
-            aria-pressed={!state.loginPasswordHidden}
+          <PasswordEyeButton
+            hidden={state.loginPasswordHidden}
+            label={text(TranslationKey.Password)}
             // a remembered password stays hidden until the user types one of their own
             disabled={state.passwordPrefilled}
-            data-testid="login-password-eye"
-            onClick={() => state._togglePasswordShow()}
-          >
-            {eye}
-          </button>
+            testId="login-password-eye"
+            onToggle={() => state._togglePasswordShow()}
+          />
         }
         {...fieldColors}
       />
