@@ -10,7 +10,6 @@ import { ThreeBounceProgressWidget } from '../Controls/ThreeBounceProgressWidget
 import DashboardPage from './Dashboard/DashboardPage'
 import { HomeBottomBar } from './Home/HomeBottomBar'
 import { HomeDrawer } from './Home/HomeDrawer'
-import { CartablePage } from './Cartable/CartablePage'
 import { HomeTabPlaceholder } from './Home/HomeTabPlaceholder'
 import { QuickButtons } from './Home/QuickButtons'
 import { isBuiltTab, type HomeTabScreen } from './Home/HomeItems'
@@ -18,23 +17,6 @@ import { MyHomePageState } from './MyHomePageState'
 import './Home/MyHomePage.css'
 
 const CONTENT_ID = 'home-main'
-
-// the time sheet's code arrives with the first tap on its tab
-const TimeSheet = lazy(() => import('./TimeSheet/TimeSheet'))
-
-/** A built tab: its screen, or its placeholder while the screen is still to come. */
-function HomeTab({ slot }: { slot: HomeTabScreen }) {
-  if (slot.key === 'Dashboard') return <DashboardPage />
-  if (slot.key === 'Cartable') return <CartablePage />
-  if (slot.key === 'TimeSheet') {
-    return (
-      <Suspense fallback={null}>
-        <TimeSheet />
-      </Suspense>
-    )
-  }
-  return <HomeTabPlaceholder screen={slot} />
-}
 
 /**
  * The font sizes of the language helper follow the kind of screen. Set after the render and before
@@ -48,6 +30,23 @@ function useScreenTypeFonts(): void {
     staticHelper.deviceScreenType = type
     redraw()
   }, [])
+}
+
+// a tab's code arrives with the first tap on it
+const TimeSheet = lazy(() => import('./TimeSheet/TimeSheet'))
+const CartablePage = lazy(() => import('./Cartable/CartablePage').then(({ CartablePage }) => ({ default: CartablePage })))
+
+/** A built tab: its screen, or its placeholder while the screen is still to come. */
+function HomeTab({ slot }: { slot: HomeTabScreen }) {
+  // the dashboard shows with the home screen: it comes with its code
+  if (slot.key === 'Dashboard') return <DashboardPage />
+  const Screen = slot.key === 'Cartable' ? CartablePage : slot.key === 'TimeSheet' ? TimeSheet : undefined
+  if (!Screen) return <HomeTabPlaceholder screen={slot} />
+  return (
+    <Suspense fallback={null}>
+      <Screen />
+    </Suspense>
+  )
 }
 
 /** The screen a signed-in person lives on: the tabs above the bottom bar, the quick menu, the drawer. */
