@@ -98,7 +98,9 @@ export function PellanApp() {
             {[routes.editPerson, `${routes.editPerson}/:visit`].map((path) => (
               <Route key={path} path={path} element={<Loaded screen={EditPerson} />} />
             ))}
-            <Route path={routes.timeSheetDayDetail} element={<Loaded screen={TimesheetDayDetail} />} />
+            {[routes.timeSheetDayDetail, `${routes.timeSheetDayDetail}/:visit`].map((path) => (
+              <Route key={path} path={path} element={<Loaded screen={TimesheetDayDetail} />} />
+            ))}
             {pendingScreens.map(([path, title]) => (
               <Route key={path} path={path} element={<PendingScreen title={title} />} />
             ))}

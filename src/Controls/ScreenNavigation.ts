@@ -87,38 +87,21 @@ export function useScreenNavigation(): ScreenNavigation {
 export interface ScreenOpening<T> {
   /** undefined when the screen was not opened with inputs, or a reload lost them */
   inputs: T | undefined
-  /**
-   * The number of the opening the screen now serves (undefined without one). The router may reuse a
-   * screen that is opened again before it went away; a screen keys its content by this number so
-   * that each opening starts afresh.
-   */
-  opening: number | undefined
   /** answers the opener with the result and goes back */
   close(result?: unknown): void
 }
 
-interface OwnLocation {
-  pathname: string
-  search: string
-  opening: number | undefined
-}
-
 /**
  * The inputs of the screen on this route and its close; leaving the screen without `close` (back) answers
- * the opener with undefined, once the screen is gone from the stack or serves a newer opening.
+ * the opener with undefined, once the screen is gone from the stack.
  */
 export function useScreenOpening<T>(): ScreenOpening<T> {
-  const { pathname, search } = useLocation()
+  const { search } = useLocation()
   const router = useIonRouter()
   const latest = useRef(router)
   latest.current = router
-  // The location changes when another screen is pushed over this one (another path), so the screen
-  // keeps its own opening; only the same path with another query means it was opened again.
-  const own = useRef<OwnLocation | undefined>(undefined)
-  if (own.current === undefined || (own.current.pathname === pathname && own.current.search !== search)) {
-    own.current = { pathname, search, opening: openingOf(search) }
-  }
-  const opening = own.current.opening
+  // the number of the screen's own opening: the location changes when another screen is pushed over it
+  const opening = useRef(openingOf(search)).current
   useEffect(() => () => finishOpening(opening, undefined), [opening])
   // Ionic keeps a page that back has left, so its unmount may come much later or never
   useIonViewDidLeave(() => {
@@ -127,7 +110,6 @@ export function useScreenOpening<T>(): ScreenOpening<T> {
   return useMemo<ScreenOpening<T>>(
     () => ({
       inputs: openingInputs<T>(opening),
-      opening,
       close: (result?: unknown) => {
         finishOpening(opening, result)
         latest.current.goBack()

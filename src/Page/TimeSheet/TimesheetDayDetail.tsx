@@ -32,8 +32,7 @@ export default function TimesheetDayDetail() {
     // once, for the screen as it was opened
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
-  // Ionic may show this same page for the next day opened: each opening gets a new state
-  return <IonPage data-testid="day-detail-page">{opening.inputs ? <DayDetailScreen key={opening.opening} inputs={opening.inputs} close={() => opening.close()} /> : null}</IonPage>
+  return <IonPage data-testid="day-detail-page">{opening.inputs ? <DayDetailScreen inputs={opening.inputs} close={() => opening.close()} /> : null}</IonPage>
 }
 
 function DayDetailScreen({ inputs, close }: { inputs: TimesheetDayDetailInputs; close: () => void }) {
