@@ -190,7 +190,7 @@ for (const language of languages) {
       await expectAccessible(page)
       await page.screenshot({ path: `test-results/day-detail/${language.code}-dashboard.png` })
       await dashboard.getByTestId('dashboard-tile-map').click()
-      await expect(page).toHaveURL(/\/clocking\/map/)
+      await expect(page).toHaveURL(/\/clocking\/tile-map/)
       await page.goBack()
       await expect(page).toHaveURL(/\/home$/)
       await dashboard.getByTestId('dashboard-tile-bluetooth').click()

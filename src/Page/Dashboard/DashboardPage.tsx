@@ -17,7 +17,7 @@ interface Tile {
   testId: string
 }
 
-const mapTile: Tile = { image: 'assets/images/Location.svg', label: TranslationKey.ClockingByLocation, route: routes.clockingMap, testId: 'dashboard-tile-map' }
+const mapTile: Tile = { image: 'assets/images/Location.svg', label: TranslationKey.ClockingByLocation, route: routes.clockingTileMap, testId: 'dashboard-tile-map' }
 const bluetoothTile: Tile = {
   image: 'assets/images/Bluetooth.svg',
   label: TranslationKey.ClockingByBluetooth,

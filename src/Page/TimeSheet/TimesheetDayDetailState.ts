@@ -16,16 +16,11 @@ import type { QVDDayDetailTimeSheetViewModel } from '../../ViewModel/QVD/QVDDayD
 import { QVDRequestViewModel } from '../../ViewModel/QVD/QVDRequestViewModel'
 import type { QVDTimeSheetViewModel } from '../../ViewModel/QVD/QVDTimeSheetViewModel'
 import { readTimeSheetDate, UNREADABLE_DATE } from './TimeSheetDate'
+import type { NewRequestPageInputs } from '../Request/NewRequestPageState'
 import type { TimesheetDayDetailInputs } from './TimesheetDayDetailInputs'
 
 /** How long a request row takes to leave. */
 export const REQUEST_ROW_ANIMATION_MS = 500
-
-/** What the request chooser is opened with (its own inputs record). */
-export interface RequestChooserInputs {
-  request?: QVDRequestViewModel
-  listAbsetntTrafficInDay?: QVDDayDetailTimeSheetViewModel[]
-}
 
 /** What the day detail needs of the rest of the app; tests hand in their own. */
 export interface TimesheetDayDetailDependencies {
@@ -237,7 +232,7 @@ export class TimesheetDayDetailState extends ScreenState {
     this.messageDialogKey.hide()
     try {
       const request = new QVDRequestViewModel({ date: this.requestDate })
-      const inputs: RequestChooserInputs = { request, listAbsetntTrafficInDay: this.absentTrafficList }
+      const inputs: NewRequestPageInputs = { request, listAbsetntTrafficInDay: this.absentTrafficList }
       const filed = await this.deps.navigation.open<QVDRequestViewModel>(routes.newRequest, inputs)
       if (filed && !this.disposed) this._addAnItemToListView(filed)
     } finally {
