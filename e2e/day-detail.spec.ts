@@ -170,13 +170,14 @@ for (const language of languages) {
       await expect(page).toHaveURL(/\/login$/)
     })
 
-    test('NewRequest opens the request chooser with the day; closing it adds nothing', async ({ page }) => {
+    test('NewRequest opens the request chooser; left without filing, nothing is added', async ({ page }) => {
       await signIn(page, language.employee)
       await openTimeSheet(page)
       await openDayWith(page, 'Start')
       const count = await requestRows(page).count()
       await detail(page).getByTestId('day-detail-new-request').click()
       await expect(page).toHaveURL(/\/requests\/new/)
+      await expect(page.getByTestId('new-request-tile-41')).toBeVisible()
       await page.goBack()
       await expect(detail(page)).toBeVisible()
       await expect(requestRows(page)).toHaveCount(count)
