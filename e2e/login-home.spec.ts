@@ -83,7 +83,8 @@ for (const language of languages) {
       await signIn(page, language.employee)
       await expect(page).toHaveURL(/\/home$/)
       await expect(barItems(page)).toHaveCount(3)
-      await expect(page.getByTestId('home-tab-title')).toHaveText(t.Dashboard)
+      // the dashboard names the product: "MyPellany" in English, "Pellan" in the other languages
+      await expect(page.getByTestId('home-tab-title')).toHaveText(language.code === 'en' ? t.MyPellany : t.Pellan)
       await expect(page.getByTestId('home-loading')).toHaveCount(0)
       await expectAccessible(page)
 
@@ -115,7 +116,7 @@ for (const language of languages) {
       await expect(page).toHaveURL(/\/home$/)
       await expect(barItems(page)).toHaveCount(4)
       await dismissGuides(page, 3)
-      const titles = [t.Dashboard, t.Requests, t.Cartable, t.TimeSheet]
+      const titles = [language.code === 'en' ? t.MyPellany : t.Pellan, t.Requests, t.Cartable, t.TimeSheet]
       for (const [index, kind] of ['requests', 'cartable', 'timeSheet', 'dashboard'].entries()) {
         await page.getByTestId(`home-bar-${kind}`).click()
         await expect(page.getByTestId(`home-bar-${kind}`)).toHaveAttribute('data-selected', 'true')

@@ -3,9 +3,7 @@ import { IonReactRouter } from '@ionic/react-router'
 import { lazy, Suspense, useEffect, type ComponentType, type CSSProperties, type LazyExoticComponent } from 'react'
 import { Route, useLocation } from 'react-router-dom'
 import { registerNavigation } from './Common/ExceptionHandler'
-import { TranslationKey } from './Common/Enum/translation_key_enum'
 import { useScreenNavigation } from './Controls/ScreenNavigation'
-import { PendingScreen } from './Page/PendingScreen'
 import { SplashPage } from './Page/SplashPage'
 import { analytics } from './Platform/Analytics'
 import { routes } from './routes'
@@ -43,10 +41,8 @@ const ScanQRCodePage = lazy(() => import('./Page/Devices/ScanQRCodePage'))
 const DevicesManagement = lazy(() => import('./Page/Devices/DevicesManagement'))
 const DeviceDetailsPage = lazy(() => import('./Page/Devices/DeviceDetailsPage'))
 
-/** Screens that buttons already open but that come with later work: their title and a way back. */
-const pendingScreens: [path: string, title: TranslationKey][] = [
-  [routes.timeSheetDayDetail, TranslationKey.DayDetail],
-]
+const TimesheetDayDetail = lazy(() => import('./Page/TimeSheet/TimesheetDayDetail'))
+
 
 /** The page's colour behind every screen. */
 const appStyle = { '--ion-background-color': '#F3F6FF' } as CSSProperties
@@ -126,8 +122,8 @@ export function PellanApp() {
             <Route path={routes.scanQrCode} element={<Loaded screen={ScanQRCodePage} />} />
             <Route path={routes.devicesManagement} element={<Loaded screen={DevicesManagement} />} />
             <Route path={routes.deviceDetails} element={<Loaded screen={DeviceDetailsPage} />} />
-            {pendingScreens.map(([path, title]) => (
-              <Route key={path} path={path} element={<PendingScreen title={title} />} />
+            {[routes.timeSheetDayDetail, `${routes.timeSheetDayDetail}/:visit`].map((path) => (
+              <Route key={path} path={path} element={<Loaded screen={TimesheetDayDetail} />} />
             ))}
           </IonRouterOutlet>
         </IonReactRouter>

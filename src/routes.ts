@@ -60,3 +60,11 @@ export function personFormRoute(route: typeof routes.addPerson | typeof routes.e
   personFormVisits += 1
   return `${route}/${personFormVisits}`
 }
+
+let dayDetailVisits = 0
+
+/** The day detail's address for one opening: like the person form, each opening gets its own page. */
+export function timeSheetDayDetailRoute(): string {
+  dayDetailVisits += 1
+  return `${routes.timeSheetDayDetail}/${dayDetailVisits}`
+}

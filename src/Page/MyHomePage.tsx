@@ -7,6 +7,7 @@ import { useAlertDialogWidget } from '../Controls/AlertDialogWidget'
 import { useScreenNavigation } from '../Controls/ScreenNavigation'
 import { useScreenState } from '../Controls/ScreenState'
 import { ThreeBounceProgressWidget } from '../Controls/ThreeBounceProgressWidget'
+import DashboardPage from './Dashboard/DashboardPage'
 import { HomeBottomBar } from './Home/HomeBottomBar'
 import { HomeDrawer } from './Home/HomeDrawer'
 import { HomeTabPlaceholder } from './Home/HomeTabPlaceholder'
@@ -38,6 +39,8 @@ const CartablePage = lazy(() => import('./Cartable/CartablePage').then(({ Cartab
 
 /** A built tab: its screen, or its placeholder while the screen is still to come. */
 function HomeTab({ slot }: { slot: HomeTabScreen }) {
+  // the dashboard shows with the home screen: it comes with its code
+  if (slot.key === 'Dashboard') return <DashboardPage />
   const Screen = slot.key === 'Cartable' ? CartablePage : slot.key === 'TimeSheet' ? TimeSheet : slot.key === 'Request' ? RequestPage : undefined
   if (!Screen) return <HomeTabPlaceholder screen={slot} />
   return (

@@ -8,7 +8,7 @@ import { staticHelper, type StaticHelper } from '../../Common/StaticHelper'
 import { MessageDialogState } from '../../Controls/MessageDialogState'
 import type { ScreenNavigation } from '../../Controls/ScreenNavigation'
 import { ScreenState } from '../../Controls/ScreenState'
-import { routes } from '../../routes'
+import { timeSheetDayDetailRoute } from '../../routes'
 import { PersonBusiness } from '../../Service/PersonBusiness'
 import { TimeSheetBusiness } from '../../Service/TimeSheetBusiness'
 import { DateFilterViewModel } from '../../ViewModel/DateFilterViewModel'
@@ -311,7 +311,7 @@ export class DailyTimeSheetState extends ScreenState {
     this.detailOpen = true
     try {
       const inputs: TimesheetDayDetailInputs = { timeSheetViewModel: day, isOwnTimeSheet: this.isOwnTimeSheet }
-      await this.deps.navigation.open(routes.timeSheetDayDetail, inputs)
+      await this.deps.navigation.open(timeSheetDayDetailRoute(), inputs)
     } finally {
       this.detailOpen = false
     }

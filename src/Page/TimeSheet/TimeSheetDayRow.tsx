@@ -35,6 +35,7 @@ export function TimeSheetDayRow({ day, leaving = false, onOpen, onArrow }: TimeS
     <li
       className={`time-sheet-day-row${leaving ? ' time-sheet-day-row--leaving' : ''}`}
       data-testid={leaving ? 'time-sheet-row-leaving' : 'time-sheet-row'}
+      data-requests={day.requestViewModels?.map((request) => request.status).join(' ') ?? ''}
       aria-hidden={leaving || undefined}
       inert={leaving}
     >
