@@ -19,6 +19,10 @@ const MyHomePage = lazy(() => import('./Page/MyHomePage'))
 const RegisterTenant = lazy(() => import('./Page/Register/RegisterTenant'))
 const AccountPage = lazy(() => import('./Page/Account/AccountPage'))
 const SettingPage = lazy(() => import('./Page/SettingPage'))
+const ClockingByMapPage = lazy(() => import('./Page/Clocking/ClockingByMapPage'))
+const ClockingByMapPage2 = lazy(() => import('./Page/Clocking/ClockingByMapPage2'))
+const OfflineTrafficsPage = lazy(() => import('./Page/Clocking/OfflineTrafficsPage'))
+const ClockingByBluetoothPage = lazy(() => import('./Page/Clocking/ClockingByBluetoothPage'))
 const RuleGroupManagement = lazy(() => import('./Page/Rules/RuleGroupManagement'))
 const AddRuleGroupPage = lazy(() => import('./Page/Rules/AddRuleGroupPage'))
 const OperationOfPersonnel = lazy(() => import('./Page/Person/OperationOfPersonnel'))
@@ -28,13 +32,12 @@ const AddPerson = lazy(() => import('./Page/Person/AddPerson'))
 
 /** The person form on its edit route, which needs the person it was opened with. */
 const EditPerson = lazy(() => import('./Page/Person/AddPerson').then(({ default: Form }) => ({ default: () => <Form editRoute /> })))
+const NewRequestPage = lazy(() => import('./Page/Request/NewRequestPage'))
+const SubmitRequest = lazy(() => import('./Page/Request/SubmitRequest'))
+const RequestDetailPage = lazy(() => import('./Page/Request/RequestDetailPage'))
 
 /** Screens that buttons already open but that come with later work: their title and a way back. */
 const pendingScreens: [path: string, title: TranslationKey][] = [
-  [routes.clockingMap, TranslationKey.ClockingByLocation],
-  [routes.clockingBluetooth, TranslationKey.ClockingByBluetooth],
-  [routes.offlineTraffics, TranslationKey.OfflineTraffics],
-  [routes.newRequest, TranslationKey.NewRequest],
   [routes.devicesManagement, TranslationKey.Devices],
   [routes.shiftGroupManagement, TranslationKey.WorkCalendars],
   [routes.timeSheetDayDetail, TranslationKey.DayDetail],
@@ -89,6 +92,10 @@ export function PellanApp() {
             <Route path={routes.register} element={<Loaded screen={RegisterTenant} />} />
             <Route path={routes.account} element={<Loaded screen={AccountPage} />} />
             <Route path={routes.settings} element={<Loaded screen={SettingPage} />} />
+            <Route path={routes.clockingMap} element={<Loaded screen={ClockingByMapPage} />} />
+            <Route path={routes.clockingTileMap} element={<Loaded screen={ClockingByMapPage2} />} />
+            <Route path={routes.offlineTraffics} element={<Loaded screen={OfflineTrafficsPage} />} />
+            <Route path={routes.clockingBluetooth} element={<Loaded screen={ClockingByBluetoothPage} />} />
             <Route path={routes.ruleGroupManagement} element={<Loaded screen={RuleGroupManagement} />} />
             <Route path={routes.addRuleGroup} element={<Loaded screen={AddRuleGroupPage} />} />
             <Route path={routes.personnelActivity} element={<Loaded screen={OperationOfPersonnel} />} />
@@ -100,6 +107,9 @@ export function PellanApp() {
             {[routes.editPerson, `${routes.editPerson}/:visit`].map((path) => (
               <Route key={path} path={path} element={<Loaded screen={EditPerson} />} />
             ))}
+            <Route path={routes.newRequest} element={<Loaded screen={NewRequestPage} />} />
+            <Route path={routes.submitRequest} element={<Loaded screen={SubmitRequest} />} />
+            <Route path={routes.requestDetail} element={<Loaded screen={RequestDetailPage} />} />
             {pendingScreens.map(([path, title]) => (
               <Route key={path} path={path} element={<PendingScreen title={title} />} />
             ))}
