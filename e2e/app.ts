@@ -59,25 +59,59 @@ export async function storedSecretNames(page: Page): Promise<string[]> {
   return ((await readIndexedDb(page, 'pellan-secure-values', 'values', 'keys')) as unknown[]).map(String)
 }
 
-/**
- * Third-party internals the app cannot change, left out of the accessibility check, each with its reason.
- * Keep this list short and reviewed.
- */
+/** Rules left out of the accessibility check everywhere, each with its reason. */
 const axeExcludedRules: Record<string, string> = {
   // a phone app scales text through the system's font size, not by pinch zoom
   'meta-viewport': 'text scales through the system font size',
 }
 
 /**
- * Fails on any critical or serious accessibility violation of the screen as it is drawn now, naming the
- * rule and the elements. Call it once the screen's transitions have settled.
+ * Third-party internals the app cannot change: a rule's findings inside a part that a library draws.
+ * Keep this list short and reviewed; the app's own elements are never listed here.
+ */
+const axeThirdPartyInternals: { rule: string; inside: string; reason: string }[] = []
+
+/** Waits until the screen has settled: fonts loaded, page transitions and other finite animations done. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined))
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll('.ion-page-invisible').length === 0 &&
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+    undefined,
+    { polling: 100 },
+  )
+}
+
+type AxeNode = { target: unknown[]; html: string; failureSummary?: string }
+
+/** A node's place as one readable selector path, through shadow roots and frames. */
+const nodePath = (node: AxeNode) => node.target.map((t) => (Array.isArray(t) ? t.join(' >>> ') : String(t))).join(' | ')
+
+const isThirdPartyInternal = (rule: string, node: AxeNode) =>
+  axeThirdPartyInternals.some((internal) => internal.rule === rule && nodePath(node).includes(internal.inside))
+
+/**
+ * Fails on any critical or serious accessibility violation of the screen as it is drawn now, naming
+ * the rule, the elements and what is wrong with each. Waits for the screen's transitions to settle
+ * first. `exclude` leaves out parts of the screen (CSS selectors) that another test checks.
  */
 export async function expectAccessible(page: Page, exclude: string[] = []): Promise<void> {
   const { default: AxeBuilder } = await import('@axe-core/playwright')
+  await settled(page)
   let builder = new AxeBuilder({ page }).disableRules(Object.keys(axeExcludedRules))
   for (const selector of exclude) builder = builder.exclude(selector)
   const { violations } = await builder.analyze()
-  const serious = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious')
-  const report = serious.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+  const report = violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !isThirdPartyInternal(v.id, n)) }))
+    .filter((v) => v.nodes.length > 0)
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}): ${v.help}\n` +
+        v.nodes
+          .map((n) => `  - ${nodePath(n)}: ${n.html.slice(0, 160)}\n    ${(n.failureSummary ?? '').replace(/\s*\n\s*/g, ' ').slice(0, 300)}`)
+          .join('\n'),
+    )
   expect(report, `accessibility violations on ${page.url()}`).toEqual([])
 }

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { expectAccessible, texts } from './app'
 
 const shots = 'test-results/gallery'
 const sections = ['banner', 'dialogs', 'buttons', 'fields', 'checks', 'chips', 'indicators']
@@ -14,8 +15,9 @@ const screenBanner = (page: Page) => page.locator('.ion-page > .message-dialog-w
 
 for (const lang of ['en', 'fa']) {
   test.describe(`controls gallery in ${lang}`, () => {
-    test('every control is drawn', async ({ page }) => {
+    test('every control is drawn and passes the accessibility check', async ({ page }) => {
       await openGallery(page, lang)
+      await expectAccessible(page)
       for (const name of sections) {
         const section = page.getByTestId(`section-${name}`)
         await section.scrollIntoViewIfNeeded()
@@ -39,7 +41,7 @@ for (const lang of ['en', 'fa']) {
 
       await page.getByTestId('section-banner').getByRole('button').nth(1).click()
       await expect(banner).toHaveAttribute('data-shown', 'true')
-      await banner.getByRole('button', { name: 'close' }).click()
+      await banner.getByRole('button', { name: texts(lang).Close }).click()
       await expect(banner).toHaveAttribute('data-shown', 'false')
     })
 

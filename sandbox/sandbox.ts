@@ -12,6 +12,9 @@ import { ruleRoutes } from './routes/rules'
 import { shiftRoutes } from './routes/shifts'
 import { timeSheetRoutes } from './routes/timesheets'
 import { trafficRoutes } from './routes/traffics'
+import { addCartableRequests } from './seed/cartable'
+import type { Person } from './model'
+import { newPerson, seedTenant } from './seed/people'
 import { SandboxState } from './state'
 
 export interface SandboxOptions {
@@ -53,6 +56,37 @@ function controlRoutes(router: Router, state: SandboxState): void {
       else state.failNext(path, body.integer('status') ?? 500, body.text('message'))
       return json(true)
     })
+    .add('POST', '/__sandbox/cartable', (request) => {
+      const body = Fields.of(request.body)
+      addCartableRequests(state.data, body.text('managerPersonId') ?? 'p-manager', {
+        waiting: body.integer('waiting') ?? 0,
+        decided: body.integer('decided') ?? 0,
+      })
+      return json(true)
+    })
+    .add('POST', '/__sandbox/persons', (request) => {
+      const body = Fields.of(request.body)
+      const count = body.integer('count')
+      if (count === undefined || count < 0 || count > 100_000) return refuse('count must be a number from 0 to 100000')
+      return json(addGeneratedPersons(state, count, body.text('tenantId') ?? seedTenant.id).length)
+    })
+}
+
+/**
+ * Adds `count` persons to a tenant for tests of long lists: codes after the highest one, last names
+ * "Person00001" and on (so they sort by their number), e-mail user names; they cannot sign in.
+ */
+export function addGeneratedPersons(state: SandboxState, count: number, tenantId: string): Person[] {
+  const codes = state.data.persons.filter((p) => p.tenantId === tenantId).map((p) => Number(p.code)).filter(Number.isInteger)
+  const first = (codes.length === 0 ? 1000 : Math.max(...codes)) + 1
+  const added: Person[] = []
+  for (let i = 0; i < count; i++) {
+    const code = String(first + i)
+    const number = String(first + i - 1000).padStart(5, '0')
+    added.push(newPerson({ id: `p-generated-${tenantId.slice(0, 8)}-${code}`, tenantId, code, firstName: `Generated`, lastName: `Person${number}`, userName: `person${code}@pellan.test` }))
+  }
+  state.data.persons.push(...added)
+  return added
 }
 
 /** Answers a test scripted for this path, once: a failure instead of the route, or a wait before it. */

@@ -33,11 +33,13 @@ const group = (over: Record<string, unknown> = {}) => ({
 })
 
 describe('rule groups', () => {
-  it('answers a new group’s id as a JSON string and keeps time parameters as minutes', async () => {
+  it('answers a new group’s own id as a JSON string and keeps time parameters as minutes', async () => {
     const admin = await env.signIn('admin@pellan.test')
     const answer = await admin.post('/api/v1/TA/RuleCategory/CreateRuleGroupWithRulesAsync', group())
     const text = await answer.text()
-    expect(text).toBe(`"${group().Id}"`)
+    expect(text).toMatch(/^"[^"]+"$/)
+    // the server names the group itself, not by the id the app sent
+    expect(JSON.parse(text)).not.toBe(group().Id)
     const rules = await admin.read('/api/v1/ta/RuleCategory/GetRuleCategoryRulesByRuleCategory', { Id: JSON.parse(text) })
     expect(rules).toHaveLength(1)
     expect(rules[0].RuleTemplate.IdentifierCode).toBe('5008')

@@ -19,6 +19,13 @@ const MyHomePage = lazy(() => import('./Page/MyHomePage'))
 const RegisterTenant = lazy(() => import('./Page/Register/RegisterTenant'))
 const AccountPage = lazy(() => import('./Page/Account/AccountPage'))
 const SettingPage = lazy(() => import('./Page/SettingPage'))
+const RuleGroupManagement = lazy(() => import('./Page/Rules/RuleGroupManagement'))
+const AddRuleGroupPage = lazy(() => import('./Page/Rules/AddRuleGroupPage'))
+const PersonManagement = lazy(() => import('./Page/Person/PersonManagement'))
+const AddPerson = lazy(() => import('./Page/Person/AddPerson'))
+
+/** The person form on its edit route, which needs the person it was opened with. */
+const EditPerson = lazy(() => import('./Page/Person/AddPerson').then(({ default: Form }) => ({ default: () => <Form editRoute /> })))
 
 /** Screens that buttons already open but that come with later work: their title and a way back. */
 const pendingScreens: [path: string, title: TranslationKey][] = [
@@ -28,10 +35,8 @@ const pendingScreens: [path: string, title: TranslationKey][] = [
   [routes.newRequest, TranslationKey.NewRequest],
   [routes.personnelActivity, TranslationKey.PersonnelActivity],
   [routes.personTraffics, TranslationKey.PersonTraffics],
-  [routes.personManagement, TranslationKey.EmployeeManagement],
   [routes.devicesManagement, TranslationKey.Devices],
   [routes.shiftGroupManagement, TranslationKey.WorkCalendars],
-  [routes.ruleGroupManagement, TranslationKey.RuleGroups],
 ]
 
 /** The page's colour behind every screen. */
@@ -83,6 +88,15 @@ export function PellanApp() {
             <Route path={routes.register} element={<Loaded screen={RegisterTenant} />} />
             <Route path={routes.account} element={<Loaded screen={AccountPage} />} />
             <Route path={routes.settings} element={<Loaded screen={SettingPage} />} />
+            <Route path={routes.ruleGroupManagement} element={<Loaded screen={RuleGroupManagement} />} />
+            <Route path={routes.addRuleGroup} element={<Loaded screen={AddRuleGroupPage} />} />
+            <Route path={routes.personManagement} element={<Loaded screen={PersonManagement} />} />
+            {[routes.addPerson, `${routes.addPerson}/:visit`].map((path) => (
+              <Route key={path} path={path} element={<Loaded screen={AddPerson} />} />
+            ))}
+            {[routes.editPerson, `${routes.editPerson}/:visit`].map((path) => (
+              <Route key={path} path={path} element={<Loaded screen={EditPerson} />} />
+            ))}
             {pendingScreens.map(([path, title]) => (
               <Route key={path} path={path} element={<PendingScreen title={title} />} />
             ))}

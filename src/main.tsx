@@ -8,6 +8,7 @@ import { allTranslations } from './all_translations'
 import { buildSettings } from './Common/build_settings'
 import { languageHelper } from './Common/language_helper'
 import { SettingKey } from './Common/static_setting'
+import { hideUnnamedIcons } from './Controls/DecorativeIcons'
 import { PellanApp } from './PellanApp'
 import { analytics } from './Platform/Analytics'
 import { screenOrientation } from './Platform/ScreenOrientation'
@@ -73,6 +74,7 @@ export async function main(): Promise<void> {
   // and the module is left out
   if (import.meta.env.MODE === 'e2e' && buildSettings.e2e) (await import('./Platform/e2e/install')).installE2EFakes()
   setupIonicReact({ mode: 'md' })
+  hideUnnamedIcons()
   void screenOrientation()
     .lockPortrait()
     .catch(() => undefined)

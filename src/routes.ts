@@ -16,6 +16,9 @@ export const routes = {
   devicesManagement: '/devices',
   shiftGroupManagement: '/work-calendars',
   ruleGroupManagement: '/rule-groups',
+  addRuleGroup: '/rule-groups/editor',
+  addPerson: '/persons/add',
+  editPerson: '/persons/edit',
 } as const
 
 export type RoutePath = (typeof routes)[keyof typeof routes]
@@ -34,4 +37,15 @@ export function clockingMapRoute(offlineMode: boolean): string {
 /** Whether a location's query (`location.search`) asks for offline mode. */
 export function isOfflineMode(search: string): boolean {
   return new URLSearchParams(search).get(offlineModeParameter) === '1'
+}
+
+let personFormVisits = 0
+
+/**
+ * The person form's address for one opening: the router keeps a page per address and would show an
+ * earlier form again, so each opening gets its own path segment.
+ */
+export function personFormRoute(route: typeof routes.addPerson | typeof routes.editPerson): string {
+  personFormVisits += 1
+  return `${route}/${personFormVisits}`
 }

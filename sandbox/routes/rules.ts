@@ -1,7 +1,7 @@
 import { json } from '../http'
 import { formatDay, parseDay, parseTime } from '../dates'
 import type { RuleCategory, RuleOfGroup, RuleParameter } from '../model'
-import { type Api, type Fields, findOwn, freshId, newId, ok, refuseWith, requireAdministrator, type SignedInCall } from './kit'
+import { type Api, type Fields, findOwn, newId, ok, refuseWith, requireAdministrator, type SignedInCall } from './kit'
 
 /** Rule groups (the server's rule categories) built from the rule templates it knows. */
 
@@ -73,7 +73,8 @@ function createGroup(call: SignedInCall) {
   const name = groupName(call)
   const own = call.data.ruleCategories.filter((r) => r.tenantId === call.tenantId)
   const group: RuleCategory = {
-    id: freshId(call.body.text('Id'), call.data.ruleCategories),
+    // a real server names the new group itself, whatever the app sent as "Id"
+    id: newId(),
     tenantId: call.tenantId,
     name,
     code: call.body.text('Code') || String(own.length + 1),

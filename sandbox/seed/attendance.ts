@@ -24,7 +24,7 @@ function noise(key: string): number {
 }
 
 /** Days near today that lie in today's Gregorian month and in today's Jalali month, so either month filter finds them. */
-function daysOfBothMonths(): Day[] {
+export function daysOfBothMonths(): Day[] {
   const now = today()
   const jalaliMonth = (day: Day) => {
     const [y, m, d] = day.split('-').map(Number)

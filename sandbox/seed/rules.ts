@@ -9,6 +9,8 @@ export const ruleTemplates = (): RuleTemplate[] => [
   template('6011', 'Holiday maximum overwork', [['first', '1', 'Maximum allowed overwork']]),
   template('6014', 'Overwork rule', [['first', '1', 'Overwork value'], ['Second', '0', 'First coefficient'], ['Third', '0', 'Second coefficient']]),
   template('5008', 'Absence rule', [['first', '1', 'Absence without penalty'], ['second', '0', 'Penalty percentage']]),
+  // a template of the server's own that the app's editor does not offer
+  template('7001', 'Night work allowance', [['first', '1', 'Night work starts'], ['second', '0', 'Allowance percentage']]),
 ]
 
 function template(code: string, name: string, parameters: [string, string, string][]): RuleTemplate {
@@ -58,6 +60,30 @@ export function seedRuleCategories(tenantId: string): RuleCategory[] {
             { id: 'rule-2-6014-first', key: 'first', type: '1', value: '120' },
             { id: 'rule-2-6014-second', key: 'Second', type: '0', value: '1.4' },
             { id: 'rule-2-6014-third', key: 'Third', type: '0', value: '2' },
+          ],
+        },
+      ],
+    },
+    {
+      // nobody is assigned to it, so it can be edited and deleted freely
+      id: 'rule-category-3',
+      tenantId,
+      name: 'Weekend rules',
+      code: '3',
+      isDefault: false,
+      parentId: null,
+      rules: [
+        {
+          id: 'rule-3-6011',
+          templateCode: '6011',
+          parameters: [{ id: 'rule-3-6011-first', key: 'first', type: '1', value: '240' }],
+        },
+        {
+          id: 'rule-3-7001',
+          templateCode: '7001',
+          parameters: [
+            { id: 'rule-3-7001-first', key: 'first', type: '1', value: '1320' },
+            { id: 'rule-3-7001-second', key: 'second', type: '0', value: '35' },
           ],
         },
       ],

@@ -4,6 +4,8 @@
  * Ionic page and prints it as a ratio of that run's figures.
  */
 import type { Page } from 'playwright-core'
+import { cartableSteps } from './cartable'
+import { personSteps } from './persons'
 
 export interface BenchStepContext {
   /** a fresh page under the run's CPU slowdown, at 360 x 640 */
@@ -25,4 +27,4 @@ export interface BenchStep {
   measure(context: BenchStepContext): Promise<number>
 }
 
-export const featureSteps: BenchStep[] = []
+export const featureSteps: BenchStep[] = [...cartableSteps, ...personSteps]

@@ -6,6 +6,7 @@ import { CheckboxWidget } from './CheckboxWidget'
 afterEach(cleanup)
 
 const box = () => screen.getByRole('checkbox')
+const drawnRing = () => box().querySelector<HTMLElement>('.checkbox-widget__ring')!
 
 describe('CheckboxWidget', () => {
   it.each([true, false])('a tap on a box showing %s reports %s and the box stays until the owner changes it', (value) => {
@@ -31,16 +32,16 @@ describe('CheckboxWidget', () => {
   })
 
   it.each([
-    [false, 'transparent', 'rgb(149, 164, 201)'],
+    [false, 'transparent', 'rgb(137, 142, 158)'],
     [true, 'rgb(99, 135, 255)', 'transparent'],
   ])('value %s: fill %s, ring %s', (value, fill, ring) => {
     render(<CheckboxWidget value={value} />)
-    expect([box().style.backgroundColor, box().style.borderColor]).toEqual([fill, ring])
+    expect([drawnRing().style.backgroundColor, drawnRing().style.borderColor]).toEqual([fill, ring])
   })
 
   it('keeps the colours it was first shown with', () => {
     const view = render(<CheckboxWidget value colorFill="#95A4C9" />)
     view.rerender(<CheckboxWidget value />)
-    expect(box().style.backgroundColor).toBe('rgb(149, 164, 201)')
+    expect(drawnRing().style.backgroundColor).toBe('rgb(149, 164, 201)')
   })
 })

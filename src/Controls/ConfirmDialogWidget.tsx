@@ -5,7 +5,7 @@ import { TranslationKey } from '../Common/Enum/translation_key_enum'
 import { languageHelper } from '../Common/language_helper'
 import { screenScale } from '../Common/ScreenScale'
 import type { ConfirmDialogState } from './ConfirmDialogState'
-import { ControlColors, MaterialColors } from './ControlColors'
+import { ControlColors, MaterialColors, ReadableColors } from './ControlColors'
 import { CustomCurvedCornersButtonWidget } from './CustomCurvedCornersButtonWidget'
 import { FlatButtonWidget } from './FlatButtonWidget'
 import './ConfirmDialogWidget.css'
@@ -75,7 +75,7 @@ export function ConfirmDialogWidget({ state, onConfirm, onCancel, icon, message,
           style={{
             marginInlineStart: badge + s.width(12),
             fontSize: languageHelper.getCurrentFontSizeXLarge(),
-            color: ControlColors.label,
+            color: ReadableColors.labelText,
           }}
         >
           {' '}
@@ -115,13 +115,16 @@ export interface ConfirmDialogSheetProps {
   onDidDismiss: () => void
   /** Whether a tap outside closes the sheet; most callers forbid it. */
   backdropDismiss?: boolean
+  /** Names the sheet for screen readers, usually with its question. */
+  label?: string
   children: ReactNode
 }
 
 /** The modal bottom sheet that holds a `ConfirmDialogWidget`: transparent, as tall as its content. */
-export function ConfirmDialogSheet({ isOpen, onDidDismiss, backdropDismiss = false, children }: ConfirmDialogSheetProps) {
+export function ConfirmDialogSheet({ isOpen, onDidDismiss, backdropDismiss = false, label, children }: ConfirmDialogSheetProps) {
   return (
     <IonModal
+      aria-label={label}
       className="confirm-dialog-sheet"
       isOpen={isOpen}
       onDidDismiss={onDidDismiss}

@@ -24,6 +24,43 @@ export const ControlColors = {
   gradientEnd: '#5679EC',
 } as const
 
+/**
+ * Readable shades. Where a palette colour fails WCAG 2.2 AA contrast in its role (4.5:1 for text,
+ * 3:1 for field outlines), this is the nearest darker shade of it (the colour mixed with black) that
+ * passes. Text, outlines and the fills behind white text take these instead of the palette value;
+ * the palette value stays for what carries no text (icons, marks, decorations).
+ */
+export const ReadableColors = {
+  /** labels, helpers, subtitles and hints: #95A4C9 gives 2.3:1 on the light fill, this 4.5:1 on it and on white */
+  labelText: '#67718B',
+  /** links and accent-coloured text: #6387FF gives 3.0:1 on the light fill, this 4.5:1 */
+  accentText: '#4F6BCB',
+  /** error texts and labels: #FF6488 gives 2.8:1 on the light fill, this 4.5:1 */
+  errorText: '#BC4A65',
+  /** a fill under white text where the palette has #6387FF (headers, plain blue buttons): 4.5:1 */
+  accentFill: '#5270D4',
+  /** a fill under white text where the palette has the pink #FF64AE (2.7:1): 4.5:1 */
+  pinkFill: '#C24C85',
+  /** the main buttons' blue gradient under their white caption, each stop shaded to 4.5:1 */
+  gradientStart: '#4E78AD',
+  gradientMiddle: '#5270D4',
+  gradientEnd: '#4F70DA',
+  /** outlines of text fields: #CCD4EB gives 1.4:1 on the light fill, this 3:1 on it and on white */
+  fieldBorder: '#898E9E',
+  /** text in the material blue #2196F3 (3.1:1 on white), such as a dialog's Close and Ok: 4.5:1 */
+  blueText: '#1A74BD',
+  /** text in the material grey #9E9E9E (2.7:1 on white), such as a dialog's Cancel: 4.5:1 */
+  greyText: '#717171',
+  /** the banner's text and icons on the warning orange #FF9800 (white gives 2.2:1): 4.5:1 */
+  bannerTextOnWarning: '#633B00',
+  /** unselected tab labels: #949EBD gives 2.6:1 on white, this 4.5:1 */
+  tabLabelText: '#697086',
+  /** the fill behind white text of a selected state chip, where the palette has #3ECDFF: 4.5:1 */
+  chipFill: '#247896',
+  /** the banner's text and icons on the success green #8BC34A (white gives 2.1:1): 4.5:1 */
+  bannerTextOnSuccess: '#364C1D',
+} as const
+
 /** The primary (shade 500) colours of the material palette that callers pick by name. */
 export const MaterialColors = {
   blue: '#2196F3',
@@ -35,3 +72,35 @@ export const MaterialColors = {
 
 /** The app's card shadow as CSS. */
 export const cardShadow = cssBoxShadow(colorHelper.getboxShadow())
+
+const sameColor = (a: string, b: string) => a.toUpperCase() === b.toUpperCase()
+
+function readableShade(color: string, shades: ReadonlyArray<readonly [string, string]>): string {
+  return shades.find(([palette]) => sameColor(palette, color))?.[1] ?? color
+}
+
+const FILL_SHADES = [
+  [ControlColors.accent, ReadableColors.accentFill],
+  [ControlColors.pink, ReadableColors.pinkFill],
+] as const
+
+const TEXT_SHADES = [
+  [ControlColors.label, ReadableColors.labelText],
+  [ControlColors.accent, ReadableColors.accentText],
+  [ControlColors.error, ReadableColors.errorText],
+  [MaterialColors.blue, ReadableColors.blueText],
+  [MaterialColors.grey, ReadableColors.greyText],
+] as const
+
+/**
+ * The colour a control fills under white text when its caller gives `color`: the readable shade of
+ * a palette colour that fails under white, any other colour as given.
+ */
+export function fillUnderWhiteText(color: string): string {
+  return readableShade(color, FILL_SHADES)
+}
+
+/** The colour a control writes text in on a light background when its caller gives `color`, likewise. */
+export function textOnLight(color: string): string {
+  return readableShade(color, TEXT_SHADES)
+}

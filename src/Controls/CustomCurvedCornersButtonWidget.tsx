@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode } from 'react'
 import { languageHelper } from '../Common/language_helper'
 import { screenScale } from '../Common/ScreenScale'
 import { useBusyGuard, type PressAction } from './BusyGuard'
-import { ControlColors, cardShadow } from './ControlColors'
+import { ControlColors, ReadableColors, cardShadow, fillUnderWhiteText } from './ControlColors'
 import { ThreeBounce } from './ThreeBounceProgressWidget'
 import './Buttons.css'
 
@@ -35,12 +35,13 @@ export interface CustomCurvedCornersButtonWidgetProps {
 }
 
 const DISABLED_COLORS = [ControlColors.grey, ControlColors.grey, ControlColors.grey]
-const GRADIENT_COLORS = [ControlColors.gradientStart, ControlColors.accent, ControlColors.gradientEnd]
+// the palette's gradient (#72B1FF, #6387FF, #5679EC) is too light under the white caption
+const GRADIENT_COLORS = [ReadableColors.gradientStart, ReadableColors.gradientMiddle, ReadableColors.gradientEnd]
 
 export function buttonGradientColors(disabled: boolean, gradient: boolean, mainColor: string | undefined): string[] {
   if (disabled) return DISABLED_COLORS
   if (gradient) return GRADIENT_COLORS
-  const plain = mainColor ?? ControlColors.accent
+  const plain = fillUnderWhiteText(mainColor ?? ControlColors.accent)
   return [plain, plain, plain]
 }
 

@@ -2,6 +2,7 @@ import { IonRippleEffect } from '@ionic/react'
 import { useMemo, type ReactNode } from 'react'
 import { screenScale } from '../Common/ScreenScale'
 import { ControlColors, cardShadow } from './ControlColors'
+import { touchTargetMargin, TOUCH_TARGET } from './TouchTarget'
 import './Buttons.css'
 
 export interface CustomFabProps {
@@ -17,25 +18,32 @@ export interface CustomFabProps {
 export function CustomFab({ icon, onTap, size, label }: CustomFabProps) {
   const side = useMemo(() => screenScale.radius(size), [size])
   const round = side / 2
+  // a small drawn square sits in a full touch target that takes no more room
+  const hit = Math.max(side, TOUCH_TARGET)
   return (
     <button
       type="button"
-      className="custom-fab ion-activatable"
+      className="custom-fab-target"
       aria-label={label}
-      style={{
-        width: side,
-        height: side,
-        backgroundColor: ControlColors.accent,
-        boxShadow: cardShadow,
-        borderTopLeftRadius: round,
-        borderTopRightRadius: round,
-        borderBottomLeftRadius: round,
-        borderBottomRightRadius: 0,
-      }}
+      style={{ width: hit, height: hit, margin: touchTargetMargin(side) }}
       onClick={() => onTap()}
     >
-      {icon}
-      <IonRippleEffect />
+      <span
+        className="custom-fab ion-activatable"
+        style={{
+          width: side,
+          height: side,
+          backgroundColor: ControlColors.accent,
+          boxShadow: cardShadow,
+          borderTopLeftRadius: round,
+          borderTopRightRadius: round,
+          borderBottomLeftRadius: round,
+          borderBottomRightRadius: 0,
+        }}
+      >
+        {icon}
+        <IonRippleEffect />
+      </span>
     </button>
   )
 }

@@ -1,6 +1,7 @@
 import { IonButton } from '@ionic/react'
 import { languageHelper } from '../Common/language_helper'
 import { screenScale } from '../Common/ScreenScale'
+import { textOnLight } from './ControlColors'
 import './Buttons.css'
 
 export interface FlatButtonWidgetProps {
@@ -12,7 +13,8 @@ export interface FlatButtonWidgetProps {
 }
 
 /** A plain text button without a fill, for the actions of dialogs. */
-export function FlatButtonWidget({ text, textColor, onPressed }: FlatButtonWidgetProps) {
+export function FlatButtonWidget({ text, textColor: given, onPressed }: FlatButtonWidgetProps) {
+  const textColor = textOnLight(given)
   const press = async () => {
     await onPressed()
   }

@@ -1,6 +1,7 @@
 import { IonRippleEffect } from '@ionic/react'
 import type { ReactNode } from 'react'
 import { screenScale } from '../Common/ScreenScale'
+import { TOUCH_TARGET } from './TouchTarget'
 import './Buttons.css'
 
 export interface IconButtonWidgetProps {
@@ -14,7 +15,8 @@ export interface IconButtonWidgetProps {
 /** The icon button of the screens' own title bars. */
 export function IconButtonWidget({ icon, onPressed, label }: IconButtonWidgetProps) {
   const size = screenScale.radius(24)
-  const padding = screenScale.radius(8)
+  // the drawn icon keeps its size; the padding around it makes a full touch target
+  const padding = Math.max(screenScale.radius(8), (TOUCH_TARGET - size) / 2)
   return (
     <button
       type="button"

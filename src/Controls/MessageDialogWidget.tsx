@@ -1,10 +1,12 @@
 import { IonIcon } from '@ionic/react'
 import { close } from 'ionicons/icons'
 import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react'
+import { allTranslations } from '../all_translations'
 import { MessageType } from '../Common/Enum/other_enums'
+import { TranslationKey } from '../Common/Enum/translation_key_enum'
 import { languageHelper } from '../Common/language_helper'
 import { screenScale } from '../Common/ScreenScale'
-import { MaterialColors } from './ControlColors'
+import { MaterialColors, ReadableColors } from './ControlColors'
 import type { MessageDialogState } from './MessageDialogState'
 import './MessageDialogWidget.css'
 
@@ -22,6 +24,11 @@ const HIDDEN_BOTTOM = -180
 
 export function messageTypeColor(type: MessageType): string {
   return type === MessageType.Success ? MaterialColors.lightGreen : MaterialColors.orange
+}
+
+/** The banner's text and close icon: white fails on both strip colours, so each takes a dark shade of its strip. */
+export function messageTypeTextColor(type: MessageType): string {
+  return type === MessageType.Success ? ReadableColors.bannerTextOnSuccess : ReadableColors.bannerTextOnWarning
 }
 
 /** The strip's corner radius and insets; a banner over a rounded panel sinks behind it. */
@@ -50,6 +57,7 @@ export function MessageDialogWidget({ state, bottomPositionDialog = 0, overWidge
   const style: CSSProperties = {
     bottom,
     backgroundColor: messageTypeColor(messageType),
+    color: messageTypeTextColor(messageType),
     borderTopLeftRadius: radius,
     borderTopRightRadius: radius,
     paddingInlineStart: s.width(layout.startInset),
@@ -79,7 +87,7 @@ export function MessageDialogWidget({ state, bottomPositionDialog = 0, overWidge
       <button
         type="button"
         className="message-dialog-widget__close"
-        aria-label="close"
+        aria-label={allTranslations.text(TranslationKey.Close)}
         tabIndex={showMessage ? 0 : -1}
         onClick={() => state.hide()}
       >

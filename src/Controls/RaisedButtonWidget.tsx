@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react'
 import { arrowBack } from 'ionicons/icons'
 import { languageHelper } from '../Common/language_helper'
 import { screenScale } from '../Common/ScreenScale'
-import { ControlColors } from './ControlColors'
+import { ReadableColors } from './ControlColors'
 import './Buttons.css'
 
 export interface RaisedButtonWidgetProps {
@@ -18,7 +18,7 @@ export interface RaisedButtonWidgetProps {
 
 /** A caption with a back arrow and no box: the previous-step action of a flow. */
 export function RaisedButtonWidget({ text, height = 40, width, onPressed, icon = arrowBack }: RaisedButtonWidgetProps) {
-  const color = ControlColors.label
+  const color = ReadableColors.labelText
   const s = screenScale
   const iconSize = s.width(15)
   return (

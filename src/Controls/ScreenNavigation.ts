@@ -1,5 +1,5 @@
-import { useIonRouter } from '@ionic/react'
-import { useEffect, useMemo, useRef } from 'react'
+import { useIonRouter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react'
+import { useEffect, useMemo, useRef, useState } from 'react'
 import { useLocation } from 'react-router-dom'
 import type { NavigationContext } from '../Common/ExceptionHandler'
 
@@ -103,6 +103,10 @@ export function useScreenOpening<T>(): ScreenOpening<T> {
   // the number of the screen's own opening: the location changes when another screen is pushed over it
   const opening = useRef(openingOf(search)).current
   useEffect(() => () => finishOpening(opening, undefined), [opening])
+  // Ionic keeps a page that back has left, so its unmount may come much later or never
+  useIonViewDidLeave(() => {
+    if (latest.current.routeInfo.routeAction === 'pop') finishOpening(opening, undefined)
+  })
   return useMemo<ScreenOpening<T>>(
     () => ({
       inputs: openingInputs<T>(opening),
@@ -113,4 +117,26 @@ export function useScreenOpening<T>(): ScreenOpening<T> {
     }),
     [opening],
   )
+}
+
+/**
+ * A number that changes each time the page is entered anew after it was left by a back step. Ionic
+ * keeps a page that was left by back and shows that same page on the next opening of its route; a
+ * screen keys its content by this number so that every visit starts with a new state.
+ */
+export function useVisitKey(): number {
+  const router = useIonRouter()
+  const latest = useRef(router)
+  latest.current = router
+  const [visit, setVisit] = useState(0)
+  const popped = useRef(false)
+  useIonViewDidLeave(() => {
+    if (latest.current.routeInfo.routeAction === 'pop') popped.current = true
+  })
+  useIonViewWillEnter(() => {
+    if (!popped.current) return
+    popped.current = false
+    setVisit((n) => n + 1)
+  })
+  return visit
 }

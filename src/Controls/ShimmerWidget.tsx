@@ -1,3 +1,5 @@
+import { allTranslations } from '../all_translations'
+import { TranslationKey } from '../Common/Enum/translation_key_enum'
 import { languageHelper } from '../Common/language_helper'
 import { ControlColors } from './ControlColors'
 import { WidgetHelper } from './WidgetHelper'
@@ -12,7 +14,7 @@ import './ShimmerWidget.css'
 export function ShimmerWidget() {
   const direction = languageHelper.getCurrentShimmerAnimationDirection()
   return (
-    <div className="shimmer-widget" data-sweep={direction} role="progressbar" aria-busy="true">
+    <div className="shimmer-widget" data-sweep={direction} role="progressbar" aria-busy="true" aria-label={allTranslations.text(TranslationKey.Loading)}>
       {WidgetHelper.getShimmerListViewTemplate()}
       <div
         className={`shimmer-widget__sweep shimmer-widget__sweep--${direction}`}

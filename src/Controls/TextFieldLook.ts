@@ -1,4 +1,4 @@
-import { ControlColors } from './ControlColors'
+import { ControlColors, ReadableColors } from './ControlColors'
 
 /** The colours a caller may give a field; an absent one takes the field's own. */
 export interface TextFieldColors {
@@ -30,20 +30,27 @@ function fillColor(c: TextFieldCondition): string {
   return c.empty ? c.emptyBackColor : (c.filledBackColor ?? ControlColors.lightFill)
 }
 
+// every field shows an outline that reaches 3:1, also while empty: the palette's light border and a
+// transparent one leave the field unseen on a white card
+function readableBorder(color: string | undefined): string {
+  return color === undefined || color === TRANSPARENT || color.toUpperCase() === ControlColors.lightBorder
+    ? ReadableColors.fieldBorder
+    : color
+}
+
 function idleBorderColor(c: TextFieldCondition): string {
-  if (c.emptyBorderColor === undefined) return c.empty ? TRANSPARENT : ControlColors.lightBorder
-  return c.empty ? c.emptyBorderColor : (c.filledBorderColor ?? ControlColors.lightBorder)
+  return readableBorder(c.empty ? c.emptyBorderColor : c.filledBorderColor)
 }
 
 /** The colours of a text field in its present condition. */
 export function textFieldLook(c: TextFieldCondition): TextFieldLook {
   let border = idleBorderColor(c)
-  if (c.showError) border = ControlColors.error
+  if (c.showError) border = ReadableColors.errorText
   else if (c.focused) border = ControlColors.accent
   return {
     fill: fillColor(c),
     border,
-    label: c.showError ? ControlColors.error : ControlColors.label,
+    label: c.showError ? ReadableColors.errorText : ReadableColors.labelText,
   }
 }
 

@@ -10,10 +10,11 @@ afterEach(cleanup)
 
 const WHITE = 'rgb(255, 255, 255)'
 const LIGHT_FILL = 'rgb(243, 246, 255)'
-const LIGHT_BORDER = 'rgb(204, 212, 235)'
+// the readable shades: an outline of 3:1 even while empty, labels and errors of 4.5:1
+const BORDER = 'rgb(137, 142, 158)'
 const FOCUS = 'rgb(99, 135, 255)'
-const ERROR = 'rgb(255, 100, 136)'
-const LABEL = 'rgb(149, 164, 201)'
+const ERROR = 'rgb(188, 74, 101)'
+const LABEL = 'rgb(103, 113, 139)'
 
 type Options = Omit<TextFieldWidgetProps, 'label' | 'controller'>
 
@@ -31,14 +32,14 @@ function field(options: Options = {}, text = '') {
 
 describe('TextFieldWidget looks', () => {
   it.each<[string, Options, string, boolean, { fill: string; border: string; label: string }, string]>([
-    ['empty', {}, '', false, { fill: WHITE, border: 'transparent', label: LABEL }, ''],
-    ['filled', {}, 'ali', false, { fill: LIGHT_FILL, border: LIGHT_BORDER, label: LABEL }, ''],
+    ['empty', {}, '', false, { fill: WHITE, border: BORDER, label: LABEL }, ''],
+    ['filled', {}, 'ali', false, { fill: LIGHT_FILL, border: BORDER, label: LABEL }, ''],
     ['focused and empty', {}, '', true, { fill: LIGHT_FILL, border: FOCUS, label: LABEL }, ''],
     ['focused with its own colours', { emptyBorderColor: '#000000', emptyBackColor: '#000000' }, '', true, { fill: 'rgb(0, 0, 0)', border: FOCUS, label: LABEL }, ''],
     ['in error and empty', { showError: true, errorMessage: 'Too short', comment: 'hint' }, '', false, { fill: LIGHT_FILL, border: ERROR, label: ERROR }, '* Too short'],
     ['in error and focused', { showError: true, errorMessage: 'Too short' }, 'a', true, { fill: LIGHT_FILL, border: ERROR, label: ERROR }, '* Too short'],
-    ['forced without a comment', { forceField: true }, '', false, { fill: WHITE, border: 'transparent', label: LABEL }, '* Required'],
-    ['forced with a comment', { forceField: true, comment: 'As on your card' }, '', false, { fill: WHITE, border: 'transparent', label: LABEL }, 'As on your card'],
+    ['forced without a comment', { forceField: true }, '', false, { fill: WHITE, border: BORDER, label: LABEL }, '* Required'],
+    ['forced with a comment', { forceField: true, comment: 'As on your card' }, '', false, { fill: WHITE, border: BORDER, label: LABEL }, 'As on your card'],
     ['filled with its own colours', { emptyBackColor: '#000000', filledBorderColor: '#00ff00', emptyBorderColor: '#ff0000' }, 'x', false, { fill: LIGHT_FILL, border: 'rgb(0, 255, 0)', label: LABEL }, ''],
   ])('%s', (_name, options, text, focus, look, line) => {
     const f = field(options, text)
@@ -52,7 +53,7 @@ describe('TextFieldWidget looks', () => {
     fireEvent.focus(f.input)
     fireEvent.change(f.input, { target: { value: 'ali' } })
     fireEvent.blur(f.input)
-    expect(f.look()).toEqual({ fill: LIGHT_FILL, border: LIGHT_BORDER, label: LABEL })
+    expect(f.look()).toEqual({ fill: LIGHT_FILL, border: BORDER, label: LABEL })
   })
 
   it('hides the characters in password mode', () => {
@@ -97,7 +98,7 @@ describe('TextFieldWidget behaviour', () => {
     expect(onTap).toHaveBeenCalledTimes(1)
     expect(onUnFocused).not.toHaveBeenCalled()
     expect(f.input.readOnly).toBe(true)
-    expect(f.look().border).toBe('transparent')
+    expect(f.look().border).toBe(BORDER)
   })
 
   it.each([

@@ -3,7 +3,7 @@ import { allTranslations } from '../all_translations'
 import { TranslationKey } from '../Common/Enum/translation_key_enum'
 import { languageHelper } from '../Common/language_helper'
 import { screenScale } from '../Common/ScreenScale'
-import { ControlColors } from './ControlColors'
+import { ControlColors, ReadableColors } from './ControlColors'
 import type { TextEditingController } from './TextEditingController'
 import { textFieldBottomLine, textFieldLook, type TextFieldColors } from './TextFieldLook'
 import './TextFieldWidget.css'
@@ -22,6 +22,8 @@ export interface TextFieldWidgetProps extends TextFieldColors {
   directionReverse?: boolean
   /** No keyboard input and never the focus; taps still call `onTap`. */
   disable?: boolean
+  /** The keyboard's action key: "next" in the middle of a form, "go" or "done" on its last field. */
+  enterKeyHint?: 'enter' | 'done' | 'go' | 'next' | 'previous' | 'search' | 'send'
   /** Must be given whenever `showError` is set. */
   errorMessage?: string
   /** A required field: an empty comment becomes "* " and the required text. */
@@ -45,6 +47,8 @@ export interface TextFieldWidgetProps extends TextFieldColors {
   showError?: boolean
   /** What the browser and password managers may fill in; without it a password field offers the current one. */
   autocomplete?: 'username' | 'current-password' | 'new-password' | 'off'
+  /** The keyboard's action key (Enter) was pressed. */
+  onSubmitted?: () => void
 }
 
 const INNER_SPACE = 13.5
@@ -68,6 +72,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
     defaultBottomPadding = true,
     directionReverse = false,
     disable = false,
+    enterKeyHint,
     errorMessage,
     forceField = false,
     height = 63,
@@ -82,6 +87,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
     passwordMode = false,
     showError = false,
     autocomplete = passwordMode ? 'current-password' : 'off',
+    onSubmitted,
   } = props
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot)
   const [hasFocus, setHasFocus] = useState(false)
@@ -121,7 +127,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
   }
   const bottomStyle: CSSProperties = {
     fontSize: languageHelper.getCurrentFontSizeMedium(),
-    color: bottomLine.kind === 'error' ? ControlColors.error : ControlColors.label,
+    color: bottomLine.kind === 'error' ? ReadableColors.errorText : ReadableColors.labelText,
   }
 
   return (
@@ -158,6 +164,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
             dir={direction}
             type={passwordMode ? 'password' : 'text'}
             inputMode={INPUT_MODES[keyboardType]}
+            enterKeyHint={enterKeyHint}
             autoComplete={autocomplete}
             autoFocus={autofocus && !disable}
             readOnly={disable}
@@ -167,6 +174,12 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
               color: labelTextColor,
               fontSize: languageHelper.getCurrentFontSizeXXLarge(),
               paddingTop: floating ? '1.1em' : 0,
+            }}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter' && onSubmitted) {
+                event.preventDefault()
+                onSubmitted()
+              }
             }}
             onFocus={onFocus}
             onBlur={onBlur}

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react'
 import { useSyncExternalStore, type ReactNode } from 'react'
 import { languageHelper } from '../Common/language_helper'
 import { screenScale } from '../Common/ScreenScale'
-import { ControlColors } from './ControlColors'
+import { ControlColors, ReadableColors } from './ControlColors'
 import type { TextEditingController } from './TextEditingController'
 import './TextFieldWidget.css'
 
@@ -37,13 +37,13 @@ function PickerTextField({ label, controller, icon, onTap }: PickerFieldProps) {
           <span
             className="picker-text-field__label"
             data-floating={text !== ''}
-            style={{ color: ControlColors.label, fontSize: languageHelper.getCurrentFontSizeLarge() }}
+            style={{ color: ReadableColors.labelText, fontSize: languageHelper.getCurrentFontSizeLarge() }}
           >
             {label}
           </span>
           <span
             className="picker-text-field__text"
-            style={{ color: ControlColors.accent, fontSize: languageHelper.getCurrentFontSizeXXLarge() }}
+            style={{ color: ReadableColors.accentText, fontSize: languageHelper.getCurrentFontSizeXXLarge() }}
           >
             {text}
           </span>

@@ -1,3 +1,5 @@
+import { allTranslations } from '../all_translations'
+import { TranslationKey } from '../Common/Enum/translation_key_enum'
 import { screenScale } from '../Common/ScreenScale'
 import { ControlColors } from './ControlColors'
 import './ProgressWidget.css'
@@ -16,7 +18,7 @@ export interface ThreeBounceProgressWidgetProps {
 export function ThreeBounce({ color = ControlColors.accent, size }: { color?: string; size: number }) {
   const dot = { width: size / 2, height: size / 2, backgroundColor: color }
   return (
-    <span className="three-bounce" role="progressbar" aria-busy="true" style={{ width: size * 2, height: size }}>
+    <span className="three-bounce" role="progressbar" aria-busy="true" aria-label={allTranslations.text(TranslationKey.Loading)} style={{ width: size * 2, height: size }}>
       <span className="three-bounce__dot" style={dot} />
       <span className="three-bounce__dot" style={dot} />
       <span className="three-bounce__dot" style={dot} />

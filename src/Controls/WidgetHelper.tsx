@@ -5,7 +5,7 @@ import { IconMode } from '../Common/Enum/other_enums'
 import { iconHelper } from '../Common/IconHelper'
 import { languageHelper } from '../Common/language_helper'
 import { screenScale } from '../Common/ScreenScale'
-import { ControlColors, cardShadow } from './ControlColors'
+import { ControlColors, ReadableColors, cardShadow } from './ControlColors'
 import './WidgetHelper.css'
 
 const s = screenScale
@@ -26,7 +26,7 @@ function chipMark(selected: boolean, unselectedFill: string, width: number, heig
     height,
     borderRadius: s.width(10),
     backgroundColor: selected ? ControlColors.accent : unselectedFill,
-    border: selected ? `${s.width(0.5)}px solid ${ControlColors.accent}` : `${s.width(1)}px solid ${ControlColors.label}`,
+    border: selected ? `${s.width(0.5)}px solid ${ControlColors.accent}` : `${s.width(1)}px solid ${ReadableColors.fieldBorder}`,
   }
 }
 
@@ -41,9 +41,9 @@ function FilterChip({ text, onTap, selected }: { text: string; onTap: () => void
   return (
     <IonChip
       className="widget-helper-chip widget-helper-filter-chip"
-      data-selected={selected}
+      data-selected={String(selected)}
       role="checkbox"
-      aria-checked={selected}
+      aria-checked={selected ? 'true' : 'false'}
       onClick={onTap}
       style={{ ...chipBox(selected), minWidth: s.width(80), backgroundColor: ControlColors.white }}
     >
@@ -79,7 +79,7 @@ function ShiftFilterChip({ text, selected, width }: { text: string; selected: bo
       <span
         style={{
           marginInlineStart: s.width(8),
-          color: ControlColors.accent,
+          color: ReadableColors.accentText,
           fontSize: languageHelper.getCurrentFontSizeLarge(),
         }}
       >

@@ -9,6 +9,7 @@ import { useScreenState } from '../Controls/ScreenState'
 import { ThreeBounceProgressWidget } from '../Controls/ThreeBounceProgressWidget'
 import { HomeBottomBar } from './Home/HomeBottomBar'
 import { HomeDrawer } from './Home/HomeDrawer'
+import { CartablePage } from './Cartable/CartablePage'
 import { HomeTabPlaceholder } from './Home/HomeTabPlaceholder'
 import { QuickButtons } from './Home/QuickButtons'
 import { isBuiltTab } from './Home/HomeItems'
@@ -45,7 +46,7 @@ export default function MyHomePage() {
           {state.pages.map((slot, index) =>
             !isBuiltTab(slot) ? null : (
               <div key={slot.key} className="my-home-page__tab" data-selected={index === state.selectedIndex} data-testid={`home-tab-${slot.key}`}>
-                <HomeTabPlaceholder screen={slot} />
+                {slot.key === 'Cartable' ? <CartablePage /> : <HomeTabPlaceholder screen={slot} />}
               </div>
             ),
           )}

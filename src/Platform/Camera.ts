@@ -1,4 +1,5 @@
 import { captureFromCamera, chooseImageFile, type PickImageOptions } from './CameraBrowser'
+import { mediaCameraCapture, unavailableCameraCapture, type CameraCapture } from './CameraCapture'
 import { Platform } from './Platform'
 import { NotAvailable, PlatformError } from './PlatformError'
 
@@ -19,6 +20,7 @@ export interface ImagePicker {
 declare module './Platform' {
   interface Facilities {
     imagePicker: ImagePicker
+    cameraCapture: CameraCapture
   }
 }
 
@@ -74,3 +76,12 @@ function pickImagePicker(): ImagePicker {
 Platform.register('imagePicker', pickImagePicker)
 
 export const imagePicker = (): ImagePicker => Platform.get('imagePicker')
+
+export type { CameraCapture, CameraDescription, LiveCapture } from './CameraCapture'
+
+// the phone's web view runs getUserMedia as the browser does, so one implementation serves both
+Platform.register('cameraCapture', () =>
+  typeof navigator !== 'undefined' && typeof navigator.mediaDevices?.getUserMedia === 'function' ? mediaCameraCapture : unavailableCameraCapture,
+)
+
+export const cameraCapture = (): CameraCapture => Platform.get('cameraCapture')

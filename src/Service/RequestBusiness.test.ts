@@ -30,10 +30,16 @@ describe('RequestBusiness.deleteRequest', () => {
     expect(held(underWay.id)).toBe(true)
   })
 
-  it('takes any answer with status 200 as done, the body unread', async () => {
-    const refusingInWords = await listen(new Router().add('POST', '/api/v1/ta/request/DeleteRequest', () => json(false)), 0)
-    useOrganization(refusingInWords.url)
-    await expect(new RequestBusiness().deleteRequest(request('r-1'))).resolves.toBe(true)
-    await refusingInWords.close()
+  it.each([
+    [json(false), 'refused with the server-error text', false],
+    [json(true), 'done', true],
+    [{ status: 200, text: '' }, 'done', true],
+  ])('an answer of status 200 with %j is %s', async (answer, _, done) => {
+    const server = await listen(new Router().add('POST', '/api/v1/ta/request/DeleteRequest', () => answer), 0)
+    useOrganization(server.url)
+    const outcome = await new RequestBusiness().deleteRequest(request('r-1')).catch((error: unknown) => error)
+    await server.close()
+    if (done) expect(outcome).toBe(true)
+    else expect((outcome as PellanException).getMessage()).toBe('An error occurred on the server. Please try again.')
   })
 })

@@ -112,11 +112,12 @@ describe('PersonCubit.fetchPersons', () => {
     expect(held(cubit)).toEqual([])
   })
 
-  it('publishes FetchPersonsLoading once for two loads started together', async () => {
+  it('names the page in each loading and loaded state, also for two loads started together', async () => {
     const cubit = new PersonCubit()
     const heard = recorder(cubit)
     await Promise.all([cubit.fetchPersons(1), cubit.fetchPersons(1)])
-    expect(kinds(heard)).toEqual([FetchPersonsLoading, FetchPersonsLoaded, FetchPersonsLoaded])
+    expect(kinds(heard)).toEqual([FetchPersonsLoading, FetchPersonsLoading, FetchPersonsLoaded, FetchPersonsLoaded])
+    expect(heard.map((state) => (state as FetchPersonsLoading | FetchPersonsLoaded).page)).toEqual([1, 1, 1, 1])
   })
 })
 

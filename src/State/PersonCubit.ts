@@ -91,10 +91,10 @@ export class PersonCubit extends StateHolder<PersonState> {
   async searchPersons(term: string, page: number): Promise<void> {
     try {
       if (page === 1) this.searchResult = emptyPage()
-      this.emit(PersonsSearching.instance)
+      this.emit(new PersonsSearching(term, page))
       const held = this.held()
       if (this.searchType === SearchType.Server && personsOf(held).length < held.total) await this.searchServer(term, page)
-      else this.emit(new PersonsSearched(personsOf(held).filter((person) => matchesTerm(person, term)), true))
+      else this.emit(new PersonsSearched(personsOf(held).filter((person) => matchesTerm(person, term)), true, term, page))
     } catch (error) {
       this.emit(new PersonError(error))
     }
@@ -176,7 +176,7 @@ export class PersonCubit extends StateHolder<PersonState> {
     try {
       if (page === 1) this.personResult = emptyPage()
       const parameter = new QVDPersonParameterViewModel({ page, pageSize: staticHelper.pageSize })
-      this.emit(FetchPersonsLoading.instance)
+      this.emit(new FetchPersonsLoading(page))
       const answer = await this.persons().getPersons(parameter)
       if (answer.total > staticHelper.pageSize) this.searchType = SearchType.Server
       // read after the wait: a page 1 started meanwhile has replaced the held result
@@ -191,7 +191,7 @@ export class PersonCubit extends StateHolder<PersonState> {
       }
       const hasReachedMax = held.total === list.length
       const fetched = personsOf(answer).sort(byLastName)
-      this.emit(new FetchPersonsLoaded(fetched, this.searchType, hasReachedMax))
+      this.emit(new FetchPersonsLoaded(fetched, this.searchType, hasReachedMax, page))
       return { failed: false, lastPage: hasReachedMax || fetched.length === 0 || page * staticHelper.pageSize >= held.total }
     } catch (error) {
       this.emit(new PersonError(error))
@@ -220,6 +220,6 @@ export class PersonCubit extends StateHolder<PersonState> {
     if (found === undefined) throw new Error('no server search has been started')
     found.total = answer.total
     personsOf(found).push(...personsOf(answer))
-    this.emit(new PersonsSearched(personsOf(answer), found.total === personsOf(found).length))
+    this.emit(new PersonsSearched(personsOf(answer), found.total === personsOf(found).length, term, page))
   }
 }

@@ -15,8 +15,10 @@ export class PersonInitial extends PersonState {
 }
 
 export class FetchPersonsLoading extends PersonState {
-  static readonly instance = new FetchPersonsLoading()
-  private constructor() {
+  constructor(
+    /** the page being fetched */
+    readonly page: number,
+  ) {
     super()
   }
 }
@@ -28,14 +30,19 @@ export class FetchPersonsLoaded extends PersonState {
     readonly searchType: SearchType,
     /** every person the server counts is held */
     readonly hasReachedMax: boolean,
+    /** the page these persons came from */
+    readonly page: number,
   ) {
     super()
   }
 }
 
 export class PersonsSearching extends PersonState {
-  static readonly instance = new PersonsSearching()
-  private constructor() {
+  constructor(
+    /** the term as the caller gave it */
+    readonly term: string,
+    readonly page: number,
+  ) {
     super()
   }
 }
@@ -44,6 +51,9 @@ export class PersonsSearched extends PersonState {
   constructor(
     readonly persons: QVDPersonViewModel[],
     readonly hasReachedMax: boolean,
+    /** the term as the caller gave it, so a screen can drop the answer to a text it no longer shows */
+    readonly term: string,
+    readonly page: number,
   ) {
     super()
   }

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react'
 import { checkmark, trashOutline } from 'ionicons/icons'
-import { useState } from 'react'
+import { useState, type ReactNode } from 'react'
 import { allTranslations } from '../../all_translations'
 import { MessageType } from '../../Common/Enum/other_enums'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
@@ -93,7 +93,8 @@ function GalleryDialogs({ banner }: { banner: MessageDialogState }) {
   )
 }
 
-export function Gallery() {
+/** `sections`: the screens' own pieces the gallery shows after the shared controls (the entry hands them in). */
+export function Gallery({ sections }: { sections?: ReactNode } = {}) {
   const banner = useMessageDialog()
   return (
     <IonPage>
@@ -128,6 +129,7 @@ export function Gallery() {
           <GalleryChips />
           <GalleryIndicators />
           <PickersSection />
+          {sections}
         </div>
       </IonContent>
       <MessageDialogWidget state={banner} />

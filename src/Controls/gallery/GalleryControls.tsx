@@ -59,12 +59,12 @@ export function GalleryButtons() {
       </Row>
       <Row>
         <IconButtonWidget
-          label="back"
+          label={t(TranslationKey.Back)}
           icon={<IonIcon icon={arrowBack} flipRtl style={{ color: ControlColors.label }} />}
           onPressed={() => undefined}
         />
-        <CustomFab size={56} icon={<IonIcon icon={add} style={{ color: '#fff', fontSize: 28 }} />} onTap={() => undefined} />
-        <CustomFab size={36} icon={<IonIcon icon={add} style={{ color: '#fff', fontSize: 20 }} />} onTap={() => undefined} />
+        <CustomFab size={56} label={t(TranslationKey.Add)} icon={<IonIcon icon={add} style={{ color: '#fff', fontSize: 28 }} />} onTap={() => undefined} />
+        <CustomFab size={36} label={t(TranslationKey.Add)} icon={<IonIcon icon={add} style={{ color: '#fff', fontSize: 20 }} />} onTap={() => undefined} />
       </Row>
     </GallerySection>
   )
@@ -89,7 +89,7 @@ export function GalleryFields() {
   const [pickerTaps, setPickerTaps] = useState(0)
   const personIcon = <IonIcon icon={personOutline} style={{ color: ControlColors.label, fontSize: 20 }} />
   const eye = (
-    <button type="button" aria-label="eye" onClick={() => setHidden((h) => !h)} style={{ background: 'none', border: 'none', padding: 4 }}>
+    <button type="button" aria-label={t(hidden ? TranslationKey.ShowPassword : TranslationKey.HidePassword)} onClick={() => setHidden((h) => !h)} style={{ background: 'none', border: 'none', padding: 4 }}>
       <IonIcon icon={hidden ? eyeOffOutline : eyeOutline} style={{ color: ControlColors.label, fontSize: 20 }} />
     </button>
   )
@@ -130,12 +130,12 @@ export function GalleryChecks() {
   return (
     <GallerySection name="checks">
       <Row>
-        <CheckboxWidget value={remember} onTap={(shown) => setRemember(!shown)} />
-        <CheckboxWidget value={!remember} onTap={(shown) => setRemember(shown)} />
-        <CheckboxWidget value={all} size={14} onTap={(shown) => setAll(!shown)} />
-        <CheckboxWidget value colorFill="#FF64AE" />
-        <CheckboxWidget value={false} borderColorEmpty="#FF64AE" />
-        <span>{t(TranslationKey.EndInNextDay)}</span>
+        <CheckboxWidget label={t(TranslationKey.RemindMe)} value={remember} onTap={(shown) => setRemember(!shown)} />
+        <CheckboxWidget label={t(TranslationKey.RemindMe)} value={!remember} onTap={(shown) => setRemember(shown)} />
+        <CheckboxWidget labelledBy="gallery-next-day" value={all} size={14} onTap={(shown) => setAll(!shown)} />
+        <CheckboxWidget labelledBy="gallery-next-day" value colorFill="#FF64AE" />
+        <CheckboxWidget labelledBy="gallery-next-day" value={false} borderColorEmpty="#FF64AE" />
+        <span id="gallery-next-day">{t(TranslationKey.EndInNextDay)}</span>
       </Row>
       <div style={{ height: 8 }} />
       <SwitchWidget title={t(TranslationKey.BiometricLogin)} value={bio} onChanged={setBio} />

@@ -8,6 +8,8 @@ import '../../theme/fonts.css'
 import '../../theme/app.css'
 import { GlobalTranslations, allTranslations } from '../../all_translations'
 import { languageHelper } from '../../Common/language_helper'
+import { ClockingGallery } from '../../Page/Clocking/ClockingGallery'
+import { hideUnnamedIcons } from '../DecorativeIcons'
 import { Gallery } from './Gallery'
 
 // The test build's page of every shared control, in the language given as ?lang=…
@@ -18,9 +20,10 @@ async function start(): Promise<void> {
   const code = new URLSearchParams(location.search).get('lang') ?? 'en'
   await allTranslations.setNewLanguage(code)
   languageHelper.applyToDocument()
+  hideUnnamedIcons()
   createRoot(document.getElementById('root')!).render(
     <IonApp>
-      <Gallery />
+      <Gallery sections={<ClockingGallery />} />
     </IonApp>,
   )
 }

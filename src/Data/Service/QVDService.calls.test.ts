@@ -245,6 +245,30 @@ describe('request calls', () => {
     expect(scripted.requests[0].body).toEqual(items.map((item) => item.toJson()))
   })
 
+  const refusable: [string, (s: QVDService) => Promise<unknown>][] = [
+    ['deleting a request', (s) => s.deleteQVDRequest(request({}))],
+    ['filing a request', (s) => s.addRequest(request({ isDaily: false }))],
+    ['deciding cartable items', (s) => s.confirmRequestCartable([new QVDCartableSetStatusParameterViewModel()])],
+  ]
+
+  it.each(refusable)('%s answered 200 with false is refused with the server-error text', async (_, call) => {
+    scripted.answer(() => ({ status: 200, json: false }))
+    const error = await failureOf(call(service()))
+    expect(error).toBeInstanceOf(PellanException)
+    expect((error as PellanException).getMessage()).toBe(textOf(TranslationKey.AnErrorOccurredOnTheServerTryAgain))
+  })
+
+  it.each(
+    refusable.flatMap(([name, call]) =>
+      [{ status: 200, json: true }, { status: 200, text: '' }, { status: 200, text: 'done' }, { status: 200, json: { Id: 'r-1' } }].map(
+        (answer) => [name, answer, call] as const,
+      ),
+    ),
+  )('%s answered %j counts as done', async (_, answer, call) => {
+    scripted.answer(() => answer)
+    await expect(call(service())).resolves.toBe(true)
+  })
+
   it.each([
     [{ status: 200, text: '' }, 'p-7'],
     [{ status: 200, json: false }, 'p-7'],

@@ -128,6 +128,21 @@ function unreadableAnswer(error: unknown): boolean {
 }
 
 /**
+ * The server answers 200 with the JSON body false when it refuses a deletion, a filing or a cartable
+ * decision; any other 200 answer (true, an empty or unreadable body) counts as done.
+ */
+const acceptance: ResultReader<true> = (answer) => {
+  let value: unknown
+  try {
+    value = parseJson(lenientUtf8(answer))
+  } catch {
+    return true
+  }
+  if (value === false) throw serverFailure()
+  return true
+}
+
+/**
  * The server clock arrives as "MM/dd/yyyy HH:mm:ss" and is read as the phone's local time; anything
  * that does not fit gives no value.
  */
@@ -580,11 +595,11 @@ export class QVDService {
         request.endTime = undefined
       }
     }
-    return this.call({ path: '/api/v1/TA/Request/AddRequest', body: request, prepare, read: flag })
+    return this.call({ path: '/api/v1/TA/Request/AddRequest', body: request, prepare, read: acceptance })
   }
 
   deleteQVDRequest(request: QVDRequestViewModel): Promise<boolean> {
-    return this.call({ path: '/api/v1/ta/request/DeleteRequest', body: request, read: flag })
+    return this.call({ path: '/api/v1/ta/request/DeleteRequest', body: request, read: acceptance })
   }
 
   getRequestTracking(request: QVDRequestViewModel): Promise<QVDCartableHistoryViewModel[]> {
@@ -605,7 +620,7 @@ export class QVDService {
 
   /** One request for all chosen items; each item carries whatever "UiLanguage" its builder gave it. */
   confirmRequestCartable(items: QVDCartableSetStatusParameterViewModel[]): Promise<boolean> {
-    return this.call({ path: '/api/v1/ta/Cartable/BatchApprovalCartable', body: items, read: flag })
+    return this.call({ path: '/api/v1/ta/Cartable/BatchApprovalCartable', body: items, read: acceptance })
   }
 
   // ---- rule categories ----

@@ -1,11 +1,14 @@
 import { unavailableAppUpdate, type AppUpdate } from '../AppUpdate'
 import { BiometricError, unavailableBiometrics, type Biometrics } from '../Biometrics'
+import { BluetoothError, unavailableBluetoothLe, type BluetoothLe } from '../BluetoothLe'
 import { viewportKeyboard, type KeyboardNotices } from '../Keyboard'
+import { browserGeolocation, type GeolocationService } from '../Geolocation'
+import type { Dialler } from '../Dialler'
 import { browserNetwork, type Network } from '../Network'
 import { unavailableNetworkInterfaces, type NetworkInterfaces } from '../NetworkInterfaces'
 import type { Facilities } from '../Platform'
 import { unavailableSimInfo, type SimInfo } from '../SimInfo'
-import { e2eScript, onE2EEvent } from './script'
+import { e2eRecords, e2eScript, onE2EEvent } from './script'
 
 /**
  * The e2e build's stand-ins, one entry per facility the browser lacks. A new facility adds its
@@ -63,4 +66,51 @@ export const e2eFakes = {
       }
     },
   } satisfies KeyboardNotices,
+
+  geolocation: {
+    ...browserGeolocation,
+    isLocationServiceEnabled: async () => e2eScript().location?.service !== 'off' && browserGeolocation.isLocationServiceEnabled(),
+    checkPermission: async () => e2eScript().location?.permission ?? browserGeolocation.checkPermission(),
+    async requestPermission() {
+      const location = e2eScript().location
+      if (location?.permission === undefined) return browserGeolocation.requestPermission()
+      const answer = location.promptAnswer ?? location.permission
+      // the scripted prompt's answer stays, as the system would remember it
+      window.__pellanE2E = { ...e2eScript(), location: { ...location, permission: answer === 'whileInUse' ? undefined : answer } }
+      return answer
+    },
+  } satisfies GeolocationService,
+  bluetoothLe: scriptedBluetoothLe(),
+  // a test page has no dialler: the link is kept for the test to read
+  dialler: {
+    open: async (link) => {
+      e2eRecords().dialled.push(link)
+    },
+  } satisfies Dialler,
 } satisfies Partial<Facilities>
+
+/** The scripted radio: advertisements come from the test, which can read whether a scan runs. */
+function scriptedBluetoothLe(): BluetoothLe {
+  let stopScan: (() => void) | undefined
+  const end = () => {
+    stopScan?.()
+    stopScan = undefined
+    window.__pellanE2EBleScanning = false
+  }
+  return {
+    system: () => e2eScript().bluetooth?.system ?? unavailableBluetoothLe.system(),
+    initialize: async () => {
+      const radio = e2eScript().bluetooth
+      if (radio === undefined) return unavailableBluetoothLe.initialize()
+      if (radio.failure !== undefined) throw new BluetoothError(radio.failure)
+    },
+    isEnabled: async () => e2eScript().bluetooth?.radio === 'on',
+    startScan: async (onAdvertisement) => {
+      if (e2eScript().bluetooth === undefined) return unavailableBluetoothLe.startScan(onAdvertisement)
+      end()
+      stopScan = onE2EEvent('bleAdvertisement', onAdvertisement)
+      window.__pellanE2EBleScanning = true
+    },
+    deinitialize: async () => end(),
+  }
+}

@@ -22,18 +22,40 @@ export interface E2EScript {
    * no sensor when left out
    */
   biometrics?: 'recognised' | 'notRecognised' | { code: string }
+  /**
+   * what Chromium cannot play of the position service: location switched off, or a permission the
+   * system reports as denied (the prompt then answers `promptAnswer`) or denied forever; readings
+   * themselves come from Playwright's geolocation. The browser's own answers when left out.
+   */
+  location?: { service?: 'off'; permission?: 'denied' | 'deniedForever'; promptAnswer?: 'denied' | 'whileInUse' }
+  /**
+   * the phone's Bluetooth LE radio: powered on or off, the system whose advertisement identity
+   * applies, and a failure code that initialising the client raises; no radio when left out
+   */
+  bluetooth?: { radio: 'on' | 'off'; system: 'android' | 'ios'; failure?: string }
 }
 
 /** Facilities that report by themselves (the keyboard, a scan) are told through `__pellanE2EEmit`. */
 export interface E2EEvents {
   /** the on-screen keyboard came up (true) or went away (false) */
   keyboard: boolean
+  /** a terminal's advertisement heard by a running scan (dropped while none runs) */
+  bleAdvertisement: { id: string; name?: string }
+}
+
+/** What the e2e build's stand-ins did that a phone would have done out of the page; tests read it back. */
+export interface E2ERecords {
+  /** every link handed to the dialler, in order */
+  dialled: string[]
 }
 
 declare global {
   interface Window {
     __pellanE2E?: E2EScript
+    __pellanE2ERecords?: E2ERecords
     __pellanE2EEmit?: <K extends keyof E2EEvents>(name: K, value: E2EEvents[K]) => void
+    /** whether the scripted Bluetooth scan runs now, for the test to read */
+    __pellanE2EBleScanning?: boolean
   }
 }
 
@@ -60,4 +82,9 @@ export function onE2EEvent<K extends keyof E2EEvents>(name: K, listener: Listene
 
 export function emitE2EEvent<K extends keyof E2EEvents>(name: K, value: E2EEvents[K]): void {
   for (const listener of [...listenersOf(name)]) listener(value)
+}
+
+/** The records of this page, made on first use. */
+export function e2eRecords(): E2ERecords {
+  return (window.__pellanE2ERecords ??= { dialled: [] })
 }

@@ -1,0 +1,248 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { banner, dismissGuides, expectAccessible, texts } from './app'
+import { resetSandbox, sandboxUrl, sentRequests, type SentRequest } from './sandbox'
+
+const password = 'Pellan1234'
+
+/** The cloud signs people in by mobile number in Persian and by e-mail address otherwise. */
+const languages = [
+  { code: 'en', country: 'DE', manager: 'manager@pellan.test' },
+  { code: 'fa', country: 'IR', manager: '09120000002' },
+] as const
+
+const cartablePath = '/api/v1/ta/cartable/GetCartable'
+const historyPath = '/api/v1/ta/Cartable/GetCartableHistory'
+const decisionPath = '/api/v1/ta/Cartable/BatchApprovalCartable'
+
+const inbox = (page: Page) => page.getByTestId('cartable-inbox')
+const history = (page: Page) => page.getByTestId('cartable-history')
+/** Cards on screen, without those still collapsing. */
+const cards = (scope: ReturnType<typeof inbox>) => scope.locator('.animated-rows__row[data-leaving="false"] [data-testid="cartable-card"]')
+
+async function signInToCartable(page: Page, userName: string): Promise<void> {
+  await page.goto('/')
+  await expect(page).toHaveURL(/\/login$/)
+  const box = page.getByTestId('login-box')
+  await box.locator('input').nth(0).fill(userName)
+  await box.locator('input').nth(1).fill(password)
+  await page.getByTestId('login-submit').getByRole('button').click()
+  await expect(page).toHaveURL(/\/home$/)
+  await dismissGuides(page)
+  await page.getByTestId('home-bar-cartable').click()
+  await expect(page.getByTestId('cartable-page')).toBeVisible()
+}
+
+async function sent(request: APIRequestContext, path: string): Promise<SentRequest[]> {
+  return (await sentRequests(request)).filter((r) => r.path === path)
+}
+
+async function addRequests(request: APIRequestContext, fill: { waiting?: number; decided?: number }): Promise<void> {
+  await request.post(`${sandboxUrl}/__sandbox/cartable`, { data: fill })
+}
+
+/** Holds a finger (the mouse) on a card long enough to count as a long press. */
+async function longPress(page: Page, card: ReturnType<typeof page.locator>): Promise<void> {
+  const box = (await card.boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + 20)
+  await page.mouse.down()
+  await page.waitForTimeout(700)
+  await page.mouse.up()
+}
+
+/** Scrolls a list to its end, as a finger would, so the next page is asked for. */
+async function scrollToEnd(list: ReturnType<Page['getByTestId']>): Promise<void> {
+  await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight
+    el.dispatchEvent(new Event('scroll'))
+  })
+}
+
+for (const language of languages) {
+  test.describe(`cartable in ${language.code}`, () => {
+    const t = texts(language.code)
+
+    test.beforeEach(async ({ request }) => {
+      await resetSandbox(request)
+      await request.post(`${sandboxUrl}/__sandbox/switches`, { data: { countryCode: language.country } })
+    })
+
+    test('marks two requests by a long press and a tap and approves them in one batch', async ({ page, request }) => {
+      await signInToCartable(page, language.manager)
+      const list = cards(inbox(page))
+      await expect(list.first()).toBeVisible()
+      const names = await list.getByTestId('cartable-card-applicant').allTextContents()
+      expect(names.length).toBeGreaterThanOrEqual(3)
+      // three actions on the inbox
+      await expect(page.getByTestId('cartable-actions').getByRole('button')).toHaveCount(3)
+      await expectAccessible(page)
+
+      // nothing marked: a warning and no call
+      await page.getByTestId('cartable-approve').click()
+      await expect(banner(page)).toHaveText(t.NoItemSelected)
+      expect(await sent(request, decisionPath)).toHaveLength(0)
+
+      await longPress(page, list.nth(0))
+      await expect(list.nth(0)).toHaveAttribute('data-selected', 'true')
+      await expect(page.getByTestId('cartable-select-all')).toBeVisible()
+      await list.nth(1).click()
+      await expect(list.nth(1)).toHaveAttribute('data-selected', 'true')
+      await page.getByTestId('cartable-approve').click()
+      await expect(page.getByText(t.AreYouSureWantToApproveTheRequest)).toBeVisible()
+      await page.getByRole('button', { name: t.ApproveRequest }).click()
+      await expect(banner(page)).toHaveText(t.RequestApproved)
+      await expect(list).toHaveCount(names.length - 2)
+
+      const [batch] = await sent(request, decisionPath)
+      const body = batch.body as Record<string, unknown>[]
+      expect(body).toHaveLength(2)
+      const waiting = ((await sent(request, cartablePath))[0] as SentRequest).status
+      expect(waiting).toBe(200)
+      for (const decision of body) {
+        expect(decision.ActionType).toMatchObject({ Name: 'Approve' })
+        expect(decision.Actions).toEqual([expect.objectContaining({ Name: 'Approve' }), expect.objectContaining({ Name: 'Cancel' })])
+        expect(decision).toMatchObject({ ActionDescription: null, ActionTypeId: null, CurrentState: null, TransitionId: null, UiLanguage: null })
+      }
+      expect(await list.getByTestId('cartable-card-applicant').allTextContents()).toEqual(names.slice(2))
+    })
+
+    test('a refused batch keeps the rows marked; approving the last item loads the month again', async ({ page, request }) => {
+      await signInToCartable(page, language.manager)
+      const list = cards(inbox(page))
+      await expect(list.first()).toBeVisible()
+      const count = await list.count()
+      await request.post(`${sandboxUrl}/__sandbox/script`, { data: { path: decisionPath, status: 500 } })
+      await list.nth(0).getByTestId('cartable-card-mark').click()
+      await list.nth(1).getByTestId('cartable-card-mark').click()
+      await page.getByTestId('cartable-approve').click()
+      await page.getByRole('button', { name: t.ApproveRequest }).click()
+      await expect(banner(page)).toHaveAttribute('data-message-type', 'Warning')
+      await expect(list).toHaveCount(count)
+      await expect(list.nth(0)).toHaveAttribute('data-selected', 'true')
+      await expect(list.nth(1)).toHaveAttribute('data-selected', 'true')
+
+      // select all, approve: the emptied month is asked for again
+      await page.getByTestId('cartable-select-all').getByRole('checkbox').click()
+      await page.getByTestId('cartable-select-all').getByRole('checkbox').click()
+      await list.nth(0).getByTestId('cartable-card-mark').click()
+      await page.getByTestId('cartable-select-all').getByRole('checkbox').click()
+      const loadsBefore = (await sent(request, cartablePath)).length
+      await page.getByTestId('cartable-approve').click()
+      await page.getByRole('button', { name: t.ApproveRequest }).click()
+      await expect(banner(page)).toHaveText(t.RequestApproved)
+      await expect.poll(async () => (await sent(request, cartablePath)).length).toBe(loadsBefore + 1)
+      await expect(page.getByTestId('cartable-no-request')).toHaveText(t.ThereIsNoRequest)
+      await expect(page.getByTestId('cartable-inbox-count')).toHaveText(`0 ${t.Items}`)
+    })
+
+    test('the deny sheet closed outside keeps the marks; its cancel clears them', async ({ page, request }) => {
+      await signInToCartable(page, language.manager)
+      const list = cards(inbox(page))
+      await expect(list.first()).toBeVisible()
+      await list.nth(0).getByTestId('cartable-card-mark').click()
+      await page.getByTestId('cartable-deny').click()
+      await expect(page.getByText(t.AreYouSureWantToRejectTheRequest)).toBeVisible()
+      // the sheet takes taps on its backdrop once it has slid in
+      await page.waitForTimeout(600)
+      await page.touchscreen.tap(180, 100)
+      await expect(page.getByText(t.AreYouSureWantToRejectTheRequest)).toHaveCount(0)
+      await expect(list.nth(0)).toHaveAttribute('data-selected', 'true')
+      await page.getByTestId('cartable-deny').click()
+      await page.getByRole('button', { name: t.Cancel }).click()
+      await expect(list.nth(0)).toHaveAttribute('data-selected', 'false')
+      await expect(page.getByTestId('cartable-select-all')).toHaveCount(0)
+      expect(await sent(request, decisionPath)).toHaveLength(0)
+    })
+
+    test('a slow first answer overtaken by another month leaves only that month', async ({ page, request }) => {
+      await request.post(`${sandboxUrl}/__sandbox/script`, { data: { path: cartablePath, delayMs: 4000 } })
+      await signInToCartable(page, language.manager)
+      await expect(page.getByTestId('cartable-shimmer')).toBeVisible()
+      await page.getByTestId('cartable-inbox-filter-handle').click()
+      const panel = page.getByTestId('cartable-inbox-filter-panel')
+      await expect(panel).toHaveAttribute('data-open', 'true')
+      await expect(page.getByTestId('cartable-app-bar-back')).toHaveAttribute('data-open', 'true')
+      const monthWheel = panel.getByRole('listbox', { name: t.Month })
+      const before = await monthWheel.getByRole('option', { selected: true }).textContent()
+      await monthWheel.evaluate((el) => {
+        el.scrollTop += 33
+        el.dispatchEvent(new Event('scroll'))
+      })
+      await expect(monthWheel.getByRole('option', { selected: true })).not.toHaveText(before!)
+      const chosen = (await monthWheel.getByRole('option', { selected: true }).textContent())!
+      await page.getByTestId('cartable-inbox-filter-ok').click()
+      await expect(page.getByTestId('cartable-inbox-caption')).toContainText(chosen)
+      // the first answer arrives late and is dropped
+      await page.waitForTimeout(4500)
+      await expect(page.getByTestId('cartable-inbox-caption')).toContainText(chosen)
+      const months = (await sent(request, cartablePath)).map((r) => (r.body as { Month: number }).Month)
+      expect(months).toHaveLength(2)
+      expect(new Set(months).size).toBe(2)
+      await expect(cards(inbox(page))).toHaveCount(0)
+      await expect(page.getByTestId('cartable-no-request')).toBeVisible()
+    })
+
+    test('a tab switch closes the open panel; the app bar carries one action on the history', async ({ page }) => {
+      await signInToCartable(page, language.manager)
+      await expect(cards(inbox(page)).first()).toBeVisible()
+      await page.getByTestId('cartable-inbox-filter-handle').click()
+      await expect(page.getByTestId('cartable-inbox-filter-panel')).toHaveAttribute('data-open', 'true')
+      await page.getByTestId('cartable-tab-1').click()
+      await expect(page.getByTestId('cartable-app-bar-back')).toHaveAttribute('data-open', 'false')
+      await expect(page.getByTestId('cartable-app-bar-back')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
+      await expect(page.getByTestId('cartable-actions').getByRole('button')).toHaveCount(1)
+      await expect(page.getByTestId('cartable-inbox-filter-panel')).toHaveAttribute('data-open', 'false')
+      await expect(cards(history(page)).first()).toBeVisible()
+      await expectAccessible(page)
+    })
+
+    test('history of 250: pages 2 and 3 on scrolling, then no more; chips and the person filter over all of them', async ({ page, request }) => {
+      await addRequests(request, { decided: 250 })
+      await signInToCartable(page, language.manager)
+      await page.getByTestId('cartable-tab-1').click()
+      const list = cards(history(page))
+      await expect(list.first()).toBeVisible()
+      const scroller = page.getByTestId('cartable-history-list')
+      for (const expected of [2, 3]) {
+        await scrollToEnd(scroller)
+        await expect.poll(async () => (await sent(request, historyPath)).map((r) => (r.body as { page: number }).page)).toContain(expected)
+        await expect(page.getByTestId('history-loading-more')).toHaveCount(0)
+      }
+      await scrollToEnd(scroller)
+      await page.waitForTimeout(500)
+      const pages = (await sent(request, historyPath)).map((r) => (r.body as { page: number }).page)
+      expect(pages).toEqual([1, 2, 3])
+      const all = await list.count()
+      expect(all).toBeGreaterThanOrEqual(250)
+
+      // the Confirm chip: exactly the approved and completed items of every page
+      await page.getByTestId('history-chip-Approve').click()
+      await expect.poll(async () => new Set(await list.getByTestId('cartable-card-state').evaluateAll((els) => els.map((e) => e.getAttribute('data-state'))))).toEqual(
+        new Set(['Approve', 'Complete']),
+      )
+      const approved = await list.count()
+      expect(approved).toBeGreaterThanOrEqual(100)
+
+      // the person filter narrows them; a second opening ticks the same person
+      await page.getByTestId('history-person-filter').click()
+      const dialog = page.locator('ion-modal.person-dialog-widget.show-modal')
+      await expect(dialog).toBeVisible()
+      const first = dialog.locator('.person-dialog-widget__row').filter({ hasText: 'Rahimi' })
+      await first.click()
+      await dialog.getByRole('button', { name: t.Confirm }).click()
+      await expect(page.getByTestId('remove-filter-chip')).toBeVisible()
+      await expect.poll(() => list.count()).toBeLessThan(approved)
+      const narrowed = await list.getByTestId('cartable-card-applicant').allTextContents()
+      expect(new Set(narrowed)).toEqual(new Set(['Ali Rahimi']))
+      await page.getByTestId('history-person-filter').click()
+      await expect(dialog.locator('.person-dialog-widget__row').filter({ hasText: 'Rahimi' })).toHaveAttribute('aria-checked', 'true')
+      await dialog.getByRole('button', { name: t.Cancel }).click()
+      await expect(dialog).toHaveCount(0)
+
+      const before = (await sent(request, historyPath)).length
+      await page.getByTestId('remove-filter-chip').click()
+      await expect.poll(async () => (await sent(request, historyPath)).length).toBe(before + 1)
+      expect(((await sent(request, historyPath)).at(-1)!.body as { page: number }).page).toBe(1)
+      await expect(page.getByTestId('remove-filter-chip')).toHaveCount(0)
+    })
+  })
+}

@@ -1,0 +1,307 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import type {} from '../src/Platform/e2e/script'
+import { resetSandbox, sandboxUrl, sentRequests, type SentRequest } from './sandbox'
+import { banner, dismissGuides, expectAccessible, texts } from './app'
+
+const password = 'Pellan1234'
+const personsPath = '/api/v1/Base/Person/GetPersons'
+const addPath = '/api/v1/Base/Person/AddPerson'
+const editPath = '/api/v1/Base/Person/EditPersonAsync'
+const removePath = '/api/v1/Base/Person/RemovePersonAsync'
+const userPath = '/api/v1/base/user/getuserbyusername'
+const seededByLastName = ['Ahmadi', 'Hosseini', 'Jafari', 'Karimi', 'Moradi', 'Rahimi', 'Rostami', 'Sadeghi']
+
+/** The cloud signs people in by mobile number in Persian and by e-mail address otherwise. */
+const languages = [
+  { code: 'en', country: 'DE', dir: 'ltr', admin: 'admin@pellan.test', manager: 'manager@pellan.test' },
+  { code: 'fa', country: 'IR', dir: 'rtl', admin: '09120000001', manager: '09120000002' },
+] as const
+
+// inside shared controls whose shades and icon names are being corrected with the colour tokens
+const fieldLabels = ['.text-field-widget__label', '.text-field-widget__line', '.confirm-dialog-widget', '.ccc-button__icon', '.message-dialog-widget__close']
+
+const rows = (page: Page) => page.getByTestId('person-row')
+const row = (page: Page, lastName: string) => rows(page).filter({ hasText: lastName })
+const lastNames = (page: Page) => page.getByTestId('person-row-name').evaluateAll((names) => names.map((n) => (n.textContent ?? '').split(' ').slice(1).join(' ')))
+const field = (page: Page, testId: string) => page.getByTestId(testId).locator('input')
+const saveButton = (page: Page) => page.getByTestId('add-person-save').getByRole('button')
+
+async function signIn(page: Page, userName: string): Promise<void> {
+  await page.goto('/')
+  await expect(page).toHaveURL(/\/login$/)
+  const box = page.getByTestId('login-box')
+  await box.locator('input').nth(0).fill(userName)
+  await box.locator('input').nth(1).fill(password)
+  await page.getByTestId('login-submit').getByRole('button').click()
+  await expect(page).toHaveURL(/\/home$/)
+  await dismissGuides(page)
+}
+
+async function openPersons(page: Page, userName: string): Promise<void> {
+  await signIn(page, userName)
+  await page.getByTestId('home-drawer-button').first().click()
+  await page.getByTestId('drawer-entry-personManagement').click()
+  await expect(page).toHaveURL(/\/persons$/)
+  await expect(page.getByTestId('person-management-shimmer')).toHaveCount(0)
+  await expect(rows(page).first()).toBeVisible()
+}
+
+const sent = async (request: APIRequestContext, path: string): Promise<SentRequest[]> => (await sentRequests(request)).filter((r) => r.path === path)
+
+const signsIn = async (request: APIRequestContext, userName: string) => {
+  const answer = await request.post(`${sandboxUrl}/api/v1/base/user/login`, { data: { Username: userName, Password: password } })
+  return answer.status() === 200 && Boolean((await answer.json()).AccessToken)
+}
+
+async function addPersons(request: APIRequestContext, count: number): Promise<void> {
+  await request.post(`${sandboxUrl}/__sandbox/persons`, { data: { count } })
+}
+
+for (const language of languages) {
+  test.describe(`person list in ${language.code}`, () => {
+    const t = texts(language.code)
+
+    test.beforeEach(async ({ request }) => {
+      await resetSandbox(request)
+      await request.post(`${sandboxUrl}/__sandbox/switches`, { data: { countryCode: language.country } })
+    })
+
+    test('the administrator sees everyone sorted by last name with marks and controls; the manager sees none of them', async ({ page }) => {
+      await openPersons(page, language.admin)
+      await expect(page.locator('html')).toHaveAttribute('dir', language.dir)
+      await expect(rows(page)).toHaveCount(8)
+      expect(await lastNames(page)).toEqual(seededByLastName)
+      await expect(page.getByTestId('person-management-count')).toHaveText(`8 ${t.EmployeeManagement}`)
+      await expect(page.getByTestId('person-management-add')).toBeVisible()
+      await expect(page.getByTestId('person-row-select')).toHaveCount(8)
+      // seeded user names are e-mail addresses: nothing to dial
+      await expect(page.getByTestId('person-row-call')).toHaveCount(0)
+      await expect(page.getByTestId('person-management-edit')).toHaveCount(0)
+      await row(page, 'Rahimi').getByTestId('person-row-select').click()
+      await expect(page.getByTestId('person-management-edit')).toBeVisible()
+      await expect(page.getByTestId('person-management-delete')).toBeVisible()
+      await page.waitForTimeout(600)
+      await page.screenshot({ path: `test-results/person-management/${language.code}-list.png` })
+      await expectAccessible(page, fieldLabels)
+      await page.getByTestId('person-management-back').getByRole('button').click()
+      await expect(page).toHaveURL(/\/home$/)
+    })
+
+    test('the manager, without the administrator role, sees no marks and no add, edit or delete', async ({ page }) => {
+      await openPersons(page, language.manager)
+      await expect(rows(page)).toHaveCount(8)
+      await expect(page.getByTestId('person-row-select')).toHaveCount(0)
+      await expect(page.getByTestId('person-management-add')).toHaveCount(0)
+      await row(page, 'Rahimi').dispatchEvent('contextmenu')
+      await expect(page.getByTestId('person-management-edit')).toHaveCount(0)
+      await expect(page.getByTestId('person-management-delete')).toHaveCount(0)
+    })
+
+    test('deleting: the owner is refused without a call, another person leaves, and cancelling leaves nobody selected', async ({ page, request }) => {
+      await openPersons(page, language.admin)
+      await row(page, 'Ahmadi').getByTestId('person-row-select').click()
+      await page.getByTestId('person-management-delete').getByRole('button').click()
+      const sheet = page.locator('.confirm-dialog-widget')
+      await expect(sheet).toContainText(t.AreYouSureWantToDeleteThePerson)
+      await expectAccessible(page, fieldLabels)
+      // a tap beside the sheet does not close it
+      await page.mouse.click(180, 80)
+      await expect(sheet).toBeVisible()
+      await sheet.getByRole('button', { name: t.DeletePerson }).click()
+      await expect(banner(page)).toContainText(t.TheBusinessOwnerCannotBeRemoved)
+      expect(await sent(request, removePath)).toHaveLength(0)
+      await expect(page.getByTestId('person-row-select').and(page.locator('[aria-checked="true"]'))).toHaveCount(0)
+      await expect(page.getByTestId('person-management-delete')).toHaveCount(0)
+
+      await row(page, 'Moradi').getByTestId('person-row-select').click()
+      await page.getByTestId('person-management-delete').getByRole('button').click()
+      await sheet.getByRole('button', { name: t.Cancel }).click()
+      await expect(sheet).toHaveCount(0)
+      await expect(page.locator('[data-testid="person-row-select"][aria-checked="true"]')).toHaveCount(0)
+      await expect(page.getByTestId('person-management-edit')).toHaveCount(0)
+
+      await row(page, 'Moradi').getByTestId('person-row-select').click()
+      await page.getByTestId('person-management-delete').getByRole('button').click()
+      await sheet.getByRole('button', { name: t.DeletePerson }).click()
+      await expect(banner(page)).toContainText(t.PersonDeleted)
+      await expect(row(page, 'Moradi')).toHaveCount(0)
+      await expect(page.getByTestId('person-management-count')).toHaveText(`7 ${t.EmployeeManagement}`)
+      const removals = await sent(request, removePath)
+      expect(removals.map((r) => [(r.body as { Id: string }).Id, r.status])).toEqual([['p-employee3', 200]])
+    })
+
+    test("search over 300 persons: the server's matches 2 s after the last key; typing and erasing sends nothing", async ({ page, request }) => {
+      await addPersons(request, 300)
+      await openPersons(page, language.admin)
+      await expect(rows(page)).toHaveCount(100)
+      const search = field(page, 'person-search')
+      const searches = async () => (await sent(request, personsPath)).filter((r) => (r.body as { SearchTerm: string | null }).SearchTerm !== null)
+
+      await search.first().pressSequentially('ab')
+      await search.first().press('Backspace')
+      await search.first().press('Backspace')
+      await page.waitForTimeout(2500)
+      expect(await searches()).toHaveLength(0)
+      await expect(rows(page)).toHaveCount(100)
+
+      await search.first().pressSequentially(language.code === 'fa' ? 'Person002۱' : 'Person0021')
+      await expect(page.getByTestId('person-management-searching')).toHaveAttribute('data-shown', 'true')
+      await page.waitForTimeout(1000)
+      expect(await searches()).toHaveLength(0)
+      await expect.poll(async () => (await searches()).length).toBe(1)
+      expect(((await searches())[0].body as { SearchTerm: string }).SearchTerm).toBe('Person0021')
+      await expect(rows(page)).toHaveCount(10)
+      expect(await lastNames(page)).toEqual(Array.from({ length: 10 }, (_, i) => `Person0021${i}`))
+      await expect(page.getByTestId('person-management-searching')).toHaveAttribute('data-shown', 'false')
+
+      await page.getByTestId('person-search-clear').click()
+      await expect(rows(page)).toHaveCount(100)
+      expect(await searches()).toHaveLength(1)
+    })
+
+    test('a first page that fails shows the warning and no endless shimmer', async ({ page, request }) => {
+      await signIn(page, language.admin)
+      await request.post(`${sandboxUrl}/__sandbox/script`, { data: { path: personsPath, status: 500, message: 'down' } })
+      await page.getByTestId('home-drawer-button').first().click()
+      await page.getByTestId('drawer-entry-personManagement').click()
+      await expect(banner(page)).toBeVisible()
+      await expect(page.getByTestId('person-management-shimmer')).toHaveCount(0)
+      await expect(page.getByTestId('person-management-searching')).toHaveAttribute('data-shown', 'false')
+      await expect(rows(page)).toHaveCount(0)
+    })
+
+    test("editing a last name on page 2 sends one edit and replaces the row; editing oneself asks for one's own record", async ({ page, request }) => {
+      await addPersons(request, 300)
+      await openPersons(page, language.admin)
+      await expect(rows(page)).toHaveCount(100)
+      await page.locator('.person-management__content').evaluate((content: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) => content.scrollToBottom(0))
+      await expect.poll(async () => rows(page).count()).toBeGreaterThanOrEqual(200)
+      await expect(page.getByTestId('person-management-more')).toHaveCount(0)
+      const listed = await rows(page).count()
+      const target = row(page, 'Person00150')
+      await target.getByTestId('person-row-select').click()
+      await page.getByTestId('person-management-edit').getByRole('button').click()
+      await expect(page).toHaveURL(/\/persons\/edit/)
+      await expect(page.getByTestId('add-person-title')).toHaveText(t.PersonEdit)
+      await expect(saveButton(page)).toHaveAttribute('aria-disabled', 'false')
+      await expect(field(page, 'add-person-last-name')).toHaveValue('Person00150')
+      await field(page, 'add-person-last-name').fill('Person00150x')
+      if (language.code === 'fa') await field(page, 'add-person-user-name').fill('09121110150')
+      await saveButton(page).click()
+      await expect(page).toHaveURL(/\/persons$/)
+      await expect(banner(page)).toContainText(t.PersonEditIsDone)
+      await expect(row(page, 'Person00150x')).toHaveCount(1)
+      expect(await rows(page).count()).toBeGreaterThanOrEqual(listed)
+      const ids = await rows(page).evaluateAll((all) => all.map((r) => r.getAttribute('data-person-id')))
+      expect(new Set(ids).size).toBe(ids.length)
+      expect((await sent(request, editPath)).map((r) => r.status)).toEqual([200])
+      // the sign-in asked for the user once; editing someone else asks no more
+      const userQueries = (await sent(request, userPath)).length
+
+      await row(page, 'Ahmadi').getByTestId('person-row-select').click()
+      await page.getByTestId('person-management-edit').getByRole('button').click()
+      await expect(saveButton(page)).toHaveAttribute('aria-disabled', 'false')
+      await field(page, 'add-person-first-name').fill('Sarah')
+      if (language.code === 'fa') await field(page, 'add-person-user-name').fill(language.admin)
+      await saveButton(page).click()
+      await expect(page).toHaveURL(/\/persons$/)
+      await expect(row(page, 'Sarah Ahmadi')).toHaveCount(1)
+      await expect.poll(async () => (await sent(request, userPath)).length).toBe(userQueries + 1)
+    })
+  })
+}
+
+test.describe('adding a person', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetSandbox(request)
+  })
+
+  const recordKeys = [
+    'PageSize', 'Page', 'Deleted', 'Activated', 'FirstName', 'LastName', 'PhoneNumber', 'PersonalCode', 'Image', 'VerifyImage', 'FaceRecognition', 'Id',
+    'OfflineTrafficMode', 'IsTrackingActive', 'PersonRuleCategoryViewModels', 'PersonWorkGroupViewModels', 'PersonDeviceViewModels', 'Gender',
+    'ProfilePictureDeleted', 'VerifyPictureDeleted', 'SearchTerm', 'UiLanguage', 'OsType', 'Email',
+  ]
+
+  async function openAdd(page: Page): Promise<void> {
+    await page.getByTestId('person-management-add').getByRole('button').click()
+    await expect(page).toHaveURL(/\/persons\/add/)
+    await expect(saveButton(page)).toHaveAttribute('aria-disabled', 'false')
+  }
+
+  test('in en: the next code is suggested, a bad e-mail is refused, a good form adds the person once, who then signs in', async ({ page, request }) => {
+    const t = texts('en')
+    await request.post(`${sandboxUrl}/__sandbox/switches`, { data: { countryCode: 'DE' } })
+    await openPersons(page, 'admin@pellan.test')
+    await openAdd(page)
+    await expect(page.getByTestId('add-person-title')).toHaveText(t.AddPerson)
+    await expect(field(page, 'add-person-code')).toHaveValue('1009')
+    await expect(page.getByTestId('add-person-gender-Male')).toHaveClass(/radio-checked/)
+    await field(page, 'add-person-first-name').fill('Nima')
+    await field(page, 'add-person-last-name').fill('Bahrami')
+    await field(page, 'add-person-user-name').fill('nima.pellan.test')
+    await field(page, 'add-person-user-name').press('Enter')
+    await expect(field(page, 'add-person-code')).toBeFocused()
+    await expect(page.getByTestId('add-person-user-name')).toContainText(t.EmailIsNotValid)
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: 'test-results/person-management/en-add.png' })
+    await expectAccessible(page, fieldLabels)
+    await saveButton(page).click()
+    await expect(banner(page)).toContainText(t.PleaseEnterTheInformationCorrectly)
+    expect(await sent(request, addPath)).toHaveLength(0)
+    await page.getByTestId('add-person-page').locator('.message-dialog-widget__close').click()
+
+    await field(page, 'add-person-user-name').fill(' nima@pellan.test ')
+    await page.getByTestId('add-person-gender-Female').click()
+    // a scripted refusal keeps every field, and the next tap saves exactly one person
+    await request.post(`${sandboxUrl}/__sandbox/script`, { data: { path: addPath, status: 400, message: 'Not now' } })
+    await saveButton(page).click()
+    await expect(page.getByTestId('add-person-page').locator('.message-dialog-widget[data-shown="true"]')).toContainText('Not now')
+    await expect(field(page, 'add-person-first-name')).toHaveValue('Nima')
+    await expect(field(page, 'add-person-user-name')).toHaveValue(' nima@pellan.test ')
+    await expect(field(page, 'add-person-code')).toHaveValue('1009')
+    await expect(page.getByTestId('add-person-gender-Female')).toHaveClass(/radio-checked/)
+    await field(page, 'add-person-code').press('Enter')
+    await expect(page).toHaveURL(/\/persons$/)
+    await expect(banner(page)).toContainText(t.AddPersonIsDone)
+    await expect(row(page, 'Bahrami')).toHaveCount(1)
+    await expect(rows(page)).toHaveCount(9)
+
+    const adds = await sent(request, addPath)
+    expect(adds.map((a) => a.status)).toEqual([400, 200])
+    const body = adds[1].body as Record<string, unknown>
+    expect(Object.keys(body)).toEqual(recordKeys)
+    expect(body).toMatchObject({ FirstName: 'Nima', LastName: 'Bahrami', Email: 'nima@pellan.test', PhoneNumber: null, PersonalCode: '1009', Gender: 'Female', Activated: true, Deleted: false, UiLanguage: 'En' })
+    expect(await signsIn(request, 'nima@pellan.test')).toBe(true)
+  })
+
+  test('in fa: the phone user name needs 11 digits; Persian digits go as ASCII, the person signs in and can be called', async ({ page, request }) => {
+    const t = texts('fa')
+    await request.post(`${sandboxUrl}/__sandbox/switches`, { data: { countryCode: 'IR' } })
+    await openPersons(page, '09120000001')
+    await openAdd(page)
+    await field(page, 'add-person-first-name').fill('نیما')
+    await field(page, 'add-person-last-name').fill('بهرامی')
+    await expect(page.getByTestId('add-person-user-name')).toContainText('09121234567')
+    await expect(field(page, 'add-person-user-name')).toHaveAttribute('dir', 'ltr')
+    for (const refused of ['0912345678', '091234567890', '0912345678a']) {
+      await field(page, 'add-person-user-name').fill(refused)
+      await saveButton(page).click()
+      await expect(banner(page)).toContainText(t.PleaseEnterTheInformationCorrectly)
+      await expect(page.getByTestId('add-person-user-name')).toContainText(t.TheNumbersPhoneMustBbe11DigitsLong)
+    }
+    expect(await sent(request, addPath)).toHaveLength(0)
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: 'test-results/person-management/fa-add.png' })
+    await expectAccessible(page, fieldLabels)
+    await field(page, 'add-person-user-name').fill('۰۹۱۲۵۵۵۴۴۳۳')
+    await saveButton(page).click()
+    await expect(page).toHaveURL(/\/persons$/)
+    await expect(banner(page)).toContainText(t.AddPersonIsDone)
+    const body = (await sent(request, addPath))[0].body as Record<string, unknown>
+    expect(body).toMatchObject({ PhoneNumber: '09125554433', Email: null, UiLanguage: 'Fa' })
+    expect(await signsIn(request, '09125554433')).toBe(true)
+
+    await row(page, 'بهرامی').getByTestId('person-row-call').click()
+    expect(await page.evaluate(() => window.__pellanE2ERecords?.dialled)).toEqual(['tel://09125554433'])
+  })
+})

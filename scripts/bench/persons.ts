@@ -1,0 +1,67 @@
+import type { Page } from 'playwright-core'
+import type { BenchStep, BenchStepContext } from './steps'
+
+/** The person list with 5000 persons: the first page, ten pages by scrolling, and a server search. */
+
+const PERSONS = 5000
+const SEARCH_DELAY_MS = 2000
+
+async function seed({ page, sandboxUrl, signIn }: BenchStepContext): Promise<void> {
+  await page.request.post(`${sandboxUrl}/__sandbox/reset`)
+  await page.request.post(`${sandboxUrl}/__sandbox/switches`, { data: { countryCode: 'DE' } })
+  await page.request.post(`${sandboxUrl}/__sandbox/persons`, { data: { count: PERSONS - 8 } })
+  await signIn('admin@pellan.test', 'Pellan1234')
+}
+
+const rows = (page: Page) => page.locator('[data-testid="person-row"]')
+
+async function openList(page: Page): Promise<void> {
+  await page.locator('[data-testid="home-drawer-button"]').first().click()
+  await page.locator('[data-testid="drawer-entry-personManagement"]').click()
+  await rows(page).nth(99).waitFor()
+}
+
+async function timed(work: () => Promise<void>): Promise<number> {
+  const started = performance.now()
+  await work()
+  return performance.now() - started
+}
+
+export const personSteps: BenchStep[] = [
+  {
+    name: 'person list (5000 persons): drawer entry to the first page',
+    setUp: seed,
+    measure: ({ page }) => timed(() => openList(page)),
+  },
+  {
+    name: 'person list (5000 persons): scrolling until 10 pages are shown',
+    async setUp(context) {
+      await seed(context)
+      await openList(context.page)
+    },
+    measure: ({ page }) =>
+      timed(async () => {
+        while ((await rows(page).count()) < 1000) {
+          await page.locator('.person-management__content').evaluate((content) => (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0))
+          await page.waitForTimeout(50)
+        }
+      }),
+  },
+  {
+    name: 'person list (5000 persons): a typed name to the server\'s matches, less the 2 s wait',
+    async setUp(context) {
+      await seed(context)
+      await openList(context.page)
+    },
+    async measure({ page }) {
+      const elapsed = await timed(async () => {
+        await page.locator('[data-testid="person-search"] input').fill('Person0421')
+        await page.waitForFunction(() => {
+          const names = [...document.querySelectorAll('[data-testid="person-row-name"]')]
+          return names.length === 10 && names.every((name) => name.textContent?.includes('Person0421'))
+        })
+      })
+      return elapsed - SEARCH_DELAY_MS
+    },
+  },
+]

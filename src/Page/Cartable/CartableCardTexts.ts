@@ -1,0 +1,87 @@
+import { allTranslations } from '../../all_translations'
+import { culturehelper, jalaliOf, jalaliToGregorian } from '../../Common/culture_helper'
+import { TranslationKey } from '../../Common/Enum/translation_key_enum'
+import type { QVDRequestTemplateViewModel } from '../../ViewModel/QVD/QVDRequestTemplateViewModel'
+
+/** An applicant name longer than this is cut and ends in "...". */
+export const APPLICANT_LENGTH = 20
+
+export function cutApplicant(name: string | undefined): string {
+  const text = name ?? ''
+  return text.length <= APPLICANT_LENGTH ? text : `${text.substring(0, APPLICANT_LENGTH)}...`
+}
+
+interface DayNumbers {
+  year: number
+  month: number
+  day: number
+}
+
+/**
+ * The year, month and day of a "yyyy/mm/dd" text (characters 0-3, 5-6 and 8-9); nothing for a text
+ * of any other form, so a card shows an empty date instead of "NaN".
+ */
+export function dayNumbers(text: string | undefined): DayNumbers | undefined {
+  const match = /^(\d{4})\/(\d{2})\/(\d{2})/.exec(text ?? '')
+  if (!match) return undefined
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])]
+  if (month < 1 || month > 12 || day < 1 || day > 31) return undefined
+  return { year, month, day }
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000
+const utcDays = ({ year, month, day }: DayNumbers) => Date.UTC(year, month - 1, day) / DAY_MS
+
+/**
+ * How long ago an item was created, in Persian only: "n days ago", "today", or nothing for a later
+ * day; the text of "CreatedDateValue" is a Jalali date there.
+ */
+export function relativeDay(createdDate: string | undefined, language: string, now: Date = new Date()): string {
+  if (language !== 'fa') return ''
+  const created = dayNumbers(createdDate)
+  if (!created) return ''
+  const today = jalaliOf(now)
+  const d = utcDays(jalaliToGregorian(created.year, created.month, created.day)) - utcDays(jalaliToGregorian(today.year, today.month, today.day))
+  if (d < 0) return `${Math.abs(d)} ${allTranslations.text(TranslationKey.DaysAgo)}`
+  if (d === 0) return allTranslations.text(TranslationKey.Today)
+  return ''
+}
+
+/** The weekday, day, month and year of "StartDateValue", Jalali in Persian, Gregorian otherwise. */
+export function fullDateText(startDate: string | undefined, language: string): string {
+  const numbers = dayNumbers(startDate)
+  if (!numbers) return ''
+  if (language === 'fa') {
+    const g = jalaliToGregorian(numbers.year, numbers.month, numbers.day)
+    return culturehelper.getFullStringDate(new Date(g.year, g.month - 1, g.day))
+  }
+  if (language === 'en' || language === 'ar' || language === 'tr') {
+    return culturehelper.getFullStringDate(new Date(numbers.year, numbers.month - 1, numbers.day))
+  }
+  return ''
+}
+
+function withUnit(value: string | undefined, unit: TranslationKey): string {
+  return value === undefined || value === '' ? '' : `${value} ${allTranslations.text(unit)}`
+}
+
+/** The inbox's duration: an hourly one under an hour reads in minutes. */
+export function inboxDurationText(template: QVDRequestTemplateViewModel | undefined): string {
+  const duration = template?.durationValue
+  if (template?.isHourlyValue) return withUnit(duration, duration?.startsWith('00:') ? TranslationKey.Minute : TranslationKey.Hour)
+  if (template?.isDailyValue) return withUnit(duration, TranslationKey.Day)
+  return ''
+}
+
+/** The history's duration: hourly ones always in hours. */
+export function historyDurationText(template: QVDRequestTemplateViewModel | undefined): string {
+  if (template?.isHourlyValue) return withUnit(template.durationValue, TranslationKey.Hour)
+  if (template?.isDailyValue) return withUnit(template.durationValue, TranslationKey.Day)
+  return ''
+}
+
+/** "from - to" of an hourly item; nothing for the others. */
+export function timeRangeText(template: QVDRequestTemplateViewModel | undefined): string {
+  if (!template?.isHourlyValue) return ''
+  return `${template.startTimeValue ?? ''} - ${template.endTimeValue ?? ''}`
+}

@@ -1,0 +1,66 @@
+import { allTranslations } from '../../all_translations'
+import { DateWidgetType } from '../../Common/Enum/other_enums'
+import { TranslationKey } from '../../Common/Enum/translation_key_enum'
+import { iconHelper } from '../../Common/IconHelper'
+import { languageHelper } from '../../Common/language_helper'
+import { screenScale } from '../../Common/ScreenScale'
+import { CarouselSelectColors } from '../../Controls/CarouselSelectColors'
+import { ReadableColors } from '../../Controls/ControlColors'
+import { DateWidgetHelper } from '../../Controls/DateWidgetHelper'
+import type { CartableTabState } from './CartableTabState'
+import './CartableFilterPanel.css'
+
+/**
+ * The month filter under the app bar: it grows to its height over 300 ms, holds the month and year
+ * wheels and OK; under it the handle that opens and closes it.
+ */
+export function CartableFilterPanel({ state, testId }: { state: CartableTabState; testId: string }) {
+  const s = screenScale
+  const open = state.filterDialogHeight !== 0
+  const r = s.width(30)
+  return (
+    <>
+      <div
+        className="cartable-filter-panel"
+        data-testid={`${testId}-panel`}
+        data-open={open}
+        inert={!open}
+        style={{
+          height: s.height(state.filterDialogHeight),
+          borderBottomLeftRadius: r,
+          borderBottomRightRadius: r,
+          borderColor: open ? '#6387FF' : 'transparent',
+        }}
+        onTransitionEnd={(event) => {
+          if (event.target === event.currentTarget && event.propertyName === 'height') state.onFilterPanelAnimationEnd()
+        }}
+      >
+        <div className="cartable-filter-panel__caption" style={{ color: CarouselSelectColors.filterBarLabel, fontSize: languageHelper.getCurrentFontSizeXLarge() }}>
+          {allTranslations.text(TranslationKey.DateFilter)}
+        </div>
+        <DateWidgetHelper dateWidgetType={DateWidgetType.YearMonth} dateFilter={state.dateFilter} />
+        <button type="button" className="cartable-filter-panel__ok" data-testid={`${testId}-ok`} onClick={() => void state.onFilterOk()}>
+          <span
+            className="cartable-filter-panel__ok-pill"
+            style={{ width: s.width(100), height: s.height(33), borderRadius: s.radius(24), color: ReadableColors.accentText }}
+          >
+            {iconHelper.getTickIcon(0xff4e6ac9)}
+            <span style={{ marginInlineStart: s.width(4), fontSize: languageHelper.getCurrentFontSizeLarge() }}>
+              {allTranslations.text(TranslationKey.Ok)}
+            </span>
+          </span>
+        </button>
+      </div>
+      <button
+        type="button"
+        className="cartable-filter-panel__handle"
+        data-testid={`${testId}-handle`}
+        aria-label={allTranslations.text(TranslationKey.DateFilter)}
+        aria-expanded={open}
+        onClick={() => state.onFilterIconTap()}
+      >
+        {iconHelper.getTFilterIcon()}
+      </button>
+    </>
+  )
+}

@@ -1,0 +1,194 @@
+import { allTranslations } from '../../all_translations'
+import { MessageType, RequestState } from '../../Common/Enum/other_enums'
+import { TranslationKey } from '../../Common/Enum/translation_key_enum'
+import { CartableBusiness } from '../../Service/CartableBusiness'
+import { QVDCartableSetStatusParameterViewModel } from '../../ViewModel/Parameter/QVD/QVDCartableSetStatusParameterViewModel'
+import type { QVDCartableViewModel } from '../../ViewModel/QVD/QVDCartableViewModel'
+import { CartableTabState, type AppBackColorCallback } from './CartableTabState'
+import type { PersonFilterDependencies } from './PersonFilter'
+
+export interface CartableTabBarPageDependencies {
+  /** made for each call, like every business object */
+  cartable: () => Pick<CartableBusiness, 'getCartable' | 'changeRequestStateRequestCartable'>
+  personFilter?: PersonFilterDependencies
+}
+
+export const defaultCartableTabDependencies: CartableTabBarPageDependencies = { cartable: () => new CartableBusiness() }
+
+/** Which confirm sheet is open. */
+export type DecisionSheet = 'approve' | 'deny'
+
+/**
+ * The inbox tab: the month's requests waiting for the manager, marked and then approved or denied
+ * in one batch.
+ */
+export class CartableTabBarPageState extends CartableTabState {
+  filterCaption = ''
+  isSelectionMode = false
+  isSelectAll = false
+  selectedRequestState: RequestState = RequestState.Approve
+  /** the confirm sheet on screen, if any */
+  openSheet: DecisionSheet | undefined
+
+  private readonly deps: CartableTabBarPageDependencies
+
+  constructor(updateAppBackColor: AppBackColorCallback, deps: CartableTabBarPageDependencies = defaultCartableTabDependencies) {
+    super(updateAppBackColor, deps.personFilter)
+    this.deps = deps
+  }
+
+  override afterFirstFrame(): Promise<void> {
+    return this.fillListViewCartable()
+  }
+
+  /** Leaving the screen takes an open sheet with it. */
+  override dispose(): void {
+    this.openSheet = undefined
+  }
+
+  override search(): Promise<void> {
+    return this.fillListViewCartable()
+  }
+
+  protected override shownItems(): QVDCartableViewModel[] {
+    return this.personFiltered(this.loadedItems)
+  }
+
+  /** The month's one page of waiting items. */
+  async fillListViewCartable(): Promise<void> {
+    const sequence = ++this.loadSequence
+    this.cartableItems = []
+    this.isLoading = true
+    this.showNoRequestText = false
+    this.changed()
+    const parameter = this.monthParameter(1)
+    try {
+      const answer = await this.deps.cartable().getCartable(parameter)
+      if (sequence !== this.loadSequence) return
+      this.loadedItems = answer.result ?? []
+      this.cartableItems = this.shownItems()
+      this.filterCaption = this.monthCaption()
+      this.showNoRequestText = this.cartableItems.length === 0
+    } catch (error) {
+      if (sequence !== this.loadSequence) return
+      this.report(error)
+    } finally {
+      if (sequence === this.loadSequence) {
+        this.isLoading = false
+        this.changed()
+      }
+    }
+  }
+
+  // ---- marking
+
+  private anyMarked(): boolean {
+    return this.cartableItems.some((item) => item.isSelected)
+  }
+
+  onLongPress(item: QVDCartableViewModel): void {
+    this.messageDialog.hide()
+    if (this.isSelectionMode) return
+    this.isSelectionMode = true
+    item.isSelected = !item.isSelected
+    this.changed()
+  }
+
+  onTap(item: QVDCartableViewModel): void {
+    if (!this.isSelectionMode) return
+    item.isSelected = !item.isSelected
+    if (!this.anyMarked()) this.isSelectionMode = false
+    this.changed()
+  }
+
+  onMarkTap(item: QVDCartableViewModel): void {
+    if (!this.isSelectionMode) {
+      item.isSelected = !item.isSelected
+      this.isSelectionMode = true
+    } else if (item.isSelected) {
+      item.isSelected = false
+      if (!this.anyMarked()) this.isSelectionMode = false
+    } else {
+      item.isSelected = true
+    }
+    this.changed()
+  }
+
+  /** The select-all box, given the value it showed. */
+  onSelectAllTap(shown: boolean): void {
+    this.isSelectAll = !shown
+    for (const item of this.cartableItems) item.isSelected = this.isSelectAll
+    if (!this.isSelectAll) this.isSelectionMode = false
+    this.changed()
+  }
+
+  // ---- deciding
+
+  /** The approve or deny button of the app bar. */
+  openDecision(sheet: DecisionSheet): void {
+    if (!this.anyMarked()) {
+      this.messageDialog.show(MessageType.Warning, allTranslations.text(TranslationKey.NoItemSelected))
+      return
+    }
+    this.selectedRequestState = sheet === 'approve' ? RequestState.Approve : RequestState.Cancel
+    this.openSheet = sheet
+    this.changed()
+  }
+
+  /** The sheet went without a choice (the deny sheet by a tap outside): marks stay. */
+  onSheetDismissed(): void {
+    if (this.openSheet === undefined) return
+    this.openSheet = undefined
+    this.changed()
+  }
+
+  onPressConfirmDialogButton(): Promise<void> {
+    return this.changeRequestState(this.selectedRequestState)
+  }
+
+  /** The sheet's cancel: every mark goes. */
+  onPressedCancelButton(): void {
+    for (const item of this.cartableItems) item.isSelected = false
+    this.isSelectionMode = false
+    this.openSheet = undefined
+    this.changed()
+  }
+
+  /** Sends one decision for every marked item, in list order, in one call. */
+  async changeRequestState(action: RequestState): Promise<void> {
+    this.openSheet = undefined
+    this.isProcessing = true
+    this.changed()
+    try {
+      const marked = this.cartableItems.filter((item) => item.isSelected)
+      if (marked.length === 0) {
+        this.messageDialog.show(MessageType.Warning, allTranslations.text(TranslationKey.NoItemSelected))
+        return
+      }
+      const decisions = marked.map((item) => QVDCartableSetStatusParameterViewModel.forDecision(item, action))
+      try {
+        // a refusal, also a 200 answer of false, arrives as a thrown error: the rows stay marked
+        await this.deps.cartable().changeRequestStateRequestCartable(decisions)
+      } catch (error) {
+        this.report(error)
+        return
+      }
+      this.isProcessing = false
+      this.isSelectAll = false
+      this.isSelectionMode = false
+      const decided = new Set(marked)
+      this.cartableItems = this.cartableItems.filter((item) => !decided.has(item))
+      // decided items leave the loaded ones too, so no later filter change can show them again
+      this.loadedItems = this.loadedItems.filter((item) => !decided.has(item))
+      this.messageDialog.show(
+        MessageType.Success,
+        allTranslations.text(action === RequestState.Approve ? TranslationKey.RequestApproved : TranslationKey.RequestDenied),
+      )
+      this.changed()
+      if (this.cartableItems.length === 0) await this.fillListViewCartable()
+    } finally {
+      this.isProcessing = false
+      this.changed()
+    }
+  }
+}

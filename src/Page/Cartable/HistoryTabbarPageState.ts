@@ -1,0 +1,148 @@
+import { APIModeCall, RequestState } from '../../Common/Enum/other_enums'
+import { CartableBusiness } from '../../Service/CartableBusiness'
+import type { ChoiceChipData } from '../../ViewModel/QVD/ChoiceChipData'
+import { ChoiceChips } from '../../ViewModel/QVD/ChoiceChips'
+import type { QVDCartableViewModel } from '../../ViewModel/QVD/QVDCartableViewModel'
+import { CARTABLE_PAGE_SIZE, CartableTabState, type AppBackColorCallback } from './CartableTabState'
+import type { PersonFilterDependencies } from './PersonFilter'
+
+export interface HistoryTabDependencies {
+  cartable: () => Pick<CartableBusiness, 'getCartableHistory'>
+  personFilter?: PersonFilterDependencies
+}
+
+export const defaultHistoryTabDependencies: HistoryTabDependencies = { cartable: () => new CartableBusiness() }
+
+/** The states each chip lets through, compared exactly with the member names. */
+const CHIP_STATES: Record<string, readonly string[]> = {
+  [RequestState.Approve]: [RequestState.Approve, RequestState.Complete],
+  [RequestState.Cancel]: [RequestState.Deny, RequestState.Cancel, RequestState.Denied],
+}
+
+/**
+ * Whether paging has reached its end: every item of "Total" is loaded, or a page came back short
+ * (an empty one included), so a "Total" of 100 or more never asks for empty pages again and again.
+ */
+export function isEndOfHistory(loaded: number, total: number, pageLength: number): boolean {
+  return loaded >= total || pageLength < CARTABLE_PAGE_SIZE
+}
+
+/** The chip's narrowing of the items; every item when no chip is selected. */
+export function chipFiltered(items: QVDCartableViewModel[], chips: readonly ChoiceChipData[]): QVDCartableViewModel[] {
+  const selected = chips.find((chip) => chip.selected)
+  if (!selected) return items
+  const states = CHIP_STATES[selected.value] ?? []
+  return items.filter((item) => item.flowState !== undefined && states.includes(item.flowState))
+}
+
+/**
+ * The history tab: the month's decided requests, fetched 100 at a time as the list is scrolled to
+ * its end, narrowed by a state chip and the person filter over every loaded page.
+ */
+export class HistoryTabbarPageState extends CartableTabState {
+  chips: ChoiceChipData[]
+  /** the items that the selected chip lets through */
+  chipItems: QVDCartableViewModel[] = []
+  total = 0
+  listMode = APIModeCall.SearchMode
+  pageNumber = 0
+  isEndOfList = true
+  isLoadingMore = false
+
+  private readonly deps: HistoryTabDependencies
+  /** the running load on demand; a search forgets it */
+  private loadingMore: object | undefined
+
+  constructor(updateAppBackColor: AppBackColorCallback, deps: HistoryTabDependencies = defaultHistoryTabDependencies) {
+    super(updateAppBackColor, deps.personFilter)
+    this.deps = deps
+    this.chips = new ChoiceChips().createChoiceChipsList('CartableHistory') ?? []
+  }
+
+  override afterFirstFrame(): Promise<void> {
+    this.messageDialog.hide()
+    return this.search()
+  }
+
+  /** A new search: page 1 replaces the list. */
+  override async search(): Promise<void> {
+    this.listMode = APIModeCall.SearchMode
+    this.pageNumber = 1
+    this.isEndOfList = false
+    this.isLoadingMore = false
+    this.loadingMore = undefined
+    await this.fillListViewCartableHistory()
+  }
+
+  protected override shownItems(): QVDCartableViewModel[] {
+    this.chipItems = chipFiltered(this.personFiltered(this.loadedItems), this.chips)
+    return this.chipItems
+  }
+
+  /** One page: the first replaces the list, a later one is appended. */
+  async fillListViewCartableHistory(): Promise<boolean> {
+    const sequence = ++this.loadSequence
+    const searching = this.listMode === APIModeCall.SearchMode
+    if (searching) {
+      this.cartableItems = []
+      this.loadedItems = []
+      this.isLoading = true
+    }
+    this.showNoRequestText = false
+    this.changed()
+    const parameter = this.monthParameter(this.pageNumber)
+    try {
+      const answer = await this.deps.cartable().getCartableHistory(parameter)
+      if (sequence !== this.loadSequence) return false
+      const page = answer.result ?? []
+      this.total = answer.total
+      this.loadedItems = searching ? page : [...this.loadedItems, ...page]
+      this.isEndOfList = isEndOfHistory(this.loadedItems.length, answer.total, page.length)
+      this.cartableItems = this.shownItems()
+      if (searching) {
+        const noPersonMatch = this.isPersonFilterApplied && this.personFiltered(this.loadedItems).length === 0
+        this.showNoRequestText = page.length === 0 || noPersonMatch
+      }
+      return true
+    } catch (error) {
+      if (sequence !== this.loadSequence) return false
+      this.report(error)
+      return false
+    } finally {
+      if (sequence === this.loadSequence) {
+        this.isLoading = false
+        this.changed()
+      }
+    }
+  }
+
+  /** The list reached its end: the next page, unless one is loading or there is none. */
+  async fillListVewLoadOndemand(): Promise<void> {
+    if (this.isEndOfList || this.isLoadingMore || this.isLoading) return
+    this.listMode = APIModeCall.LoadOnDemandMode
+    this.pageNumber += 1
+    this.isLoadingMore = true
+    const run = {}
+    this.loadingMore = run
+    this.changed()
+    const asked = this.pageNumber
+    try {
+      const loaded = await this.fillListViewCartableHistory()
+      // a failed page is asked again at the next scroll to the end instead of being skipped
+      if (!loaded && this.loadingMore === run) this.pageNumber = asked - 1
+    } finally {
+      if (this.loadingMore === run) {
+        this.loadingMore = undefined
+        this.isLoadingMore = false
+        this.changed()
+      }
+    }
+  }
+
+  /** A tap on a state chip: at most one is selected; a tap on the selected one deselects it. */
+  historyChoiceChipOnSelectedMethod(chip: ChoiceChipData, selected: boolean): void {
+    this.chips = this.chips.map((c) => (c.equals(chip) ? c.copy(selected) : c.copy(false)))
+    this.cartableItems = this.shownItems()
+    this.changed()
+  }
+}

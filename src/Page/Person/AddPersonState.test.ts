@@ -1,0 +1,132 @@
+import { describe, expect, it } from 'vitest'
+import { Language, OsType, ServerType } from '../../Common/Enum/other_enums'
+import { staticHelper } from '../../Common/StaticHelper'
+import { StateHolder } from '../../State/StateHolder'
+import { PersonAdded, PersonEdited, PersonError, PersonInitial, type PersonState } from '../../State/PersonState'
+import { fakeNavigation } from '../../test/fakeNavigation'
+import type { QVDPersonParameterViewModel } from '../../ViewModel/Parameter/QVD/QVDPersonParameterViewModel'
+import { QVDPersonViewModel } from '../../ViewModel/QVD/QVDPersonViewModel'
+import { QVDUserViewModel } from '../../ViewModel/QVD/QVDUserViewModel'
+import { type AddPersonHolder, type AddPersonInputs, AddPersonState } from './AddPersonState'
+
+/** A holder that answers every save with the given outcome, as the real one publishes it. */
+class SavingHolder extends StateHolder<PersonState> implements AddPersonHolder {
+  saved: QVDPersonParameterViewModel[] = []
+  constructor(public outcome: 'saved' | 'refused') {
+    super(PersonInitial.instance)
+  }
+  private async save(record: QVDPersonParameterViewModel, done: PersonState) {
+    this.saved.push(record)
+    this.emit(this.outcome === 'saved' ? done : new PersonError(new Error('refused')))
+  }
+  addPerson = async (record: QVDPersonParameterViewModel) => this.save(record, new PersonAdded(new QVDPersonViewModel()))
+  editPerson = async (record: QVDPersonParameterViewModel) => this.save(record, new PersonEdited(new QVDPersonViewModel(), undefined))
+}
+
+function form(options: { inputs?: AddPersonInputs; language?: Language; outcome?: 'saved' | 'refused'; lastCode?: number; ownId?: string } = {}) {
+  const holder = new SavingHolder(options.outcome ?? 'saved')
+  const closed: (boolean | undefined)[] = []
+  let refreshed = 0
+  const user = new QVDUserViewModel()
+  user.personViewModel = Object.assign(new QVDPersonViewModel(), { id: options.ownId ?? 'me' })
+  const state = new AddPersonState(
+    { navigation: fakeNavigation(), close: (result) => closed.push(result), unfocus: () => undefined },
+    options.inputs ?? { person: undefined, isEditMode: false },
+    {
+      holder,
+      persons: { getLastPersonCodeUsed: async () => options.lastCode ?? 1008 },
+      helper: {
+        currentUser: user,
+        serverType: ServerType.Cloud,
+        getOsType: async () => OsType.Android,
+        updateCurrentUser: async () => void (refreshed += 1),
+        validTextField: (t) => staticHelper.validTextField(t),
+        validEmail: (t) => staticHelper.validEmail(t),
+      },
+      language: () => options.language ?? Language.En,
+      featureDiscovery: { discover: async () => undefined },
+      initializeHelp: async () => undefined,
+    },
+  )
+  state.start()
+  return { state, holder, closed, refreshed: () => refreshed }
+}
+
+function fill(state: AddPersonState, userName: string) {
+  state.firstName.text = 'Nima'
+  state.lastName.text = 'Bahrami'
+  state.userName.text = userName
+}
+
+describe('AddPersonState', () => {
+  it.each([
+    [0, '1001'],
+    [57, '58'],
+  ])('suggests the code after a last code of %i, and Save waits for the loads', async (lastCode, code) => {
+    const { state, holder } = form({ lastCode })
+    await state.onSave()
+    expect(holder.saved).toHaveLength(0)
+    await state.afterFirstFrame()
+    expect([state.personalCode.text, state.isPageLoading]).toEqual([code, false])
+  })
+
+  it.each([
+    [Language.En, ' nima@pellan.test ', { Email: 'nima@pellan.test', PhoneNumber: null }],
+    [Language.Fa, '۰۹۱۲۵۵۵۴۴۳۳', { PhoneNumber: '09125554433', Email: null }],
+  ])('in %s sends the user name trimmed, with ASCII digits, under its one key', async (language, typed, keys) => {
+    const { state, holder, closed } = form({ language })
+    await state.afterFirstFrame()
+    fill(state, typed)
+    await state.onSave()
+    expect(holder.saved).toHaveLength(1)
+    expect(holder.saved[0].toJson()).toMatchObject({ ...keys, PersonalCode: '1009', Activated: true, Deleted: false, Gender: 'Male', OsType: 'Android', Id: null })
+    expect(closed).toEqual([true])
+  })
+
+  it.each([
+    ['a first name of 2', (s: AddPersonState) => (s.firstName.text = 'Ni')],
+    ['a bad e-mail', (s: AddPersonState) => (s.userName.text = 'nima.pellan')],
+    ['an empty code', (s: AddPersonState) => (s.personalCode.text = '')],
+  ])('refuses %s and sends nothing', async (_, spoil) => {
+    const { state, holder } = form()
+    await state.afterFirstFrame()
+    fill(state, 'nima@pellan.test')
+    spoil(state)
+    await state.onSave()
+    expect(holder.saved).toHaveLength(0)
+    expect(state.messageKey.showMessage).toBe(true)
+  })
+
+  it('face recognition without a verification picture is refused before the saving flag is set', async () => {
+    const { state, holder } = form()
+    await state.afterFirstFrame()
+    fill(state, 'nima@pellan.test')
+    state.setFaceRecognition(true)
+    await state.onSave()
+    expect([holder.saved.length, state.isSaving, state.messageKey.showMessage]).toEqual([0, false, true])
+  })
+
+  it('a refused save keeps the form open with its fields, and the next tap saves once', async () => {
+    const { state, holder, closed } = form({ outcome: 'refused' })
+    await state.afterFirstFrame()
+    fill(state, 'nima@pellan.test')
+    await state.onSave()
+    expect([closed.length, state.isSaving, state.firstName.text, state.messageKey.showMessage]).toEqual([0, false, 'Nima', true])
+    holder.outcome = 'saved'
+    await state.onSave()
+    expect([holder.saved.length, closed]).toEqual([2, [true]])
+  })
+
+  it.each([
+    ['oneself', 'me', '1'],
+    ['someone else', 'other', '0'],
+  ])('editing %s refreshes the signed-in user %s times', async (_, id, refreshes) => {
+    const person = Object.assign(new QVDPersonViewModel(), { id, firstName: 'Sara', lastName: 'Ahmadi', userName: 'sara@pellan.test', code: '1001' })
+    const { state, holder, refreshed } = form({ inputs: { person, isEditMode: true } })
+    expect(state.gender).toBe('Male')
+    await state.afterFirstFrame()
+    await state.onSave()
+    expect(holder.saved[0].toJson()).toMatchObject({ Id: id, FirstName: 'Sara', Email: 'sara@pellan.test' })
+    expect(String(refreshed())).toBe(refreshes)
+  })
+})

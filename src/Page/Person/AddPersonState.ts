@@ -1,0 +1,328 @@
+import { allTranslations } from '../../all_translations'
+import { HelpPage, type Language, MessageType } from '../../Common/Enum/other_enums'
+import { TranslationKey } from '../../Common/Enum/translation_key_enum'
+import { ExceptionHandler } from '../../Common/ExceptionHandler'
+import { languageHelper } from '../../Common/language_helper'
+import { PellanException } from '../../Common/PellanException'
+import { staticHelper, type StaticHelper } from '../../Common/StaticHelper'
+import { HelpKey } from '../../Common/static_setting'
+import { Utility } from '../../Common/Utility'
+import { MessageDialogState } from '../../Controls/MessageDialogState'
+import type { ScreenNavigation } from '../../Controls/ScreenNavigation'
+import { ScreenState } from '../../Controls/ScreenState'
+import { TextEditingController } from '../../Controls/TextEditingController'
+import { featureDiscovery, type FeatureDiscovery } from '../../Platform/FeatureDiscovery'
+import { PersonBusiness } from '../../Service/PersonBusiness'
+import type { PersonCubit } from '../../State/PersonCubit'
+import { PersonAdded, PersonEdited, PersonError, type PersonState } from '../../State/PersonState'
+import { QVDPersonParameterViewModel } from '../../ViewModel/Parameter/QVD/QVDPersonParameterViewModel'
+import type { QVDPersonDeviceViewModel } from '../../ViewModel/QVD/QVDPersonDeviceViewModel'
+import type { QVDPersonRuleCategoryViewModel } from '../../ViewModel/QVD/QVDPersonRuleCategoryViewModel'
+import type { QVDPersonViewModel } from '../../ViewModel/QVD/QVDPersonViewModel'
+import type { QVDPersonWorkGroupViewModel } from '../../ViewModel/QVD/QVDPersonWorkGroupViewModel'
+import { showPersonHelp } from './personHelp'
+import { normalisedEntry, suggestedPersonalCode, userNameAccepted, userNameKindOf, type UserNameKind } from './PersonRules'
+
+/** What the person list hands the form. */
+export interface AddPersonInputs {
+  person: QVDPersonViewModel | undefined
+  isEditMode: boolean
+}
+
+export type Gender = 'Male' | 'Female'
+
+export type FieldName = 'firstName' | 'lastName' | 'userName' | 'personalCode'
+
+export type AddPersonHolder = Pick<PersonCubit, 'subscribe' | 'addPerson' | 'editPerson'>
+
+/** What the form asks of the rest of the app; tests hand in their own. */
+export interface AddPersonServices {
+  holder: AddPersonHolder
+  persons: Pick<PersonBusiness, 'getLastPersonCodeUsed'>
+  helper: Pick<StaticHelper, 'currentUser' | 'serverType' | 'getOsType' | 'updateCurrentUser' | 'validTextField' | 'validEmail'>
+  /** the language the app runs in */
+  language(): Language | undefined
+  featureDiscovery: FeatureDiscovery
+  initializeHelp(key: HelpKey): Promise<void>
+}
+
+/** What the screen's component gives its state. */
+export interface AddPersonScreen {
+  navigation: ScreenNavigation
+  /** leaves the form, answering the list with the result */
+  close(result?: boolean): void
+  unfocus(): void
+}
+
+function defaultServices(holder: AddPersonHolder): AddPersonServices {
+  return {
+    holder,
+    persons: new PersonBusiness(),
+    helper: staticHelper,
+    language: () => languageHelper.getCurrentLanguage(),
+    featureDiscovery: featureDiscovery(),
+    initializeHelp: (key) => Utility.initializeHelp(key),
+  }
+}
+
+/**
+ * The add and edit person form: name, user name and code with their checks, gender, the
+ * assignments and capabilities, and the save through the person list holder, whose outcome closes
+ * the form.
+ */
+export class AddPersonState extends ScreenState {
+  readonly firstName = new TextEditingController()
+  readonly lastName = new TextEditingController()
+  readonly userName = new TextEditingController()
+  readonly personalCode = new TextEditingController()
+  gender: Gender = 'Male'
+  readonly errors: Record<FieldName, boolean> = { firstName: false, lastName: false, userName: false, personalCode: false }
+  /** set until the loads after the first frame have ended: Save stays grey */
+  isPageLoading = true
+  isSaving = false
+  lastPersonCodeUsed: number | undefined
+  offlineTraffic = false
+  faceRecognition = false
+  isTrackingActive = false
+  personRuleCategoryViewModels: QVDPersonRuleCategoryViewModel[] = []
+  personWorkGroupViewModels: QVDPersonWorkGroupViewModel[] = []
+  personDeviceViewModels: QVDPersonDeviceViewModel[] = []
+  readonly messageKey = new MessageDialogState()
+
+  private readonly services: AddPersonServices
+  private stopListening: (() => void) | undefined
+  private disposed = false
+
+  constructor(
+    private readonly screen: AddPersonScreen,
+    readonly inputs: AddPersonInputs,
+    services: Partial<AddPersonServices> & Pick<AddPersonServices, 'holder'>,
+  ) {
+    super()
+    this.services = { ...defaultServices(services.holder), ...services }
+    this.initState()
+  }
+
+  get isEditMode(): boolean {
+    return this.inputs.isEditMode && this.inputs.person !== undefined
+  }
+
+  get saveButtonText(): string {
+    return allTranslations.text(this.isEditMode ? TranslationKey.SaveEdit : TranslationKey.PersonnelRegistration)
+  }
+
+  get title(): string {
+    return allTranslations.text(this.isEditMode ? TranslationKey.PersonEdit : TranslationKey.AddPerson)
+  }
+
+  /** A phone number in Persian, an e-mail address in the other languages. */
+  get userNameKind(): UserNameKind {
+    return userNameKindOf(this.services.language())
+  }
+
+  override start(): void {
+    this.disposed = false
+    this.stopListening ??= this.services.holder.subscribe((state) => this.pageBlocListener(state))
+  }
+
+  override dispose(): void {
+    this.disposed = true
+    this.stopListening?.()
+    this.stopListening = undefined
+    this.messageKey.stopCountdown()
+  }
+
+  /** Edit mode takes the person's values; add mode starts empty, "Male". */
+  private initState(): void {
+    const person = this.inputs.person
+    if (!this.isEditMode || person === undefined) return
+    this.lastName.text = person.lastName ?? ''
+    this.firstName.text = person.firstName ?? ''
+    this.userName.text = person.userName ?? ''
+    this.personalCode.text = person.code ?? ''
+    this.gender = person.gender === 'Female' ? 'Female' : 'Male'
+    this.offlineTraffic = person.offlineTraffic ?? false
+    this.faceRecognition = person.faceRecognition ?? false
+    this.isTrackingActive = person.isTrackingActive ?? false
+  }
+
+  /** The loads of the form run together; Save waits for all of them, whatever each gave. */
+  override async afterFirstFrame(): Promise<void> {
+    this.messageKey.hide()
+    await Promise.all(this.firstLoads())
+    if (this.disposed) return
+    this.isPageLoading = false
+    this.changed()
+  }
+
+  /** Each load catches its own failure, so one that fails leaves the others to fill their part. */
+  protected firstLoads(): Promise<void>[] {
+    return this.isEditMode ? [] : [this.getLastPersonCodeUsed()]
+  }
+
+  async getLastPersonCodeUsed(): Promise<void> {
+    try {
+      const answer = await this.services.persons.getLastPersonCodeUsed()
+      this.lastPersonCodeUsed = answer === 0 ? 1000 : answer
+      const code = suggestedPersonalCode(answer)
+      if (code !== '' && !this.disposed) this.personalCode.text = code
+      this.changed()
+    } catch (error) {
+      new ExceptionHandler(error, this.screen.navigation)
+    }
+  }
+
+  // ---- fields ----
+
+  radioGroupGenderOnChanged(gender: Gender): void {
+    this.gender = gender
+    this.changed()
+  }
+
+  /** A field lost the focus: its mark says whether it would be refused. */
+  onUnFocused(field: FieldName): void {
+    this.errors[field] = !this.fieldAccepted(field)
+    this.changed()
+  }
+
+  fieldAccepted(field: FieldName): boolean {
+    const helper = this.services.helper
+    switch (field) {
+      case 'userName':
+        return userNameAccepted(this.userName.text, this.userNameKind, helper.serverType, helper)
+      case 'personalCode':
+        return helper.validTextField(normalisedEntry(this.personalCode.text))
+      default:
+        return helper.validTextField(this[field].text)
+    }
+  }
+
+  setOfflineTraffic(value: boolean): void {
+    this.offlineTraffic = value
+    this.changed()
+  }
+
+  setFaceRecognition(value: boolean): void {
+    this.faceRecognition = value
+    this.changed()
+  }
+
+  setTrackingActive(value: boolean): void {
+    this.isTrackingActive = value
+    this.changed()
+  }
+
+  /** The verification picture that face recognition needs; none until pictures can be chosen. */
+  protected hasVerifyPicture(): boolean {
+    return false
+  }
+
+  // ---- save ----
+
+  /** The save button: ignored while the form loads or saves; the checks stop at the first refusal. */
+  async onSave(): Promise<void> {
+    if (this.isPageLoading || this.isSaving) return
+    this.screen.unfocus()
+    this.errors.userName = !this.fieldAccepted('userName')
+    this.changed()
+    const order: FieldName[] = ['firstName', 'lastName', 'userName', 'personalCode']
+    if (!order.every((field) => this.fieldAccepted(field))) {
+      this.messageKey.show(MessageType.Warning, allTranslations.text(TranslationKey.PleaseEnterTheInformationCorrectly))
+      return
+    }
+    await this.addPerson()
+  }
+
+  async addPerson(): Promise<void> {
+    if (this.faceRecognition && !this.hasVerifyPicture()) {
+      this.messageKey.show(MessageType.Warning, allTranslations.text(TranslationKey.FaceRecognitionIsEnabledButNoPhotoSelected))
+      return
+    }
+    this.isSaving = true
+    this.messageKey.hide()
+    this.changed()
+    try {
+      const record = await this.saveRecord()
+      if (this.isEditMode) {
+        await this.services.holder.editPerson(record)
+        const own = this.services.helper.currentUser?.personViewModel?.id
+        if (own !== undefined && own === this.inputs.person?.id) await this.services.helper.updateCurrentUser()
+      } else await this.services.holder.addPerson(record)
+    } catch (error) {
+      this.saveFailed(error)
+    } finally {
+      this.isSaving = false
+      if (!this.disposed) this.changed()
+    }
+  }
+
+  /** The record the server gets: the fields, the switches, the pictures and the three lists as they stand. */
+  async saveRecord(): Promise<QVDPersonParameterViewModel> {
+    const record = new QVDPersonParameterViewModel({
+      activated: true,
+      deleted: false,
+      firstName: this.firstName.text,
+      lastName: this.lastName.text,
+      personalCode: normalisedEntry(this.personalCode.text),
+      gender: this.gender,
+      offlineMode: this.offlineTraffic,
+      faceRecognition: this.faceRecognition,
+      isTrackingActive: this.isTrackingActive,
+      osType: await this.services.helper.getOsType(),
+      id: this.isEditMode ? this.inputs.person?.id : undefined,
+    })
+    const userName = normalisedEntry(this.userName.text)
+    if (this.userNameKind === 'phone') record.phoneNumber = userName
+    else record.email = userName
+    this.fillPictures(record)
+    record.personRuleCategoryViewModels = this.personRuleCategoryViewModels
+    record.personWorkGroupViewModels = this.personWorkGroupViewModels
+    record.personDeviceViewModels = this.personDeviceViewModels
+    return record
+  }
+
+  /** No pictures yet: nothing changed, nothing deleted. */
+  protected fillPictures(record: QVDPersonParameterViewModel): void {
+    record.profilePictureDeleted = false
+    record.verifyPictureDeleted = false
+  }
+
+  /** The holder's outcome: saved closes the form, a failure shows in the banner. */
+  pageBlocListener(state: PersonState): void {
+    if (this.disposed) return
+    if ((state instanceof PersonAdded || state instanceof PersonEdited) && this.isSaving) {
+      this.disposed = true
+      this.screen.close(true)
+    } else if (state instanceof PersonError) this.saveFailed(state.error)
+  }
+
+  private saveFailed(error: unknown): void {
+    new ExceptionHandler(error, this.screen.navigation)
+    if (this.disposed) return
+    this.messageKey.show(MessageType.Warning, new PellanException(error).getMessage())
+  }
+
+  // ---- header ----
+
+  back(): void {
+    this.messageKey.hide()
+    this.closeDialogs()
+    this.screen.close()
+  }
+
+  closeDialogs(): void {
+    try {
+      this.messageKey.hide()
+    } catch (error) {
+      new ExceptionHandler(error, this.screen.navigation)
+    }
+  }
+
+  /** The one guide of the form, drawn on the help control, each time it is tapped. */
+  async showHelp(): Promise<void> {
+    await showPersonHelp(
+      { page: HelpPage.PersonnelActivityPage, key: HelpKey.PersonnelActivityPage, title: TranslationKey.AddPersonnel, description: TranslationKey.OnThisPageYouAreAbleToAddOrEditYourPersonnelAndAssignConsideredRuleGroupsAndShiftsAndDevicesToThem },
+      this.services,
+    )
+  }
+}

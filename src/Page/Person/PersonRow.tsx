@@ -1,0 +1,95 @@
+import { IonIcon } from '@ionic/react'
+import { checkmarkCircle } from 'ionicons/icons'
+import type { AnimationEvent, MouseEvent } from 'react'
+import { allTranslations } from '../../all_translations'
+import { TranslationKey } from '../../Common/Enum/translation_key_enum'
+import { iconHelper } from '../../Common/IconHelper'
+import { imageHelper } from '../../Common/ImageHelper'
+import { languageHelper } from '../../Common/language_helper'
+import { screenScale } from '../../Common/ScreenScale'
+import { ControlColors } from '../../Controls/ControlColors'
+import type { QVDPersonViewModel } from '../../ViewModel/QVD/QVDPersonViewModel'
+import { ASSIGNMENT_NAME_LIMIT, callLink, cutText, FULL_NAME_LIMIT, fullNameOf } from './PersonRules'
+
+export interface PersonRowProps {
+  person: QVDPersonViewModel
+  /** administrators see the selection mark */
+  selectable: boolean
+  /** the row grows in on arrival */
+  animated: boolean
+  /** the row was removed and collapses */
+  leaving?: boolean
+  onToggle: (person: QVDPersonViewModel) => void
+  onLongPress: (person: QVDPersonViewModel) => void
+  onCall: (person: QVDPersonViewModel) => void
+  onLeft?: (person: QVDPersonViewModel) => void
+}
+
+/** One person: picture, name and code, work calendar and rule group, the selection mark and the call control. */
+export function PersonRow({ person, selectable, animated, leaving = false, onToggle, onLongPress, onCall, onLeft }: PersonRowProps) {
+  const s = screenScale
+  const text = (key: TranslationKey) => allTranslations.text(key)
+  const fullName = fullNameOf(person)
+  const side = s.radius(48)
+  const canCall = callLink(person.userName) !== undefined
+  // a long press opens the context menu on a phone: that press selects the person instead
+  const onContextMenu = (event: MouseEvent) => {
+    event.preventDefault()
+    if (!leaving) onLongPress(person)
+  }
+  const onAnimationEnd = (event: AnimationEvent) => {
+    if (leaving && event.target === event.currentTarget) onLeft?.(person)
+  }
+  const className = ['person-row', animated && !leaving ? 'person-row--enter' : '', leaving ? 'person-row--leave' : ''].join(' ')
+  return (
+    <li className={className} data-testid={leaving ? 'person-row-leaving' : 'person-row'} data-person-id={person.id} onAnimationEnd={onAnimationEnd} aria-hidden={leaving || undefined}>
+      <div className="person-row__card" data-selected={person.isSelected} onContextMenu={onContextMenu} style={{ padding: s.radius(10), gap: s.width(10) }}>
+        <span className="person-row__picture" style={{ width: side, height: side, borderRadius: s.radius(14) }}>
+          {imageHelper.getPersonImageWidget(person.id, side, side, { radius: s.radius(14) }) ?? iconHelper.getAccountIcon(0xff6387ff)}
+        </span>
+        <span className="person-row__lines">
+          <span className="person-row__name-line" style={{ fontSize: languageHelper.getCurrentFontSizeXLarge() }}>
+            <span className="person-row__name" data-testid="person-row-name">{cutText(fullName, FULL_NAME_LIMIT)}</span>{' '}
+            <bdi className="person-row__code" data-testid="person-row-code" style={{ fontSize: languageHelper.getCurrentFontSizeLarge() }}>
+              {person.code ?? ''}
+            </bdi>
+          </span>
+          <span className="person-row__detail" style={{ fontSize: languageHelper.getCurrentFontSizeLarge() }}>
+            {`${text(TranslationKey.WorkCalendar)} ${cutText(person.workGroupName, ASSIGNMENT_NAME_LIMIT)}`}
+          </span>
+          <span className="person-row__detail" style={{ fontSize: languageHelper.getCurrentFontSizeLarge() }}>
+            {`${text(TranslationKey.RuleGroup)} ${cutText(person.ruleCategoryName, ASSIGNMENT_NAME_LIMIT)}`}
+          </span>
+        </span>
+        <span className="person-row__end">
+          {selectable ? (
+            <button
+              type="button"
+              className="person-row__button"
+              role="checkbox"
+              aria-checked={person.isSelected}
+              aria-label={`${text(TranslationKey.SelectPerson)} ${fullName}`}
+              data-testid="person-row-select"
+              tabIndex={leaving ? -1 : undefined}
+              onClick={() => onToggle(person)}
+            >
+              {person.isSelected ? <IonIcon aria-hidden="true" icon={checkmarkCircle} style={{ fontSize: 22, color: ControlColors.accent }} /> : iconHelper.getEmptyCircleIcon()}
+            </button>
+          ) : null}
+          {canCall ? (
+            <button
+              type="button"
+              className="person-row__button"
+              aria-label={`${text(TranslationKey.CallPerson)} ${fullName}`}
+              data-testid="person-row-call"
+              tabIndex={leaving ? -1 : undefined}
+              onClick={() => onCall(person)}
+            >
+              {iconHelper.getCallIcon(16)}
+            </button>
+          ) : null}
+        </span>
+      </div>
+    </li>
+  )
+}
