@@ -10,6 +10,15 @@ function moveE2eSandbox(mode: string): void {
   }
 }
 
+/**
+ * `@ionic/react` imports every component module of `@ionic/core/components`, and each module builds
+ * its class at the top level, which looks like a side effect; `@ionic/core` declares none. Marked
+ * free of side effects, the modules of components the app never uses are left out. Only the
+ * component modules: their shared chunks and the rest of Ionic keep the bundler's own judgement.
+ * The browser tests check that no Ionic element on screen is left undefined.
+ */
+const ionicComponentModules = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/
+
 export default defineConfig(({ mode }) => (moveE2eSandbox(mode), {
   plugins: [react()],
   define: {
@@ -21,7 +30,10 @@ export default defineConfig(({ mode }) => (moveE2eSandbox(mode), {
     target: 'es2022',
     // the e2e build keeps readable stacks for failing browser tests
     sourcemap: mode === 'e2e',
-    // the controls gallery is a page of the test build only, never of the app
-    ...(mode === 'e2e' ? { rolldownOptions: { input: { main: 'index.html', gallery: 'gallery.html' } } } : {}),
+    rolldownOptions: {
+      treeshake: { moduleSideEffects: [{ test: ionicComponentModules, sideEffects: false }] },
+      // the controls gallery is a page of the test build only, never of the app
+      ...(mode === 'e2e' ? { input: { main: 'index.html', gallery: 'gallery.html' } } : {}),
+    },
   },
 }))

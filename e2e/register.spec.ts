@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import { resetSandbox, sandboxUrl, sentRequests } from './sandbox'
-import { banner, dismissGuides, texts } from './app'
+import { banner, dismissGuides, texts, test } from './app'
 
 /** Every registration code of the sandbox. */
 const verifyCode = '12345'

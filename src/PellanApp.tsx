@@ -5,6 +5,7 @@ import { Route, useLocation } from 'react-router-dom'
 import { registerNavigation } from './Common/ExceptionHandler'
 import { TranslationKey } from './Common/Enum/translation_key_enum'
 import { useScreenNavigation } from './Controls/ScreenNavigation'
+import { registerScreenLoader } from './Controls/ScreenPreload'
 import { PendingScreen } from './Page/PendingScreen'
 import { SplashPage } from './Page/SplashPage'
 import { analytics } from './Platform/Analytics'
@@ -14,8 +15,13 @@ import { StateHoldersProvider } from './State/StateHolders'
 export const appTitle = 'Pellany'
 
 // each screen past the splash is its own chunk, so the start and the sign-in load only what they show
-const Login2 = lazy(() => import('./Page/LoginCloud/Login/Login2'))
-const MyHomePage = lazy(() => import('./Page/MyHomePage'))
+const loadLogin2 = () => import('./Page/LoginCloud/Login/Login2')
+const loadMyHomePage = () => import('./Page/MyHomePage')
+const Login2 = lazy(loadLogin2)
+const MyHomePage = lazy(loadMyHomePage)
+// the splash fetches the sign-in screen while it decides, the sign-in fetches home while it signs in
+registerScreenLoader(routes.login, loadLogin2)
+registerScreenLoader(routes.home, loadMyHomePage)
 const RegisterTenant = lazy(() => import('./Page/Register/RegisterTenant'))
 const AccountPage = lazy(() => import('./Page/Account/AccountPage'))
 const SettingPage = lazy(() => import('./Page/SettingPage'))

@@ -9,11 +9,14 @@ import { buildSettings } from './Common/build_settings'
 import { languageHelper } from './Common/language_helper'
 import { SettingKey } from './Common/static_setting'
 import { hideUnnamedIcons } from './Controls/DecorativeIcons'
+import { preloadScreen } from './Controls/ScreenPreload'
+import { startConnectionCheck } from './Page/SplashPageConnection'
 import { PellanApp } from './PellanApp'
 import { analytics } from './Platform/Analytics'
 import { screenOrientation } from './Platform/ScreenOrientation'
 import { statusBar } from './Platform/StatusBar'
 import { RestartWrapper, showSplashAddress } from './RestartWrapper'
+import { routes } from './routes'
 import { connectRunWideState } from './Service/RunWideWiring'
 import { SettingBusiness } from './Service/SettingBusiness'
 import { hasLoadedTexts, StartupErrorPage } from './StartupErrorPage'
@@ -40,9 +43,9 @@ function initializeDefault(): Promise<void> {
 
 /** The stored language, the analytics back end and the texts; fails when the store or the texts cannot be read. */
 async function prepare(): Promise<void> {
-  const language = (await new SettingBusiness().getSetting(SettingKey.Language)) ?? ''
-  await initializeDefault()
-  await allTranslations.init(language)
+  // the store and the analytics back end do not wait for each other
+  const [language] = await Promise.all([new SettingBusiness().getSetting(SettingKey.Language), initializeDefault()])
+  await allTranslations.init(language ?? '')
   // a language file that cannot be read leaves the table empty rather than failing
   if (!hasLoadedTexts()) throw new Error(`the texts of "${allTranslations.currentLanguage}" could not be read`)
 }
@@ -75,6 +78,10 @@ export async function main(): Promise<void> {
   if (import.meta.env.MODE === 'e2e' && buildSettings.e2e) (await import('./Platform/e2e/install')).installE2EFakes()
   setupIonicReact({ mode: 'md' })
   hideUnnamedIcons()
+  // beside the store and the texts: the splash's first decision takes this answer, and most starts
+  // end on the sign-in screen, whose code then is there
+  startConnectionCheck()
+  preloadScreen(routes.login)
   void screenOrientation()
     .lockPortrait()
     .catch(() => undefined)

@@ -5,7 +5,7 @@ import { clockingMapRoute, routes } from '../routes'
 import { GeneralBusiness } from '../Service/GeneralBusiness'
 import { UserBusiness } from '../Service/UserBusiness'
 import type { QVDUserViewModel } from '../ViewModel/QVD/QVDUserViewModel'
-import { lookUpConnectionCheckHost } from './SplashPageConnection'
+import { connectionCheck } from './SplashPageConnection'
 
 /** The part of the run-wide state that the splash fills and reads. */
 export interface SplashRunWideState {
@@ -29,7 +29,7 @@ const appDependencies: SplashDependencies = {
   staticHelper,
   getUser: () => new UserBusiness().getUser(),
   checkAuthorize: () => new GeneralBusiness().checkAuthorize(),
-  lookUp: () => lookUpConnectionCheckHost(),
+  lookUp: () => connectionCheck(),
 }
 
 const hasToken = (user: QVDUserViewModel | null): user is QVDUserViewModel =>
