@@ -166,6 +166,7 @@ export class SplashPageState extends ScreenState {
     if (this.left || this.disposed) return
     this.left = true
     this.noConnectionDialogOpen = false
-    this.navigation.replace(route)
+    // the splash has nothing to hand over: the next screen comes at once, without a transition
+    this.navigation.replace(route, { animated: false })
   }
 }
