@@ -11,6 +11,7 @@ import { SettingKey } from './Common/static_setting'
 import { hideUnnamedIcons } from './Controls/DecorativeIcons'
 import { preloadScreen } from './Controls/ScreenPreload'
 import { startConnectionCheck } from './Page/SplashPageConnection'
+import { startSplashReads } from './Page/SplashPageEarly'
 import { PellanApp } from './PellanApp'
 import { analytics } from './Platform/Analytics'
 import { screenOrientation } from './Platform/ScreenOrientation'
@@ -51,8 +52,11 @@ async function prepare(): Promise<void> {
 }
 
 async function start(root: Root): Promise<void> {
+  const prepared = prepare()
+  // queued behind the language's read: the splash's first decision then finds its answers there
+  startSplashReads()
   try {
-    await prepare()
+    await prepared
   } catch {
     // without its store or its texts the app has nothing to show but this, and a way to try again
     root.render(<StartupErrorPage onRetry={() => start(root)} />)

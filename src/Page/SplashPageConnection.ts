@@ -35,6 +35,11 @@ export function startConnectionCheck(): void {
   startedEarly = check
 }
 
+/** The first decision ended without taking the early check: a later one asks anew. */
+export function dropConnectionCheck(): void {
+  startedEarly = undefined
+}
+
 /** The check started at start-up, taken once; every later decision (Ok, a restart) asks anew. */
 export function connectionCheck(): Promise<void> {
   const check = startedEarly ?? lookUpConnectionCheckHost()

@@ -3,9 +3,9 @@ import { staticHelper } from '../Common/StaticHelper'
 import { ScreenState } from '../Controls/ScreenState'
 import { clockingMapRoute, routes } from '../routes'
 import { GeneralBusiness } from '../Service/GeneralBusiness'
-import { UserBusiness } from '../Service/UserBusiness'
 import type { QVDUserViewModel } from '../ViewModel/QVD/QVDUserViewModel'
-import { connectionCheck } from './SplashPageConnection'
+import { connectionCheck, dropConnectionCheck } from './SplashPageConnection'
+import { dropSplashReads, initializeServerAddress, storedUser } from './SplashPageEarly'
 
 /** The part of the run-wide state that the splash fills and reads. */
 export interface SplashRunWideState {
@@ -23,13 +23,25 @@ export interface SplashDependencies {
   checkAuthorize(): Promise<boolean>
   /** settles when the internet can be reached, rejects when it cannot */
   lookUp(): Promise<void>
+  /** a decision ended: answers prepared at start-up for the first one are not to be taken later */
+  decided?(): void
 }
 
 const appDependencies: SplashDependencies = {
-  staticHelper,
-  getUser: () => new UserBusiness().getUser(),
+  staticHelper: {
+    get currentUser() {
+      return staticHelper.currentUser
+    },
+    initializeServerAddress,
+    initialize: () => staticHelper.initialize(),
+  },
+  getUser: storedUser,
   checkAuthorize: () => new GeneralBusiness().checkAuthorize(),
   lookUp: () => connectionCheck(),
+  decided: () => {
+    dropSplashReads()
+    dropConnectionCheck()
+  },
 }
 
 const hasToken = (user: QVDUserViewModel | null): user is QVDUserViewModel =>
@@ -103,6 +115,7 @@ export class SplashPageState extends ScreenState {
       this.leave(routes.login)
     } finally {
       this.deciding = false
+      this.deps.decided?.()
     }
   }
 
