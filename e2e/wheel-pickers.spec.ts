@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { expect, type Locator, type Page } from '@playwright/test'
-import { test } from './app'
+import { test, touchDrag } from './app'
 
 const texts = (code: string): Record<string, string> =>
   JSON.parse(readFileSync(new URL(`../public/locale/i18n_${code}.json`, import.meta.url), 'utf8'))
@@ -10,40 +10,6 @@ const fa = texts('fa')
 /** Entry heights of the 360 × 640 design, which is the test's screen. */
 const DATE_ENTRY = 33
 const NUMBER_ENTRY = 29
-
-/**
- * Drags a finger over the wheel by `dy` pixels (down is positive) through the browser's own touch
- * input, holds still so that the release flings nothing, checks `whileHeld` before lifting the
- * finger, then lifts it.
- */
-async function touchDrag(page: Page, wheel: Locator, dy: number, whileHeld?: () => Promise<void>): Promise<void> {
-  const box = await restingBox(page, wheel)
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  const steps = 16
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / steps }] })
-    await page.waitForTimeout(16)
-  }
-  await page.waitForTimeout(250)
-  await whileHeld?.()
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
-/** The wheel's box once it stands still (a sheet slides in first). */
-async function restingBox(page: Page, wheel: Locator) {
-  let last = await wheel.boundingBox()
-  for (let i = 0; i < 50; i++) {
-    await page.waitForTimeout(50)
-    const now = await wheel.boundingBox()
-    if (last && now && now.x === last.x && now.y === last.y) return now
-    last = now
-  }
-  throw new Error('the wheel does not come to rest on screen')
-}
 
 /** The entry a wheel shows as chosen. */
 const chosen = (wheel: Locator) => wheel.getByRole('option', { selected: true })

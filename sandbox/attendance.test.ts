@@ -111,6 +111,16 @@ describe('time sheets', () => {
     expect(periods[0]).toEqual({ Date: formatDay(day, 'Fa'), Value: 60, FromPair: '480', ToPair: '540' })
   })
 
+  it("gives no days and no totals for a month before the person's first work calendar", async () => {
+    const manager = await env.signIn('manager@pellan.test')
+    // the seeded calendars start 90 days back: the month of 130 days back ends before that
+    const [year, month] = addDays(today(), -130).split('-').map(Number)
+    const body = { PersonId: 'p-employee1', Order: month, Year: year, UiLanguage: 'En' }
+    expect(await manager.read('/api/v1/TA/TimeSheet/GetTimeSheet', body)).toEqual([])
+    expect((await manager.read('/api/v1/TA/TimeSheet/GetTimeSheetTotal', body)).PresenceDuration).toBe('00:00')
+    expect((await manager.read('/api/v1/TA/TimeSheet/GetTimeSheet', { ...body, Order: now.getMonth() + 1, Year: now.getFullYear() })).length).toBeGreaterThan(27)
+  })
+
   it("refuses an employee another person's time sheet and an impossible month", async () => {
     const ali = await env.signIn('ali@pellan.test')
     expect((await ali.post('/api/v1/TA/TimeSheet/GetTimeSheet', { PersonId: 'p-employee2', Order: jm, Year: jy })).status).toBe(403)

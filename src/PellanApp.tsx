@@ -43,6 +43,7 @@ const pendingScreens: [path: string, title: TranslationKey][] = [
   [routes.personTraffics, TranslationKey.PersonTraffics],
   [routes.devicesManagement, TranslationKey.Devices],
   [routes.shiftGroupManagement, TranslationKey.WorkCalendars],
+  [routes.timeSheetDayDetail, TranslationKey.DayDetail],
 ]
 
 /** The page's colour behind every screen. */

@@ -19,6 +19,7 @@ export const routes = {
   addRuleGroup: '/rule-groups/editor',
   addPerson: '/persons/add',
   editPerson: '/persons/edit',
+  timeSheetDayDetail: '/timesheet/day',
 } as const
 
 export type RoutePath = (typeof routes)[keyof typeof routes]

@@ -1,6 +1,6 @@
 import { json } from '../http'
 import { formatDay, formatMinutes as hm, isoMidnight, type Language, monthDays, parseDay, weekdayName } from '../dates'
-import type { Person } from '../model'
+import type { Day, Person } from '../model'
 import { fullName, underManagement } from '../queries'
 import { absenceMinutes, type DayFigures, dayFigures, monthTotals, type MonthTotals } from '../timesheet'
 import { type Api, type Fields, paged, pageRequest, refuseWith, requireManagerOrAdministrator, type SignedInCall, visiblePerson } from './kit'
@@ -84,15 +84,24 @@ function monthOf(body: Fields, monthKey: string) {
 
 const sheetPerson = (call: SignedInCall): Person => visiblePerson(call, call.body.text('PersonId') ?? call.person.id)
 
+/** A person's sheet holds the days from the first work calendar assigned on; one who has none yet has no days. */
+function calculatedDays(call: SignedInCall, person: Person): Day[] {
+  const days = monthOf(call.body, 'Order')
+  const starts = call.data.personWorkGroups.filter((a) => a.personId === person.id).map((a) => a.fromDay)
+  if (starts.length === 0) return []
+  const first = starts.reduce((a, b) => (a < b ? a : b))
+  return days.filter((day) => day >= first)
+}
+
 function timeSheet(call: SignedInCall) {
   const person = sheetPerson(call)
-  const days = monthOf(call.body, 'Order')
+  const days = calculatedDays(call, person)
   return json(days.map((day) => dayRowJson(call, dayFigures(call.data, person.id, day))))
 }
 
 function timeSheetTotal(call: SignedInCall) {
   const person = sheetPerson(call)
-  const totals = monthTotals(monthOf(call.body, 'Order').map((day) => dayFigures(call.data, person.id, day)))
+  const totals = monthTotals(calculatedDays(call, person).map((day) => dayFigures(call.data, person.id, day)))
   return json({ DayName: null, Date: null, DateString: null, FirstEntrance: '', LastExit: '', ...figuresJson(totals), DayStateTitle: null })
 }
 

@@ -3,7 +3,7 @@
  * a chip over every row) and a full inbox page approved in one batch.
  */
 import type { Page } from 'playwright-core'
-import type { BenchStep, BenchStepContext } from './steps'
+import type { BenchStep, BenchStepContext } from './types'
 
 const manager = 'manager@pellan.test'
 const password = 'Pellan1234'

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import type { BenchStep, BenchStepContext } from './steps'
+import type { BenchStep, BenchStepContext } from './types'
 
 /** The person list with 5000 persons: the first page, ten pages by scrolling, and a server search. */
 

@@ -48,9 +48,10 @@ describe('PersonDialogWidget', () => {
 
   it('ticks shown on the rows follow taps, and Cancel closes without a result, ticks undone', async () => {
     const { onDidDismiss, callback, persons } = show({})
-    const row = (await screen.findByText('Zand')).closest('button')!
-    fireEvent.click(row)
-    expect(row.getAttribute('aria-checked')).toBe('true')
+    const row = async () => (await screen.findByText('Zand')).closest('button')!
+    fireEvent.click(await row())
+    // the sheet may draw its rows again while it opens: the tick is read from the row on screen
+    await waitFor(async () => expect((await row()).getAttribute('aria-checked')).toBe('true'))
     fireEvent.click(screen.getByText(textOf(TranslationKey.Cancel)))
     await waitFor(() => expect(onDidDismiss).toHaveBeenCalledWith(undefined))
     expect(callback).not.toHaveBeenCalled()

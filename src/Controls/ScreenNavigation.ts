@@ -113,7 +113,7 @@ export function useScreenOpening<T>(): ScreenOpening<T> {
   // Ionic keeps a page that back has left, so its unmount may come much later or never
   useIonViewDidLeave(() => {
     if (latest.current.routeInfo.routeAction === 'pop') finishOpening(opening, undefined)
-  })
+  }, [opening])
   return useMemo<ScreenOpening<T>>(
     () => ({
       inputs: openingInputs<T>(opening),

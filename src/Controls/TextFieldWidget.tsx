@@ -45,10 +45,10 @@ export interface TextFieldWidgetProps extends TextFieldColors {
   onUnFocused?: () => void
   passwordMode?: boolean
   showError?: boolean
-  /** What the browser and password managers may fill in; without it a password field offers the current one. */
-  autocomplete?: 'username' | 'current-password' | 'new-password' | 'off'
   /** The keyboard's action key (Enter) was pressed. */
   onSubmitted?: () => void
+  /** What the browser and password managers may fill in; without it a password field offers the current one. */
+  autocomplete?: 'username' | 'current-password' | 'new-password' | 'off'
 }
 
 const INNER_SPACE = 13.5
@@ -86,8 +86,8 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
     onUnFocused,
     passwordMode = false,
     showError = false,
-    autocomplete = passwordMode ? 'current-password' : 'off',
     onSubmitted,
+    autocomplete = passwordMode ? 'current-password' : 'off',
   } = props
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot)
   const [hasFocus, setHasFocus] = useState(false)

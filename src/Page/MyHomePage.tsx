@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react'
-import { useLayoutEffect, useReducer } from 'react'
+import { lazy, Suspense, useLayoutEffect, useReducer } from 'react'
 import { languageHelper } from '../Common/language_helper'
 import { screenScale } from '../Common/ScreenScale'
 import { staticHelper } from '../Common/StaticHelper'
@@ -9,10 +9,9 @@ import { useScreenState } from '../Controls/ScreenState'
 import { ThreeBounceProgressWidget } from '../Controls/ThreeBounceProgressWidget'
 import { HomeBottomBar } from './Home/HomeBottomBar'
 import { HomeDrawer } from './Home/HomeDrawer'
-import { CartablePage } from './Cartable/CartablePage'
 import { HomeTabPlaceholder } from './Home/HomeTabPlaceholder'
 import { QuickButtons } from './Home/QuickButtons'
-import { isBuiltTab } from './Home/HomeItems'
+import { isBuiltTab, type HomeTabScreen } from './Home/HomeItems'
 import { MyHomePageState } from './MyHomePageState'
 import './Home/MyHomePage.css'
 
@@ -32,6 +31,21 @@ function useScreenTypeFonts(): void {
   }, [])
 }
 
+// a tab's code arrives with the first tap on it
+const TimeSheet = lazy(() => import('./TimeSheet/TimeSheet'))
+const CartablePage = lazy(() => import('./Cartable/CartablePage').then(({ CartablePage }) => ({ default: CartablePage })))
+
+/** A built tab: its screen, or its placeholder while the screen is still to come. */
+function HomeTab({ slot }: { slot: HomeTabScreen }) {
+  const Screen = slot.key === 'Cartable' ? CartablePage : slot.key === 'TimeSheet' ? TimeSheet : undefined
+  if (!Screen) return <HomeTabPlaceholder screen={slot} />
+  return (
+    <Suspense fallback={null}>
+      <Screen />
+    </Suspense>
+  )
+}
+
 /** The screen a signed-in person lives on: the tabs above the bottom bar, the quick menu, the drawer. */
 export default function MyHomePage() {
   const navigation = useScreenNavigation()
@@ -46,7 +60,7 @@ export default function MyHomePage() {
           {state.pages.map((slot, index) =>
             !isBuiltTab(slot) ? null : (
               <div key={slot.key} className="my-home-page__tab" data-selected={index === state.selectedIndex} data-testid={`home-tab-${slot.key}`}>
-                {slot.key === 'Cartable' ? <CartablePage /> : <HomeTabPlaceholder screen={slot} />}
+                <HomeTab slot={slot} />
               </div>
             ),
           )}

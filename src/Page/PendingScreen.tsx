@@ -1,6 +1,7 @@
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react'
 import { allTranslations } from '../all_translations'
 import type { TranslationKey } from '../Common/Enum/translation_key_enum'
+import { useScreenOpening } from '../Controls/ScreenNavigation'
 import { routes } from '../routes'
 
 export interface PendingScreenProps {
@@ -12,6 +13,8 @@ export interface PendingScreenProps {
  * button that opens it already leads somewhere.
  */
 export function PendingScreen({ title }: PendingScreenProps) {
+  // a screen opened with inputs answers its opener when it is left, as the real screen will
+  useScreenOpening()
   return (
     <IonPage data-testid="pending-screen">
       <IonHeader>

@@ -1,11 +1,8 @@
 import { NotAvailable } from './PlatformError'
+import { QrCameraUnavailable, type QrScan } from './QrScan'
 import { Platform } from './Platform'
 
-// the browser's scanner, loaded on demand, names these too: they live apart so that it need not
-// import this module back
-import { QrCameraUnavailable, type QrScan } from './QrScanTypes'
-
-export { QrCameraUnavailable, type QrScan } from './QrScanTypes'
+export { QrCameraUnavailable, type QrScan } from './QrScan'
 
 export interface QrScanner {
   /**

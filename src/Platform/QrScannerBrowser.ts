@@ -1,4 +1,4 @@
-import { QrCameraUnavailable, type QrScan } from './QrScanTypes'
+import { QrCameraUnavailable, type QrScan } from './QrScan'
 // the decoder's WebAssembly ships with the build: left alone, the library would fetch it from a public CDN
 import zxingWasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url'
 

@@ -553,8 +553,8 @@ export enum TranslationKey {
   TryAgain = 'TryAgain',
   EnterTheWholeServerAddress = 'EnterTheWholeServerAddress',
   BiometricLoginStartsAfterTheNextSignIn = 'BiometricLoginStartsAfterTheNextSignIn',
-  TheConnectionToThisServerIsNotEncrypted = 'TheConnectionToThisServerIsNotEncrypted',
-  TheSaveCouldNotBeConfirmed = 'TheSaveCouldNotBeConfirmed',
+  OpenOrCloseTheMenu = 'OpenOrCloseTheMenu',
+  BackToMyOwnTimeSheet = 'BackToMyOwnTimeSheet',
   ShowPassword = 'ShowPassword',
   HidePassword = 'HidePassword',
   Menu = 'Menu',
@@ -572,4 +572,6 @@ export enum TranslationKey {
   CallPerson = 'CallPerson',
   SelectPerson = 'SelectPerson',
   ClearSearch = 'ClearSearch',
+  TheConnectionToThisServerIsNotEncrypted = 'TheConnectionToThisServerIsNotEncrypted',
+  TheSaveCouldNotBeConfirmed = 'TheSaveCouldNotBeConfirmed',
 }

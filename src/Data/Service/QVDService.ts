@@ -118,16 +118,6 @@ function serverFailure(): Error {
 }
 
 /**
- * An answer that cannot be read as the record it should be: the user hears of a server error, and
- * the parser's words, which mean nothing to them, go to the console for the developer.
- */
-function unreadableAnswer(error: unknown): boolean {
-  if (!(error instanceof SyntaxError || error instanceof RecordFormatError)) return false
-  console.warn('an answer of the server could not be read:', error.message)
-  return true
-}
-
-/**
  * The server answers 200 with the JSON body false when it refuses a deletion, a filing or a cartable
  * decision; any other 200 answer (true, an empty or unreadable body) counts as done.
  */
@@ -139,6 +129,16 @@ const acceptance: ResultReader<true> = (answer) => {
     return true
   }
   if (value === false) throw serverFailure()
+  return true
+}
+
+/**
+ * An answer that cannot be read as the record it should be: the user hears of a server error, and
+ * the parser's words, which mean nothing to them, go to the console for the developer.
+ */
+function unreadableAnswer(error: unknown): boolean {
+  if (!(error instanceof SyntaxError || error instanceof RecordFormatError)) return false
+  console.warn('an answer of the server could not be read:', error.message)
   return true
 }
 

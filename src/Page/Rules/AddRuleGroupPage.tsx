@@ -11,11 +11,10 @@ import { useScreenNavigation, useScreenOpening, useVisitKey } from '../../Contro
 import { useScreenState } from '../../Controls/ScreenState'
 import { TextFieldWidget } from '../../Controls/TextFieldWidget'
 import { ThreeBounceProgressWidget } from '../../Controls/ThreeBounceProgressWidget'
-import type { QVDRuleCategoryViewModel } from '../../ViewModel/QVD/QVDRuleCategoryViewModel'
-import { unfocus } from '../Register/unfocus'
+import { unfocus } from '../../Controls/unfocus'
 import { AddRuleGroupPageState } from './AddRuleGroupPageState'
 import { RuleRow } from './AddRuleGroupRows'
-import type { AddRuleGroupInputs } from './RuleGroupManagementState'
+import type { AddRuleGroupAnswer, AddRuleGroupInputs } from './RuleGroupManagementState'
 import './AddRuleGroupPage.css'
 
 const text = (key: TranslationKey) => allTranslations.text(key)
@@ -36,7 +35,7 @@ function AddRuleGroupPageBody() {
   const state = useScreenState(
     () =>
       new AddRuleGroupPageState(
-        { navigation, close: (result?: QVDRuleCategoryViewModel) => opening.close(result), unfocus },
+        { navigation, close: (result?: AddRuleGroupAnswer) => opening.close(result), unfocus },
         opening.inputs,
       ),
   )

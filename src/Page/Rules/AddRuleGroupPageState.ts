@@ -27,21 +27,15 @@ import {
   takeTypedNumbers,
   TIME_TYPE,
 } from './RuleGroupRules'
-import type { AddRuleGroupInputs } from './RuleGroupManagementState'
+import { saveNotConfirmed, type AddRuleGroupAnswer, type AddRuleGroupInputs } from './RuleGroupManagementState'
 
 /** The name field outlives the screen: every visit starts by clearing or filling it. */
 export const rulegroupNameController = new TextEditingController()
 
-/**
- * The answer of a save that the server did not confirm (no identifier came back): the list reloads
- * so the user sees whether the group is there, and warns; the form is not left open to save again.
- */
-export const unconfirmedRuleGroup = new QVDRuleCategoryViewModel({})
-
 export interface AddRuleGroupPageScreen {
   navigation: ScreenNavigation
-  /** closes the screen with the saved group, or with nothing */
-  close(result?: QVDRuleCategoryViewModel): void
+  /** closes the screen with the saved group, the word that the save was not confirmed, or nothing */
+  close(result?: AddRuleGroupAnswer): void
   /** takes the focus from the text field, so the keyboard goes away */
   unfocus(): void
 }
@@ -265,9 +259,10 @@ export class AddRuleGroupPageState extends ScreenState {
     } catch (error) {
       this.isSaving = false
       if (error instanceof SaveNotConfirmed) {
+        // the server may hold the group all the same: the list reads itself again instead of a retry here
         this.messageKey.hide()
         this.changed()
-        this.screen.close(unconfirmedRuleGroup)
+        this.screen.close(saveNotConfirmed)
         return
       }
       new ExceptionHandler(error, this.screen.navigation)

@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { allTranslations } from '../../all_translations'
 import { MessageType } from '../../Common/Enum/other_enums'
+import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { compareByName, SortedSelectionList } from '../../Controls/SortedSelectionList'
 import { fakeNavigation } from '../../test/fakeNavigation'
 import { QVDRuleCategoryViewModel } from '../../ViewModel/QVD/QVDRuleCategoryViewModel'
-import { unconfirmedRuleGroup } from './AddRuleGroupPageState'
-import { RuleGroupManagementState } from './RuleGroupManagementState'
+import { RuleGroupManagementState, saveNotConfirmed } from './RuleGroupManagementState'
 
 const group = (name: string | undefined, more: Partial<QVDRuleCategoryViewModel> = {}) => new QVDRuleCategoryViewModel({ id: `id-${name}`, name, ...more })
 const names = (state: RuleGroupManagementState) => state.list.items.map((g) => g.name)
 
-function screen(options: { groups?: QVDRuleCategoryViewModel[] | (() => QVDRuleCategoryViewModel[]); loadFails?: boolean; deleteFails?: boolean; answers?: unknown[] } = {}) {
+function screen(options: { groups?: QVDRuleCategoryViewModel[]; loadFails?: boolean; deleteFails?: boolean; answers?: unknown[] } = {}) {
   const closed: number[] = []
   const shown: string[][] = []
   const answers = [...(options.answers ?? [])]
@@ -20,7 +21,7 @@ function screen(options: { groups?: QVDRuleCategoryViewModel[] | (() => QVDRuleC
       rules: () => ({
         getRuleCategories: async () => {
           if (options.loadFails) throw new Error('no way through')
-          return (typeof options.groups === 'function' ? options.groups() : options.groups) ?? []
+          return options.groups ?? []
         },
         deleteRuleCategory: async (g) => {
           deleted.push(g)
@@ -56,16 +57,6 @@ describe('the rule group list', () => {
     expect(failed.shown).toEqual([])
     failed.state.back()
     expect(failed.closed).toEqual([0])
-  })
-
-  it('reloads the list and warns when the server did not confirm a save, so the user sees whether it is there', async () => {
-    let onServer = [group('Office rules')]
-    const s = screen({ groups: () => onServer, answers: [unconfirmedRuleGroup] })
-    await s.state.afterFirstFrame()
-    onServer = [group('Office rules'), group('Night rules')]
-    await s.state.add()
-    expect(names(s.state)).toEqual(['Night rules', 'Office rules'])
-    expect([s.state.messageKey.messageType, s.state.messageKey.message]).toEqual([MessageType.Warning, expect.stringContaining('TheSaveCouldNotBeConfirmed')])
   })
 
   it('merges the editor’s answers: add in order, edit replaces and moves, nothing and a nameless add change nothing', async () => {
@@ -141,5 +132,15 @@ describe('the rule group list', () => {
     vi.advanceTimersByTime(1000)
     expect(changed).toHaveBeenCalledTimes(2)
     expect(list.leaving).toHaveLength(1)
+  })
+
+  it('a new group the server did not confirm reads the list again and says so, without adding a row itself', async () => {
+    const groups = [group('Office rules')]
+    const s = screen({ groups, answers: [saveNotConfirmed] })
+    await s.state.afterFirstFrame()
+    groups.push(group('Night rules'))
+    await s.state.add()
+    expect(names(s.state)).toEqual(['Night rules', 'Office rules'])
+    expect([s.state.messageKey.messageType, s.state.messageKey.message]).toEqual([MessageType.Warning, allTranslations.text(TranslationKey.TheSaveCouldNotBeConfirmed)])
   })
 })

@@ -14,7 +14,12 @@ import { featureDiscovery, type FeatureDiscovery, type FeatureGuide } from '../.
 import { routes } from '../../routes'
 import { RuleCategoryBusiness } from '../../Service/RuleCategoryBusiness'
 import { QVDRuleCategoryViewModel } from '../../ViewModel/QVD/QVDRuleCategoryViewModel'
-import { unconfirmedRuleGroup } from './AddRuleGroupPageState'
+
+/** The editor's answer when the server took a new group without naming it: it may or may not be saved. */
+export const saveNotConfirmed = 'saveNotConfirmed'
+
+/** What the editor closes with: the saved group, `saveNotConfirmed`, or nothing. */
+export type AddRuleGroupAnswer = QVDRuleCategoryViewModel | typeof saveNotConfirmed
 
 /** What the rule group editor is opened with. */
 export interface AddRuleGroupInputs {
@@ -81,11 +86,6 @@ export class RuleGroupManagementState extends ScreenState {
 
   override async afterFirstFrame(): Promise<void> {
     this.messageKey.hide()
-    if (await this.load()) this.showGuide(this.services.helpFeatures())
-  }
-
-  /** The whole list anew from the server; a failure is reported and gives false. */
-  private async load(): Promise<boolean> {
     try {
       this.list.removeAll()
       this.isLoading = true
@@ -94,10 +94,9 @@ export class RuleGroupManagementState extends ScreenState {
       this.isLoading = false
       this.changed()
       for (const group of groups) this.list.addSorted(group)
-      return true
+      this.showGuide(this.services.helpFeatures())
     } catch (error) {
       this.report(error)
-      return false
     } finally {
       this.isLoading = false
       this.changed()
@@ -136,10 +135,12 @@ export class RuleGroupManagementState extends ScreenState {
   async add(): Promise<void> {
     this.messageKey.hide()
     const inputs: AddRuleGroupInputs = { isEdit: false }
-    const saved = await this.screen.navigation.open<QVDRuleCategoryViewModel>(routes.addRuleGroup, inputs)
+    const saved = await this.screen.navigation.open<AddRuleGroupAnswer>(routes.addRuleGroup, inputs)
     this.list.clearSelection()
-    if (saved === unconfirmedRuleGroup) {
-      if (await this.load()) this.messageKey.show(MessageType.Warning, allTranslations.text(TranslationKey.TheSaveCouldNotBeConfirmed))
+    if (saved === saveNotConfirmed) {
+      // the list read again shows whether the group was saved; the warning says why it is read again
+      await this.afterFirstFrame()
+      this.messageKey.show(MessageType.Warning, allTranslations.text(TranslationKey.TheSaveCouldNotBeConfirmed))
       return
     }
     if (saved && (saved.name ?? '') !== '') {
@@ -151,9 +152,9 @@ export class RuleGroupManagementState extends ScreenState {
   async edit(): Promise<void> {
     const edited = this.list.selected
     const inputs: AddRuleGroupInputs = { isEdit: true, ruleCategory: edited }
-    const saved = await this.screen.navigation.open<QVDRuleCategoryViewModel>(routes.addRuleGroup, inputs)
+    const saved = await this.screen.navigation.open<AddRuleGroupAnswer>(routes.addRuleGroup, inputs)
     this.list.clearSelection()
-    if (!saved) return
+    if (!saved || saved === saveNotConfirmed) return
     this.list.remove(edited)
     this.list.addSorted(saved)
     this.messageKey.show(MessageType.Success, allTranslations.text(TranslationKey.RuleGroupEdited))

@@ -1,26 +1,28 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setUuidSource } from '../../Common/uuid'
-import { RuleCategoryBusiness } from '../../Service/RuleCategoryBusiness'
+import { RuleCategoryBusiness, SaveNotConfirmed } from '../../Service/RuleCategoryBusiness'
 import { fakeNavigation } from '../../test/fakeNavigation'
 import { QVDRuleCategoryViewModel } from '../../ViewModel/QVD/QVDRuleCategoryViewModel'
 import { QVDRuleTemplateParameterAssignmentViewModel } from '../../ViewModel/QVD/QVDRuleTemplateParameterAssignmentViewModel'
 import { QVDRuleViewModel } from '../../ViewModel/QVD/QVDRuleViewModel'
 import { AddRuleGroupPageState } from './AddRuleGroupPageState'
 import { arrangeLoadedRules } from './RuleGroupRules'
+import { saveNotConfirmed, type AddRuleGroupAnswer } from './RuleGroupManagementState'
 
 const catalogue = () => new RuleCategoryBusiness().fillRuleList()
 
 /** The editor over a business object that records what is sent and answers as told. */
-function editor(options: { edit?: QVDRuleCategoryViewModel; loaded?: QVDRuleViewModel[]; failSave?: boolean } = {}) {
+function editor(options: { edit?: QVDRuleCategoryViewModel; loaded?: QVDRuleViewModel[]; failSave?: boolean; unconfirmed?: boolean } = {}) {
   /** the bodies as they were sent */
   const sent: ReturnType<QVDRuleCategoryViewModel['toJson']>[] = []
-  const closed: (QVDRuleCategoryViewModel | undefined)[] = []
+  const closed: (AddRuleGroupAnswer | undefined)[] = []
   const rules = {
     fillRuleList: catalogue,
     getruleCategoryRules: async () => options.loaded ?? [],
     save: async (group: QVDRuleCategoryViewModel) => {
       sent.push(JSON.parse(JSON.stringify(group.toJson())))
       if (options.failSave) throw new Error('refused')
+      if (options.unconfirmed) throw new SaveNotConfirmed()
       return 'server-id'
     },
     editRuleCategories: async (group: QVDRuleCategoryViewModel) => {
@@ -88,7 +90,15 @@ describe('the saved rules, per template', () => {
     const group = e.sent[0]
     expect(group).toMatchObject({ Id: 'uuid-1', Name: 'Night rules', IsDefault: false, ParentId: null, RuleCategoryRuleTemplateList: [] })
     // the answer carries the server's id, not the one sent
-    expect(e.closed[0]?.id).toBe('server-id')
+    expect((e.closed[0] as QVDRuleCategoryViewModel | undefined)?.id).toBe('server-id')
+  })
+
+  it('a save the server answers without an identifier closes the editor with the word that it is unconfirmed', async () => {
+    const e = editor({ unconfirmed: true })
+    await e.state.afterFirstFrame()
+    await e.state.pressSave()
+    expect(e.closed).toEqual([saveNotConfirmed])
+    expect(e.state.isSaving).toBe(false)
   })
 
   it.each([
