@@ -6,6 +6,7 @@ import { registerNavigation } from './Common/ExceptionHandler'
 import { TranslationKey } from './Common/Enum/translation_key_enum'
 import { useScreenNavigation } from './Controls/ScreenNavigation'
 import { registerScreenLoader } from './Controls/ScreenPreload'
+import { textsReady } from './Controls/StartupTexts'
 import { PendingScreen } from './Page/PendingScreen'
 import { SplashPage } from './Page/SplashPage'
 import { analytics } from './Platform/Analytics'
@@ -70,7 +71,8 @@ function NavigationRegistration() {
 /** Reports each screen that comes on top to the analytics back end, named by its route. */
 function AnalyticsObserver() {
   const { pathname } = useLocation()
-  useEffect(() => analytics().logScreenView(pathname), [pathname])
+  // the back end is prepared with the texts at start-up; a first screen drawn before waits for it
+  useEffect(() => void textsReady().then(() => analytics().logScreenView(pathname), () => undefined), [pathname])
   return null
 }
 

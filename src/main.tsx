@@ -10,6 +10,7 @@ import { languageHelper } from './Common/language_helper'
 import { SettingKey } from './Common/static_setting'
 import { hideUnnamedIcons } from './Controls/DecorativeIcons'
 import { preloadScreen } from './Controls/ScreenPreload'
+import { textsLoading } from './Controls/StartupTexts'
 import { startConnectionCheck } from './Page/SplashPageConnection'
 import { startSplashReads } from './Page/SplashPageEarly'
 import { PellanApp } from './PellanApp'
@@ -51,24 +52,34 @@ async function prepare(): Promise<void> {
   if (!hasLoadedTexts()) throw new Error(`the texts of "${allTranslations.currentLanguage}" could not be read`)
 }
 
-async function start(root: Root): Promise<void> {
-  const prepared = prepare()
-  // queued behind the language's read: the splash's first decision then finds its answers there
-  startSplashReads()
-  try {
-    await prepared
-  } catch {
-    // without its store or its texts the app has nothing to show but this, and a way to try again
-    root.render(<StartupErrorPage onRetry={() => start(root)} />)
-    return
-  }
-  languageHelper.applyToDocument()
+function renderApp(root: Root): void {
   showSplashAddress()
   root.render(
     <RestartWrapper>
       <PellanApp />
     </RestartWrapper>,
   )
+}
+
+/**
+ * The first start draws the splash at once: its texts come, and it decides, once the store and the
+ * texts are ready. A retry from the error page keeps that page until the start-up has settled.
+ */
+async function start(root: Root, { drawFirst }: { drawFirst: boolean }): Promise<void> {
+  const prepared = prepare()
+  // queued behind the language's read: the splash's first decision then finds its answers there
+  startSplashReads()
+  const ready = prepared.then(() => languageHelper.applyToDocument())
+  textsLoading(ready)
+  if (drawFirst) renderApp(root)
+  try {
+    await ready
+  } catch {
+    // without its store or its texts the app has nothing to show but this, and a way to try again
+    root.render(<StartupErrorPage onRetry={() => start(root, { drawFirst: false })} />)
+    return
+  }
+  if (!drawFirst) renderApp(root)
   void statusBar()
     .setTranslucent(translucentStatusBar)
     .catch(() => undefined)
@@ -89,7 +100,7 @@ export async function main(): Promise<void> {
   void screenOrientation()
     .lockPortrait()
     .catch(() => undefined)
-  await start(createRoot(document.getElementById('root')!))
+  await start(createRoot(document.getElementById('root')!), { drawFirst: true })
 }
 
 void main()

@@ -1,6 +1,7 @@
 import { ExceptionHandler, type NavigationContext } from '../Common/ExceptionHandler'
 import { staticHelper } from '../Common/StaticHelper'
 import { ScreenState } from '../Controls/ScreenState'
+import { textsReady } from '../Controls/StartupTexts'
 import { clockingMapRoute, routes } from '../routes'
 import { GeneralBusiness } from '../Service/GeneralBusiness'
 import type { QVDUserViewModel } from '../ViewModel/QVD/QVDUserViewModel'
@@ -25,6 +26,8 @@ export interface SplashDependencies {
   lookUp(): Promise<void>
   /** a decision ended: answers prepared at start-up for the first one are not to be taken later */
   decided?(): void
+  /** settles once the start-up has loaded the texts; rejects when it failed */
+  textsReady?(): Promise<void>
 }
 
 const appDependencies: SplashDependencies = {
@@ -42,6 +45,7 @@ const appDependencies: SplashDependencies = {
     dropSplashReads()
     dropConnectionCheck()
   },
+  textsReady,
 }
 
 const hasToken = (user: QVDUserViewModel | null): user is QVDUserViewModel =>
@@ -76,7 +80,15 @@ export class SplashPageState extends ScreenState {
     this.deps = { ...appDependencies, ...dependencies }
   }
 
-  override afterFirstFrame(): Promise<void> {
+  /** The splash may be drawn before the texts; it decides only once they are loaded. */
+  override async afterFirstFrame(): Promise<void> {
+    try {
+      await this.deps.textsReady?.()
+    } catch {
+      // the start-up failed and shows its own page in place of the app
+      return
+    }
+    this.changed()
     return this.decide()
   }
 
