@@ -15,6 +15,7 @@ import { trafficRoutes } from './routes/traffics'
 import { addCartableRequests } from './seed/cartable'
 import type { Person } from './model'
 import { newPerson, seedTenant } from './seed/people'
+import { monthOfRequests } from './seed/attendance'
 import { SandboxState } from './state'
 
 export interface SandboxOptions {
@@ -46,6 +47,13 @@ function controlRoutes(router: Router, state: SandboxState): void {
       if (body.has('renewTokenPaths')) state.renewTokenPaths = new Set(body.texts('renewTokenPaths'))
       state.countryCode = body.text('countryCode') ?? state.countryCode
       return json(true)
+    })
+    .add('POST', '/__sandbox/requests/month', (request) => {
+      const body = Fields.of(request.body)
+      const personId = body.text('personId')
+      const count = body.integer('count')
+      if (!personId || count === undefined || count < 0) return refuse('personId and count are needed')
+      return json(monthOfRequests(state.data, personId, count).length)
     })
     .add('POST', '/__sandbox/script', (request) => {
       const body = Fields.of(request.body)

@@ -26,6 +26,9 @@ registerScreenLoader(routes.home, loadMyHomePage)
 const RegisterTenant = lazy(() => import('./Page/Register/RegisterTenant'))
 const AccountPage = lazy(() => import('./Page/Account/AccountPage'))
 const SettingPage = lazy(() => import('./Page/SettingPage'))
+const ClockingByMapPage = lazy(() => import('./Page/Clocking/ClockingByMapPage'))
+const ClockingByMapPage2 = lazy(() => import('./Page/Clocking/ClockingByMapPage2'))
+const OfflineTrafficsPage = lazy(() => import('./Page/Clocking/OfflineTrafficsPage'))
 const RuleGroupManagement = lazy(() => import('./Page/Rules/RuleGroupManagement'))
 const AddRuleGroupPage = lazy(() => import('./Page/Rules/AddRuleGroupPage'))
 const PersonManagement = lazy(() => import('./Page/Person/PersonManagement'))
@@ -33,13 +36,13 @@ const AddPerson = lazy(() => import('./Page/Person/AddPerson'))
 
 /** The person form on its edit route, which needs the person it was opened with. */
 const EditPerson = lazy(() => import('./Page/Person/AddPerson').then(({ default: Form }) => ({ default: () => <Form editRoute /> })))
+const NewRequestPage = lazy(() => import('./Page/Request/NewRequestPage'))
+const SubmitRequest = lazy(() => import('./Page/Request/SubmitRequest'))
+const RequestDetailPage = lazy(() => import('./Page/Request/RequestDetailPage'))
 
 /** Screens that buttons already open but that come with later work: their title and a way back. */
 const pendingScreens: [path: string, title: TranslationKey][] = [
-  [routes.clockingMap, TranslationKey.ClockingByLocation],
   [routes.clockingBluetooth, TranslationKey.ClockingByBluetooth],
-  [routes.offlineTraffics, TranslationKey.OfflineTraffics],
-  [routes.newRequest, TranslationKey.NewRequest],
   [routes.personnelActivity, TranslationKey.PersonnelActivity],
   [routes.personTraffics, TranslationKey.PersonTraffics],
   [routes.devicesManagement, TranslationKey.Devices],
@@ -97,6 +100,9 @@ export function PellanApp() {
             <Route path={routes.register} element={<Loaded screen={RegisterTenant} />} />
             <Route path={routes.account} element={<Loaded screen={AccountPage} />} />
             <Route path={routes.settings} element={<Loaded screen={SettingPage} />} />
+            <Route path={routes.clockingMap} element={<Loaded screen={ClockingByMapPage} />} />
+            <Route path={routes.clockingTileMap} element={<Loaded screen={ClockingByMapPage2} />} />
+            <Route path={routes.offlineTraffics} element={<Loaded screen={OfflineTrafficsPage} />} />
             <Route path={routes.ruleGroupManagement} element={<Loaded screen={RuleGroupManagement} />} />
             <Route path={routes.addRuleGroup} element={<Loaded screen={AddRuleGroupPage} />} />
             <Route path={routes.personManagement} element={<Loaded screen={PersonManagement} />} />
@@ -106,6 +112,9 @@ export function PellanApp() {
             {[routes.editPerson, `${routes.editPerson}/:visit`].map((path) => (
               <Route key={path} path={path} element={<Loaded screen={EditPerson} />} />
             ))}
+            <Route path={routes.newRequest} element={<Loaded screen={NewRequestPage} />} />
+            <Route path={routes.submitRequest} element={<Loaded screen={SubmitRequest} />} />
+            <Route path={routes.requestDetail} element={<Loaded screen={RequestDetailPage} />} />
             {pendingScreens.map(([path, title]) => (
               <Route key={path} path={path} element={<PendingScreen title={title} />} />
             ))}

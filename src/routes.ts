@@ -14,12 +14,21 @@ export const routes = {
   personTraffics: '/persons/traffics',
   personManagement: '/persons',
   devicesManagement: '/devices',
+  deviceDetails: '/devices/details',
+  addDeviceByMap: '/devices/geo/new',
+  editDeviceByMap: '/devices/geo/edit',
+  addDeviceBluetooth: '/devices/bluetooth/new',
+  editDeviceBluetooth: '/devices/bluetooth/edit',
+  scanQrCode: '/devices/scan',
   shiftGroupManagement: '/work-calendars',
   ruleGroupManagement: '/rule-groups',
+  clockingTileMap: '/clocking/tile-map',
   addRuleGroup: '/rule-groups/editor',
   addPerson: '/persons/add',
   editPerson: '/persons/edit',
   timeSheetDayDetail: '/timesheet/day',
+  requestDetail: '/requests/detail',
+  submitRequest: '/requests/submit',
 } as const
 
 export type RoutePath = (typeof routes)[keyof typeof routes]

@@ -141,3 +141,38 @@ export function seedTraffics(data: Pick<SandboxData, 'persons' | 'personWorkGrou
   }
   return traffics
 }
+
+/**
+ * Gives one person exactly `count` requests in this month (the days both calendars share), every state
+ * and kind in turn, in place of the ones seeded there: the load that the request list's benchmark measures.
+ */
+export function monthOfRequests(data: Pick<SandboxData, 'persons' | 'requests'>, personId: string, count: number): LeaveRequest[] {
+  const days = daysOfBothMonths()
+  data.requests = data.requests.filter((r) => r.personId !== personId || !days.includes(r.startDay))
+  const approverPersonId = data.persons.find((p) => p.id === personId)?.managerPersonId
+  const states: RequestStatus[] = ['Start', 'Normal', 'Restart', 'Approve', 'Complete', 'Cancel', 'Denied', 'Deny']
+  const kinds = ['precard-21', 'precard-41', 'precard-51', 'precard-61']
+  const added = Array.from({ length: count }, (_, index): LeaveRequest => {
+    const startDay = days[index % days.length]
+    const daily = index % 2 === 1
+    const request: LeaveRequest = {
+      id: `bulk-${personId}-${data.requests.length + index + 1}`,
+      personId,
+      precardId: kinds[index % kinds.length],
+      startDay,
+      endDay: startDay,
+      startTime: daily ? undefined : 480 + (index % 8) * 30,
+      endTime: daily ? undefined : 540 + (index % 8) * 30,
+      endInNextDay: false,
+      description: index % 3 === 0 ? `Request ${index + 1}` : '',
+      status: states[index % states.length],
+      createdAt: `${addDays(startDay, -1)}T08:${String(index % 60).padStart(2, '0')}:00`,
+      approverPersonId,
+      steps: [],
+    }
+    request.steps = steps(request, approverPersonId)
+    return request
+  })
+  data.requests.push(...added)
+  return added
+}

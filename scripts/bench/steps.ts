@@ -5,9 +5,11 @@
  */
 import type { BenchStep } from './types'
 import { cartableSteps } from './cartable'
+import { clockingSteps } from './clocking'
 import { personSteps } from './persons'
 import { timeSheetSteps } from './timesheet'
+import { requestListSteps } from './requests'
 
 export type { BenchStep, BenchStepContext } from './types'
 
-export const featureSteps: BenchStep[] = [...cartableSteps, ...personSteps, ...timeSheetSteps]
+export const featureSteps: BenchStep[] = [...cartableSteps, ...personSteps, ...clockingSteps, ...timeSheetSteps, ...requestListSteps]

@@ -17,6 +17,11 @@ export interface BenchStep {
   name: string
   /** sandbox seeding and the road to the screen, not measured */
   setUp?(context: BenchStepContext): Promise<void>
-  /** milliseconds of the measured part */
+  /**
+   * what `measure` gives: milliseconds (the default, a ratio to the sign-in form's time), or gzip
+   * bytes of JavaScript (a ratio to the sign-in JavaScript)
+   */
+  unit?: 'ms' | 'bytes'
+  /** milliseconds of the measured part (or bytes, see `unit`) */
   measure(context: BenchStepContext): Promise<number>
 }

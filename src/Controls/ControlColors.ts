@@ -59,6 +59,8 @@ export const ReadableColors = {
   chipFill: '#247896',
   /** the banner's text and icons on the success green #8BC34A (white gives 2.1:1): 4.5:1 */
   bannerTextOnSuccess: '#364C1D',
+  /** the photo shutter's light blue #3ECDFF under its white icon (1.9:1): 4.7:1 */
+  shutterFill: '#0B7CA3',
 } as const
 
 /** The primary (shade 500) colours of the material palette that callers pick by name. */

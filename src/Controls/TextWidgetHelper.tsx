@@ -30,6 +30,7 @@ function PickerTextField({ label, controller, icon, onTap }: PickerFieldProps) {
       >
         <IonIcon
           icon={icon}
+          aria-hidden="true"
           className="picker-text-field__icon"
           style={{ fontSize: iconSize, width: iconSize, height: iconSize, color: ControlColors.accent }}
         />

@@ -33,11 +33,12 @@ function useScreenTypeFonts(): void {
 
 // a tab's code arrives with the first tap on it
 const TimeSheet = lazy(() => import('./TimeSheet/TimeSheet'))
+const RequestPage = lazy(() => import('./Request/RequestPage'))
 const CartablePage = lazy(() => import('./Cartable/CartablePage').then(({ CartablePage }) => ({ default: CartablePage })))
 
 /** A built tab: its screen, or its placeholder while the screen is still to come. */
 function HomeTab({ slot }: { slot: HomeTabScreen }) {
-  const Screen = slot.key === 'Cartable' ? CartablePage : slot.key === 'TimeSheet' ? TimeSheet : undefined
+  const Screen = slot.key === 'Cartable' ? CartablePage : slot.key === 'TimeSheet' ? TimeSheet : slot.key === 'Request' ? RequestPage : undefined
   if (!Screen) return <HomeTabPlaceholder screen={slot} />
   return (
     <Suspense fallback={null}>

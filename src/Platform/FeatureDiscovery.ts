@@ -23,9 +23,10 @@ export interface FeatureDiscovery {
   /**
    * Shows the listed guides one after another, in the order of `ids`; an id that no guide carries
    * (such as "none") shows nothing, and a guide whose control is not on the page is passed over.
-   * Dismissing a guide goes on to the next. Settles once the last one has closed.
+   * Dismissing a guide goes on to the next. Settles once the last one has closed, or once `signal`
+   * aborts (its screen went away), which closes the tour.
    */
-  discover(ids: readonly string[], guides: readonly FeatureGuide[]): Promise<void>
+  discover(ids: readonly string[], guides: readonly FeatureGuide[], signal?: AbortSignal): Promise<void>
 }
 
 declare module './Platform' {
@@ -66,9 +67,9 @@ function stepOf(guide: FeatureGuide): DriveStep {
 
 /** The guides drawn by driver.js, which loads on the first tour so that screens without one stay light. */
 export const driverFeatureDiscovery: FeatureDiscovery = {
-  async discover(ids, guides) {
+  async discover(ids, guides, signal) {
     const shown = guidesToShow(ids, guides)
-    if (shown.length === 0) return
+    if (shown.length === 0 || signal?.aborted) return
     const [{ driver }] = await Promise.all([import('driver.js'), import('driver.js/dist/driver.css'), import('./FeatureDiscovery.css')])
     await new Promise<void>((resolve) => {
       const tour = driver({
@@ -84,6 +85,8 @@ export const driverFeatureDiscovery: FeatureDiscovery = {
         stagePadding: 8,
         onDestroyed: () => resolve(),
       })
+      if (signal?.aborted) return resolve()
+      signal?.addEventListener('abort', () => tour.destroy(), { once: true })
       tour.drive()
     })
   },

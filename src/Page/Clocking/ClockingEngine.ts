@@ -186,6 +186,8 @@ export class ClockingEngine extends ScreenState {
     this.stopServerTimer()
     if (this.disposed) return
     this.showServerClock()
+    // offline the clock shows the phone's time from the start, so a punch never sends "--:--:--"
+    if (this.offlineMode) this.currentTimeText = hms(this.deps.clock.now())
     this.rebuild()
     this._serverTimer = this.deps.clock.every(1000, () => this.tick())
   }

@@ -14,7 +14,7 @@ export function TodayTrafficRow({ traffic, index }: { traffic: QVDTrafficViewMod
   const geo = traffic.deviceType === DeviceType.GeoLocation
   const entering = index % 2 === 0
   return (
-    <li className="today-traffic-row" data-direction={entering ? 'enter' : 'exit'} style={{ marginBottom: s.height(13) }}>
+    <li className="today-traffic-row" data-kind={geo ? 'geo' : 'bluetooth'} data-direction={entering ? 'enter' : 'exit'} style={{ marginBottom: s.height(13) }}>
       <span className="today-traffic-row__device">
         {geo ? iconHelper.getPinkLocationIcon() : iconHelper.getBluetoothIcon()}
         <span style={{ fontSize: languageHelper.getCurrentFontSizeLarge(), color: ControlColors.darkText }}>{traffic.deviceName ?? ''}</span>

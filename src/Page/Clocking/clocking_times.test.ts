@@ -90,6 +90,8 @@ describe('the clock', () => {
     const { engine, clock } = engineAt(mapVariant, at(7, 0, 0))
     engine.offlineMode = true
     engine.startServerTimer()
+    // the phone's time from the start: a punch in the first second must not send "--:--:--"
+    expect(engine.currentTimeText).toBe('07:00:00')
     await clock.advance(1000)
     expect([engine.currentTimeText, engine.currentDateText]).toEqual(['07:00:02', ''])
   })

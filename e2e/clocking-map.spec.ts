@@ -1,0 +1,73 @@
+import { expect, test } from '@playwright/test'
+import type {} from '../src/Platform/e2e/script'
+import { banner, expectAccessible, texts } from './app'
+import { inserts, knob, languages, nowhere, office, openMap, signInHome, swipe, warehouse } from './clocking'
+import { resetSandbox, sandboxUrl } from './sandbox'
+
+for (const language of languages) {
+  test.describe(`map clocking in ${language.code}`, () => {
+    const t = texts(language.code)
+    test.use({ geolocation: office, permissions: ['geolocation'] })
+
+    test.beforeEach(async ({ request }) => {
+      await resetSandbox(request)
+      await request.post(`${sandboxUrl}/__sandbox/switches`, { data: { countryCode: language.country } })
+    })
+
+    test('inside the head-office circle an enter is recorded once; outside nothing is sent; a second punch within 61 s is refused', async ({ page, context }) => {
+      await page.clock.install()
+      await signInHome(page, language.ali)
+      await openMap(page)
+      await page.waitForTimeout(500)
+      await expectAccessible(page)
+      await page.screenshot({ path: `test-results/clocking/${language.code}-map.png` })
+
+      const firstBefore = (await page.getByTestId('first-enter').textContent()) ?? ''
+      await swipe(page, 'right')
+      await expect(banner(page)).toHaveText(t.TrafficRecorded)
+      const [sent] = await inserts(page)
+      expect(sent.body).toMatchObject({ PersonId: 'p-employee1', DeviceId: 'device-geo-1', DeviceCode: '101', PrecardCode: '0', MobileId: '', Image: null })
+      expect(sent.body).toMatchObject({ Time: expect.stringMatching(/^\d\d:\d\d:\d\d$/), Id: expect.stringMatching(/^[0-9a-f-]{36}$/) })
+      expect(sent.status).toBe(200)
+      const punched = (sent.body as { Time: string }).Time.substring(0, 5)
+      // the seed may hold an earlier entry of today
+      await expect(page.getByTestId('first-enter')).toHaveText(firstBefore === '--:--' || punched < firstBefore ? punched : firstBefore)
+
+      await page.clock.runFor(30_000)
+      await swipe(page, 'right')
+      await expect(banner(page)).toHaveText(t.TrafficLimitedIsOneMin)
+      await page.clock.runFor(31_000)
+      await context.setGeolocation(nowhere)
+      await page.clock.runFor(3_000)
+      await swipe(page, 'left')
+      await expect(banner(page)).toHaveText(t.YouAreNotAllowedInTheArea)
+      expect(await inserts(page)).toHaveLength(1)
+    })
+
+    test('the forced-photo circle opens the camera; the shutter sends the picture, the close button nothing', async ({ page, context }) => {
+      await page.clock.install()
+      await context.setGeolocation(warehouse)
+      await signInHome(page, language.maryam)
+      await openMap(page)
+      await swipe(page, 'right')
+      const overlay = page.getByRole('dialog', { name: t.Camera })
+      await expect(overlay.locator('video')).toBeVisible()
+      await page.waitForTimeout(500)
+      await expectAccessible(page)
+      await page.getByRole('button', { name: t.Close }).click()
+      await expect(overlay).toHaveCount(0)
+      await expect(knob(page)).toHaveAttribute('data-value', '0.5')
+      expect(await inserts(page)).toHaveLength(0)
+
+      await page.clock.runFor(61_000)
+      await swipe(page, 'right')
+      await expect(overlay.locator('video')).toBeVisible()
+      await expect.poll(() => overlay.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0)
+      await page.getByRole('button', { name: t.TakePhoto }).click()
+      await expect(banner(page)).toHaveText(t.TrafficRecorded)
+      const [sent] = await inserts(page)
+      expect(sent.body).toMatchObject({ PersonId: 'p-employee2', DeviceId: 'device-geo-2' })
+      expect(((sent.body as { Image: number[] }).Image ?? []).slice(0, 3)).toEqual([0xff, 0xd8, 0xff])
+    })
+  })
+}

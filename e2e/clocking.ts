@@ -1,0 +1,51 @@
+import { expect, type Page } from '@playwright/test'
+import { dismissGuides } from './app'
+import { sentRequests } from './sandbox'
+
+/** Steps the clocking screens' browser tests share. */
+
+export const password = 'Pellan1234'
+export const insertPath = '/api/v1/TA/Traffic/InsertTraffic'
+// the head office gate: 35.7, 51.4, 150 m; the warehouse yard (photo demanded): 35.74, 51.34, 300 m
+export const office = { latitude: 35.7003, longitude: 51.4 }
+export const warehouse = { latitude: 35.7402, longitude: 51.34 }
+export const nowhere = { latitude: 35.8, longitude: 51.6 }
+
+export const languages = [
+  { code: 'en', country: 'DE', ali: 'ali@pellan.test', maryam: 'maryam@pellan.test' },
+  { code: 'fa', country: 'IR', ali: '09120000003', maryam: '09120000004' },
+] as const
+
+export async function signInHome(page: Page, userName: string): Promise<void> {
+  await page.goto('/')
+  await expect(page).toHaveURL(/\/login$/)
+  const box = page.getByTestId('login-box')
+  await box.locator('input').nth(0).fill(userName)
+  await box.locator('input').nth(1).fill(password)
+  await page.getByTestId('login-submit').getByRole('button').click()
+  await expect(page).toHaveURL(/\/home$/)
+  await dismissGuides(page)
+}
+
+export async function openMap(page: Page): Promise<void> {
+  await page.locator('.custom-fab').click()
+  await page.getByTestId('home-quick-clockingMap').click()
+  await expect(page).toHaveURL(/\/clocking\/map/)
+  await expect(knob(page)).toBeVisible()
+}
+
+export const knob = (page: Page) => page.getByTestId('clocking-map').getByRole('slider')
+
+/** The knob dragged to the right end (an enter) or the left end (an exit). */
+export async function swipe(page: Page, direction: 'right' | 'left'): Promise<void> {
+  const box = (await knob(page).boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  await page.mouse.move(x + (direction === 'right' ? 200 : -200), y, { steps: 10 })
+  await page.mouse.up()
+}
+
+export const inserts = async (page: Page) => (await sentRequests(page.request)).filter((r) => r.path === insertPath)
+

@@ -1,0 +1,273 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { banner, expectAccessible, texts } from './app'
+import { resetSandbox, sandboxUrl, sentRequests, type SentRequest } from './sandbox'
+
+const password = 'Pellan1234'
+
+/** The cloud signs people in by mobile number in Persian and by e-mail address otherwise. */
+const languages = [
+  { code: 'en', country: 'DE', dir: 'ltr', employee: 'ali@pellan.test' },
+  { code: 'fa', country: 'IR', dir: 'rtl', employee: '09120000003' },
+] as const
+
+/** The first employee's seeded requests of this month, one of each state. */
+const seededStatuses = ['Start', 'Normal', 'Restart', 'Approve', 'Complete', 'Cancel', 'Denied', 'Deny', 'Delete']
+
+const guide = (page: Page) => page.locator('.driver-popover')
+
+/** Taps beside each first-use guide until none is left; a tap beside one does not mark it seen. */
+async function dismissGuides(page: Page): Promise<void> {
+  await expect(guide(page)).toBeVisible()
+  for (let i = 0; i < 5 && (await guide(page).count()) > 0; i++) {
+    const title = await guide(page).locator('.driver-popover-title').textContent()
+    await page.mouse.click(180, 600)
+    await expect(guide(page).locator('.driver-popover-title').filter({ hasText: title ?? '' })).toHaveCount(0)
+  }
+  await expect(guide(page)).toHaveCount(0)
+}
+
+async function signIn(page: Page, userName: string): Promise<void> {
+  await page.goto('/')
+  await expect(page.getByTestId('login-submit')).toBeVisible()
+  const box = page.getByTestId('login-box')
+  await box.locator('input').nth(0).fill(userName)
+  await box.locator('input').nth(1).fill(password)
+  await page.getByTestId('login-submit').getByRole('button').click()
+  await expect(page).toHaveURL(/\/home$/)
+  await dismissGuides(page)
+}
+
+/** The rows on screen, without those collapsing away. */
+const cards = (page: Page) => page.locator('.request-row[data-leaving="false"] [data-testid="request-card"]')
+const statuses = async (page: Page) => cards(page).evaluateAll((all) => all.map((card) => card.getAttribute('data-status')))
+
+async function openRequestsTab(page: Page): Promise<void> {
+  await page.getByTestId('home-bar-requests').click()
+  await expect(page.getByTestId('request-list')).toBeVisible()
+  await expect(page.getByTestId('request-month-title')).not.toBeEmpty()
+}
+
+const sent = async (request: APIRequestContext, path: string): Promise<SentRequest[]> =>
+  (await sentRequests(request)).filter((call) => call.path === path)
+
+async function failNext(request: APIRequestContext, path: string, status: number, message?: string): Promise<void> {
+  await request.post(`${sandboxUrl}/__sandbox/script`, { data: { path, status, message } })
+}
+
+/** Moves a wheel by whole entries; later entries come with a negative count (the first entry is at the bottom). */
+async function turnWheel(wheel: Locator, entries: number): Promise<void> {
+  await wheel.evaluate((element, by) => {
+    const entry = element.querySelector('[role="option"]')!.getBoundingClientRect().height
+    element.scrollTop += by * entry
+  }, entries)
+  await wheel.page().waitForTimeout(150)
+}
+
+/** Opens the kind chooser from the quick menu and waits for its tiles. */
+async function openChooser(page: Page): Promise<void> {
+  await page.locator('.custom-fab').click()
+  await page.getByTestId('home-quick-newRequest').click()
+  await expect(page).toHaveURL(/\/requests\/new$/)
+  await expect(page.getByTestId('new-request-loading')).toHaveCount(0)
+  // the chooser's own first-use guide
+  await dismissGuides(page)
+}
+
+for (const language of languages) {
+  test.describe(`requests in ${language.code}`, () => {
+    const t = texts(language.code)
+    const addPath = '/api/v1/TA/Request/AddRequest'
+    const deletePath = '/api/v1/ta/request/DeleteRequest'
+
+    test.beforeEach(async ({ request }) => {
+      await resetSandbox(request)
+      await request.post(`${sandboxUrl}/__sandbox/switches`, { data: { countryCode: language.country } })
+    })
+
+    test('the tab lists the month; the Denied chip narrows it, a second tap widens it; Ok loads another month under the chip', async ({ page, request }) => {
+      await signIn(page, language.employee)
+      await openRequestsTab(page)
+      await expect(cards(page)).toHaveCount(seededStatuses.length)
+      expect((await statuses(page)).sort()).toEqual([...seededStatuses].sort())
+      await expect(page.getByTestId('request-count')).toHaveText(`${seededStatuses.length} ${t.Items}`)
+      await expect(page.getByTestId('request-page')).toHaveAttribute('dir', language.dir)
+      await page.waitForTimeout(600)
+      await expectAccessible(page)
+
+      await page.getByTestId('request-chip-Cancel').click()
+      await expect(cards(page)).toHaveCount(3)
+      expect((await statuses(page)).sort()).toEqual(['Cancel', 'Denied', 'Deny'])
+      await expect(page.getByTestId('request-count')).toHaveText(`3 ${t.Items}`)
+      await page.getByTestId('request-chip-Cancel').click()
+      await expect(cards(page)).toHaveCount(seededStatuses.length)
+
+      // the panel opens once the edge has turned blue; the previous month is one entry up the wheel
+      await page.getByTestId('request-chip-Cancel').click()
+      const before = (await sent(request, '/api/v1/ta/request/getrequests')).at(-1)!.body as { Year: number; Month: number }
+      await page.getByTestId('request-filter-toggle').click()
+      await expect(page.getByTestId('request-month-panel')).toHaveAttribute('data-open', 'true')
+      await page.waitForTimeout(400)
+      await turnWheel(page.getByTestId('request-month-panel').getByRole('listbox').first(), 1)
+      await page.getByTestId('request-month-ok').click()
+      const previous = before.Month === 1 ? { Year: before.Year - 1, Month: 12 } : { Year: before.Year, Month: before.Month - 1 }
+      await expect.poll(async () => (await sent(request, '/api/v1/ta/request/getrequests')).at(-1)!.body).toMatchObject(previous)
+      await expect(page.getByTestId('request-chip-Cancel')).toHaveAttribute('aria-pressed', 'true')
+      await expect(page.getByTestId('request-empty')).toHaveText(t.ThereIsNoRequest)
+      await expect(cards(page)).toHaveCount(0)
+      await expect(page.getByTestId('request-count')).toHaveText(`0 ${t.Items}`)
+    })
+
+    test('an hourly leave filed from the quick menu goes out once, closes the form and joins the tab', async ({ page, request }) => {
+      await signIn(page, language.employee)
+      await openRequestsTab(page)
+      await openChooser(page)
+      await expectAccessible(page)
+      await page.getByTestId('new-request-tile-21').click()
+      await expect(page).toHaveURL(/\/requests\/submit/)
+      await expect(page.getByTestId('submit-request-kind')).toHaveText(t.HourlyLeave)
+
+      // pill, wheel, field: an untouched date wheel records the date it shows, today
+      await page.getByTestId('request-date-pill').click()
+      await expect(page.getByTestId('request-date-wheel')).toBeVisible()
+      await page.getByTestId('request-date-record').click()
+      const date = await page.getByTestId('request-date-field').locator('.picker-text-field__text').textContent()
+      expect(date).toMatch(/^\d{4}\/\d{2}\/\d{2}$/)
+      await page.getByTestId('request-from-time-pill').click()
+      await page.getByTestId('request-from-time-record').click()
+      await expect(page.getByTestId('request-from-time-field')).toContainText('12:00')
+      await page.getByTestId('request-to-time-pill').click()
+      await turnWheel(page.getByTestId('request-to-time-wheel').getByRole('listbox').first(), -2)
+      await page.getByTestId('request-to-time-record').click()
+      await expect(page.getByTestId('request-to-time-field')).toContainText('14:00')
+      await page.getByTestId('request-description').fill('Bank')
+      await page.waitForTimeout(300)
+      await expectAccessible(page)
+      await page.getByTestId('submit-request-send').getByRole('button').click()
+
+      await expect(page).toHaveURL(/\/requests\/new$/)
+      await expect(banner(page)).toHaveText(t.RequestRegistered)
+      const filed = await sent(request, addPath)
+      expect(filed).toHaveLength(1)
+      expect(filed[0].body).toMatchObject({
+        StartDate: date,
+        EndDate: date,
+        Date: date,
+        StartTime: '12:00',
+        EndTime: '14:00',
+        precardCode: 'leave',
+        PrecardGroupName: 'Hourly',
+        IsHourly: true,
+        IsDaily: false,
+        Status: 'Start',
+        Description: 'Bank',
+      })
+      if (language.code === 'fa') expect(Number(date!.slice(0, 4))).toBeLessThan(1500)
+
+      await page.getByTestId('new-request-back').getByRole('button').click()
+      await expect(page).toHaveURL(/\/home$/)
+      await expect(cards(page)).toHaveCount(seededStatuses.length + 1)
+      await expect(cards(page).last()).toContainText(t.UnderReview)
+      await expect(cards(page).last()).toContainText('12:00 - 14:00')
+    })
+
+    test('a daily leave goes without times and shows its inclusive day count', async ({ page, request }) => {
+      await signIn(page, language.employee)
+      await openRequestsTab(page)
+      await openChooser(page)
+      await page.getByTestId('new-request-tile-41').click()
+      await expect(page.getByTestId('request-from-date-pill')).toBeVisible()
+      await expect(page.getByTestId('request-from-time-pill')).toHaveCount(0)
+      await page.getByTestId('request-from-date-pill').click()
+      await page.getByTestId('request-from-date-record').click()
+      await page.getByTestId('request-to-date-pill').click()
+      await page.getByTestId('request-to-date-record').click()
+      await page.getByTestId('submit-request-send').getByRole('button').click()
+      await expect(banner(page)).toHaveText(t.RequestRegistered)
+      const [filed] = await sent(request, addPath)
+      expect(filed.body).toMatchObject({ PrecardGroupName: 'Daily', IsDaily: true, StartTime: null, EndTime: null, precardCode: 'leave' })
+      expect((filed.body as { StartDate: string }).StartDate).toBe((filed.body as { EndDate: string }).EndDate)
+      await page.getByTestId('new-request-back').getByRole('button').click()
+      await expect(cards(page).last()).toContainText(`1 ${t.Day}`)
+    })
+
+    test('missing fields are refused; a failed filing keeps every input and the next tap files one request', async ({ page, request }) => {
+      await signIn(page, language.employee)
+      await openChooser(page)
+      await page.getByTestId('new-request-tile-21').click()
+      const send = page.getByTestId('submit-request-send').getByRole('button')
+      await send.click()
+      await expect(banner(page)).toHaveText(t.PleaseCompleteTheFields)
+      expect(await sent(request, addPath)).toHaveLength(0)
+
+      await page.getByTestId('request-date-pill').click()
+      await page.getByTestId('request-date-record').click()
+      await page.getByTestId('request-from-time-pill').click()
+      await page.getByTestId('request-from-time-record').click()
+      await page.getByTestId('request-to-time-pill').click()
+      await page.getByTestId('request-to-time-record').click()
+      await failNext(request, addPath, 400, 'The server is busy')
+      await send.click()
+      await expect(banner(page)).toHaveText('The server is busy')
+      await expect(page).toHaveURL(/\/requests\/submit/)
+      await expect(page.getByTestId('request-from-time-field')).toContainText('12:00')
+      await expect(page.getByTestId('request-date-field')).toContainText('/')
+
+      await send.click()
+      await expect(page).toHaveURL(/\/requests\/new$/)
+      await expect(banner(page)).toHaveText(t.RequestRegistered)
+      // the failed try reached the server once, the second filed the request once
+      expect(await sent(request, addPath)).toHaveLength(2)
+    })
+
+    test('deleting: a request at its start goes, an approved one is refused on the phone, a refused one stays', async ({ page, request }) => {
+      await signIn(page, language.employee)
+      await openRequestsTab(page)
+      await expect(cards(page)).toHaveCount(seededStatuses.length)
+
+      // approved: the warning, nothing sent
+      await page.locator('.request-row[data-leaving="false"] [data-status="Approve"] .request-card__open').click({ button: 'right' })
+      await expect(page.getByTestId('request-delete-sheet')).toBeVisible()
+      await page.getByTestId('request-delete-sheet').getByRole('button', { name: t.DeleteRequest }).click()
+      await expect(banner(page)).toHaveText(t.TheRequestIsInProgressAndCannotBeDeleted)
+      expect(await sent(request, deletePath)).toHaveLength(0)
+
+      // refused by the server: the row stays with the server's words
+      await failNext(request, deletePath, 400, 'Refused for now')
+      const start = page.locator('.request-row[data-leaving="false"] [data-status="Start"] .request-card__open')
+      await start.click({ button: 'right' })
+      await page.getByTestId('request-delete-sheet').getByRole('button', { name: t.DeleteRequest }).click()
+      await expect(banner(page)).toHaveText('Refused for now')
+      await expect(cards(page)).toHaveCount(seededStatuses.length)
+
+      await start.click({ button: 'right' })
+      await page.getByTestId('request-delete-sheet').getByRole('button', { name: t.DeleteRequest }).click()
+      await expect(banner(page)).toHaveText(t.RequestDeleted)
+      await expect(cards(page)).toHaveCount(seededStatuses.length - 1)
+      expect(await sent(request, deletePath)).toHaveLength(2)
+      expect(await statuses(page)).not.toContain('Start')
+    })
+
+    test('the detail shows the request and its track; without the track it shows the request alone, silently', async ({ page, request }) => {
+      await signIn(page, language.employee)
+      await openRequestsTab(page)
+      await page.locator('.request-row[data-leaving="false"] [data-status="Approve"] .request-card__open').click()
+      await expect(page).toHaveURL(/\/requests\/detail/)
+      await expect(page.getByTestId('request-detail-status')).toContainText(t.Confirm)
+      await expect(page.getByTestId('request-detail-step').first()).toBeVisible()
+      const steps = await page.getByTestId('request-detail-step').count()
+      await expect(page.getByTestId('request-detail-line')).toHaveCount(steps - 1)
+      await page.waitForTimeout(400)
+      await expectAccessible(page)
+      await page.getByTestId('request-detail-page').getByRole('button', { name: t.Back }).click()
+      await expect(page).toHaveURL(/\/home$/)
+
+      await failNext(request, '/api/v1/ta/Request/RequestTracking', 500)
+      await page.locator('.request-row[data-leaving="false"] [data-status="Approve"] .request-card__open').click()
+      await expect(page.getByTestId('request-detail-status')).toContainText(t.Confirm)
+      await expect.poll(async () => (await sent(request, '/api/v1/ta/Request/RequestTracking')).length).toBe(2)
+      await page.waitForTimeout(300)
+      await expect(page.getByTestId('request-detail-step')).toHaveCount(0)
+      await expect(banner(page)).toHaveCount(0)
+    })
+  })
+}

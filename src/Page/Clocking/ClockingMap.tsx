@@ -1,0 +1,154 @@
+import L from 'leaflet'
+import 'leaflet/dist/leaflet.css'
+import markerIcon from 'leaflet/dist/images/marker-icon.png'
+import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png'
+import markerShadow from 'leaflet/dist/images/marker-shadow.png'
+import { useEffect, useMemo } from 'react'
+import { Circle, MapContainer, Marker, useMap, useMapEvents } from 'react-leaflet'
+import { CachedTileProvider } from '../../Common/cached_tile_provider'
+import { screenScale } from '../../Common/ScreenScale'
+import { fastOutSlowIn, type MapCircle, type MapMove, type MapPin, type MapPoint } from './map_model'
+import './ClockingMap.css'
+
+const defaultIcon = new L.Icon.Default({ iconUrl: markerIcon, iconRetinaUrl: markerIcon2x, shadowUrl: markerShadow, imagePath: '' })
+
+const smile = '<circle cx="9" cy="10" r="1.5"/><circle cx="15" cy="10" r="1.5"/><path d="M8 14.5c1 1.6 2.4 2.4 4 2.4s3-.8 4-2.4" fill="none" stroke="#fff" stroke-width="1.8" stroke-linecap="round"/>'
+const frown = '<circle cx="9" cy="10" r="1.5"/><circle cx="15" cy="10" r="1.5"/><path d="M8 17c1-1.6 2.4-2.4 4-2.4s3 .8 4 2.4" fill="none" stroke="#fff" stroke-width="1.8" stroke-linecap="round"/>'
+
+/** The tile map's pin: a box turned so its one square corner points down, a face that stands upright. */
+function turnedPin(inside: boolean): L.DivIcon {
+  const side = screenScale.radius(40)
+  const box = screenScale.radius(60)
+  const face = screenScale.radius(36)
+  const html =
+    `<div class="clocking-pin" data-look="${inside ? 'inside' : 'outside'}" style="width:${side}px;height:${side}px;background:${inside ? '#00C853' : '#FF80AB'}">` +
+    `<svg viewBox="0 0 24 24" width="${face}" height="${face}" fill="#fff" aria-hidden="true">${inside ? smile : frown}</svg></div>`
+  return L.divIcon({ html, className: 'clocking-pin-box', iconSize: [box, box], iconAnchor: [box / 2, box] })
+}
+
+/** Map tiles fetched through the picture cache; a tile that cannot be had stays blank. */
+class CachedTileGridLayer extends L.GridLayer {
+  constructor(
+    private readonly provider: CachedTileProvider,
+    options: L.GridLayerOptions,
+  ) {
+    super(options)
+    this.on('tileunload', (event: L.TileEvent) => {
+      const src = (event.tile as HTMLImageElement).src
+      if (src.startsWith('blob:')) URL.revokeObjectURL(src)
+    })
+  }
+
+  protected override createTile(coords: L.Coords, done: L.DoneCallback): HTMLElement {
+    const tile = document.createElement('img')
+    tile.alt = ''
+    this.provider.getTile({ x: coords.x, y: coords.y, z: coords.z }).then(
+      (blob) => {
+        tile.onload = () => done(undefined, tile)
+        tile.src = URL.createObjectURL(blob)
+      },
+      (error: unknown) => done(error instanceof Error ? error : new Error(String(error)), tile),
+    )
+    return tile
+  }
+}
+
+function CachedTiles({ provider }: { provider: CachedTileProvider }) {
+  const map = useMap()
+  useEffect(() => {
+    const layer = new CachedTileGridLayer(provider, { maxZoom: 19 })
+    layer.addTo(map)
+    return () => void layer.remove()
+  }, [map, provider])
+  return null
+}
+
+/** Carries out the state's moves: the map's own animation, or a timed one on the given curve. */
+function Mover({ move }: { move?: MapMove }) {
+  const map = useMap()
+  useEffect(() => {
+    if (!move) return
+    const target: L.LatLngTuple = [move.latitude, move.longitude]
+    if (move.durationMs <= 0) {
+      map.setView(target, move.zoom, { animate: true })
+      return
+    }
+    const from = map.getCenter()
+    const fromZoom = map.getZoom()
+    const started = performance.now()
+    let frame = requestAnimationFrame(function step(now) {
+      const t = Math.min(1, (now - started) / move.durationMs)
+      const k = fastOutSlowIn(t)
+      map.setView([from.lat + (move.latitude - from.lat) * k, from.lng + (move.longitude - from.lng) * k], fromZoom + (move.zoom - fromZoom) * k, {
+        animate: false,
+      })
+      if (t < 1) frame = requestAnimationFrame(step)
+    })
+    return () => cancelAnimationFrame(frame)
+  }, [map, move])
+  return null
+}
+
+function Taps({ onTap }: { onTap?: (point: MapPoint) => void }) {
+  useMapEvents({ click: (event) => onTap?.({ latitude: event.latlng.lat, longitude: event.latlng.lng }) })
+  return null
+}
+
+function Named({ label }: { label: string }) {
+  const map = useMap()
+  useEffect(() => {
+    const container = map.getContainer()
+    container.setAttribute('role', 'region')
+    container.setAttribute('aria-label', label)
+  }, [map, label])
+  return null
+}
+
+export interface ClockingMapProps {
+  start: MapPoint
+  startZoom: number
+  circles: readonly MapCircle[]
+  pins: readonly MapPin[]
+  move?: MapMove
+  /** the map's accessible name */
+  label: string
+  onTap?: (point: MapPoint) => void
+  tileProvider?: CachedTileProvider
+}
+
+/**
+ * The map of the clocking screens (and of the device editors): cached tiles, coverage circles with
+ * their radius in metres, pins, and the moves the state asks for. Loaded only with the screens that
+ * show it.
+ */
+export default function ClockingMap({ start, startZoom, circles, pins, move, label, onTap, tileProvider }: ClockingMapProps) {
+  const provider = useMemo(() => tileProvider ?? new CachedTileProvider(), [tileProvider])
+  const icons = useMemo(() => ({ default: defaultIcon, inside: turnedPin(true), outside: turnedPin(false) }), [])
+  return (
+    <MapContainer
+      className="clocking-map"
+      center={[start.latitude, start.longitude]}
+      zoom={startZoom}
+      zoomControl={false}
+      attributionControl={false}
+      keyboard={false}
+    >
+      <Named label={label} />
+      <CachedTiles provider={provider} />
+      {circles.map((circle) => (
+        <Circle
+          key={circle.id}
+          center={[circle.latitude, circle.longitude]}
+          radius={circle.radiusMeters}
+          interactive={false}
+          pathOptions={{ color: '#87CEFA', opacity: 0.38, fillColor: '#87CEFA', fillOpacity: 0.38, weight: 1 }}
+        />
+      ))}
+      {pins.map((pin) => (
+        <Marker key={pin.id} position={[pin.latitude, pin.longitude]} icon={icons[pin.look]} interactive={false} keyboard={false} />
+      ))}
+      <Mover move={move} />
+      <Taps onTap={onTap} />
+    </MapContainer>
+  )
+}

@@ -1,0 +1,244 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { startSandbox } from '../../../sandbox/sandbox'
+import { seedPassword } from '../../../sandbox/seed'
+import { MessageType } from '../../Common/Enum/other_enums'
+import { TranslationKey } from '../../Common/Enum/translation_key_enum'
+import { staticHelper } from '../../Common/StaticHelper'
+import { textOf } from '../../Data/Service/service.fixture'
+import { fakeGeolocation } from '../../Platform/Geolocation.fake'
+import { Platform } from '../../Platform/Platform'
+import { memoryPreferences } from '../../Platform/Preferences'
+import { useAppSandbox } from '../../Service/business.fixture'
+import { DeviceBusiness } from '../../Service/DeviceBusiness'
+import { TrafficBusiness } from '../../Service/TrafficBusiness'
+import { QVDTrafficParameterViewModel } from '../../ViewModel/Parameter/QVD/QVDTrafficParameterViewModel'
+import { QVDDeviceViewModel } from '../../ViewModel/QVD/QVDDeviceViewModel'
+import { QVDGeoLocationDeviceViewModel } from '../../ViewModel/QVD/QVDGeoLocationDeviceViewModel'
+import { manualClock } from './clocking_clock.fake'
+import { localMidnight, standardDateTimeText } from './clocking_rules'
+import { ClockingByMapPage2State } from './ClockingByMapPage2State'
+import { ClockingByMapPageState } from './ClockingByMapPageState'
+import { OfflineTrafficsPageState } from './OfflineTrafficsPageState'
+import { estimatedTimeKey } from './punch_wait'
+
+const app = useAppSandbox(() => startSandbox({ port: 0 }), seedPassword)
+const assignedPath = '/api/v1/Base/Device/GetAssignedGeoLocationDevices'
+
+function stored(id: string, latitude = '35.700000'): QVDDeviceViewModel {
+  const geo = Object.assign(new QVDGeoLocationDeviceViewModel(), { id: `${id}-circle`, latitude, longitude: '51.400000', coverageRadius: 150, forcedPhoto: false })
+  return new QVDDeviceViewModel({ id, name: id, deviceType: 'GeoLocation', geoLocationDeviceViewModels: [geo], bluetoothDeviceViewModels: [] })
+}
+
+let geo: ReturnType<typeof fakeGeolocation>
+beforeEach(() => {
+  geo = fakeGeolocation()
+  Platform.use({ geolocation: geo })
+})
+
+function mapState(offline: boolean, over: { vpn?: boolean; store?: ReturnType<typeof memoryPreferences>; whileOpen?: () => Promise<void> } = {}) {
+  const clock = manualClock()
+  const opened: unknown[] = []
+  const state = new ClockingByMapPageState(offline, {
+    clock,
+    preferences: over.store ?? memoryPreferences(),
+    isVpnActive: async () => over.vpn ?? false,
+    loadCameras: async () => [],
+    screens: {
+      open: async (_route, inputs) => {
+        opened.push(inputs)
+        await over.whileOpen?.()
+        return undefined
+      },
+      back: () => undefined,
+    },
+  })
+  return { state, clock, opened }
+}
+
+const deviceIds = async () => (await new DeviceBusiness().getDevices()).map((d) => d.id)
+
+describe('the map clocking screen', () => {
+  it('online: draws the assigned circles, keeps a copy in the Device table and starts the clock', async () => {
+    await app.signInAs('ali@pellan.test')
+    await new DeviceBusiness().insert(stored('old'))
+    const { state, clock } = mapState(false)
+    await state.afterFirstLayout()
+    expect(state.circles.map((c) => c.id)).toEqual(['device-geo-1-circle'])
+    expect(await deviceIds()).toEqual(['device-geo-1'])
+    expect(state.currentTimeText).toMatch(/^\d\d:\d\d:\d\d$/)
+    expect(clock.periodic).toBe(1)
+    state.dispose()
+    expect([clock.periodic, geo.liveCount]).toEqual([0, 0])
+  })
+
+  it('a failed fetch of the assigned devices says so and keeps the offline copy', async () => {
+    await app.signInAs('ali@pellan.test')
+    await new DeviceBusiness().insert(stored('old'))
+    app.sandbox.state.failNext(assignedPath, 500)
+    const { state } = mapState(false)
+    await state.afterFirstLayout()
+    expect(state.messageDialogKey.messageType).toBe(MessageType.Warning)
+    expect(state.messageDialogKey.message).toBe(textOf(TranslationKey.AnErrorOccurredOnTheServerTryAgain))
+    expect(await deviceIds()).toEqual(['old'])
+  })
+
+  it('offline: the Device table, no server call, no camera, the wait resumed from "estimated_time"', async () => {
+    await app.signInAs('ali@pellan.test')
+    await new DeviceBusiness().insert(stored('kept'))
+    const store = memoryPreferences({ [estimatedTimeKey]: '37' })
+    const { state, clock } = mapState(true, { store })
+    const before = app.paths().length
+    await state.afterFirstLayout()
+    await clock.advance(0)
+    expect(state.circles.map((c) => c.id)).toEqual(['kept-circle'])
+    expect(app.paths().slice(before)).toEqual([])
+    expect([state.cameraWidget, state.canPunch, state.estimatedTime]).toEqual([undefined, false, 37])
+    await clock.advance(38_000)
+    expect(state.canPunch).toBe(true)
+    state.dispose()
+  })
+
+  it('a device whose position cannot be read draws no circle and is named once', async () => {
+    await app.signInAs('ali@pellan.test')
+    await new DeviceBusiness().insert(stored('good'))
+    await new DeviceBusiness().insert(stored('bad', 'north'))
+    const { state } = mapState(true)
+    await state.afterFirstLayout()
+    expect(state.circles.map((c) => c.id)).toEqual(['good-circle'])
+    expect(state.messageDialogKey.message).toBe(textOf(TranslationKey.TheDevicePositionIsNotValid))
+    state.dispose()
+  })
+
+  it('warns of a VPN after the load and still lets the person clock', async () => {
+    await app.signInAs('ali@pellan.test')
+    const { state } = mapState(false, { vpn: true })
+    await state.afterFirstLayout()
+    expect(state.messageDialogKey.message).toBe(textOf(TranslationKey.PleaseTurnOffVPNLocationTrafficMayBeDisrupted))
+    expect(state.isPunchRunning).toBe(false)
+    state.dispose()
+  })
+
+  it('location services off: the banner says so and nothing else loads', async () => {
+    await app.signInAs('ali@pellan.test')
+    geo.state.serviceEnabled = false
+    const { state, clock } = mapState(false)
+    await state.afterFirstLayout()
+    expect([state.messageDialogKey.message, state.isLoading, clock.periodic, geo.subscriptions.length]).toEqual([textOf(TranslationKey.PleaseTurnOnTheGps), false, 0, 0])
+  })
+
+  it('left during the load: stops at the next step, starts no clock and cancels a subscription made after leaving', async () => {
+    await app.signInAs('ali@pellan.test')
+    app.sandbox.state.delayNext(assignedPath, 300)
+    const { state, clock } = mapState(false)
+    const load = state.afterFirstLayout()
+    await new Promise((done) => setTimeout(done, 50))
+    state.dispose()
+    await load
+    expect([clock.periodic, geo.liveCount]).toEqual([0, 0])
+    expect(app.paths().filter((p) => /GetServerDateTime|GetPersonTrafficsByDate/.test(p))).toEqual([])
+  })
+
+  it('the badge opens the offline traffics and reads the table again when it comes back', async () => {
+    await app.signInAs('ali@pellan.test')
+    const traffics = new TrafficBusiness()
+    await traffics.insert(new QVDTrafficParameterViewModel({ id: 'a' }))
+    await traffics.insert(new QVDTrafficParameterViewModel({ id: 'b' }))
+    // the offline traffics screen sends one and goes back without a result (the phone's back)
+    const { state, opened } = mapState(true, { whileOpen: () => traffics.deleteTraffic('a') })
+    await state.afterFirstLayout()
+    expect(state.offlineTraffics).toHaveLength(2)
+    await state.openOfflineTraffics()
+    expect((opened[0] as QVDTrafficParameterViewModel[]).map((t) => t.id)).toEqual(['a', 'b'])
+    expect(state.offlineTraffics.map((t) => t.id)).toEqual(['b'])
+    state.dispose()
+  })
+})
+
+describe('the tile-map clocking screen', () => {
+  it('turns the pin green inside a circle and keeps the device; pink outside', async () => {
+    await app.signInAs('ali@pellan.test')
+    const clock = manualClock()
+    const state = new ClockingByMapPage2State({ clock, loadCameras: async () => [], screens: { open: async () => undefined, back: () => undefined } })
+    expect(state.pins[0].look).toBe('outside')
+    await state.afterFirstLayout()
+    geo.emit({ latitude: 35.7003, longitude: 51.4 })
+    await clock.advance(500)
+    expect([state.pins[0].look, state.selectedDevice?.id]).toEqual(['inside', 'device-geo-1'])
+    geo.emit({ latitude: 35.8, longitude: 51.6 })
+    await clock.advance(500)
+    expect([state.pins[0].look, state.selectedDevice?.id]).toEqual(['outside', 'device-geo-1'])
+    state.dispose()
+  })
+})
+
+describe('the offline traffics screen', () => {
+  class FlakyDelete extends TrafficBusiness {
+    failures = 0
+    constructor(private readonly failing: Set<string>) {
+      super()
+    }
+    override async deleteTraffic(id: string): Promise<void> {
+      if (this.failing.has(id)) {
+        this.failures += 1
+        throw new Error('disk full')
+      }
+      return super.deleteTraffic(id)
+    }
+  }
+
+  async function storedTraffics(...ids: string[]) {
+    const user = await app.signInAs('ali@pellan.test')
+    for (const id of ids) {
+      await new TrafficBusiness().insert(
+        new QVDTrafficParameterViewModel({ id, personId: user.personViewModel?.id, date: standardDateTimeText(localMidnight(new Date())), time: '08:30:00', deviceId: 'device-geo-1', precardCode: '0' }),
+      )
+    }
+  }
+
+  it('a traffic accepted whose delete fails twice stays listed and is not sent again in this run; its resend keeps its "Id"', async () => {
+    await storedTraffics('t1', 't2')
+    const business = new FlakyDelete(new Set(['t1']))
+    const state = new OfflineTrafficsPageState([], { trafficBusiness: () => business, checkConnection: async () => undefined })
+    await state.afterFirstLayout()
+    await state.sendToServer()
+    expect([state.traffics.map((t) => t.id), business.failures]).toEqual([['t1'], 2])
+    await state.sendToServer()
+    const sent = (app.bodiesTo('/api/v1/TA/Traffic/InsertTraffic') as { Id: string }[]).map((b) => b.Id)
+    expect(sent).toEqual(['t1', 't2'])
+
+    // after a restart it is offered again with the same identifier, and the server records it once
+    const later = new OfflineTrafficsPageState([], { checkConnection: async () => undefined })
+    await later.afterFirstLayout()
+    await later.sendToServer()
+    expect(later.traffics).toEqual([])
+    expect(app.sandbox.state.data.traffics.filter((t) => t.id === 't1')).toHaveLength(1)
+  })
+
+  it('without a connection says so and sends nothing', async () => {
+    await storedTraffics('t1')
+    const state = new OfflineTrafficsPageState([], { checkConnection: () => Promise.reject(new Error('offline')) })
+    await state.afterFirstLayout()
+    await state.sendToServer()
+    expect([state.messageDialogKey.message, state.traffics.length, state.isSending]).toEqual([textOf(TranslationKey.NoInternetConnection), 1, false])
+    expect(app.bodiesTo('/api/v1/TA/Traffic/InsertTraffic')).toEqual([])
+  })
+
+  it('deletes only the marked row on confirm; cancel clears every mark', async () => {
+    await storedTraffics('t1', 't2', 't3')
+    const state = new OfflineTrafficsPageState()
+    await state.afterFirstLayout()
+    state.askDelete(state.traffics[1])
+    state.onPressCancelDialogButton()
+    expect(state.traffics.map((t) => t.isSelected === true)).toEqual([false, false, false])
+    state.askDelete(state.traffics[1])
+    await state.onPressConfirmDialogButton()
+    expect(state.traffics.map((t) => t.id)).toEqual(['t1', 't3'])
+    expect((await new TrafficBusiness().getAllTraffic()).map((t) => t.id)).toEqual(['t1', 't3'])
+  })
+})
+
+// the run-wide last position must not leak into the next file
+beforeEach(() => {
+  staticHelper.lastLatitude = undefined
+  staticHelper.lastLongitude = undefined
+})

@@ -1,0 +1,184 @@
+import { allTranslations } from '../../all_translations'
+import { MessageType } from '../../Common/Enum/other_enums'
+import { TranslationKey } from '../../Common/Enum/translation_key_enum'
+import { ExceptionHandler } from '../../Common/ExceptionHandler'
+import { staticHelper } from '../../Common/StaticHelper'
+import { CameraWidget, chooseClockingCamera, loadCameras, type PictureTaker } from '../../Controls/camera_widget'
+import type { ScreenNavigation } from '../../Controls/ScreenNavigation'
+import type { CameraDescription } from '../../Platform/Camera'
+import type { GeoPosition } from '../../Platform/Geolocation'
+import { DeviceBusiness } from '../../Service/DeviceBusiness'
+import { routes } from '../../routes'
+import { QVDDeviceParameterViewModel } from '../../ViewModel/Parameter/QVD/QVDDeviceParameterViewModel'
+import { ClockingEngine, type ClockingDependencies } from './ClockingEngine'
+import { coverageCircleOf } from './clocking_rules'
+import type { ClockingVariant } from './clocking_variant'
+import type { MapCircle, MapMove, MapPin, MapPoint } from './map_model'
+
+/** What the two map screens need beside the engine's services. */
+export interface MapClockingDependencies extends ClockingDependencies {
+  deviceBusiness: () => DeviceBusiness
+  screens: Pick<ScreenNavigation, 'open' | 'back'>
+  loadCameras: () => Promise<CameraDescription[]>
+  makeCamera: (camera: CameraDescription) => PictureTaker
+}
+
+export const defaultMapDependencies = {
+  deviceBusiness: () => new DeviceBusiness(),
+  loadCameras: () => loadCameras(),
+  makeCamera: (camera: CameraDescription) => new CameraWidget(camera),
+}
+
+const t = (key: TranslationKey) => allTranslations.text(key)
+
+/**
+ * The load, the devices, the circles, the badge and the leaving that the map clocking screen and the
+ * tile-map clocking screen share. Work still under way when the screen is left stops at its next
+ * step: every await is followed by a look at `disposed`.
+ */
+export abstract class MapClockingState extends ClockingEngine {
+  declare readonly deps: MapClockingDependencies
+  pins: MapPin[] = []
+  circles: MapCircle[] = []
+  mapMove?: MapMove
+  private moveSeq = 0
+
+  constructor(variant: ClockingVariant, deps: Partial<MapClockingDependencies> & Pick<MapClockingDependencies, 'screens'>) {
+    super(variant, { ...defaultMapDependencies, ...deps })
+  }
+
+  /** Where the map starts and at which zoom. */
+  abstract readonly mapStart: MapPoint
+  abstract readonly mapStartZoom: number
+
+  protected askMove(point: MapPoint, durationMs: number): void {
+    this.mapMove = { ...point, zoom: 17, durationMs, seq: ++this.moveSeq }
+  }
+
+  override afterFirstFrame(): Promise<void> {
+    return this.afterFirstLayout()
+  }
+
+  async afterFirstLayout(): Promise<void> {
+    this.messageDialogKey.hide()
+    this.isLoading = true
+    this.rebuild()
+    try {
+      const last = await this.deps.locationHelper.getLastLocation()
+      if (this.disposed) return
+      if (last) await this.moveToLastLocation(last)
+      await this.subscribeToPositions()
+      if (this.disposed) return
+      this.offlineTraffics = await this.deps.trafficBusiness().getAllTraffic()
+      if (this.disposed) return
+      if (this.offlineMode) {
+        this.devices = await this.deps.deviceBusiness().getDevices()
+        this.rebuild()
+        this._dataLoaded = true
+      } else {
+        const fetched = await this.getAssignedGeoLocationDevices()
+        if (this.disposed) return
+        await Promise.all([this.getServerTime(), this.getPersonTraffics()])
+        if (this.disposed) return
+        this._dataLoaded = true
+        // a failed fetch keeps the offline copy of the last successful one
+        if (fetched) await this.refillDeviceTable()
+      }
+      if (this.disposed) return
+      this.drawCircles()
+      if (this._locationDetected) this.rebuild()
+      this.startServerTimer()
+      await this.afterClockStarted()
+    } catch (error) {
+      if (this.disposed) return
+      this.handleFailure(error)
+      this.isLoading = false
+    }
+    if (this.disposed) return
+    if (!this.awaitingFirstPosition) this.isLoading = false
+    this.rebuild()
+    this.afterLoad()
+  }
+
+  protected abstract moveToLastLocation(position: GeoPosition): Promise<void>
+
+  /** The rest of the load once the clock runs: the map screen's VPN check, the tile map's addresses. */
+  protected async afterClockStarted(): Promise<void> {}
+
+  /** After the load, whatever its outcome. */
+  protected afterLoad(): void {}
+
+  private async subscribeToPositions(): Promise<void> {
+    await this.deps.locationHelper.determinePositionStream(this.onPositionDetected)
+    // left while the subscription was being made: nobody would cancel it later
+    if (this.disposed) await this.deps.locationHelper.cancelDeterminePositionStream().catch(() => undefined)
+  }
+
+  /** The person's devices from the server, and the camera control when a photo may be demanded; false when the fetch failed. */
+  async getAssignedGeoLocationDevices(): Promise<boolean> {
+    const person = staticHelper.currentUser?.personViewModel
+    try {
+      this.devices = await this.deps.deviceBusiness().getAssignedGeoLocationDevices(new QVDDeviceParameterViewModel({ personId: person?.id }))
+    } catch (error) {
+      if (!this.disposed) this.handleFailure(error)
+      return false
+    }
+    const photoPossible = person?.faceRecognition === true || this.devices.some((d) => (d.geoLocationDeviceViewModels ?? []).some((g) => g.forcedPhoto === true))
+    if (!photoPossible || this.disposed) return true
+    try {
+      const camera = chooseClockingCamera(await this.deps.loadCameras())
+      if (camera && !this.disposed) this.cameraWidget = this.deps.makeCamera(camera)
+    } catch (error) {
+      // no camera control: a punch that demands a photo then says so
+      new ExceptionHandler(error, this.deps.navigation)
+    }
+    return true
+  }
+
+  private async refillDeviceTable(): Promise<void> {
+    const devices = this.deps.deviceBusiness()
+    await devices.deleteAllDevices()
+    for (const device of this.devices) await devices.insert(device)
+  }
+
+  /** One circle per device that can be read; the others are named once in the banner. */
+  private drawCircles(): void {
+    const circles: MapCircle[] = []
+    for (const device of this.devices) {
+      const circle = coverageCircleOf(device)
+      if (circle) circles.push({ id: circle.id || String(device.id), latitude: circle.latitude, longitude: circle.longitude, radiusMeters: circle.radiusMeters })
+    }
+    this.circles = circles
+    this.afterCircles()
+    this.rebuild()
+    if (this.invalidDevices().length > 0) this.showMessage(MessageType.Warning, t(TranslationKey.TheDevicePositionIsNotValid))
+  }
+
+  /** The tile map tests the position against the circles now drawn. */
+  protected afterCircles(): void {}
+
+  /** The badge: the offline traffics screen, then the table read again, which is what it leaves. */
+  async openOfflineTraffics(): Promise<void> {
+    try {
+      const stored = await this.deps.trafficBusiness().getAllTraffic()
+      await this.deps.screens.open(routes.offlineTraffics, stored)
+      if (this.disposed) return
+      this.offlineTraffics = await this.deps.trafficBusiness().getAllTraffic()
+      this.rebuild()
+    } catch (error) {
+      this.handleFailure(error)
+    }
+  }
+
+  back(): void {
+    this.messageDialogKey.hide()
+    this.deps.screens.back()
+  }
+
+  /** Leaving: the stream first, then the clock; the camera is released. */
+  override dispose(): void {
+    if (this.disposed) return
+    void this.deps.locationHelper.cancelDeterminePositionStream().catch(() => undefined)
+    super.dispose()
+  }
+}

@@ -1,0 +1,163 @@
+import { allTranslations } from '../../all_translations'
+import { HelpPage, MessageType } from '../../Common/Enum/other_enums'
+import { TranslationKey } from '../../Common/Enum/translation_key_enum'
+import { ExceptionHandler } from '../../Common/ExceptionHandler'
+import { languageHelper } from '../../Common/language_helper'
+import { staticHelper } from '../../Common/StaticHelper'
+import { HelpKey } from '../../Common/static_setting'
+import { Utility } from '../../Common/Utility'
+import { MessageDialogState } from '../../Controls/MessageDialogState'
+import type { ScreenNavigation } from '../../Controls/ScreenNavigation'
+import { ScreenState } from '../../Controls/ScreenState'
+import { featureDiscovery, type FeatureDiscovery, type FeatureGuide } from '../../Platform/FeatureDiscovery'
+import { routes } from '../../routes'
+import { PrecardBusiness } from '../../Service/PrecardBusiness'
+import type { QVDDayDetailTimeSheetViewModel } from '../../ViewModel/QVD/QVDDayDetailTimeSheetViewModel'
+import type { QVDPrecardViewModel } from '../../ViewModel/QVD/QVDPrecardViewModel'
+import type { QVDRequestViewModel } from '../../ViewModel/QVD/QVDRequestViewModel'
+import type { RequestKind } from './RequestKinds'
+import type { SubmitRequestInputs } from './SubmitRequestState'
+import { layoutOf } from './SubmitRequestRecord'
+
+/** What an opener may hand the chooser; the time sheet's day detail gives both. */
+export interface NewRequestPageInputs {
+  /** only its "Date" is read, by the form */
+  request?: QVDRequestViewModel
+  /** the day's absent-traffic pairs */
+  listAbsetntTrafficInDay?: QVDDayDetailTimeSheetViewModel[]
+}
+
+export interface NewRequestPageDependencies {
+  navigation: ScreenNavigation
+  /** closes the chooser and answers its opener */
+  close(result: QVDRequestViewModel | undefined): void
+  inputs?: NewRequestPageInputs
+  precards?: () => Pick<PrecardBusiness, 'getPrecards'>
+  /** where the precard list is kept between visits */
+  cache?: { precards?: QVDPrecardViewModel[] }
+  featureDiscovery?: FeatureDiscovery
+}
+
+/** The help control and its guide are found by this attribute. */
+export const newRequestHelpTarget = `[data-help-feature="${HelpKey.NewRequestPage}"]`
+
+/**
+ * The request kind chooser: seven tiles bound to precard codes, the precard list loaded once per
+ * sign-in, and the form of the tapped kind. It answers its opener with the last request filed here.
+ */
+export class NewRequestPageState extends ScreenState {
+  isLoading = true
+  /** set by the back control: the banner stays hidden from then on */
+  leaving = false
+  /** the last request filed from here; a form left without sending does not clear it */
+  lastResult: QVDRequestViewModel | undefined
+  readonly message = new MessageDialogState()
+
+  private formOpen = false
+  /** ends a tour still open when the chooser goes */
+  private tour = new AbortController()
+  private readonly deps: Required<Omit<NewRequestPageDependencies, 'inputs'>> & Pick<NewRequestPageDependencies, 'inputs'>
+
+  constructor(deps: NewRequestPageDependencies) {
+    super()
+    this.deps = {
+      precards: () => new PrecardBusiness(),
+      cache: staticHelper,
+      featureDiscovery: featureDiscovery(),
+      ...deps,
+    }
+  }
+
+  override async afterFirstFrame(): Promise<void> {
+    this.message.hide()
+    this.isLoading = true
+    this.changed()
+    try {
+      const cached = this.deps.cache.precards
+      if (cached === undefined || cached.length === 0) this.deps.cache.precards = await this.deps.precards().getPrecards()
+      this.isLoading = false
+      this.changed()
+      this.startHelp(Utility.getHelpFeaturesByPage(HelpPage.NewRequestPage))
+    } catch (error) {
+      new ExceptionHandler(error, this.deps.navigation)
+      this.isLoading = false
+      this.changed()
+    }
+  }
+
+  /** The help control: the guide again, seen or not. */
+  showHelp(): void {
+    this.startHelp(Utility.getHelpFeaturesByPage(HelpPage.NewRequestPage, { newValue: false }))
+  }
+
+  guides(): FeatureGuide[] {
+    return [
+      {
+        id: HelpKey.NewRequestPage,
+        target: newRequestHelpTarget,
+        title: allTranslations.text(TranslationKey.NewRequest),
+        description: allTranslations.text(TranslationKey.InThisPartYouCanRegisterYourRequestsAndObserveThem),
+        direction: languageHelper.getCurrentDirection(),
+        titleFontSize: languageHelper.getCurrentFontSizeBig(),
+        onOpen: () => void Utility.initializeHelp(HelpKey.NewRequestPage),
+      },
+    ]
+  }
+
+  private startHelp(ids: string[]): void {
+    this.deps.featureDiscovery.discover(ids, this.guides(), this.tour.signal).catch((error: unknown) => {
+      // the chooser works without its guide, which shows again next time
+      console.debug('the new-request guide failed', error)
+    })
+  }
+
+  async onTileTapped(kind: RequestKind): Promise<void> {
+    if (this.isLoading || this.formOpen) return
+    if (kind.code !== 52) this.message.hide()
+    const cached = this.deps.cache.precards
+    // the list could not be loaded: nothing to open and nothing to say
+    if (cached === undefined) return
+    const precard = cached.find((candidate) => candidate.code === kind.code)
+    if (!precard || layoutOf(precard) === undefined) {
+      this.showMessage(MessageType.Warning, TranslationKey.YouDoNotHaveAccessToTheSelectedRequest)
+      return
+    }
+    const inputs: SubmitRequestInputs = {
+      prefilled: this.deps.inputs?.request,
+      precard,
+      kindTitle: allTranslations.text(kind.label),
+      listAbsetntTrafficInDay: kind.passesPairs ? this.deps.inputs?.listAbsetntTrafficInDay : undefined,
+    }
+    this.formOpen = true
+    try {
+      const filed = await this.deps.navigation.open<QVDRequestViewModel>(routes.submitRequest, inputs)
+      if (filed) {
+        this.lastResult = filed
+        this.showMessage(MessageType.Success, TranslationKey.RequestRegistered)
+      }
+    } finally {
+      this.formOpen = false
+    }
+  }
+
+  back(): void {
+    this.leaving = true
+    this.message.hide()
+    this.changed()
+    this.deps.close(this.lastResult)
+  }
+
+  override start(): void {
+    if (this.tour.signal.aborted) this.tour = new AbortController()
+  }
+
+  override dispose(): void {
+    this.message.hide()
+    this.tour.abort()
+  }
+
+  private showMessage(type: MessageType, key: TranslationKey): void {
+    if (this.leaving) return
+    this.message.show(type, allTranslations.text(key))
+  }
+}

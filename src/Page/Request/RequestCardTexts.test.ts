@@ -1,0 +1,68 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { PrecardGroupsName, RequestState } from '../../Common/Enum/other_enums'
+import { TranslationKey } from '../../Common/Enum/translation_key_enum'
+import { textOf, useLanguage } from '../../Data/Service/service.fixture'
+import { QVDRequestViewModel } from '../../ViewModel/QVD/QVDRequestViewModel'
+import { requestGroup, requestTimeText } from './RequestCardTexts'
+import { isInChip, mayBeDeleted } from './RequestStatusGroups'
+
+const request = (fields: Partial<QVDRequestViewModel>) => Object.assign(new QVDRequestViewModel(), fields)
+
+describe('chip membership', () => {
+  const statuses = [...Object.values(RequestState), 'start', undefined]
+  const chipOf = (status: string | undefined) => ['Approve', 'Cancel', 'Normal'].filter((chip) => isInChip(status, chip))
+  it.each([
+    ['Delete', []],
+    ['Complete', ['Approve']],
+    ['Approve', ['Approve']],
+    ['Start', ['Normal']],
+    ['Restart', ['Normal']],
+    ['Normal', ['Normal']],
+    ['Cancel', ['Cancel']],
+    ['Denied', ['Cancel']],
+    ['Deny', ['Cancel']],
+    ['start', []],
+    [undefined, []],
+  ])('%s belongs to %j', (status, chips) => expect(chipOf(status)).toEqual(chips))
+
+  it('covers every status', () => expect(statuses).toHaveLength(11))
+
+  it.each([
+    ['Start', true],
+    ['start', false],
+    ['Normal', false],
+    [undefined, false],
+  ])('%s may be deleted: %s', (status, may) => expect(mayBeDeleted(status)).toBe(may))
+})
+
+describe('a card', () => {
+  beforeEach(() => useLanguage('en'))
+  const day = () => textOf(TranslationKey.Day)
+
+  it.each([
+    ['the duration of a loaded daily request', { id: 'r', isDaily: true, duration: '2' }, '2'],
+    ['a loaded daily request without a duration', { id: 'r', isDaily: true, duration: '' }, ''],
+    ['a filed request from the 1st to the 3rd', { isDaily: true, duration: '', startDate: '2024/03/01', endDate: '2024/03/03' }, '3'],
+    ['a filed request of one day', { isDaily: true, duration: '', startDate: '2024/03/01' }, '1'],
+    ['a filed request across the year end', { isDaily: true, duration: '', date: '2023/12/31', startDate: '', endDate: '2024/01/02' }, '3'],
+  ])('counts the days of %s', (_, fields, count) => expect(requestTimeText(request(fields))).toBe(`${count} ${day()}`))
+
+  it('shows the times of any other request', () => {
+    expect(requestTimeText(request({ isDaily: false, startTime: '08:00', endTime: '10:00' }))).toBe('08:00 - 10:00')
+  })
+
+  it.each([
+    [{ id: 'r', precardGroupName: 'Leave', precardCode: 'duty' }, PrecardGroupsName.leave],
+    [{ precardGroupName: 'Daily', precardCode: 'leaveestelajy' }, PrecardGroupsName.leaveestelajy],
+    [{ id: 'r', precardGroupName: 'Hourly' }, undefined],
+  ])('takes its kind from the group, or the code of a filed request: %j', (fields, group) => {
+    expect(requestGroup(request(fields))).toBe(group)
+  })
+})
+
+describe('the day count in Persian', () => {
+  it('reads Jalali dates across the end of Esfand', async () => {
+    await useLanguage('fa')
+    expect(requestTimeText(request({ isDaily: true, duration: '', startDate: '1402/12/28', endDate: '1403/01/02' }))).toBe(`4 ${textOf(TranslationKey.Day)}`)
+  })
+})

@@ -1,0 +1,35 @@
+import { allTranslations } from '../../all_translations'
+import { enumFromName } from '../../Common/Enum/enum_name'
+import { PrecardGroupsName } from '../../Common/Enum/other_enums'
+import { TranslationKey } from '../../Common/Enum/translation_key_enum'
+import { requestDayCount } from '../../Common/RequestDayCount'
+import type { QVDRequestViewModel } from '../../ViewModel/QVD/QVDRequestViewModel'
+
+/**
+ * The precard group of a request: a request the form filed since the load has no id and carries its
+ * group in `precardCode`; a loaded one names it in `precardGroupName`. Letter case does not count.
+ */
+export function requestGroup(request: QVDRequestViewModel): PrecardGroupsName | undefined {
+  const name = request.id === undefined || request.id === null ? request.precardCode : request.precardGroupName
+  return name ? enumFromName(PrecardGroupsName, name) : undefined
+}
+
+const filled = (text: string | null | undefined): text is string => text !== undefined && text !== null && text !== ''
+
+/**
+ * The day count of a daily request: the server's duration, or for a request filed since the load
+ * (no id, no duration) the days from its start to its end, both counted. A loaded request without
+ * a duration shows none.
+ */
+export function requestDays(request: QVDRequestViewModel): string {
+  if (filled(request.duration)) return request.duration
+  if (filled(request.id)) return ''
+  const start = filled(request.startDate) ? request.startDate : request.date
+  return String(requestDayCount(start, request.endDate ?? '') ?? '')
+}
+
+/** The card's time text: the day count of a daily request, otherwise its start and end times. */
+export function requestTimeText(request: QVDRequestViewModel): string {
+  if (request.isDaily === true) return `${requestDays(request)} ${allTranslations.text(TranslationKey.Day)}`
+  return `${request.startTime ?? ''} - ${request.endTime ?? ''}`
+}
