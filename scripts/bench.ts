@@ -307,6 +307,7 @@ async function run(browser: Browser, sandbox: Sandbox, appUrl: string, floorUrl:
   }
 
   const floorUsable = median(floor.map((load) => load.usable))
+  const floorJs = median(floor.map((load) => load.js))
   console.log('')
   console.log(`Start-up, ${loads} interleaved loads each (4x CPU slowdown, 360 x 640, production builds)`)
   printLoads('blank Ionic page (floor)', floor)
@@ -316,7 +317,7 @@ async function run(browser: Browser, sandbox: Sandbox, appUrl: string, floorUrl:
 
   if (featureSteps.length === 0) return
   console.log('')
-  console.log(`Screens, ${stepRuns} runs each, as ratios of the floor's load (${ms(floorUsable)})`)
+  console.log(`Screens, ${stepRuns} runs each, as ratios of the floor's load (${ms(floorUsable)}) or JavaScript (${kib(floorJs)})`)
   for (const step of featureSteps) {
     const times: number[] = []
     for (let attempt = 0; attempt < stepRuns; attempt++) {
@@ -334,7 +335,13 @@ async function run(browser: Browser, sandbox: Sandbox, appUrl: string, floorUrl:
         await context.close()
       }
     }
-    if (times.length > 0) console.log(`  ${step.name}: median ${ms(median(times))} (${spread(times)}), ${ratio(median(times), floorUsable)}`)
+    if (times.length === 0) continue
+    if (step.unit === 'bytes') {
+      // JavaScript figures are set against the blank page's JavaScript before its form
+      console.log(`  ${step.name}: median ${kib(median(times))} (gzip), ${ratio(median(times), floorJs)}`)
+    } else {
+      console.log(`  ${step.name}: median ${ms(median(times))} (${spread(times)}), ${ratio(median(times), floorUsable)}`)
+    }
   }
 }
 
