@@ -1,9 +1,9 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import config from '../playwright.config'
 import { solidPng } from '../sandbox/png'
 import type {} from '../src/Platform/e2e/script'
 import { resetSandbox, sandboxUrl, sentRequests } from './sandbox'
-import { banner, dismissGuides, expectAccessible, texts } from './app'
+import { banner, dismissGuides, expectAccessible, texts, test } from './app'
 
 const t = texts('en')
 const ali = 'ali@pellan.test'

@@ -1,8 +1,63 @@
-import { expect, type Locator, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import initSqlJs from 'sql.js'
 
 /** Steps and looks that several screens' browser tests share. */
+
+declare global {
+  interface Window {
+    __pellanUndefinedIon?: string[]
+  }
+}
+
+/**
+ * Runs in the page from its start: every Ionic element put on the screen must become defined. The
+ * build leaves out the modules of Ionic components it sees no use of, so one dropped by mistake
+ * would stay an empty, undefined element; this notes any that is still undefined a moment later.
+ */
+function watchUndefinedIonElements(): void {
+  const found: string[] = []
+  window.__pellanUndefinedIon = found
+  const note = (element: Element) => {
+    const name = element.localName
+    if (!name.startsWith('ion-') || customElements.get(name)) return
+    setTimeout(() => {
+      if (element.isConnected && !customElements.get(name) && !found.includes(name)) found.push(name)
+    }, 2000)
+  }
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (!(node instanceof Element)) continue
+        note(node)
+        node.querySelectorAll('*').forEach(note)
+      }
+    }
+  }).observe(document, { childList: true, subtree: true })
+}
+
+/**
+ * The browser tests' `test`: each test's page watches, at every step, for Ionic elements left
+ * undefined, and the test fails when one was seen or is still on the screen at its end.
+ */
+export const test = base.extend<{ ionElementsDefined: void }>({
+  ionElementsDefined: [
+    async ({ page }, use) => {
+      await page.addInitScript(watchUndefinedIonElements)
+      await use()
+      const undefinedIon = await page
+        .evaluate(() => {
+          const seen = new Set(window.__pellanUndefinedIon ?? [])
+          for (const element of document.querySelectorAll(':not(:defined)')) if (element.localName.startsWith('ion-')) seen.add(element.localName)
+          return [...seen]
+        })
+        // a page that was closed by the test has nothing left to look at
+        .catch(() => [])
+      expect(undefinedIon, 'Ionic elements left undefined').toEqual([])
+    },
+    { auto: true },
+  ],
+})
 
 export type Texts = Record<string, string>
 

@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { banner, expectAccessible, scrollListToEnd, signInThroughForm, texts } from './app'
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { banner, expectAccessible, scrollListToEnd, signInThroughForm, texts, test } from './app'
 import { resetSandbox, sandboxUrl, sentTo, type SentRequest } from './sandbox'
 
 /** The cloud signs people in by mobile number in Persian and by e-mail address otherwise. */

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { expectAccessible, texts } from './app'
+import { expect, type Page } from '@playwright/test'
+import { expectAccessible, texts, test } from './app'
 
 async function openGallery(page: Page, lang: string) {
   await page.goto(`/gallery.html?lang=${lang}`)

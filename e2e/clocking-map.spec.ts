@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test'
+import { expect } from '@playwright/test'
 import type {} from '../src/Platform/e2e/script'
-import { banner, expectAccessible, texts } from './app'
+import { banner, expectAccessible, texts, test } from './app'
 import { inserts, knob, languages, nowhere, office, openMap, signInHome, swipe, warehouse } from './clocking'
 import { resetSandbox, sandboxUrl } from './sandbox'
 

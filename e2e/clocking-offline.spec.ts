@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import type { E2EScript } from '../src/Platform/e2e/script'
-import { banner, dismissGuides, expectAccessible, storedRows, texts } from './app'
+import { banner, dismissGuides, expectAccessible, storedRows, texts, test } from './app'
 import { insertPath, inserts, knob, languages, office, openMap, signInHome, swipe } from './clocking'
 import { resetSandbox, sandboxUrl } from './sandbox'
 

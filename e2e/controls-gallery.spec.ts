@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { expectAccessible, texts } from './app'
+import { expect, type Page } from '@playwright/test'
+import { expectAccessible, texts, test } from './app'
 
 const shots = 'test-results/gallery'
 const sections = ['banner', 'dialogs', 'buttons', 'fields', 'checks', 'chips', 'indicators']

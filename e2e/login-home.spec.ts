@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import type {} from '../src/Platform/e2e/script'
 import { resetSandbox, sandboxUrl, sentRequests } from './sandbox'
-import { banner, expectAccessible, storedRows, storedSecretNames, texts } from './app'
+import { banner, expectAccessible, storedRows, storedSecretNames, texts, test } from './app'
 
 const password = 'Pellan1234'
 

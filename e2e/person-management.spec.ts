@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import type {} from '../src/Platform/e2e/script'
 import { resetSandbox, sandboxUrl, sentRequests, type SentRequest } from './sandbox'
-import { banner, dismissGuides, expectAccessible, texts } from './app'
+import { banner, dismissGuides, expectAccessible, texts, test } from './app'
 
 const password = 'Pellan1234'
 const personsPath = '/api/v1/Base/Person/GetPersons'

@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import { resetSandbox, sandboxUrl, sentRequests } from './sandbox'
-import { banner, dismissGuides, expectAccessible, texts } from './app'
+import { banner, dismissGuides, expectAccessible, texts, test } from './app'
 import { asciiDigitsToPersian } from '../src/Common/PersianDigits'
 
 /** Every registration code of the sandbox. */

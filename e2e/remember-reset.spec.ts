@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import { resetSandbox, sandboxUrl, sentRequests } from './sandbox'
-import { banner, dismissGuides, expectAccessible, texts } from './app'
+import { banner, dismissGuides, expectAccessible, texts, test } from './app'
 
 const password = 'Pellan1234'
 const newPassword = 'Fresh5678'

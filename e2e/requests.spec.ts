@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { banner, expectAccessible, texts } from './app'
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { banner, expectAccessible, texts, test } from './app'
 import { resetSandbox, sandboxUrl, sentRequests, type SentRequest } from './sandbox'
 
 const password = 'Pellan1234'

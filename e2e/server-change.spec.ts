@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import { startSandbox, type Sandbox } from '../sandbox/sandbox'
 import type {} from '../src/Platform/e2e/script'
-import { banner, dismissGuides, storedRows, storedSecretNames, texts } from './app'
+import { banner, dismissGuides, storedRows, storedSecretNames, texts, test } from './app'
 import { resetSandbox, sandboxUrl } from './sandbox'
 
 const password = 'Pellan1234'

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import type { E2EScript } from '../src/Platform/e2e/script'
 import { resetSandbox, sandboxUrl, sentRequests } from './sandbox'
-import { banner, dismissGuides, expectAccessible, storedRows, texts } from './app'
+import { banner, dismissGuides, expectAccessible, storedRows, texts, test } from './app'
 
 const tr = texts('tr')
 const password = 'Pellan1234'

@@ -1,8 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import type { E2EScript } from '../src/Platform/e2e/script'
 import type {} from '../src/Platform/e2e/store'
 import { resetSandbox, sandboxUrl, sentRequests } from './sandbox'
-import { expectAccessible, texts } from './app'
+import { expectAccessible, texts, test } from './app'
 
 const password = 'Pellan1234'
 

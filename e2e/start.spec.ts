@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test'
+import { expect } from '@playwright/test'
+import { test } from './app'
 import { resetSandbox, sandboxUrl } from './sandbox'
 import { expectAccessible } from './app'
 

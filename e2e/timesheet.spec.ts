@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { toJalaali } from 'jalaali-js'
-import { dismissGuides, expectAccessible, texts, touchDrag } from './app'
+import { dismissGuides, expectAccessible, texts, touchDrag, test } from './app'
 import { resetSandbox, sandboxUrl, sentRequests } from './sandbox'
 
 const password = 'Pellan1234'

@@ -4,6 +4,8 @@ import { lazy, Suspense, useEffect, type ComponentType, type CSSProperties, type
 import { Route, useLocation } from 'react-router-dom'
 import { registerNavigation } from './Common/ExceptionHandler'
 import { useScreenNavigation } from './Controls/ScreenNavigation'
+import { registerScreenLoader } from './Controls/ScreenPreload'
+import { textsReady } from './Controls/StartupTexts'
 import { SplashPage } from './Page/SplashPage'
 import { analytics } from './Platform/Analytics'
 import { routes } from './routes'
@@ -12,8 +14,13 @@ import { StateHoldersProvider } from './State/StateHolders'
 export const appTitle = 'Pellany'
 
 // each screen past the splash is its own chunk, so the start and the sign-in load only what they show
-const Login2 = lazy(() => import('./Page/LoginCloud/Login/Login2'))
-const MyHomePage = lazy(() => import('./Page/MyHomePage'))
+const loadLogin2 = () => import('./Page/LoginCloud/Login/Login2')
+const loadMyHomePage = () => import('./Page/MyHomePage')
+const Login2 = lazy(loadLogin2)
+const MyHomePage = lazy(loadMyHomePage)
+// the splash fetches the sign-in screen while it decides, the sign-in fetches home while it signs in
+registerScreenLoader(routes.login, loadLogin2)
+registerScreenLoader(routes.home, loadMyHomePage)
 const RegisterTenant = lazy(() => import('./Page/Register/RegisterTenant'))
 const AccountPage = lazy(() => import('./Page/Account/AccountPage'))
 const SettingPage = lazy(() => import('./Page/SettingPage'))
@@ -68,7 +75,8 @@ function NavigationRegistration() {
 /** Reports each screen that comes on top to the analytics back end, named by its route. */
 function AnalyticsObserver() {
   const { pathname } = useLocation()
-  useEffect(() => analytics().logScreenView(pathname), [pathname])
+  // the back end is prepared with the texts at start-up; a first screen drawn before waits for it
+  useEffect(() => void textsReady().then(() => analytics().logScreenView(pathname), () => undefined), [pathname])
   return null
 }
 

@@ -10,11 +10,16 @@ import { languageHelper } from './Common/language_helper'
 import { SettingKey } from './Common/static_setting'
 import { applyReadableColors } from './Controls/ControlColors'
 import { hideUnnamedIcons } from './Controls/DecorativeIcons'
+import { preloadScreen } from './Controls/ScreenPreload'
+import { textsLoading } from './Controls/StartupTexts'
+import { startConnectionCheck } from './Page/SplashPageConnection'
+import { startSplashReads } from './Page/SplashPageEarly'
 import { PellanApp } from './PellanApp'
 import { analytics } from './Platform/Analytics'
 import { screenOrientation } from './Platform/ScreenOrientation'
 import { statusBar } from './Platform/StatusBar'
 import { RestartWrapper, showSplashAddress } from './RestartWrapper'
+import { routes } from './routes'
 import { connectRunWideState } from './Service/RunWideWiring'
 import { SettingBusiness } from './Service/SettingBusiness'
 import { hasLoadedTexts, StartupErrorPage } from './StartupErrorPage'
@@ -41,28 +46,41 @@ function initializeDefault(): Promise<void> {
 
 /** The stored language, the analytics back end and the texts; fails when the store or the texts cannot be read. */
 async function prepare(): Promise<void> {
-  const language = (await new SettingBusiness().getSetting(SettingKey.Language)) ?? ''
-  await initializeDefault()
-  await allTranslations.init(language)
+  // the store and the analytics back end do not wait for each other
+  const [language] = await Promise.all([new SettingBusiness().getSetting(SettingKey.Language), initializeDefault()])
+  await allTranslations.init(language ?? '')
   // a language file that cannot be read leaves the table empty rather than failing
   if (!hasLoadedTexts()) throw new Error(`the texts of "${allTranslations.currentLanguage}" could not be read`)
 }
 
-async function start(root: Root): Promise<void> {
-  try {
-    await prepare()
-  } catch {
-    // without its store or its texts the app has nothing to show but this, and a way to try again
-    root.render(<StartupErrorPage onRetry={() => start(root)} />)
-    return
-  }
-  languageHelper.applyToDocument()
+function renderApp(root: Root): void {
   showSplashAddress()
   root.render(
     <RestartWrapper>
       <PellanApp />
     </RestartWrapper>,
   )
+}
+
+/**
+ * The first start draws the splash at once: its texts come, and it decides, once the store and the
+ * texts are ready. A retry from the error page keeps that page until the start-up has settled.
+ */
+async function start(root: Root, { drawFirst }: { drawFirst: boolean }): Promise<void> {
+  const prepared = prepare()
+  // queued behind the language's read: the splash's first decision then finds its answers there
+  startSplashReads()
+  const ready = prepared.then(() => languageHelper.applyToDocument())
+  textsLoading(ready)
+  if (drawFirst) renderApp(root)
+  try {
+    await ready
+  } catch {
+    // without its store or its texts the app has nothing to show but this, and a way to try again
+    root.render(<StartupErrorPage onRetry={() => start(root, { drawFirst: false })} />)
+    return
+  }
+  if (!drawFirst) renderApp(root)
   void statusBar()
     .setTranslucent(translucentStatusBar)
     .catch(() => undefined)
@@ -77,10 +95,14 @@ export async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' })
   hideUnnamedIcons()
   applyReadableColors(document.documentElement)
+  // beside the store and the texts: the splash's first decision takes this answer, and most starts
+  // end on the sign-in screen, whose code then is there
+  startConnectionCheck()
+  preloadScreen(routes.login)
   void screenOrientation()
     .lockPortrait()
     .catch(() => undefined)
-  await start(createRoot(document.getElementById('root')!))
+  await start(createRoot(document.getElementById('root')!), { drawFirst: true })
 }
 
 void main()

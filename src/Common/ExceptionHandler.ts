@@ -3,7 +3,8 @@ export const loginRoute = '/login'
 
 /** Where a screen sits in the navigation: enough to replace the route on top. */
 export interface NavigationContext {
-  replace(route: string): void
+  /** `animated: false` shows the route at once, without the page transition */
+  replace(route: string, options?: { animated?: boolean }): void
 }
 
 let registeredNavigation: NavigationContext | undefined

@@ -36,7 +36,8 @@ export interface RunWideSources {
   getPersonImageUrl(): Promise<string>
   getTrafficImageUrl(): Promise<string>
   getAllHelp(): Promise<StoreRow[] | null>
-  insertHelp(key: HelpKey): Promise<number>
+  /** rows for the guides that have none, as one change; their ids in the keys' order */
+  insertHelps(keys: readonly HelpKey[]): Promise<number[]>
   createImageCache(): ImageCache
 }
 
@@ -263,11 +264,10 @@ export class StaticHelper {
     const sources = this.sources
     const rows: HelpRow[] = ((await sources.getAllHelp()) ?? []).map((row) => ({ ...row }))
     this.helpRows = rows
-    for (const key of Object.values(HelpKey)) {
-      if (rows.some((row) => row.name === key)) continue
-      const id = await sources.insertHelp(key)
-      rows.push({ id, name: key, value: 'false' })
-    }
+    const missing = Object.values(HelpKey).filter((key) => !rows.some((row) => row.name === key))
+    if (missing.length === 0) return
+    const ids = await sources.insertHelps(missing)
+    missing.forEach((key, index) => rows.push({ id: ids[index], name: key, value: 'false' }))
   }
 
   /** Eleven characters of any kind: the forms check the length only. */

@@ -1,4 +1,4 @@
-import { useIonRouter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react'
+import { createAnimation, useIonRouter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react'
 import { useEffect, useMemo, useRef, useState } from 'react'
 import { useLocation } from 'react-router-dom'
 import type { NavigationContext } from '../Common/ExceptionHandler'
@@ -7,8 +7,11 @@ import type { NavigationContext } from '../Common/ExceptionHandler'
 export interface ScreenNavigation extends NavigationContext {
   /** opens the route over the current screen; back returns */
   push(route: string): void
-  /** the route becomes the only screen; back does not return to the one it replaced */
-  replace(route: string): void
+  /**
+   * The route becomes the only screen; back does not return to the one it replaced. `animated:
+   * false` shows it at once, without the page transition (and without loading its code).
+   */
+  replace(route: string, options?: { animated?: boolean }): void
   /**
    * Opens the route over the current screen with inputs that stay in memory; resolves with the value the
    * opened screen closes with, or undefined when it is left another way (system or browser back).
@@ -63,6 +66,9 @@ export function openingInputs<T>(opening: number | undefined): T | undefined {
   return opening === undefined ? undefined : (openings.get(opening)?.inputs as T | undefined)
 }
 
+/** A page transition that takes no time, for a screen that must come at once. */
+const withoutTransition = () => createAnimation()
+
 /** The screen's navigation on the Ionic router, stable across renders. */
 export function useScreenNavigation(): ScreenNavigation {
   const router = useIonRouter()
@@ -71,7 +77,8 @@ export function useScreenNavigation(): ScreenNavigation {
   return useMemo<ScreenNavigation>(
     () => ({
       push: (route) => latest.current.push(route, 'forward', 'push'),
-      replace: (route) => latest.current.navigateRoot(route),
+      replace: (route, options) =>
+        options?.animated === false ? latest.current.navigateRoot(route, withoutTransition) : latest.current.navigateRoot(route),
       open: <R>(route: string, inputs?: unknown) => {
         const { opening, result } = startOpening<R>(inputs)
         latest.current.push(routeWithOpening(route, opening), 'forward', 'push')

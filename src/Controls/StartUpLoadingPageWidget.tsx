@@ -10,8 +10,9 @@ import './StartUpLoadingPageWidget.css'
 
 export interface WelcomeLookProps {
   /** the second line, the product's English name, written out as it stands */
-  subtitle: string
-  welcome: string
+  subtitle?: string
+  /** left out (with the subtitle) before the texts are loaded: the picture and spinner only */
+  welcome?: string
   /** the logo's box: its distance from the left edge (the right edge is 0) */
   logoLeft: number
   /** the column of texts; undefined spans the screen */
@@ -48,16 +49,23 @@ export function WelcomeLook({ subtitle, welcome, logoLeft, columnWidth }: Welcom
             : { left: `calc(50% - ${s.width(columnWidth) / 2}px)`, width: s.width(columnWidth), top: s.height(185.82) }
         }
       >
-        <span style={{ fontSize: languageHelper.getCurrentFontSizeXXLarge() }}>
-          {allTranslations.text(TranslationKey.OnlineTimeAndAttendance)}
-        </span>
-        <span style={{ marginTop: s.height(5), fontSize: languageHelper.getCurrentFontSizeLarge(), opacity: 0.7 }}>{subtitle}</span>
-        <span data-testid="welcome-text" style={{ marginTop: s.height(70), fontSize: languageHelper.getCurrentFontSizeXXXLarge() }}>
-          {welcome}
-        </span>
-        <span style={{ marginTop: s.height(8), fontSize: languageHelper.getCurrentFontSizeLarge() }}>
-          {allTranslations.text(TranslationKey.PleaseWait)}
-        </span>
+        {welcome === undefined ? (
+          // the texts' place is kept, so the spinner does not move when they come
+          <div style={{ height: s.height(180) }} />
+        ) : (
+          <>
+            <span style={{ fontSize: languageHelper.getCurrentFontSizeXXLarge() }}>
+              {allTranslations.text(TranslationKey.OnlineTimeAndAttendance)}
+            </span>
+            <span style={{ marginTop: s.height(5), fontSize: languageHelper.getCurrentFontSizeLarge(), opacity: 0.7 }}>{subtitle}</span>
+            <span data-testid="welcome-text" style={{ marginTop: s.height(70), fontSize: languageHelper.getCurrentFontSizeXXXLarge() }}>
+              {welcome}
+            </span>
+            <span style={{ marginTop: s.height(8), fontSize: languageHelper.getCurrentFontSizeLarge() }}>
+              {allTranslations.text(TranslationKey.PleaseWait)}
+            </span>
+          </>
+        )}
         <div style={{ marginTop: s.height(33) }}>
           <ProgressWidget type={ProgressBarType.Widget} color="#FFFFFF" />
         </div>

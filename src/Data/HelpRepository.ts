@@ -8,6 +8,11 @@ export class HelpRepository {
     return new DbProvider().insertHelp(key)
   }
 
+  /** rows for several guides, not yet shown, written as one change; their ids in the keys' order */
+  insertAll(keys: readonly HelpKey[]): Promise<number[]> {
+    return new DbProvider().insertHelps(keys)
+  }
+
   /** marks the guide as shown; gives the count of changed rows */
   update(key: HelpKey): Promise<number> {
     return new DbProvider().updateHelp(key)

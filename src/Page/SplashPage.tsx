@@ -7,6 +7,7 @@ import { MaterialColors } from '../Controls/ControlColors'
 import { FlatButtonWidget } from '../Controls/FlatButtonWidget'
 import { useScreenNavigation } from '../Controls/ScreenNavigation'
 import { useScreenState } from '../Controls/ScreenState'
+import { areTextsLoaded } from '../Controls/StartupTexts'
 import { WelcomeLook } from '../Controls/StartUpLoadingPageWidget'
 import { SplashPageState } from './SplashPageState'
 import './SplashPage.css'
@@ -24,7 +25,11 @@ export function SplashPage() {
   return (
     <IonPage data-testid="splash-page">
       <IonContent fullscreen scrollY={false}>
-        <WelcomeLook subtitle="Online Time & Attendance" welcome={welcomeText()} logoLeft={13} />
+        {areTextsLoaded() ? (
+          <WelcomeLook subtitle="Online Time & Attendance" welcome={welcomeText()} logoLeft={13} />
+        ) : (
+          <WelcomeLook logoLeft={13} />
+        )}
       </IonContent>
       <IonModal
         className="splash-no-connection-dialog"

@@ -22,3 +22,27 @@ export async function lookUpConnectionCheckHost(host: string = buildSettings.con
   if (!(await network().isConnected())) throw new NoNetwork()
   await http().send({ method: 'GET', url: host, timeoutMs: connectionCheckTimeoutMs })
 }
+
+let startedEarly: Promise<void> | undefined
+
+/**
+ * Starts the start-up's connection check at once, beside the store and the texts, which it does not
+ * depend on; the splash's first decision takes its answer instead of asking again.
+ */
+export function startConnectionCheck(): void {
+  const check = lookUpConnectionCheckHost()
+  check.catch(() => undefined)
+  startedEarly = check
+}
+
+/** The first decision ended without taking the early check: a later one asks anew. */
+export function dropConnectionCheck(): void {
+  startedEarly = undefined
+}
+
+/** The check started at start-up, taken once; every later decision (Ok, a restart) asks anew. */
+export function connectionCheck(): Promise<void> {
+  const check = startedEarly ?? lookUpConnectionCheckHost()
+  startedEarly = undefined
+  return check
+}

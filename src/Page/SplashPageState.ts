@@ -1,11 +1,12 @@
 import { ExceptionHandler, type NavigationContext } from '../Common/ExceptionHandler'
 import { staticHelper } from '../Common/StaticHelper'
 import { ScreenState } from '../Controls/ScreenState'
+import { textsReady } from '../Controls/StartupTexts'
 import { clockingMapRoute, routes } from '../routes'
 import { GeneralBusiness } from '../Service/GeneralBusiness'
-import { UserBusiness } from '../Service/UserBusiness'
 import type { QVDUserViewModel } from '../ViewModel/QVD/QVDUserViewModel'
-import { lookUpConnectionCheckHost } from './SplashPageConnection'
+import { connectionCheck, dropConnectionCheck } from './SplashPageConnection'
+import { dropSplashReads, initializeServerAddress, storedUser } from './SplashPageEarly'
 
 /** The part of the run-wide state that the splash fills and reads. */
 export interface SplashRunWideState {
@@ -23,13 +24,28 @@ export interface SplashDependencies {
   checkAuthorize(): Promise<boolean>
   /** settles when the internet can be reached, rejects when it cannot */
   lookUp(): Promise<void>
+  /** a decision ended: answers prepared at start-up for the first one are not to be taken later */
+  decided?(): void
+  /** settles once the start-up has loaded the texts; rejects when it failed */
+  textsReady?(): Promise<void>
 }
 
 const appDependencies: SplashDependencies = {
-  staticHelper,
-  getUser: () => new UserBusiness().getUser(),
+  staticHelper: {
+    get currentUser() {
+      return staticHelper.currentUser
+    },
+    initializeServerAddress,
+    initialize: () => staticHelper.initialize(),
+  },
+  getUser: storedUser,
   checkAuthorize: () => new GeneralBusiness().checkAuthorize(),
-  lookUp: () => lookUpConnectionCheckHost(),
+  lookUp: () => connectionCheck(),
+  decided: () => {
+    dropSplashReads()
+    dropConnectionCheck()
+  },
+  textsReady,
 }
 
 const hasToken = (user: QVDUserViewModel | null): user is QVDUserViewModel =>
@@ -64,7 +80,15 @@ export class SplashPageState extends ScreenState {
     this.deps = { ...appDependencies, ...dependencies }
   }
 
-  override afterFirstFrame(): Promise<void> {
+  /** The splash may be drawn before the texts; it decides only once they are loaded. */
+  override async afterFirstFrame(): Promise<void> {
+    try {
+      await this.deps.textsReady?.()
+    } catch {
+      // the start-up failed and shows its own page in place of the app
+      return
+    }
+    this.changed()
     return this.decide()
   }
 
@@ -103,6 +127,7 @@ export class SplashPageState extends ScreenState {
       this.leave(routes.login)
     } finally {
       this.deciding = false
+      this.deps.decided?.()
     }
   }
 
@@ -166,6 +191,7 @@ export class SplashPageState extends ScreenState {
     if (this.left || this.disposed) return
     this.left = true
     this.noConnectionDialogOpen = false
-    this.navigation.replace(route)
+    // the splash has nothing to hand over: the next screen comes at once, without a transition
+    this.navigation.replace(route, { animated: false })
   }
 }

@@ -8,6 +8,11 @@ export class HelpBusiness {
     return new HelpRepository().insert(key)
   }
 
+  /** rows for several guides at once; their ids in the keys' order */
+  insertAll(keys: readonly HelpKey[]): Promise<number[]> {
+    return new HelpRepository().insertAll(keys)
+  }
+
   /** marks the guide as shown; 0 when the key has no row */
   update(key: HelpKey): Promise<number> {
     return new HelpRepository().update(key)

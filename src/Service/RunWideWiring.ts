@@ -22,7 +22,7 @@ export function connectRunWideState(): void {
     getPersonImageUrl: () => new GeneralBusiness().getPersonImageUrl(),
     getTrafficImageUrl: () => new GeneralBusiness().getTrafficImageUrl(),
     getAllHelp: () => new HelpBusiness().getAllHelp(),
-    insertHelp: (key) => new HelpBusiness().insert(key),
+    insertHelps: (keys) => new HelpBusiness().insertAll(keys),
     createImageCache: createPersonImageCache,
   })
   Utility.connect({

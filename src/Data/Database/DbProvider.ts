@@ -49,6 +49,11 @@ export class DbProvider {
     return getProvider().insertHelp(key, 'false')
   }
 
+  /** rows for several guides at once, none shown */
+  insertHelps(keys: readonly HelpKey[]): Promise<number[]> {
+    return getProvider().insertHelps(keys, 'false')
+  }
+
   /** marks the guide as shown */
   updateHelp(key: HelpKey): Promise<number> {
     return getProvider().updateHelp(key, 'true')

@@ -154,6 +154,17 @@ export class SqlLiteDbProvider {
     return result.lastId
   }
 
+  /** One row per key, in one transaction: a first start writes the file once, not once a guide. */
+  insertHelps(keys: readonly HelpKey[], value: string): Promise<number[]> {
+    return this.use((db) =>
+      db.transaction(async (tx) => {
+        const ids: number[] = []
+        for (const key of keys) ids.push((await tx.run('INSERT INTO Help(name, value) VALUES(?,?)', [key, value])).lastId)
+        return ids
+      }),
+    )
+  }
+
   async updateHelp(key: HelpKey, value: string): Promise<number> {
     const result = await this.use((db) => db.run('UPDATE Help SET value=? WHERE name =?', [value, key]))
     return result.changes

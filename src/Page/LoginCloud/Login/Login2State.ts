@@ -10,6 +10,7 @@ import { persianDigitsToAscii } from '../../../Common/PersianDigits'
 import { staticHelper, type StaticHelper } from '../../../Common/StaticHelper'
 import { biometricFailureText, biometricPrompt } from '../../../Controls/BiometricTexts'
 import { MessageDialogState, MessageTimer } from '../../../Controls/MessageDialogState'
+import { preloadScreen } from '../../../Controls/ScreenPreload'
 import { ScreenState } from '../../../Controls/ScreenState'
 import type { ScreenNavigation } from '../../../Controls/ScreenNavigation'
 import { TextEditingController } from '../../../Controls/TextEditingController'
@@ -394,6 +395,8 @@ export class Login2State extends ScreenState {
       const credentials = useStoredCredentials ? await this.storedCredentials() : this.typedCredentials()
       if (!credentials) return
       this.keeper().beginSignIn()
+      // home's code arrives while the sign-in calls run
+      preloadScreen(routes.home)
       const user = await this.services.users.login(
         new LoginParameterViewModel({ username: credentials.userName, password: credentials.password }),
       )

@@ -1,0 +1,2 @@
+// the one focus release lives with the controls; this name stays for the screens that import it here
+export { unfocus } from '../../Controls/unfocus'

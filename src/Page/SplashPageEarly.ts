@@ -1,0 +1,40 @@
+import { staticHelper } from '../Common/StaticHelper'
+import { UserBusiness } from '../Service/UserBusiness'
+import type { QVDUserViewModel } from '../ViewModel/QVD/QVDUserViewModel'
+
+// The store reads of the splash's first decision, started at start-up beside the texts: the
+// decision takes their answers in its own order, so the road and its server calls stay as they are;
+// only the waiting goes. They belong to that one decision and are dropped when it ends.
+let serverAddress: Promise<void> | undefined
+let user: Promise<QVDUserViewModel | null> | undefined
+
+function quiet<T>(read: Promise<T>): Promise<T> {
+  // its failure is the decision's to handle, when it takes the answer
+  read.catch(() => undefined)
+  return read
+}
+
+export function startSplashReads(): void {
+  serverAddress = quiet(staticHelper.initializeServerAddress())
+  user = quiet(new UserBusiness().getUser())
+}
+
+/** The server type and address read at start-up, or a read now. */
+export function initializeServerAddress(): Promise<void> {
+  const read = serverAddress ?? staticHelper.initializeServerAddress()
+  serverAddress = undefined
+  return read
+}
+
+/** The stored user read at start-up, or a read now. */
+export function storedUser(): Promise<QVDUserViewModel | null> {
+  const read = user ?? new UserBusiness().getUser()
+  user = undefined
+  return read
+}
+
+/** The first decision ended: what it did not take is stale for any later one. */
+export function dropSplashReads(): void {
+  serverAddress = undefined
+  user = undefined
+}
