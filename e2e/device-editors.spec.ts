@@ -49,6 +49,15 @@ async function longPress(page: Page, dx: number, dy: number): Promise<void> {
   await page.mouse.up()
 }
 
+async function openDeviceList(page: Page): Promise<void> {
+  await page.getByTestId('home-drawer-button').first().click()
+  await page.getByTestId('drawer-entry-devicesManagement').click()
+  await expect(page).toHaveURL(/\/devices$/)
+  await expect(page.getByTestId('devices-loading')).toHaveCount(0)
+}
+
+const listRow = (page: Page, name: string) => page.getByTestId('devices-management').getByTestId('device-row').filter({ hasText: name })
+
 const panelHeight = async (page: Page) => Math.round((await panel(page).boundingBox())!.height)
 
 for (const language of languages) {
@@ -122,6 +131,22 @@ for (const language of languages) {
       expect(body.GeoLocationDeviceViewModels[0].Latitude).toMatch(/^-?\d+\.\d+$/)
       expect(typeof body.GeoLocationDeviceViewModels[0].Longitude).toBe('string')
     })
+
+    test('geo add from the device list: the details of the new device, then the row in the list', async ({ page }) => {
+      await signIn(page, language.admin)
+      await openDeviceList(page)
+      await page.getByTestId('add-location').click()
+      await expect(page).toHaveURL(/\/devices\/geo\/new/)
+      await expect(page.getByTestId('geo-loading')).toHaveCount(0)
+      await longPress(page, 0, 0)
+      await page.getByTestId('geo-name').locator('input').fill('North gate')
+      await page.getByTestId('geo-register').click()
+      await expect(page).toHaveURL(/\/devices\/details/)
+      await expect(page.getByTestId('device-details-name')).toHaveText('North gate')
+      await page.getByTestId('device-details').getByRole('button', { name: t.Back }).click()
+      await expect(page).toHaveURL(/\/devices$/)
+      await expect(listRow(page, 'North gate')).toHaveCount(1)
+    })
   })
 }
 
@@ -178,7 +203,9 @@ for (const language of languages) {
           const context = await browser.newContext({ baseURL, locale: `${language.code}-${language.country}`, viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true })
           const page = await context.newPage()
           await signIn(page, language.admin)
-          await openRoute(page, '/devices/bluetooth/new')
+          await openDeviceList(page)
+          await page.getByTestId('add-bluetooth').click()
+          await expect(page).toHaveURL(/\/devices\/bluetooth\/new/)
           await expect(page.getByTestId('progressWidget')).toHaveCount(0)
           if (code === terminalCode) await expectAccessible(page)
           await page.getByTestId('scan-qr').getByRole('button').click()
@@ -193,7 +220,12 @@ for (const language of languages) {
           await page.getByTestId('device-name').locator('input').fill('Gym terminal')
           await page.getByTestId('photo-required').getByRole('checkbox').click()
           await page.getByTestId('bluetooth-register').getByRole('button').click()
+          // the editor has closed: the details of the new terminal lie over the list
           await expect(page).toHaveURL(/\/devices\/details/)
+          await expect(page.getByTestId('device-details-name')).toHaveText('Gym terminal')
+          await page.getByTestId('device-details').getByRole('button', { name: t.Back }).click()
+          await expect(page).toHaveURL(/\/devices$/)
+          await expect(listRow(page, 'Gym terminal')).toHaveCount(1)
           const sent = await (await page.request.get(`${sandboxUrl}/__sandbox/requests`)).json()
           const added = (sent as { path: string; body: { BluetoothDeviceViewModels: Record<string, unknown>[] } }[]).filter((call) => call.path === addBluetoothPath)
           expect(added).toHaveLength(1)
