@@ -43,9 +43,14 @@ async function openRoute(page: Page, route: string): Promise<void> {
 
 async function longPress(page: Page, dx: number, dy: number): Promise<void> {
   const box = (await map(page).boundingBox())!
-  await page.mouse.move(box.x + box.width / 2 + dx, box.y + 150 + dy)
+  const [x, y] = [box.x + box.width / 2 + dx, box.y + 150 + dy]
+  // the page slides in first: until then the router outlet takes the pointer
+  await expect
+    .poll(() => page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('.leaflet-container') !== null, [x, y]))
+    .toBe(true)
+  await page.mouse.move(x, y)
   await page.mouse.down()
-  await page.waitForTimeout(700)
+  await page.waitForTimeout(800)
   await page.mouse.up()
 }
 
@@ -112,6 +117,7 @@ for (const language of languages) {
       await name.fill('Side door')
       await page.getByTestId('geo-photo').getByRole('checkbox').click()
       await expectAccessible(page)
+      await page.screenshot({ path: `test-results/device-editors/${language.code}-geo-open.png` })
       await request.post(`${sandboxUrl}/__sandbox/script`, { data: { path: addGeoPath, status: 400, message: 'The server is busy' } })
       await page.getByTestId('geo-register').click()
       await expect(shownBanner(page)).toContainText('The server is busy')
@@ -139,6 +145,7 @@ for (const language of languages) {
       await expect(page).toHaveURL(/\/devices\/geo\/new/)
       await expect(page.getByTestId('geo-loading')).toHaveCount(0)
       await longPress(page, 0, 0)
+      await expect(panel(page)).toHaveAttribute('data-open', 'true')
       await page.getByTestId('geo-name').locator('input').fill('North gate')
       await page.getByTestId('geo-register').click()
       await expect(page).toHaveURL(/\/devices\/details/)
@@ -207,7 +214,10 @@ for (const language of languages) {
           await page.getByTestId('add-bluetooth').click()
           await expect(page).toHaveURL(/\/devices\/bluetooth\/new/)
           await expect(page.getByTestId('progressWidget')).toHaveCount(0)
-          if (code === terminalCode) await expectAccessible(page)
+          if (code === terminalCode) {
+            await expectAccessible(page)
+            await page.screenshot({ path: `test-results/device-editors/${language.code}-bluetooth.png` })
+          }
           await page.getByTestId('scan-qr').getByRole('button').click()
           await expect(page).toHaveURL(/\/devices\/bluetooth\/new/, { timeout: 30_000 })
           await expect(page.getByTestId('add-device-bluetooth-page')).toBeVisible()
