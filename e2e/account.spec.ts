@@ -3,7 +3,7 @@ import config from '../playwright.config'
 import { solidPng } from '../sandbox/png'
 import type {} from '../src/Platform/e2e/script'
 import { resetSandbox, sandboxUrl, sentRequests } from './sandbox'
-import { banner, dismissGuides, texts } from './app'
+import { banner, dismissGuides, expectAccessible, texts } from './app'
 
 const t = texts('en')
 const ali = 'ali@pellan.test'
@@ -58,8 +58,11 @@ test('a picture taken with the camera is cropped, saved and shown as the new thu
   await openAccount(page)
   await expect(header(page)).toHaveAttribute('data-collapsed', 'false')
   await expect(page.getByTestId('profile-tab')).toBeInViewport()
+  await expectAccessible(page)
 
   await page.getByTestId('account-picture').click()
+  await expect(page.getByTestId('picture-dialog')).toBeVisible()
+  await expectAccessible(page)
   await page.getByTestId('picture-dialog-camera').click()
   await expect(page.getByTestId('picture-dialog')).toHaveCount(0)
   const capture = page.getByTestId('camera-capture')
@@ -124,6 +127,7 @@ test('the password changes: the old one stops working and the new one signs in',
   await passwordInput(page, 'repeat-password').fill('Fresh9999')
   await page.getByTestId('change-password-submit').getByRole('button').click()
   await expect(banner(page)).toHaveText(t.MismatchedPasswords)
+  await expectAccessible(page)
 
   await passwordInput(page, 'repeat-password').fill('Fresh5678')
   await page.getByTestId('change-password-submit').getByRole('button').click()

@@ -69,18 +69,29 @@ const axeExcludedRules: Record<string, string> = {
  * Third-party internals the app cannot change: a rule's findings inside a part that a library draws.
  * Keep this list short and reviewed; the app's own elements are never listed here.
  */
-const axeThirdPartyInternals: { rule: string; inside: string; reason: string }[] = []
+const axeThirdPartyInternals: { rule: string; inside: string; reason: string }[] = [
+  {
+    rule: 'aria-allowed-attr',
+    inside: '.driver-active-element',
+    reason: 'the guide library marks the control it highlights as the opener of its popover, whatever the element',
+  },
+]
 
-/** Waits until the screen has settled: fonts loaded, page transitions and other finite animations done. */
+/** No page on its way in and no finite animation running (spinners and pulses run for ever). */
+const calm = () =>
+  document.querySelectorAll('.ion-page-invisible').length === 0 &&
+  document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity)
+
+/**
+ * Waits until the screen has settled: fonts loaded, and calm in three looks a tenth of a second
+ * apart, since a transition may only start a moment after the tap that asked for it.
+ */
 async function settled(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined))
-  await page.waitForFunction(
-    () =>
-      document.querySelectorAll('.ion-page-invisible').length === 0 &&
-      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
-    undefined,
-    { polling: 100 },
-  )
+  for (let calmLooks = 0, looks = 0; calmLooks < 3 && looks < 100; looks++) {
+    await page.waitForTimeout(100)
+    calmLooks = (await page.evaluate(calm)) ? calmLooks + 1 : 0
+  }
 }
 
 type AxeNode = { target: unknown[]; html: string; failureSummary?: string }
@@ -114,6 +125,26 @@ export async function expectAccessible(page: Page, exclude: string[] = []): Prom
           .join('\n'),
     )
   expect(report, `accessibility violations on ${page.url()}`).toEqual([])
+}
+
+/** Signs in through the sign-in form with the seed password and waits for home, its guides dismissed. */
+export async function signInThroughForm(page: Page, userName: string, password = 'Pellan1234'): Promise<void> {
+  await page.goto('/')
+  await expect(page).toHaveURL(/\/login$/)
+  const box = page.getByTestId('login-box')
+  await box.locator('input').nth(0).fill(userName)
+  await box.locator('input').nth(1).fill(password)
+  await page.getByTestId('login-submit').getByRole('button').click()
+  await expect(page).toHaveURL(/\/home$/)
+  await dismissGuides(page)
+}
+
+/** Scrolls a list to its end, as a finger would, so that a paged list asks for its next page. */
+export async function scrollListToEnd(list: Locator): Promise<void> {
+  await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight
+    el.dispatchEvent(new Event('scroll'))
+  })
 }
 
 /**

@@ -1,8 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { banner, dismissGuides, expectAccessible, texts } from './app'
-import { resetSandbox, sandboxUrl, sentRequests, type SentRequest } from './sandbox'
-
-const password = 'Pellan1234'
+import { banner, expectAccessible, scrollListToEnd, signInThroughForm, texts } from './app'
+import { resetSandbox, sandboxUrl, sentTo, type SentRequest } from './sandbox'
 
 /** The cloud signs people in by mobile number in Persian and by e-mail address otherwise. */
 const languages = [
@@ -20,20 +18,9 @@ const history = (page: Page) => page.getByTestId('cartable-history')
 const cards = (scope: ReturnType<typeof inbox>) => scope.locator('.animated-rows__row[data-leaving="false"] [data-testid="cartable-card"]')
 
 async function signInToCartable(page: Page, userName: string): Promise<void> {
-  await page.goto('/')
-  await expect(page).toHaveURL(/\/login$/)
-  const box = page.getByTestId('login-box')
-  await box.locator('input').nth(0).fill(userName)
-  await box.locator('input').nth(1).fill(password)
-  await page.getByTestId('login-submit').getByRole('button').click()
-  await expect(page).toHaveURL(/\/home$/)
-  await dismissGuides(page)
+  await signInThroughForm(page, userName)
   await page.getByTestId('home-bar-cartable').click()
   await expect(page.getByTestId('cartable-page')).toBeVisible()
-}
-
-async function sent(request: APIRequestContext, path: string): Promise<SentRequest[]> {
-  return (await sentRequests(request)).filter((r) => r.path === path)
 }
 
 async function addRequests(request: APIRequestContext, fill: { waiting?: number; decided?: number }): Promise<void> {
@@ -47,14 +34,6 @@ async function longPress(page: Page, card: ReturnType<typeof page.locator>): Pro
   await page.mouse.down()
   await page.waitForTimeout(700)
   await page.mouse.up()
-}
-
-/** Scrolls a list to its end, as a finger would, so the next page is asked for. */
-async function scrollToEnd(list: ReturnType<Page['getByTestId']>): Promise<void> {
-  await list.evaluate((el) => {
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
 }
 
 for (const language of languages) {
@@ -79,7 +58,7 @@ for (const language of languages) {
       // nothing marked: a warning and no call
       await page.getByTestId('cartable-approve').click()
       await expect(banner(page)).toHaveText(t.NoItemSelected)
-      expect(await sent(request, decisionPath)).toHaveLength(0)
+      expect(await sentTo(request, decisionPath)).toHaveLength(0)
 
       await longPress(page, list.nth(0))
       await expect(list.nth(0)).toHaveAttribute('data-selected', 'true')
@@ -92,10 +71,10 @@ for (const language of languages) {
       await expect(banner(page)).toHaveText(t.RequestApproved)
       await expect(list).toHaveCount(names.length - 2)
 
-      const [batch] = await sent(request, decisionPath)
+      const [batch] = await sentTo(request, decisionPath)
       const body = batch.body as Record<string, unknown>[]
       expect(body).toHaveLength(2)
-      const waiting = ((await sent(request, cartablePath))[0] as SentRequest).status
+      const waiting = ((await sentTo(request, cartablePath))[0] as SentRequest).status
       expect(waiting).toBe(200)
       for (const decision of body) {
         expect(decision.ActionType).toMatchObject({ Name: 'Approve' })
@@ -125,11 +104,11 @@ for (const language of languages) {
       await page.getByTestId('cartable-select-all').getByRole('checkbox').click()
       await list.nth(0).getByTestId('cartable-card-mark').click()
       await page.getByTestId('cartable-select-all').getByRole('checkbox').click()
-      const loadsBefore = (await sent(request, cartablePath)).length
+      const loadsBefore = (await sentTo(request, cartablePath)).length
       await page.getByTestId('cartable-approve').click()
       await page.getByRole('button', { name: t.ApproveRequest }).click()
       await expect(banner(page)).toHaveText(t.RequestApproved)
-      await expect.poll(async () => (await sent(request, cartablePath)).length).toBe(loadsBefore + 1)
+      await expect.poll(async () => (await sentTo(request, cartablePath)).length).toBe(loadsBefore + 1)
       await expect(page.getByTestId('cartable-no-request')).toHaveText(t.ThereIsNoRequest)
       await expect(page.getByTestId('cartable-inbox-count')).toHaveText(`0 ${t.Items}`)
     })
@@ -150,7 +129,7 @@ for (const language of languages) {
       await page.getByRole('button', { name: t.Cancel }).click()
       await expect(list.nth(0)).toHaveAttribute('data-selected', 'false')
       await expect(page.getByTestId('cartable-select-all')).toHaveCount(0)
-      expect(await sent(request, decisionPath)).toHaveLength(0)
+      expect(await sentTo(request, decisionPath)).toHaveLength(0)
     })
 
     test('a slow first answer overtaken by another month leaves only that month', async ({ page, request }) => {
@@ -174,7 +153,7 @@ for (const language of languages) {
       // the first answer arrives late and is dropped
       await page.waitForTimeout(4500)
       await expect(page.getByTestId('cartable-inbox-caption')).toContainText(chosen)
-      const months = (await sent(request, cartablePath)).map((r) => (r.body as { Month: number }).Month)
+      const months = (await sentTo(request, cartablePath)).map((r) => (r.body as { Month: number }).Month)
       expect(months).toHaveLength(2)
       expect(new Set(months).size).toBe(2)
       await expect(cards(inbox(page))).toHaveCount(0)
@@ -203,13 +182,13 @@ for (const language of languages) {
       await expect(list.first()).toBeVisible()
       const scroller = page.getByTestId('cartable-history-list')
       for (const expected of [2, 3]) {
-        await scrollToEnd(scroller)
-        await expect.poll(async () => (await sent(request, historyPath)).map((r) => (r.body as { page: number }).page)).toContain(expected)
+        await scrollListToEnd(scroller)
+        await expect.poll(async () => (await sentTo(request, historyPath)).map((r) => (r.body as { page: number }).page)).toContain(expected)
         await expect(page.getByTestId('history-loading-more')).toHaveCount(0)
       }
-      await scrollToEnd(scroller)
+      await scrollListToEnd(scroller)
       await page.waitForTimeout(500)
-      const pages = (await sent(request, historyPath)).map((r) => (r.body as { page: number }).page)
+      const pages = (await sentTo(request, historyPath)).map((r) => (r.body as { page: number }).page)
       expect(pages).toEqual([1, 2, 3])
       const all = await list.count()
       expect(all).toBeGreaterThanOrEqual(250)
@@ -238,10 +217,10 @@ for (const language of languages) {
       await dialog.getByRole('button', { name: t.Cancel }).click()
       await expect(dialog).toHaveCount(0)
 
-      const before = (await sent(request, historyPath)).length
+      const before = (await sentTo(request, historyPath)).length
       await page.getByTestId('remove-filter-chip').click()
-      await expect.poll(async () => (await sent(request, historyPath)).length).toBe(before + 1)
-      expect(((await sent(request, historyPath)).at(-1)!.body as { page: number }).page).toBe(1)
+      await expect.poll(async () => (await sentTo(request, historyPath)).length).toBe(before + 1)
+      expect(((await sentTo(request, historyPath)).at(-1)!.body as { page: number }).page).toBe(1)
       await expect(page.getByTestId('remove-filter-chip')).toHaveCount(0)
     })
   })

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import { dismissGuides } from './app'
 import { sentRequests } from './sandbox'
 
@@ -36,11 +36,25 @@ export async function openMap(page: Page): Promise<void> {
 
 export const knob = (page: Page) => page.getByTestId('clocking-map').getByRole('slider')
 
+/**
+ * Where a finger would find the knob: the page has ended its slide in and nothing lies over it (a
+ * drag started during the slide misses the knob).
+ */
+export async function reachableCentre(page: Page, target: Locator): Promise<{ x: number; y: number }> {
+  let centre = { x: 0, y: 0 }
+  await expect
+    .poll(async () => {
+      const box = (await target.boundingBox())!
+      centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+      return page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="slider"]') !== null, centre)
+    })
+    .toBe(true)
+  return centre
+}
+
 /** The knob dragged to the right end (an enter) or the left end (an exit). */
-export async function swipe(page: Page, direction: 'right' | 'left'): Promise<void> {
-  const box = (await knob(page).boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 2
+export async function swipe(page: Page, direction: 'right' | 'left', target: Locator = knob(page)): Promise<void> {
+  const { x, y } = await reachableCentre(page, target)
   await page.mouse.move(x, y)
   await page.mouse.down()
   await page.mouse.move(x + (direction === 'right' ? 200 : -200), y, { steps: 10 })

@@ -50,7 +50,7 @@ for (const lang of ['en', 'fa']) {
       await page.getByTestId('section-dialogs').getByRole('button').first().click()
       const sheet = page.locator('ion-modal.confirm-dialog-sheet .confirm-dialog-widget')
       await expect(sheet).toBeVisible()
-      await page.waitForTimeout(500)
+      await expectAccessible(page)
       await page.screenshot({ path: `${shots}/${lang}-confirm-sheet.png` })
 
       const confirm = sheet.locator('.ccc-button')

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import type {} from '../src/Platform/e2e/script'
 import { resetSandbox, sandboxUrl, sentRequests } from './sandbox'
-import { banner, storedRows, storedSecretNames, texts } from './app'
+import { banner, expectAccessible, storedRows, storedSecretNames, texts } from './app'
 
 const password = 'Pellan1234'
 
@@ -67,7 +67,7 @@ for (const language of languages) {
       await expect(passwordField(page)).toHaveValue('')
       await expect(userNameField(page)).toHaveValue(language.employee)
       await expect(page).toHaveURL(/\/login$/)
-      await page.waitForTimeout(400)
+      await expectAccessible(page)
       await page.screenshot({ path: `test-results/login-home/${language.code}-wrong-password.png` })
     })
 
@@ -85,6 +85,7 @@ for (const language of languages) {
       await expect(barItems(page)).toHaveCount(3)
       await expect(page.getByTestId('home-tab-title')).toHaveText(t.Dashboard)
       await expect(page.getByTestId('home-loading')).toHaveCount(0)
+      await expectAccessible(page)
 
       const sent = await sentRequests(request)
       const login = sent.find((call) => call.path === '/api/v1/base/user/login')
@@ -146,7 +147,7 @@ for (const language of languages) {
       await dismissGuides(page, 2)
       await page.locator('.custom-fab').click()
       await expect(page.getByTestId('home-blur')).toBeVisible()
-      await page.waitForTimeout(400)
+      await expectAccessible(page)
       await page.screenshot({ path: `test-results/login-home/${language.code}-quick-menu.png` })
       await page.getByTestId('home-quick-newRequest').click()
       await expect(page).toHaveURL(/\/requests\/new$/)

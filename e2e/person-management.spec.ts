@@ -17,9 +17,6 @@ const languages = [
   { code: 'fa', country: 'IR', dir: 'rtl', admin: '09120000001', manager: '09120000002' },
 ] as const
 
-// inside shared controls whose shades and icon names are being corrected with the colour tokens
-const fieldLabels = ['.text-field-widget__label', '.text-field-widget__line', '.confirm-dialog-widget', '.ccc-button__icon', '.message-dialog-widget__close']
-
 const rows = (page: Page) => page.getByTestId('person-row')
 const row = (page: Page, lastName: string) => rows(page).filter({ hasText: lastName })
 const lastNames = (page: Page) => page.getByTestId('person-row-name').evaluateAll((names) => names.map((n) => (n.textContent ?? '').split(' ').slice(1).join(' ')))
@@ -82,7 +79,7 @@ for (const language of languages) {
       await expect(page.getByTestId('person-management-delete')).toBeVisible()
       await page.waitForTimeout(600)
       await page.screenshot({ path: `test-results/person-management/${language.code}-list.png` })
-      await expectAccessible(page, fieldLabels)
+      await expectAccessible(page)
       await page.getByTestId('person-management-back').getByRole('button').click()
       await expect(page).toHaveURL(/\/home$/)
     })
@@ -103,7 +100,7 @@ for (const language of languages) {
       await page.getByTestId('person-management-delete').getByRole('button').click()
       const sheet = page.locator('.confirm-dialog-widget')
       await expect(sheet).toContainText(t.AreYouSureWantToDeleteThePerson)
-      await expectAccessible(page, fieldLabels)
+      await expectAccessible(page)
       // a tap beside the sheet does not close it
       await page.mouse.click(180, 80)
       await expect(sheet).toBeVisible()
@@ -244,7 +241,7 @@ test.describe('adding a person', () => {
     await expect(page.getByTestId('add-person-user-name')).toContainText(t.EmailIsNotValid)
     await page.waitForTimeout(400)
     await page.screenshot({ path: 'test-results/person-management/en-add.png' })
-    await expectAccessible(page, fieldLabels)
+    await expectAccessible(page)
     await saveButton(page).click()
     await expect(banner(page)).toContainText(t.PleaseEnterTheInformationCorrectly)
     expect(await sent(request, addPath)).toHaveLength(0)
@@ -292,7 +289,7 @@ test.describe('adding a person', () => {
     expect(await sent(request, addPath)).toHaveLength(0)
     await page.waitForTimeout(400)
     await page.screenshot({ path: 'test-results/person-management/fa-add.png' })
-    await expectAccessible(page, fieldLabels)
+    await expectAccessible(page)
     await field(page, 'add-person-user-name').fill('۰۹۱۲۵۵۵۴۴۳۳')
     await saveButton(page).click()
     await expect(page).toHaveURL(/\/persons$/)

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { resetSandbox, sandboxUrl, sentRequests } from './sandbox'
-import { banner, dismissGuides, texts } from './app'
+import { banner, dismissGuides, expectAccessible, texts } from './app'
+import { asciiDigitsToPersian } from '../src/Common/PersianDigits'
 
 /** Every registration code of the sandbox. */
 const verifyCode = '12345'
@@ -28,6 +29,8 @@ for (const language of languages) {
   test.describe(`tenant registration in ${language.code}`, () => {
     const t = texts(language.code)
     const contactTitle = language.code === 'fa' ? t.PhoneNumber : t.Email
+    // numbers the app writes itself show in Persian digits in Persian
+    const shown = (digits: string) => (language.code === 'fa' ? asciiDigitsToPersian(digits) : digits)
 
     test.beforeEach(async ({ request }) => {
       await resetSandbox(request)
@@ -46,6 +49,7 @@ for (const language of languages) {
       const info = page.getByTestId('tenant-info')
       await tap(page.getByTestId('tenant-info-next'))
       await expect(banner(page)).toHaveText(t.PleaseCompleteTheFields)
+      await expectAccessible(page)
       // the warning stays over the bottom row until it is closed
       await banner(page).getByRole('button').click()
       await field(info, t.Name).fill('Nika')
@@ -61,12 +65,13 @@ for (const language of languages) {
       await expect(code).toBeVisible()
       await expect(banner(page)).toHaveCount(0)
       await expect(page.getByTestId('register-strip-ConfirmCode')).toHaveAttribute('aria-current', 'step')
-      await expect(page.getByTestId('confirm-code-user')).toHaveText(language.contact)
-      await expect(page.getByTestId('confirm-code-countdown')).toHaveText('02:00')
+      await expect(page.getByTestId('confirm-code-user')).toHaveText(shown(language.contact))
+      await expect(page.getByTestId('confirm-code-countdown')).toHaveText(shown('02:00'))
       await tap(page.getByTestId('confirm-code-send'))
       await expect(page.getByTestId('confirm-code-send')).toHaveText(t.SendCodeAgain)
       await expect(page.getByTestId('confirm-code-send')).toHaveAttribute('data-enabled', 'false')
-      await expect(page.getByTestId('confirm-code-countdown')).toHaveText('01:59')
+      await expect(page.getByTestId('confirm-code-countdown')).toHaveText(shown('01:59'))
+      await expectAccessible(page)
       await page.screenshot({ path: `test-results/register/${language.code}-code.png` })
 
       // a double tap on the registration button registers once
@@ -98,6 +103,7 @@ for (const language of languages) {
         LicenseType: 'Standard',
         Gender: 'Male',
       })
+      await expectAccessible(page)
       await page.screenshot({ path: `test-results/register/${language.code}-done.png` })
 
       // Sign in closes the registration; the sign-in screen signs the new administrator in at once
@@ -137,8 +143,8 @@ for (const language of languages) {
       await expect(page.getByTestId('confirm-code-send')).toHaveText(t.SendCodeAgain)
       await page.getByTestId('confirm-code-input').fill('99999')
       await tap(page.getByTestId('confirm-code-register'))
-      // the sandbox's own refusal, in place of the warning about the empty code
-      await expect(banner(page)).toHaveText('The verification code is not correct')
+      // the sandbox's own refusal, in the user's language, in place of the warning about the empty code
+      await expect(banner(page)).toHaveText(language.code === 'fa' ? 'کد تأیید درست نیست' : 'The verification code is not correct')
       await expect(page.getByTestId('confirm-code')).toBeVisible()
       await expect(page.getByTestId('confirm-code-input')).toHaveValue('99999')
       expect((await sentRequests(request)).filter((call) => call.path === registerPath)).toHaveLength(0)

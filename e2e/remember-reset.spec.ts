@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { resetSandbox, sandboxUrl, sentRequests } from './sandbox'
-import { banner, dismissGuides, texts } from './app'
+import { banner, dismissGuides, expectAccessible, texts } from './app'
 
 const password = 'Pellan1234'
 const newPassword = 'Fresh5678'
@@ -69,17 +69,21 @@ for (const language of languages) {
       await openSignIn(page)
       await page.getByTestId('login-forget-password').click()
       await expect(resetBox(page)).toContainText(t.ForgetPassword)
+      await expectAccessible(page)
       await resetBox(page).locator('input').first().fill(language.userName)
       await press(page, 'reset-send-code')
 
       await expect(resetBox(page)).toHaveAttribute('data-step', 'authenticationCode')
-      await expect(page.getByTestId('reset-countdown')).toHaveText(/^0[12]:\d\d$/)
+      // in Persian the countdown shows Persian digits
+      await expect(page.getByTestId('reset-countdown')).toHaveText(language.code === 'fa' ? /^۰[۱۲]:[۰-۹]{2}$/ : /^0[12]:\d\d$/)
       await page.getByTestId('reset-code').fill('12345')
+      await expectAccessible(page)
       await page.screenshot({ path: `test-results/remember-reset/${language.code}-code.png` })
       await press(page, 'reset-confirm')
 
       await expect(resetBox(page)).toHaveAttribute('data-step', 'password')
       const fields = resetBox(page).locator('input')
+      await expectAccessible(page)
       for (const nth of [0, 1]) await expect(fields.nth(nth)).toHaveAttribute('autocomplete', 'new-password')
       await fields.nth(0).fill(newPassword)
       await fields.nth(1).fill(newPassword)

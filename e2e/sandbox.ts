@@ -17,3 +17,8 @@ export async function resetSandbox(request: APIRequestContext): Promise<void> {
 export async function sentRequests(request: APIRequestContext): Promise<SentRequest[]> {
   return (await request.get(`${sandboxUrl}/__sandbox/requests`)).json()
 }
+
+/** What the app sent on one path, in order. */
+export async function sentTo(request: APIRequestContext, path: string): Promise<SentRequest[]> {
+  return (await sentRequests(request)).filter((sent) => sent.path === path)
+}

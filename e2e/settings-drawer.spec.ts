@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import type { E2EScript } from '../src/Platform/e2e/script'
 import { resetSandbox, sandboxUrl, sentRequests } from './sandbox'
-import { banner, dismissGuides, storedRows, texts } from './app'
+import { banner, dismissGuides, expectAccessible, storedRows, texts } from './app'
 
 const tr = texts('tr')
 const password = 'Pellan1234'
@@ -87,6 +87,7 @@ for (const language of languages) {
       await expect(radio(page, language.code)).toHaveClass(/radio-checked/)
       await expect(radio(page, 'Cloud')).toHaveClass(/radio-checked/)
       await expect(page.getByTestId('setting-address')).toHaveCount(0)
+      await expectAccessible(page)
       await page.screenshot({ path: `test-results/settings-drawer/${language.code}-settings.png` })
 
       await radio(page, 'tr').click()
@@ -119,6 +120,7 @@ for (const language of languages) {
       await expect(banner(page)).toHaveText(t.ConnectionIsOk)
       await expect(banner(page)).toHaveAttribute('data-message-type', 'Success')
       expect((await sentRequests(request)).map((sent) => sent.path)).toContain('/api/v1/general/ping/ping2')
+      await expectAccessible(page)
       await page.screenshot({ path: `test-results/settings-drawer/${language.code}-organization.png` })
 
       await addressInput(page).fill('http://127.0.0.1:9')
@@ -167,6 +169,7 @@ for (const language of languages) {
       await toggle.click()
       await expect(banner(page)).toHaveText(t.BiometricLoginStartsAfterTheNextSignIn)
       await expect(toggle).toHaveClass(/toggle-checked/)
+      await expectAccessible(page)
       await page.screenshot({ path: `test-results/settings-drawer/${language.code}-biometric.png` })
       expect((await storedRows(page, 'SELECT value FROM Biometric')).map((row) => JSON.parse(JSON.parse(String(row[0]))).isBioMetricLoginActivated)).toEqual([true])
 
@@ -204,7 +207,7 @@ for (const language of languages) {
           await expect(page.getByTestId('drawer-code')).toHaveText('1001')
           await expect(page.getByTestId('drawer-version')).toHaveText(/\d+\.\d+/)
           await expect(page.getByTestId('drawer-entry-setting')).toContainText(t.Setting)
-          await page.waitForTimeout(400)
+          await expectAccessible(page)
           await page.screenshot({ path: `test-results/settings-drawer/${language.code}-drawer-admin.png` })
         }
         await page.getByTestId('drawer-entry-exitFromAccount').click()

@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import type { E2EScript } from '../src/Platform/e2e/script'
 import type {} from '../src/Platform/e2e/store'
 import { resetSandbox, sandboxUrl, sentRequests } from './sandbox'
-import { texts } from './app'
+import { expectAccessible, texts } from './app'
 
 const password = 'Pellan1234'
 
@@ -59,6 +59,7 @@ for (const language of languages) {
       await expect(dialog).toContainText(t.PleaseTurnOnYourInternet)
       await expect(page.getByTestId('welcome-text')).toHaveText(t[language.welcome])
       await expect(page.locator('html')).toHaveAttribute('dir', language.dir)
+      await expectAccessible(page)
       await page.screenshot({ path: `test-results/splash/${language.code}-no-connection.png`, animations: 'disabled' })
 
       // still off line: the dialog goes and comes back after the next check

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { resetSandbox, sandboxUrl } from './sandbox'
+import { expectAccessible } from './app'
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request)
@@ -20,6 +21,7 @@ test('a language file that cannot be read shows the start-up error page, and its
   await page.goto('/')
   const errorPage = page.getByTestId('startup-error-page')
   await expect(errorPage).toContainText('The app could not start.')
+  await expectAccessible(page)
 
   failing = false
   await errorPage.getByRole('button', { name: 'Try again' }).click()
@@ -43,6 +45,7 @@ test.describe('screens opened by a tap', () => {
       await expect(page).toHaveURL(address)
       await expect(shownPage(page)).not.toHaveClass(/ion-page-invisible/)
       await expect(shownPage(page)).toHaveCSS('opacity', '1')
+      await expectAccessible(page)
     })
   }
 })

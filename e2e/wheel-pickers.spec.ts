@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { touchDrag } from './app'
+import { expectAccessible, touchDrag } from './app'
 
 const texts = (code: string): Record<string, string> =>
   JSON.parse(readFileSync(new URL(`../public/locale/i18n_${code}.json`, import.meta.url), 'utf8'))
@@ -21,6 +21,7 @@ async function openPickers(page: Page, lang: string): Promise<Locator> {
   await page.goto(`/gallery.html?lang=${lang}`)
   const section = page.getByTestId('section-pickers')
   await section.scrollIntoViewIfNeeded()
+  await expectAccessible(page)
   return section
 }
 
@@ -103,6 +104,7 @@ test('a drag on a wheel in a bottom sheet turns the wheel, not the sheet', async
   const sheet = page.locator('ion-modal[data-testid="picker-sheet"]')
   const hour = sheet.getByRole('listbox', { name: en.Hour })
   await expect(chosen(hour)).toHaveText('08')
+  await expectAccessible(page)
   await sheet.evaluate((modal) => {
     modal.addEventListener('ionDragStart', () => modal.setAttribute('data-dragged', 'yes'))
   })

@@ -121,3 +121,30 @@ describe('person pictures', () => {
     expect((await ali.post('/api/v1/General/Image/SavePersonPicture', body)).status).toBe(status)
   })
 })
+
+describe('refusals in the request’s language', () => {
+  it.each([
+    ['Fa', 'کد تأیید درست نیست'],
+    ['Tr', 'Doğrulama kodu doğru değil'],
+    ['Ar', 'رمز التحقق غير صحيح'],
+    ['En', 'The verification code is not correct'],
+    [undefined, 'The verification code is not correct'],
+  ])('a wrong code asked in %s is refused in it', async (UiLanguage, message) => {
+    const open = env.client()
+    expect(await refusal(open.post('/api/v1/base/user/VerifyCode', { PhoneNumber: '09120000003', VerifyCode: '00000', UiLanguage }))).toEqual({
+      status: 400,
+      message,
+    })
+  })
+
+  it('a taken contact and a wrong current password are refused in Persian too', async () => {
+    const open = env.client()
+    const taken = { Username: 'ali@pellan.test', PhoneNumber: 'ali@pellan.test', VerifyMode: 'Email', Os: 'Android', UiLanguage: 'Fa' }
+    expect(await refusal(open.post('/api/v1/base/user/GetRegistrationVerifyCode', taken))).toMatchObject({
+      message: 'این شماره تلفن یا نشانی ایمیل قبلاً ثبت شده است',
+    })
+    const ali = await env.signIn('ali@pellan.test')
+    const change = { Id: 'u-employee1', Password: 'wrong-one', NewPassword: 'another-one', ConfirmPassword: 'another-one', UiLanguage: 'Fa' }
+    expect(await refusal(ali.post('/api/v1/Base/User/ChangePassword', change))).toMatchObject({ message: 'رمز عبور فعلی درست نیست' })
+  })
+})

@@ -12,7 +12,9 @@ import { ruleRoutes } from './routes/rules'
 import { shiftRoutes } from './routes/shifts'
 import { timeSheetRoutes } from './routes/timesheets'
 import { trafficRoutes } from './routes/traffics'
+import { addYearCalendar } from './seed/calendars'
 import { addCartableRequests } from './seed/cartable'
+import { addManagedPersons } from './seed/managed'
 import type { Person } from './model'
 import { newPerson, seedTenant } from './seed/people'
 import { monthOfRequests } from './seed/attendance'
@@ -72,11 +74,22 @@ function controlRoutes(router: Router, state: SandboxState): void {
       })
       return json(true)
     })
+    .add('POST', '/__sandbox/managed-persons', (request) => {
+      const body = Fields.of(request.body)
+      addManagedPersons(state.data, body.text('managerPersonId') ?? 'p-manager', body.integer('count') ?? 0)
+      return json(true)
+    })
     .add('POST', '/__sandbox/persons', (request) => {
       const body = Fields.of(request.body)
       const count = body.integer('count')
       if (count === undefined || count < 0 || count > 100_000) return refuse('count must be a number from 0 to 100000')
       return json(addGeneratedPersons(state, count, body.text('tenantId') ?? seedTenant.id).length)
+    })
+    .add('POST', '/__sandbox/year-calendar', (request) => {
+      const body = Fields.of(request.body)
+      const days = body.integer('days') ?? 366
+      if (days < 0 || days > 10_000) return refuse('days must be a number from 0 to 10000')
+      return json(addYearCalendar(state.data, body.text('tenantId') ?? seedTenant.id, days, body.text('name')).days.length)
     })
 }
 

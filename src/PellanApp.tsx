@@ -22,8 +22,13 @@ const SettingPage = lazy(() => import('./Page/SettingPage'))
 const ClockingByMapPage = lazy(() => import('./Page/Clocking/ClockingByMapPage'))
 const ClockingByMapPage2 = lazy(() => import('./Page/Clocking/ClockingByMapPage2'))
 const OfflineTrafficsPage = lazy(() => import('./Page/Clocking/OfflineTrafficsPage'))
+const ClockingByBluetoothPage = lazy(() => import('./Page/Clocking/ClockingByBluetoothPage'))
 const RuleGroupManagement = lazy(() => import('./Page/Rules/RuleGroupManagement'))
 const AddRuleGroupPage = lazy(() => import('./Page/Rules/AddRuleGroupPage'))
+const OperationOfPersonnel = lazy(() => import('./Page/Person/OperationOfPersonnel'))
+const UnderManagementPersonTraffics = lazy(() => import('./Page/Person/UnderManagementPersonTraffics'))
+const ShiftGroupManagement = lazy(() => import('./Page/Shift/ShiftGroupManagement'))
+const AddCalendarPage = lazy(() => import('./Page/Shift/AddCalendarPage'))
 const PersonManagement = lazy(() => import('./Page/Person/PersonManagement'))
 const AddPerson = lazy(() => import('./Page/Person/AddPerson'))
 
@@ -40,10 +45,6 @@ const DeviceDetailsPage = lazy(() => import('./Page/Devices/DeviceDetailsPage'))
 
 /** Screens that buttons already open but that come with later work: their title and a way back. */
 const pendingScreens: [path: string, title: TranslationKey][] = [
-  [routes.clockingBluetooth, TranslationKey.ClockingByBluetooth],
-  [routes.personnelActivity, TranslationKey.PersonnelActivity],
-  [routes.personTraffics, TranslationKey.PersonTraffics],
-  [routes.shiftGroupManagement, TranslationKey.WorkCalendars],
   [routes.timeSheetDayDetail, TranslationKey.DayDetail],
 ]
 
@@ -99,8 +100,13 @@ export function PellanApp() {
             <Route path={routes.clockingMap} element={<Loaded screen={ClockingByMapPage} />} />
             <Route path={routes.clockingTileMap} element={<Loaded screen={ClockingByMapPage2} />} />
             <Route path={routes.offlineTraffics} element={<Loaded screen={OfflineTrafficsPage} />} />
+            <Route path={routes.clockingBluetooth} element={<Loaded screen={ClockingByBluetoothPage} />} />
             <Route path={routes.ruleGroupManagement} element={<Loaded screen={RuleGroupManagement} />} />
             <Route path={routes.addRuleGroup} element={<Loaded screen={AddRuleGroupPage} />} />
+            <Route path={routes.personnelActivity} element={<Loaded screen={OperationOfPersonnel} />} />
+            <Route path={routes.personTraffics} element={<Loaded screen={UnderManagementPersonTraffics} />} />
+            <Route path={routes.shiftGroupManagement} element={<Loaded screen={ShiftGroupManagement} />} />
+            <Route path={routes.addCalendar} element={<Loaded screen={AddCalendarPage} />} />
             <Route path={routes.personManagement} element={<Loaded screen={PersonManagement} />} />
             {[routes.addPerson, `${routes.addPerson}/:visit`].map((path) => (
               <Route key={path} path={path} element={<Loaded screen={AddPerson} />} />

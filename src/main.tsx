@@ -8,6 +8,7 @@ import { allTranslations } from './all_translations'
 import { buildSettings } from './Common/build_settings'
 import { languageHelper } from './Common/language_helper'
 import { SettingKey } from './Common/static_setting'
+import { applyReadableColors } from './Controls/ControlColors'
 import { hideUnnamedIcons } from './Controls/DecorativeIcons'
 import { PellanApp } from './PellanApp'
 import { analytics } from './Platform/Analytics'
@@ -75,6 +76,7 @@ export async function main(): Promise<void> {
   if (import.meta.env.MODE === 'e2e' && buildSettings.e2e) (await import('./Platform/e2e/install')).installE2EFakes()
   setupIonicReact({ mode: 'md' })
   hideUnnamedIcons()
+  applyReadableColors(document.documentElement)
   void screenOrientation()
     .lockPortrait()
     .catch(() => undefined)

@@ -21,6 +21,7 @@ export const routes = {
   editDeviceBluetooth: '/devices/bluetooth/edit',
   scanQrCode: '/devices/scan',
   shiftGroupManagement: '/work-calendars',
+  addCalendar: '/work-calendars/editor',
   ruleGroupManagement: '/rule-groups',
   clockingTileMap: '/clocking/tile-map',
   addRuleGroup: '/rule-groups/editor',

@@ -4,6 +4,7 @@ import { daysBetween, languageOf, type Language } from '../dates'
 import type { Day, Person, SandboxData, SandboxUser } from '../model'
 import type { SandboxState } from '../state'
 import { underManagement } from '../queries'
+import { refusalIn } from '../refusals'
 
 /**
  * What every route shares: reading bodies the way the server does, refusing a bad request with
@@ -128,11 +129,15 @@ function bodyOf(request: SandboxRequest): Fields {
   return Array.isArray(request.body) ? Fields.of(undefined) : Fields.of(request.body)
 }
 
-async function answering(run: () => Answer | Promise<Answer>): Promise<Answer> {
+/** The language a request asks its answers in: its body's "UiLanguage". */
+const languageOfRequest = (request: SandboxRequest) => languageOf(isObject(request.body) ? request.body.UiLanguage : undefined)
+
+/** Runs a handler; a refusal becomes its 400 (or other) answer, worded in the request's language. */
+async function answering(request: SandboxRequest, run: () => Answer | Promise<Answer>): Promise<Answer> {
   try {
     return await run()
   } catch (error) {
-    if (error instanceof Refusal) return refuse(error.message, error.status)
+    if (error instanceof Refusal) return refuse(refusalIn(error.message, languageOfRequest(request)), error.status)
     throw error
   }
 }
@@ -152,18 +157,18 @@ export class Api {
   private call(request: SandboxRequest): Call {
     const body = bodyOf(request)
     const state = this.state
-    return { request, state, data: state.data, body, language: languageOf(isObject(request.body) ? request.body.UiLanguage : undefined) }
+    return { request, state, data: state.data, body, language: languageOfRequest(request) }
   }
 
   /** A call anybody may make, signed in or not. */
   open(method: string, path: string, handler: Handler<Call>): this {
-    this.router.add(method, path, (request) => answering(() => handler(this.call(request))))
+    this.router.add(method, path, (request) => answering(request, () => handler(this.call(request))))
     return this
   }
 
   /** An open call whose path carries its arguments as further segments. */
   openPrefix(method: string, prefix: string, handler: Handler<Call>): this {
-    this.router.addPrefix(method, prefix, (request) => answering(() => handler(this.call(request))))
+    this.router.addPrefix(method, prefix, (request) => answering(request, () => handler(this.call(request))))
     return this
   }
 
@@ -182,7 +187,7 @@ export class Api {
   private async runSignedIn(request: SandboxRequest, handler: Handler<SignedInCall>, options: SignedInOptions): Promise<Answer> {
     const user = this.state.authorize(request)
     if (!user) return unauthorized()
-    const answer = await answering(() => {
+    const answer = await answering(request, () => {
       const person = this.state.personOf(user)
       return handler({ ...this.call(request), user, person, tenantId: user.tenantId })
     })

@@ -113,26 +113,31 @@ function hourlyAbsences(call: SignedInCall) {
   return json(dayFigures(call.data, person.id, day).absences.map(([from, to]) => ({ Date: dateText, Value: to - from, FromPair: String(from), ToPair: String(to) })))
 }
 
+/** The monthly summary gives its minute counts as whole minutes in decimal text, and nothing for none. */
+const minutes = (total: number) => (Math.round(total) > 0 ? String(Math.round(total)) : null)
+/** A day count of the monthly summary; nothing for none. */
+const days = (count: number) => (count > 0 ? String(count) : null)
+
 function peopleTimeSheets(call: SignedInCall) {
   requireManagerOrAdministrator(call)
-  const days = monthOf(call.body, 'Month')
+  const month = monthOf(call.body, 'Month')
   const people = underManagement(call.data, call.person.id).sort((a, b) => Number(a.code) - Number(b.code))
   const rows = paged(people, pageRequest(call.body)).Result.map((person) => {
-    const t = monthTotals(days.map((day) => dayFigures(call.data, person.id, day)))
+    const t = monthTotals(month.map((day) => dayFigures(call.data, person.id, day)))
     return {
       PersonId: person.id,
       PersonCode: person.code,
       PersonName: fullName(person),
-      DailyAbsence: String(t.dailyAbsence),
-      HourlyAbsence: hm(t.hourlyAbsence),
-      DailyLeave: String(t.dailyLeave),
-      HourlyLeave: hm(t.hourlyLeave),
-      DailyMission: String(t.dailyMission),
-      HourlyMission: hm(t.hourlyMission),
-      OverWork: hm(t.allowableOverTime),
-      HourlyPureOperation: hm(t.presence),
+      DailyAbsence: days(t.dailyAbsence),
+      HourlyAbsence: minutes(t.hourlyAbsence),
+      DailyLeave: days(t.dailyLeave),
+      HourlyLeave: minutes(t.hourlyLeave),
+      DailyMission: days(t.dailyMission),
+      HourlyMission: minutes(t.hourlyMission),
+      OverWork: minutes(t.allowableOverTime),
+      HourlyPureOperation: minutes(t.presence),
       DailyPureOperation: String(t.presentDays),
-      UnallowableOverWork: hm(t.unallowableOverTime),
+      UnallowableOverWork: minutes(t.unallowableOverTime),
       personViewModel: personJson(call.data, person),
     }
   })

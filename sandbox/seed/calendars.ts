@@ -79,3 +79,24 @@ export function seedCalendars(tenantId: string): CalendarSeed {
   }
   return { shifts: [fullDay, shortDay, split], workGroups: [office, weekdays] }
 }
+
+/**
+ * A calendar of the tenant with a day record on each of `days` days from today, every one on the
+ * office shift, for figures of long calendars. Named "Year calendar", or as given; it replaces one of
+ * that name, so a figure can seed it again without a reset.
+ */
+export function addYearCalendar(data: { workGroups: WorkGroup[] }, tenantId: string, days: number, name = 'Year calendar'): WorkGroup {
+  const id = `work-group-${tenantId.slice(0, 8)}-${name.toLowerCase().replace(/[^a-z0-9]+/g, '-')}`
+  const group: WorkGroup = {
+    id,
+    tenantId,
+    name,
+    code: '',
+    isDefault: false,
+    year: currentJalaliYear(),
+    isAssignedToHoliday: true,
+    days: weeklyDays(id, { 0: 'shift-office', 1: 'shift-office', 2: 'shift-office', 3: 'shift-office', 4: 'shift-office', 5: 'shift-office', 6: 'shift-office' }, today(), addDays(today(), days)),
+  }
+  data.workGroups = [...data.workGroups.filter((w) => !(w.tenantId === tenantId && w.name === name)), group]
+  return group
+}

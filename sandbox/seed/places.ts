@@ -39,7 +39,7 @@ function terminal(id: string, moduleType: string, mac: string, serialNumber: num
   }
 }
 
-function bluetooth(tenantId: string, number: number, name: string, stationId: string, moduleType: string): Device {
+function bluetooth(tenantId: string, number: number, name: string, stationId: string, moduleType: string, forcedPhoto = false): Device {
   const id = `device-bt-${number}`
   const serial = 1200 + number
   return {
@@ -51,7 +51,7 @@ function bluetooth(tenantId: string, number: number, name: string, stationId: st
     stationId,
     description: '',
     geo: [],
-    bluetooth: [terminal(`${id}-terminal`, moduleType, `A4:C1:38:00:00:0${number}`, serial)],
+    bluetooth: [{ ...terminal(`${id}-terminal`, moduleType, `A4:C1:38:00:00:0${number}`, serial), forcedPhoto }],
   }
 }
 
@@ -82,19 +82,23 @@ export function seedDevices(tenantId: string): Device[] {
     },
     bluetooth(tenantId, 1, 'Lobby terminal', 'station-1', 'hc08'),
     bluetooth(tenantId, 2, 'Warehouse terminal', 'station-2', 'dbm01'),
-    bluetooth(tenantId, 3, 'Second floor terminal', 'station-1', 'bt18'),
+    bluetooth(tenantId, 3, 'Second floor terminal', 'station-1', 'bt18', true),
     bluetooth(tenantId, 4, 'Key tag reader', 'station-1', 'hc08tag'),
     // a terminal kind the app does not handle; the server lists it all the same
     { id: 'device-face-1', tenantId, code: '301', name: 'Face reader', type: 'FaceRecognition', stationId: 'station-1', description: '', geo: [], bluetooth: [] },
   ]
 }
 
-/** Everybody may clock at the head office gate and the lobby; the warehouse people also at the warehouse. */
+/**
+ * Everybody may clock at the head office gate and the lobby (but Hamed, who has no terminal); the
+ * warehouse people also at the warehouse.
+ */
 export function seedPersonDevices(personIds: string[]): Assignment[] {
   const since = addDays(today(), -60)
   const warehouse = new Set(['p-employee2', 'p-employee4', 'p-employee5', 'p-admin'])
+  const noTerminal = new Set(['p-employee3'])
   return personIds.flatMap((personId) => {
-    const deviceIds = ['device-geo-1', 'device-bt-1', ...(warehouse.has(personId) ? ['device-geo-2', 'device-bt-2'] : [])]
+    const deviceIds = ['device-geo-1', ...(noTerminal.has(personId) ? [] : ['device-bt-1']), ...(warehouse.has(personId) ? ['device-geo-2', 'device-bt-2'] : [])]
     if (personId === 'p-admin') deviceIds.push('device-bt-3', 'device-bt-4')
     return deviceIds.map((deviceId) => ({ id: `pd-${personId}-${deviceId}`, personId, targetId: deviceId, fromDay: since }))
   })

@@ -27,7 +27,25 @@ async function openMap(page: Page): Promise<void> {
   await page.getByTestId('clocking-map').getByRole('slider').waitFor({ state: 'visible', timeout: 60_000 })
 }
 
+/** From the tap on the Bluetooth button until the knob can be dragged (the terminals, clock and today loaded). */
+async function openBluetooth(page: Page): Promise<void> {
+  await page.locator('.custom-fab').click()
+  await page.getByTestId('home-quick-clockingBluetooth').waitFor({ state: 'visible' })
+  await page.getByTestId('home-quick-clockingBluetooth').click()
+  await page.getByTestId('clocking-clock').filter({ hasText: /\d\d:\d\d:\d\d/ }).waitFor({ timeout: 60_000 })
+  await page.locator('.bluetooth-clocking[data-loading="false"]').getByRole('slider').waitFor({ state: 'visible', timeout: 60_000 })
+}
+
 export const clockingSteps: BenchStep[] = [
+  {
+    name: 'Bluetooth clocking: quick-menu Bluetooth button to a usable knob',
+    setUp: toHome,
+    async measure({ page }) {
+      const started = Date.now()
+      await openBluetooth(page)
+      return Date.now() - started
+    },
+  },
   {
     name: 'map clocking: quick-menu map button to a usable knob',
     setUp: toHome,

@@ -4,12 +4,14 @@
  * Ionic page and prints it as a ratio of that run's figures.
  */
 import type { BenchStep } from './types'
+import { calendarSteps } from './calendars'
 import { cartableSteps } from './cartable'
 import { clockingSteps } from './clocking'
+import { managerPersonSteps } from './managerPersons'
 import { personSteps } from './persons'
 import { timeSheetSteps } from './timesheet'
 import { requestListSteps } from './requests'
 
 export type { BenchStep, BenchStepContext } from './types'
 
-export const featureSteps: BenchStep[] = [...cartableSteps, ...personSteps, ...clockingSteps, ...timeSheetSteps, ...requestListSteps]
+export const featureSteps: BenchStep[] = [...cartableSteps, ...personSteps, ...clockingSteps, ...timeSheetSteps, ...requestListSteps, ...managerPersonSteps, ...calendarSteps]

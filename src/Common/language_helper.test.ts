@@ -92,10 +92,19 @@ describe('LanguageHelper text sizes', () => {
     expect(languageHelper.getCurrentFontSizeMedium()).toBe(10)
   })
 
-  it('headers are grey blue at the large size', async () => {
+  it('headers are grey blue at the large size, in the shade that reads on white', async () => {
     screen.setScreenSize(widePhone)
     await useLanguage('fa')
-    expect(helper.headerContainerTextStyle()).toEqual({ color: '#95A4C9', fontSize: 22 })
+    expect(helper.headerContainerTextStyle()).toEqual({ color: '#67718B', fontSize: 22 })
+  })
+
+  it.each([
+    ['fa', '02:00', '۰۲:۰۰'],
+    ['ar', '02:00', '02:00'],
+    ['en', '09123456789', '09123456789'],
+  ])('in %s the app writes %s as %s', async (code, written, shown) => {
+    await useLanguage(code)
+    expect(helper.displayDigits(written)).toBe(shown)
   })
 })
 

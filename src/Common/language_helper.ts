@@ -1,7 +1,7 @@
 import { allTranslations } from '../all_translations'
 import { enumFromName } from './Enum/enum_name'
 import { Language } from './Enum/other_enums'
-import { persianDigitsToAscii } from './PersianDigits'
+import { asciiDigitsToPersian, persianDigitsToAscii } from './PersianDigits'
 import { screenScale, type DeviceScreenType, type ScreenScale } from './ScreenScale'
 import { staticHelper } from './StaticHelper'
 
@@ -45,7 +45,8 @@ export const LATIN_FONT = 'Roboto'
 /** The CSS custom property that Ionic reads for every control's font. */
 export const FONT_FAMILY_PROPERTY = '--ion-font-family'
 
-const HEADER_TEXT_COLOR = '#95A4C9'
+// the readable shade of the palette's #95A4C9 (Controls' `ReadableColors.labelText`, which this layer cannot import)
+const HEADER_TEXT_COLOR = '#67718B'
 
 /** The language codes the tables below are written for, in the order they are compared. */
 type Code = 'fa' | 'ar' | 'en' | 'tr'
@@ -185,6 +186,15 @@ export class LanguageHelper {
 
   headerContainerTextStyle(): TextStyle {
     return { color: HEADER_TEXT_COLOR, fontSize: this.getCurrentFontSizeLarge() }
+  }
+
+  /**
+   * A number the app writes itself (a countdown, a sample, an echoed phone number) as the current
+   * language shows its digits: Persian digits in Persian. For display only; what is stored,
+   * compared or sent keeps ASCII digits.
+   */
+  displayDigits(text: string): string {
+    return this.code === 'fa' ? asciiDigitsToPersian(text) : text
   }
 
   /** Persian digits typed by the user become ASCII before they are sent or compared. */

@@ -45,12 +45,18 @@ export const ReadableColors = {
   gradientStart: '#4E78AD',
   gradientMiddle: '#5270D4',
   gradientEnd: '#4F70DA',
+  /** a fill under white text where the palette has the green #4EDDA4 of a completing action (1.7:1): 4.5:1 */
+  greenFill: '#2F8563',
   /** outlines of text fields: #CCD4EB gives 1.4:1 on the light fill, this 3:1 on it and on white */
   fieldBorder: '#898E9E',
   /** text in the material blue #2196F3 (3.1:1 on white), such as a dialog's Close and Ok: 4.5:1 */
   blueText: '#1A74BD',
   /** text in the material grey #9E9E9E (2.7:1 on white), such as a dialog's Cancel: 4.5:1 */
   greyText: '#717171',
+  /** text in the material blue grey #607D8B (4.4:1 on white), such as a switch's title: 4.5:1 */
+  blueGreyText: '#5A7583',
+  /** the wheel pickers' centred entry, the pink #E74C8B (4.0:1 on white): 4.5:1 */
+  pickedText: '#C34076',
   /** the banner's text and icons on the warning orange #FF9800 (white gives 2.2:1): 4.5:1 */
   bannerTextOnWarning: '#633B00',
   /** unselected tab labels: #949EBD gives 2.6:1 on white, this 4.5:1 */
@@ -59,8 +65,12 @@ export const ReadableColors = {
   chipFill: '#247896',
   /** the banner's text and icons on the success green #8BC34A (white gives 2.1:1): 4.5:1 */
   bannerTextOnSuccess: '#364C1D',
+  /** the chosen entry of the date wheels on white, where the palette has #E74C8B (3.6:1): 4.5:1 */
+  wheelSelectedText: '#CB437A',
   /** the photo shutter's light blue #3ECDFF under its white icon (1.9:1): 4.7:1 */
   shutterFill: '#0B7CA3',
+  /** text in the pink #FF64AE on the light fill (2.6:1), such as a day box's rest times: 4.5:1 */
+  pinkText: '#B8477E',
 } as const
 
 /** The primary (shade 500) colours of the material palette that callers pick by name. */
@@ -84,6 +94,7 @@ function readableShade(color: string, shades: ReadonlyArray<readonly [string, st
 const FILL_SHADES = [
   [ControlColors.accent, ReadableColors.accentFill],
   [ControlColors.pink, ReadableColors.pinkFill],
+  ['#4EDDA4', ReadableColors.greenFill],
 ] as const
 
 const TEXT_SHADES = [
@@ -92,6 +103,8 @@ const TEXT_SHADES = [
   [ControlColors.error, ReadableColors.errorText],
   [MaterialColors.blue, ReadableColors.blueText],
   [MaterialColors.grey, ReadableColors.greyText],
+  [MaterialColors.blueGrey, ReadableColors.blueGreyText],
+  ['#E74C8B', ReadableColors.pickedText],
 ] as const
 
 /**
@@ -105,4 +118,15 @@ export function fillUnderWhiteText(color: string): string {
 /** The colour a control writes text in on a light background when its caller gives `color`, likewise. */
 export function textOnLight(color: string): string {
   return readableShade(color, TEXT_SHADES)
+}
+
+/** The CSS custom property of a readable shade: `labelText` is "--readable-label-text". */
+export const readableColorProperty = (name: keyof typeof ReadableColors) =>
+  `--readable-${name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`
+
+/** Gives the style sheets the readable shades as custom properties of `root`, so they are kept in this one place. */
+export function applyReadableColors(root: HTMLElement): void {
+  for (const name of Object.keys(ReadableColors) as (keyof typeof ReadableColors)[]) {
+    root.style.setProperty(readableColorProperty(name), ReadableColors[name])
+  }
 }

@@ -5,6 +5,7 @@ import { screenScale } from '../Common/ScreenScale'
 import { useBusyGuard, type PressAction } from './BusyGuard'
 import { ControlColors, ReadableColors, cardShadow, fillUnderWhiteText } from './ControlColors'
 import { ThreeBounce } from './ThreeBounceProgressWidget'
+import { TOUCH_TARGET, touchTargetMargin } from './TouchTarget'
 import './Buttons.css'
 
 export interface CustomCurvedCornersButtonWidgetProps {
@@ -71,9 +72,10 @@ export function CustomCurvedCornersButtonWidget({
   const gradientColors = buttonGradientColors(disabled, gradient, mainColor)
   const textSize = sizeText ?? languageHelper.getCurrentFontSizeXLarge()
 
+  const drawnHeight = s.width(height)
   const box: CSSProperties = {
     minWidth: s.width(width),
-    minHeight: s.width(height),
+    minHeight: drawnHeight,
     // the gradient runs left to right in every reading direction
     backgroundImage: `linear-gradient(to right, ${gradientColors.join(', ')})`,
     borderTopLeftRadius: s.width(topLeft),
@@ -110,18 +112,21 @@ export function CustomCurvedCornersButtonWidget({
 
   return (
     <div className={`ccc-button-box${filled ? ' ccc-button-box--centre' : ''}${className ? ` ${className}` : ''}`}>
+      {/* the drawn box keeps its height; the button around it is a full touch target that takes no more room */}
       <button
         type="button"
-        className="ccc-button ion-activatable"
-        style={box}
+        className="ccc-button-target"
+        style={{ minHeight: Math.max(TOUCH_TARGET, drawnHeight), marginBlock: touchTargetMargin(drawnHeight) }}
         aria-disabled={disabled || progressed}
         aria-busy={progressed}
         data-progressed={progressed}
         data-disabled={disabled}
         onClick={press}
       >
-        <span className="ccc-button__row">{content}</span>
-        {progressed || disabled ? null : <IonRippleEffect />}
+        <span className="ccc-button ion-activatable" style={box}>
+          <span className="ccc-button__row">{content}</span>
+          {progressed || disabled ? null : <IonRippleEffect />}
+        </span>
       </button>
     </div>
   )

@@ -4,7 +4,8 @@ import { TranslationKey } from '../Common/Enum/translation_key_enum'
 import { languageHelper } from '../Common/language_helper'
 import { screenScale } from '../Common/ScreenScale'
 import { allTranslations } from '../all_translations'
-import { CarouselSelectColors, withOpacity } from './CarouselSelectColors'
+import { CarouselSelectColors } from './CarouselSelectColors'
+import { textOnLight } from './ControlColors'
 import { DateWidgetHelperState, type DateWidgetHelperProps } from './DateWidgetHelperState'
 import { PickerWheel, type WheelLook } from './PickerWheel'
 import './DateWidgetHelper.css'
@@ -103,8 +104,9 @@ function Group({ children }: { children: ReactNode }) {
 /** The month-and-year form of the filter bars: white wheels on the bar's blue. */
 function YearMonthForm({ state }: { state: DateWidgetHelperState }) {
   const white = CarouselSelectColors.white
-  const look: WheelLook = { selectedColor: white, unselectedColor: withOpacity(white, 0.3), barColor: white }
-  const labelColor = CarouselSelectColors.filterBarLabel
+  // a paler white (the 30 % entries, the #C0CFFF labels) fails on the bars' blue
+  const look: WheelLook = { selectedColor: white, unselectedColor: white, barColor: white }
+  const labelColor = white
   const month = allTranslations.text(TranslationKey.Month)
   const year = allTranslations.text(TranslationKey.Year)
   return (
@@ -125,8 +127,9 @@ function YearMonthForm({ state }: { state: DateWidgetHelperState }) {
 function YearMonthDayForm({ state }: { state: DateWidgetHelperState }) {
   const colors = state.datePickerColors
   const look: WheelLook = {
-    selectedColor: colors.selectedColor,
-    unselectedColor: withOpacity(colors.unselectedColor, 0.3),
+    // the entries beside the centre are read and chosen too: they keep a readable colour, not 30 %
+    selectedColor: textOnLight(colors.selectedColor),
+    unselectedColor: textOnLight(colors.unselectedColor),
     barColor: CarouselSelectColors.unselected,
   }
   const day = allTranslations.text(TranslationKey.Day)

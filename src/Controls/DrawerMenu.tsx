@@ -1,6 +1,7 @@
 import { IonContent, IonRippleEffect } from '@ionic/react'
 import { useEffect, useRef, type RefObject } from 'react'
 import { allTranslations } from '../all_translations'
+import { TranslationKey } from '../Common/Enum/translation_key_enum'
 import { iconHelper } from '../Common/IconHelper'
 import { imageHelper } from '../Common/ImageHelper'
 import { languageHelper } from '../Common/language_helper'
@@ -91,10 +92,22 @@ export function DrawerMenu() {
         <div className="drawer-menu__band" style={{ paddingInline: s.width(24), paddingTop: s.height(32), paddingBottom: s.height(40) }}>
           <Picture personId={header.personId} />
           <div className="drawer-menu__buttons" style={{ marginBlock: s.height(12) }}>
-            <button type="button" className="drawer-menu__round" data-testid="drawer-header-profile" onClick={() => void state.myProfile()}>
+            <button
+              type="button"
+              className="drawer-menu__round"
+              data-testid="drawer-header-profile"
+              aria-label={allTranslations.text(TranslationKey.Profile)}
+              onClick={() => void state.myProfile()}
+            >
               <Glyph name="person" size={18} />
             </button>
-            <button type="button" className="drawer-menu__round" data-testid="drawer-header-setting" onClick={() => void state.setting()}>
+            <button
+              type="button"
+              className="drawer-menu__round"
+              data-testid="drawer-header-setting"
+              aria-label={allTranslations.text(TranslationKey.Setting)}
+              onClick={() => void state.setting()}
+            >
               <Glyph name="settings" size={18} />
             </button>
           </div>

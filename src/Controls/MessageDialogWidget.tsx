@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react'
 import { close } from 'ionicons/icons'
-import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react'
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react'
 import { allTranslations } from '../all_translations'
 import { MessageType } from '../Common/Enum/other_enums'
 import { TranslationKey } from '../Common/Enum/translation_key_enum'
@@ -40,6 +40,32 @@ export function bannerLayout(overWidgetCornerRadius: number) {
 }
 
 /**
+ * The room the shown banner takes at the bottom of its stack, as "--message-banner-room" on the
+ * stack: a screen whose main button lies at the bottom keeps that much room under it, so the
+ * banner never covers the button. 0 while the banner is hidden.
+ */
+export const BANNER_ROOM_PROPERTY = '--message-banner-room'
+
+function useBannerRoom(shown: boolean, shownBottom: number) {
+  const strip = useRef<HTMLDivElement>(null)
+  useEffect(() => {
+    const box = strip.current
+    const stack = box?.parentElement
+    if (!box || !stack) return
+    const publish = () => stack.style.setProperty(BANNER_ROOM_PROPERTY, `${shown ? Math.ceil(box.offsetHeight + shownBottom) : 0}px`)
+    publish()
+    // a longer text makes the banner taller while it is shown
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(publish)
+    observer?.observe(box)
+    return () => {
+      observer?.disconnect()
+      stack.style.setProperty(BANNER_ROOM_PROPERTY, '0px')
+    }
+  }, [shown, shownBottom])
+  return strip
+}
+
+/**
  * The message banner: a coloured strip that slides up from the bottom of its screen. Place it last
  * in the screen's root (an IonPage or another positioned box) so it lies above everything else.
  */
@@ -53,6 +79,7 @@ export function MessageDialogWidget({ state, bottomPositionDialog = 0, overWidge
   const layout = bannerLayout(overWidgetCornerRadius)
   const shownBottom = placement.bottomPositionDialog - placement.overWidgetCornerRadius
   const bottom = s.height(showMessage ? shownBottom : HIDDEN_BOTTOM)
+  const strip = useBannerRoom(showMessage, s.height(shownBottom))
   const radius = s.width(layout.cornerRadius)
   const style: CSSProperties = {
     bottom,
@@ -74,6 +101,7 @@ export function MessageDialogWidget({ state, bottomPositionDialog = 0, overWidge
 
   return (
     <div
+      ref={strip}
       className="message-dialog-widget"
       data-shown={showMessage}
       data-message-type={messageType}

@@ -2,7 +2,8 @@ import { useImperativeHandle, useState, type Ref } from 'react'
 import { languageHelper } from '../Common/language_helper'
 import { screenScale } from '../Common/ScreenScale'
 import { CarouselBar, CarouselSelect } from './CarouselSelect'
-import { CarouselSelectColors, withOpacity } from './CarouselSelectColors'
+import { CarouselSelectColors } from './CarouselSelectColors'
+import { textOnLight } from './ControlColors'
 import { NumberWidgetHelperState } from './NumberWidgetHelperState'
 import './NumberWidgetHelper.css'
 
@@ -35,8 +36,9 @@ export function NumberWidgetHelper({ ref, maximum, minimum, ariaLabel }: NumberW
         values={state.numberList}
         initialIndex={state.initialIndex}
         onValueChanged={state.onNumberChanged}
-        selectedColor={CarouselSelectColors.selected}
-        unselectedColor={withOpacity(CarouselSelectColors.unselected, 0.6)}
+        // the entries beside the centre are read and chosen too: they keep a readable colour, not 60 %
+        selectedColor={textOnLight(CarouselSelectColors.selected)}
+        unselectedColor={textOnLight(CarouselSelectColors.unselected)}
         selectedFontSize={languageHelper.getCurrentFontSizeXXLarge()}
         unselectedFontSize={languageHelper.getCurrentFontSizeLarge()}
         height={screenScale.height(120)}

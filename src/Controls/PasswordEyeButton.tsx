@@ -1,14 +1,19 @@
 import { IonIcon } from '@ionic/react'
 import { eyeOutline } from 'ionicons/icons'
+import { allTranslations } from '../all_translations'
+import { TranslationKey } from '../Common/Enum/translation_key_enum'
 import { iconHelper } from '../Common/IconHelper'
 import { screenScale } from '../Common/ScreenScale'
-import { ControlColors } from './ControlColors'
+import { ReadableColors } from './ControlColors'
 
 export interface PasswordEyeButtonProps {
   /** whether the password is hidden now: the open eye offers to show it */
   hidden: boolean
-  /** the button's name for assistive technology */
-  label: string
+  /**
+   * The button's name for assistive technology; "Show password" in the current language when not
+   * given. A screen reader tells the field's name already, and `aria-pressed` whether it is shown.
+   */
+  label?: string
   onToggle: () => void
   disabled?: boolean
   testId?: string
@@ -20,14 +25,14 @@ export function PasswordEyeButton({ hidden, label, onToggle, disabled = false, t
     <button
       type="button"
       className="password-eye"
-      aria-label={label}
+      aria-label={label ?? allTranslations.text(TranslationKey.ShowPassword)}
       aria-pressed={!hidden}
       disabled={disabled}
       data-testid={testId}
       onClick={onToggle}
     >
       {hidden ? (
-        <IonIcon icon={eyeOutline} style={{ color: ControlColors.label, fontSize: screenScale.radius(20) }} />
+        <IonIcon icon={eyeOutline} style={{ color: ReadableColors.labelText, fontSize: screenScale.radius(20) }} />
       ) : (
         iconHelper.closeEyeIcon(17, 17)
       )}

@@ -54,6 +54,8 @@ export function PersonDialogWidget({ isOpen, onDidDismiss, loader, ...fields }: 
       ref={modal}
       className="person-dialog-widget"
       isOpen={isOpen}
+      // the modal's own dialog box takes its name from here
+      aria-label={fields.title}
       style={{ ['--width' as string]: `${size.width / 1.1}px`, ['--height' as string]: `${size.height / 1.3}px` }}
       onWillDismiss={(event) => {
         if (event.detail.role !== CLOSED_BY_DIALOG) current.current?.dismissedFromOutside()

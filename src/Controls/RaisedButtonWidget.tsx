@@ -3,6 +3,7 @@ import { arrowBack } from 'ionicons/icons'
 import { languageHelper } from '../Common/language_helper'
 import { screenScale } from '../Common/ScreenScale'
 import { ReadableColors } from './ControlColors'
+import { TOUCH_TARGET, touchTargetMargin } from './TouchTarget'
 import './Buttons.css'
 
 export interface RaisedButtonWidgetProps {
@@ -21,11 +22,13 @@ export function RaisedButtonWidget({ text, height = 40, width, onPressed, icon =
   const color = ReadableColors.labelText
   const s = screenScale
   const iconSize = s.width(15)
+  const drawn = s.width(height)
   return (
     <button
       type="button"
       className="raised-button-widget"
-      style={{ height: s.width(height), width: s.width(width), color }}
+      // a full touch target that takes no more room than the drawn height
+      style={{ height: Math.max(TOUCH_TARGET, drawn), marginBlock: touchTargetMargin(drawn), width: s.width(width), color }}
       onClick={() => onPressed()}
     >
       <IonIcon icon={icon} flipRtl style={{ fontSize: iconSize, color, marginInlineEnd: s.width(5) }} />

@@ -72,10 +72,22 @@ export class SortedSelectionList<T extends SelectableRecord> {
     this.changed()
   }
 
-  /** The list becomes exactly these records, in the order given (no sort). */
-  replaceAll(records: T[]): void {
-    this.removeAll()
-    this.items = [...records]
+  /**
+   * The list becomes exactly these records, in the order given (no sort). A record that stands for a
+   * shown row (the same `id`) takes that row's place, so only arriving and leaving rows move.
+   */
+  replaceAll(records: (T & { id?: string })[]): void {
+    const shown = new Map((this.items as (T & { id?: string })[]).map((item) => [item.id, item]))
+    const next = records.map((record) => {
+      const row = record.id === undefined ? undefined : shown.get(record.id)
+      if (!row) return record
+      Object.assign(row, record, { isSelected: false })
+      return row
+    })
+    this.items.forEach((item, index) => {
+      if (!next.includes(item)) this.leave({ record: item, index })
+    })
+    this.items = next
     this.changed()
   }
 

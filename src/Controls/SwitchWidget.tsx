@@ -1,7 +1,7 @@
 import { IonToggle } from '@ionic/react'
 import { languageHelper } from '../Common/language_helper'
 import { screenScale } from '../Common/ScreenScale'
-import { ControlColors, MaterialColors } from './ControlColors'
+import { ControlColors, MaterialColors, ReadableColors } from './ControlColors'
 import './CheckboxWidget.css'
 
 export interface SwitchWidgetProps {
@@ -21,7 +21,7 @@ export function SwitchWidget({ title, value, onChanged }: SwitchWidgetProps) {
     >
       <span
         className="switch-widget__title"
-        style={{ color: MaterialColors.blueGrey, fontSize: languageHelper.getCurrentFontSizeXLarge() }}
+        style={{ color: ReadableColors.blueGreyText, fontSize: languageHelper.getCurrentFontSizeXLarge() }}
       >
         {title}
       </span>

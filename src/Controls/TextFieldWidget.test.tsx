@@ -112,4 +112,17 @@ describe('TextFieldWidget behaviour', () => {
     expect(f.input.dir).toBe(dir)
     await useLanguage('en', { Required: 'Required' })
   })
+  it.each<[string, Options, string, string]>([
+    ['fa', { keyboardType: 'emailAddress' }, 'ltr', 'right'],
+    ['ar', { keyboardType: 'phone' }, 'ltr', 'right'],
+    ['fa', { keyboardType: 'url', directionReverse: false }, 'ltr', 'right'],
+    ['en', { keyboardType: 'emailAddress' }, 'ltr', ''],
+    ['fa', { leftToRight: true }, 'ltr', 'right'],
+    ['fa', {}, 'rtl', ''],
+  ])('in "%s" a field of %o is typed %s from the language\'s start', async (code, options, dir, align) => {
+    await useLanguage(code, { Required: 'Required' })
+    const f = field({ ...options, enterKeyHint: 'next' })
+    expect([f.input.dir, f.input.style.textAlign, f.input.getAttribute('enterkeyhint')]).toEqual([dir, align, 'next'])
+    await useLanguage('en', { Required: 'Required' })
+  })
 })

@@ -8,7 +8,7 @@ import type { TextEditingController } from './TextEditingController'
 import { textFieldBottomLine, textFieldLook, type TextFieldColors } from './TextFieldLook'
 import './TextFieldWidget.css'
 
-export type KeyboardType = 'text' | 'number' | 'phone' | 'emailAddress'
+export type KeyboardType = 'text' | 'number' | 'phone' | 'emailAddress' | 'url'
 
 export interface TextFieldWidgetProps extends TextFieldColors {
   /** The floating label. */
@@ -49,18 +49,24 @@ export interface TextFieldWidgetProps extends TextFieldColors {
   onSubmitted?: () => void
   /** What the browser and password managers may fill in; without it a password field offers the current one. */
   autocomplete?: 'username' | 'current-password' | 'new-password' | 'off'
+  /** Typed left to right whatever the language (e-mail, phone, code, address); also for those keyboard types. */
+  leftToRight?: boolean
 }
 
 const INNER_SPACE = 13.5
 /** The start area is never narrower than this, as the start box is 0 at the default height. */
 const START_AREA_MIN = 48
 
-const INPUT_MODES: Record<KeyboardType, 'text' | 'numeric' | 'tel' | 'email'> = {
+const INPUT_MODES: Record<KeyboardType, 'text' | 'numeric' | 'tel' | 'email' | 'url'> = {
   text: 'text',
   number: 'numeric',
   phone: 'tel',
   emailAddress: 'email',
+  url: 'url',
 }
+
+/** Values that read left to right in every language: "owner@" must not show as "@owner". */
+const LEFT_TO_RIGHT_KEYBOARDS: ReadonlySet<KeyboardType> = new Set(['number', 'phone', 'emailAddress', 'url'])
 
 /** The app's standard one-line input with a floating label, a start image and a line under it. */
 export function TextFieldWidget(props: TextFieldWidgetProps) {
@@ -88,6 +94,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
     showError = false,
     onSubmitted,
     autocomplete = passwordMode ? 'current-password' : 'off',
+    leftToRight = LEFT_TO_RIGHT_KEYBOARDS.has(keyboardType),
   } = props
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot)
   const [hasFocus, setHasFocus] = useState(false)
@@ -100,7 +107,13 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
   const bottomLine = textFieldBottomLine(comment, forceField, showError, errorMessage, () =>
     allTranslations.text(TranslationKey.Required),
   )
-  const direction = directionReverse ? languageHelper.getCurrentDirectionReverse() : languageHelper.getCurrentDirection()
+  const direction = leftToRight
+    ? 'ltr'
+    : directionReverse
+      ? languageHelper.getCurrentDirectionReverse()
+      : languageHelper.getCurrentDirection()
+  // a left-to-right value in a right-to-left language still starts at the language's start
+  const alignment = leftToRight && languageHelper.getCurrentDirection() === 'rtl' ? 'right' : undefined
   const floating = focused || !empty
   const startSide = s.radius(63 - height)
 
@@ -174,6 +187,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
               color: labelTextColor,
               fontSize: languageHelper.getCurrentFontSizeXXLarge(),
               paddingTop: floating ? '1.1em' : 0,
+              textAlign: alignment,
             }}
             onKeyDown={(event) => {
               if (event.key === 'Enter' && onSubmitted) {

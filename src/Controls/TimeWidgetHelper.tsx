@@ -3,7 +3,8 @@ import { TranslationKey } from '../Common/Enum/translation_key_enum'
 import { languageHelper } from '../Common/language_helper'
 import { screenScale } from '../Common/ScreenScale'
 import { allTranslations } from '../all_translations'
-import { CarouselSelectColors, withOpacity } from './CarouselSelectColors'
+import { CarouselSelectColors } from './CarouselSelectColors'
+import { textOnLight } from './ControlColors'
 import { PickerWheel, type WheelLook } from './PickerWheel'
 import { TimeWidgetHelper, TimeWidgetHelperState } from './TimeWidgetHelperState'
 import './TimeWidgetHelper.css'
@@ -12,8 +13,9 @@ export { TimeWidgetHelper, TimeWidgetHelperState } from './TimeWidgetHelperState
 
 /** Both wheels in the picker's own colours. */
 const timeWheelLook: WheelLook = {
-  selectedColor: CarouselSelectColors.selected,
-  unselectedColor: withOpacity(CarouselSelectColors.unselected, 0.3),
+  // the entries beside the centre are read and chosen too: they keep a readable colour, not 30 %
+  selectedColor: textOnLight(CarouselSelectColors.selected),
+  unselectedColor: textOnLight(CarouselSelectColors.unselected),
   barColor: CarouselSelectColors.unselected,
 }
 

@@ -103,10 +103,11 @@ function ShiftDayBox({ dayName, first, second, third, fourth, image, highlighted
   const large = languageHelper.getCurrentFontSizeLarge()
   const corner = s.radius(20)
   const white = ControlColors.white
+  // a shift reads start, then end, from left to right in every language
   const lineStyle = (color: string): CSSProperties => ({
     color: highlighted ? white : color,
     fontSize: large,
-    direction: languageHelper.getCurrentDirection(),
+    direction: 'ltr',
   })
   const imageSide = s.radius(25)
   return (
@@ -138,11 +139,11 @@ function ShiftDayBox({ dayName, first, second, third, fourth, image, highlighted
         {dayName}
       </div>
       <div style={{ height: s.height(14) }} />
-      <div className="widget-helper-day-box__line" style={lineStyle(ControlColors.accent)}>
+      <div className="widget-helper-day-box__line" style={lineStyle(ReadableColors.accentText)}>
         {shiftDayLine(first, second)}
       </div>
       <div style={{ height: s.width(1) }} />
-      <div className="widget-helper-day-box__line" style={lineStyle(ControlColors.pink)}>
+      <div className="widget-helper-day-box__line" style={lineStyle(ReadableColors.pinkText)}>
         {shiftDayLine(third, fourth)}
       </div>
       {/* the corner picture sits on the left in every language */}

@@ -241,6 +241,8 @@ export class MyHomePageState extends ScreenState {
         direction: languageHelper.getCurrentDirection(),
         titleFontSize: languageHelper.getCurrentFontSizeBig(),
         onComplete: () => void Utility.initializeHelp(key),
+        nextText: allTranslations.text(TranslationKey.Next),
+        doneText: allTranslations.text(TranslationKey.Done),
       }
     })
   }

@@ -56,7 +56,11 @@ export default function SettingPage() {
       <div className="setting-page" dir={languageHelper.getCurrentDirection()} style={{ fontFamily: languageHelper.getCurrentFontFamily() }}>
         <header className="setting-page__bar" style={{ paddingInline: s.width(8), minHeight: s.height(56) }}>
           <span data-testid="setting-back">
-            <IconButtonWidget icon={iconHelper.getArrowBackPOPIcon()} onPressed={() => void state.back()} />
+            <IconButtonWidget
+              icon={iconHelper.getArrowBackPOPIcon()}
+              label={allTranslations.text(TranslationKey.Back)}
+              onPressed={() => void state.back()}
+            />
           </span>
           <h1 className="setting-page__title" style={{ fontSize: languageHelper.getCurrentFontSizeXXXLarge() }} data-testid="setting-title">
             {allTranslations.text(TranslationKey.Setting)}

@@ -10,6 +10,7 @@ import { screenScale } from '../Common/ScreenScale'
 import { ControlColors } from '../Controls/ControlColors'
 import { CustomCurvedCornersButtonWidget } from '../Controls/CustomCurvedCornersButtonWidget'
 import { SwitchWidget } from '../Controls/SwitchWidget'
+import { KeyboardForm } from '../Controls/KeyboardForm'
 import { TextFieldWidget } from '../Controls/TextFieldWidget'
 import type { SettingPageState } from './SettingPageState'
 
@@ -99,15 +100,20 @@ export function ServerSettingCard({ state }: { state: SettingPageState }) {
         <RadioRow value={ServerType.Organization} label={text(TranslationKey.Organization)} />
       </IonRadioGroup>
       {state.isOrganization ? (
-        <div className="setting-card__address" data-testid="setting-address" style={{ marginTop: s.height(12) }}>
+        <KeyboardForm
+          className="setting-card__address"
+          testId="setting-address"
+          style={{ marginTop: s.height(12) }}
+          onSubmit={() => state.checkServerConnection()}
+        >
           <TextFieldWidget
             label={text(TranslationKey.ServerAddress)}
             controller={state.serverAddressController}
             icon={iconHelper.closeServerIcon()}
             forceField
-            // an address reads left to right, also on a Persian page
-            directionReverse={allTranslations.currentLanguage === 'fa'}
-            keyboardType="text"
+            // an address reads left to right in every language
+            keyboardType="url"
+            enterKeyHint="go"
             showError={state.showAddressError}
             errorMessage={text(TranslationKey.TextMustBeMoreThan3Character)}
             onUnFocused={() => state.serverAddressUnfocused()}
@@ -121,7 +127,7 @@ export function ServerSettingCard({ state }: { state: SettingPageState }) {
               onPressed={() => state.checkServerConnection()}
             />
           </div>
-        </div>
+        </KeyboardForm>
       ) : null}
     </SettingCard>
   )

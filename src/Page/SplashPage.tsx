@@ -29,12 +29,20 @@ export function SplashPage() {
       <IonModal
         className="splash-no-connection-dialog"
         isOpen={state.noConnectionDialogOpen}
+        // the modal's own dialog box takes its name from here
+        aria-label={allTranslations.text(TranslationKey.PleaseTurnOnYourInternet)}
         // closing it from the state (Ok, or leaving the splash) carries no role; a tap outside or the
         // back button does, and decides again as Ok does
         onDidDismiss={(event) => event.detail.role !== undefined && void state.closeDialog()}
       >
-        <div role="alertdialog" dir={languageHelper.getCurrentDirection()} data-testid="no-connection-dialog">
+        <div
+          role="alertdialog"
+          aria-labelledby="splash-no-connection-text"
+          dir={languageHelper.getCurrentDirection()}
+          data-testid="no-connection-dialog"
+        >
           <div
+            id="splash-no-connection-text"
             className="splash-no-connection-dialog__content"
             style={{ fontSize: languageHelper.getCurrentFontSizeXLarge() }}
           >

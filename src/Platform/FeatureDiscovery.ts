@@ -15,8 +15,12 @@ export interface FeatureGuide {
   titleFontSize?: number
   /** the guide came on screen */
   onOpen?: () => void
-  /** the user completed the guide by tapping its control; a tap beside it only dismisses */
+  /** the user completed the guide by tapping its control or its Next/Done; a tap beside it only dismisses */
   onComplete?: () => void
+  /** the visible button that completes the guide and goes on, in the current language */
+  nextText?: string
+  /** the same button on the last guide shown */
+  doneText?: string
 }
 
 export interface FeatureDiscovery {
@@ -42,7 +46,7 @@ export function guidesToShow(ids: readonly string[], guides: readonly FeatureGui
 
 const popoverClass = 'pellan-feature-discovery'
 
-function stepOf(guide: FeatureGuide): DriveStep {
+function stepOf(guide: FeatureGuide, last: boolean): DriveStep {
   return {
     element: guide.target,
     // the control's own tap completes the guide and moves the tour on
@@ -57,6 +61,20 @@ function stepOf(guide: FeatureGuide): DriveStep {
     popover: {
       title: guide.title,
       description: guide.description,
+      // besides a tap on the control, a visible button completes the guide the same way
+      ...(guide.nextText === undefined
+        ? {}
+        : {
+            showButtons: ['next' as const],
+            // the library's own choice of Done reads only its global texts, so each step names its button
+            nextBtnText: last ? (guide.doneText ?? guide.nextText) : guide.nextText,
+            doneBtnText: guide.doneText ?? guide.nextText,
+            onNextClick: (_element, _step, { driver: current }) => {
+              guide.onComplete?.()
+              if (current.hasNextStep()) current.moveNext()
+              else current.destroy()
+            },
+          }),
       onPopoverRender: (popover) => {
         popover.wrapper.dir = guide.direction ?? 'ltr'
         if (guide.titleFontSize !== undefined) popover.title.style.fontSize = `${guide.titleFontSize}px`
@@ -73,11 +91,11 @@ export const driverFeatureDiscovery: FeatureDiscovery = {
     const [{ driver }] = await Promise.all([import('driver.js'), import('driver.js/dist/driver.css'), import('./FeatureDiscovery.css')])
     await new Promise<void>((resolve) => {
       const tour = driver({
-        steps: shown.map(stepOf),
+        steps: shown.map((guide, index) => stepOf(guide, index === shown.length - 1)),
         popoverClass,
         overlayColor: '#1565c0',
         overlayOpacity: 0.85,
-        // no buttons: the control's tap completes a guide, a tap beside it dismisses it and goes on
+        // the control's tap (or a guide's own Next) completes a guide, a tap beside it dismisses it and goes on
         showButtons: [],
         overlayClickBehavior: (_element, _step, { driver: current }) => (current.hasNextStep() ? current.moveNext() : current.destroy()),
         allowKeyboardControl: false,

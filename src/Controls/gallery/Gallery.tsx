@@ -69,7 +69,11 @@ function GalleryDialogs({ banner }: { banner: MessageDialogState }) {
         />
       </Row>
       <p data-testid="confirm-runs">{runs}</p>
-      <ConfirmDialogSheet isOpen={sheetOpen} onDidDismiss={() => setSheetOpen(false)}>
+      <ConfirmDialogSheet
+        isOpen={sheetOpen}
+        onDidDismiss={() => setSheetOpen(false)}
+        label={t(TranslationKey.AreYouSureWantToDeleteTheRequest)}
+      >
         <ConfirmDialogWidget
           state={confirmState}
           onConfirm={onConfirm}

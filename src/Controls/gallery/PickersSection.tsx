@@ -7,6 +7,7 @@ import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { MonthProxy } from '../../Common/Proxy/MonthProxy'
 import { DateFilterViewModel } from '../../ViewModel/DateFilterViewModel'
 import { CustomCurvedCornersButtonWidget } from '../CustomCurvedCornersButtonWidget'
+import { ReadableColors } from '../ControlColors'
 import { DateWidgetHelper } from '../DateWidgetHelper'
 import { NumberWidgetHelper, type NumberWidgetHelperState } from '../NumberWidgetHelper'
 import { TimeWidgetHelper, TimeWidgetHelperView } from '../TimeWidgetHelper'
@@ -34,6 +35,7 @@ function TimeSheet({ onChosen }: { onChosen: (time: string) => void }) {
       <CustomCurvedCornersButtonWidget text={t(TranslationKey.Hour)} filled={false} width={80} onPressed={show} />
       <IonModal
         isOpen={open}
+        aria-label={t(TranslationKey.Hour)}
         onDidDismiss={() => setOpen(false)}
         breakpoints={[0, 0.5]}
         initialBreakpoint={0.5}
@@ -77,7 +79,7 @@ export function PickersSection() {
   return (
     <GallerySection name="pickers">
       <DateWidgetHelper dateWidgetType={DateWidgetType.YearMonthDay} dateFilter={fullDate} />
-      <div data-testid="picker-year-month" style={{ background: '#6387FF', padding: '4px 0' }}>
+      <div data-testid="picker-year-month" style={{ background: ReadableColors.accentFill, padding: '4px 0' }}>
         <DateWidgetHelper dateWidgetType={DateWidgetType.YearMonth} dateFilter={monthYear} />
       </div>
       <div data-testid="picker-time">

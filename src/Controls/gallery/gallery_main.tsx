@@ -8,6 +8,7 @@ import '../../theme/fonts.css'
 import '../../theme/app.css'
 import { GlobalTranslations, allTranslations } from '../../all_translations'
 import { languageHelper } from '../../Common/language_helper'
+import { applyReadableColors } from '../ControlColors'
 import { ClockingGallery } from '../../Page/Clocking/ClockingGallery'
 import { hideUnnamedIcons } from '../DecorativeIcons'
 import { Gallery } from './Gallery'
@@ -21,6 +22,7 @@ async function start(): Promise<void> {
   await allTranslations.setNewLanguage(code)
   languageHelper.applyToDocument()
   hideUnnamedIcons()
+  applyReadableColors(document.documentElement)
   createRoot(document.getElementById('root')!).render(
     <IonApp>
       <Gallery sections={<ClockingGallery />} />

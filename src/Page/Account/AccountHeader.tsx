@@ -51,7 +51,8 @@ export function AccountHeader(props: AccountHeaderProps) {
             style={{
               fontSize: xLarge,
               fontFamily: languageHelper.getCurrentFontFamily(),
-              color: tab === selectedTab ? '#ffffff' : 'rgba(255,255,255,0.5)',
+              // a paler white fails on the header's blue; the circle under it marks the chosen tab
+              color: '#ffffff',
             }}
           >
             {text(tab === AccountTab.profile ? TranslationKey.Profile : TranslationKey.ChangePassword)}
@@ -73,7 +74,7 @@ export function AccountHeader(props: AccountHeaderProps) {
           <div className="account-header__title-row" style={{ marginTop: s.height(41), paddingInline: s.width(8) }}>
             <IconButtonWidget
               icon={iconHelper.getArrowBackPOPIcon(WHITE, { iconMode: IconMode.Custom, size: 16 })}
-              label={text(TranslationKey.MyProfile)}
+              label={text(TranslationKey.Back)}
               onPressed={onBack}
             />
             <h1 style={{ fontSize: languageHelper.getCurrentFontSizeXXLarge() }}>{text(TranslationKey.MyProfile)}</h1>
@@ -83,7 +84,7 @@ export function AccountHeader(props: AccountHeaderProps) {
               type="button"
               className="account-header__picture"
               data-testid="account-picture"
-              aria-label={text(TranslationKey.Camera)}
+              aria-label={text(TranslationKey.ProfilePicture)}
               style={{ width: s.radius(75), height: s.radius(75), borderRadius: s.radius(26) }}
               onClick={onPicture}
             >

@@ -1,5 +1,5 @@
 import { IonPage, useIonRouter } from '@ionic/react'
-import { lazy, Suspense, useState, useSyncExternalStore, type ComponentType } from 'react'
+import { useState } from 'react'
 import { imageHelper } from '../../Common/ImageHelper'
 import { iconHelper } from '../../Common/IconHelper'
 import { languageHelper } from '../../Common/language_helper'
@@ -13,24 +13,11 @@ import { AccountHeader } from './AccountHeader'
 import { AccountPageState } from './AccountPageState'
 import { AccountTabs } from './AccountTabs'
 import { ChangePasswordTab } from './ChangePasswordTab'
-import type { ImageCropViewProps } from './ImageCropView'
-import { PictureCropRequests } from './PictureCropRequests'
-import { PictureDialog } from './PictureDialog'
+import { PictureCropLayer } from '../../Controls/PictureCropLayer'
+import { PictureCropRequests } from '../../Controls/PictureCropRequests'
+import { PictureDialog } from '../../Controls/PictureDialog'
 import { ProfileTab } from './ProfileTab'
 import './AccountPage.css'
-
-/**
- * The cropper library loads with the first crop. A chunk that cannot be loaded (the connection
- * dropped) ends that crop as failed instead of breaking the screen.
- */
-function lazyCropView(requests: PictureCropRequests) {
-  return lazy<ComponentType<ImageCropViewProps>>(() =>
-    import('./ImageCropView').catch((error: unknown) => {
-      requests.fail(error instanceof Error ? error : new Error(String(error)))
-      return { default: (() => null) as ComponentType<ImageCropViewProps> }
-    }),
-  )
-}
 
 /** The picture box: the person's cached thumbnail, fetched again after each change of the picture. */
 function PictureBox({ state }: { state: AccountPageState }) {
@@ -48,9 +35,7 @@ export default function AccountPage() {
   const navigation = useScreenNavigation()
   const router = useIonRouter()
   const [crops] = useState(() => new PictureCropRequests())
-  const [CropView] = useState(() => lazyCropView(crops))
   const state = useScreenState(() => new AccountPageState({ navigation }, { cropper: crops }))
-  const cropping = useSyncExternalStore(crops.subscribe, crops.getSnapshot)
   const person = state.person
 
   const back = () => (router.canGoBack() ? router.goBack() : navigation.replace(routes.home))
@@ -93,11 +78,7 @@ export default function AccountPage() {
           onClose={() => state.closePictureDialog()}
         />
       ) : null}
-      {cropping ? (
-        <Suspense fallback={null}>
-          <CropView picture={cropping} onDone={(bytes) => crops.finish(bytes)} onCancel={() => crops.finish(undefined)} onError={(error) => crops.fail(error)} />
-        </Suspense>
-      ) : null}
+      <PictureCropLayer requests={crops} />
     </IonPage>
   )
 }

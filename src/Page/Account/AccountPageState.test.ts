@@ -12,7 +12,7 @@ import { useAppSandbox } from '../../Service/business.fixture'
 import { GeneralBusiness } from '../../Service/GeneralBusiness'
 import { AccountPageState } from './AccountPageState'
 import { AccountPageStatusSingleton } from './AccountPageStatusSingleton'
-import type { PictureCropper } from './PictureCropRequests'
+import type { PictureCropper } from '../../Controls/PictureCropRequests'
 import { fakeNavigation } from '../../test/fakeNavigation'
 
 const app = useAppSandbox(() => startSandbox({ port: 0 }), seedPassword)

@@ -14,7 +14,7 @@ import { GeneralBusiness } from '../../Service/GeneralBusiness'
 import { QVDImageParameterViewModel } from '../../ViewModel/Parameter/QVD/QVDImageParameterViewModel'
 import type { QVDPersonViewModel } from '../../ViewModel/QVD/QVDPersonViewModel'
 import { AccountPageStatusSingleton } from './AccountPageStatusSingleton'
-import type { PictureCropper } from './PictureCropRequests'
+import type { PictureCropper } from '../../Controls/PictureCropRequests'
 
 export enum AccountTab {
   profile = 'ProfileTab',

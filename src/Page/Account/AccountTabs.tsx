@@ -53,11 +53,14 @@ export function AccountTabs({ selectedTab, onSelectTab, profile, changePassword 
   }, [])
 
   return (
-    <div className="account-tabs" ref={track}>
+    // the track scrolls sideways; a keyboard reaches it to scroll, also when the shown tab holds no control
+    <div className="account-tabs" ref={track} tabIndex={0}>
       {[profile, changePassword].map((content, index) => (
         <div
           key={ORDER[index]}
           className="account-tabs__pane"
+          // the tab out of view is neither read nor reached by Tab
+          inert={ORDER[index] !== selectedTab}
           ref={(node) => {
             panes.current[index] = node
           }}

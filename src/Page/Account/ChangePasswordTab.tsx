@@ -6,6 +6,7 @@ import { languageHelper } from '../../Common/language_helper'
 import { screenScale } from '../../Common/ScreenScale'
 import { PasswordEyeButton } from '../../Controls/PasswordEyeButton'
 import { CustomCurvedCornersButtonWidget } from '../../Controls/CustomCurvedCornersButtonWidget'
+import { KeyboardForm } from '../../Controls/KeyboardForm'
 import { MessageDialogWidget } from '../../Controls/MessageDialogWidget'
 import { useScreenNavigation } from '../../Controls/ScreenNavigation'
 import { useScreenState } from '../../Controls/ScreenState'
@@ -29,7 +30,7 @@ export function ChangePasswordTab() {
 
   return (
     <div className="change-password-tab" data-testid="change-password-tab" dir={languageHelper.getCurrentDirection()}>
-      <div className="change-password-tab__list" style={{ padding: s.radius(16) }}>
+      <KeyboardForm className="change-password-tab__list" style={{ padding: s.radius(16) }} onSubmit={() => state.pressChangePassword()}>
         <h2 className="change-password-tab__title" style={{ fontSize: languageHelper.getCurrentFontSizeXXLarge() }}>
           {text(TranslationKey.ChangeYourPassword)}
         </h2>
@@ -39,13 +40,14 @@ export function ChangePasswordTab() {
             {state.userName}
           </span>
         </div>
-        {FIELDS.map(({ field, title, testId }) => (
+        {FIELDS.map(({ field, title, testId }, index) => (
           <div key={field} data-testid={testId}>
             <TextFieldWidget
               label={text(title)}
               controller={state.controllerOf(field)}
               icon={iconHelper.getLockOpenIcon({ iconMode: IconMode.TextField })}
               passwordMode={state.passwordHidden[field]}
+              enterKeyHint={index === FIELDS.length - 1 ? 'go' : 'next'}
               showError={state.errorOf(field)}
               errorMessage={text(TranslationKey.PasswordMustBeMoreThan6Character)}
               onUnFocused={() => state.checkPasswordLength(field)}
@@ -54,7 +56,6 @@ export function ChangePasswordTab() {
               iconsuffix={
                 <PasswordEyeButton
                   hidden={state.passwordHidden[field]}
-                  label={text(title)}
                   onToggle={() => state._togglePasswordShow(field)}
                 />
               }
@@ -71,7 +72,7 @@ export function ChangePasswordTab() {
             onPressed={() => state.pressChangePassword()}
           />
         </div>
-      </div>
+      </KeyboardForm>
       <MessageDialogWidget state={state.messageKey} />
     </div>
   )

@@ -2,7 +2,7 @@ import { allTranslations } from '../../all_translations'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { languageHelper } from '../../Common/language_helper'
 import { screenScale } from '../../Common/ScreenScale'
-import { ControlColors } from '../../Controls/ControlColors'
+import { ReadableColors } from '../../Controls/ControlColors'
 
 export interface ProfileTabProps {
   /** the signed-in person's part of the organisation chart; empty when nobody is signed in */
@@ -19,8 +19,8 @@ export function ProfileTab({ chartName }: ProfileTabProps) {
         {allTranslations.text(TranslationKey.YourPositionInTheOrganization)}
       </h2>
       <div className="profile-tab__row">
-        <span style={{ flex: 1, color: ControlColors.label, fontSize: xLarge }}>{allTranslations.text(TranslationKey.Part)}</span>
-        <span style={{ flex: 2, color: ControlColors.accent, fontSize: xLarge }} data-testid="profile-chart-name">
+        <span style={{ flex: 1, color: ReadableColors.labelText, fontSize: xLarge }}>{allTranslations.text(TranslationKey.Part)}</span>
+        <span style={{ flex: 2, color: ReadableColors.accentText, fontSize: xLarge }} data-testid="profile-chart-name">
           {chartName}
         </span>
       </div>

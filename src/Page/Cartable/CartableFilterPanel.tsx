@@ -6,15 +6,33 @@ import { languageHelper } from '../../Common/language_helper'
 import { screenScale } from '../../Common/ScreenScale'
 import { CarouselSelectColors } from '../../Controls/CarouselSelectColors'
 import { ReadableColors } from '../../Controls/ControlColors'
-import { DateWidgetHelper } from '../../Controls/DateWidgetHelper'
-import type { CartableTabState } from './CartableTabState'
+import { DateWidgetHelper, type DatePickerColors } from '../../Controls/DateWidgetHelper'
+import type { DateFilterViewModel } from '../../ViewModel/DateFilterViewModel'
 import './CartableFilterPanel.css'
 
+/** What a screen with a date filter panel under its header gives the panel. */
+export interface FilterPanelModel {
+  /** design units; 0 is closed */
+  readonly filterDialogHeight: number
+  /** the record the wheels edit */
+  readonly pickerDate: DateFilterViewModel
+  onFilterIconTap(): void
+  onFilterPanelAnimationEnd(): void
+  onFilterOk(): Promise<void>
+}
+
+export interface CartableFilterPanelProps {
+  state: FilterPanelModel
+  testId: string
+  dateWidgetType?: DateWidgetType
+  datePickerColors?: DatePickerColors
+}
+
 /**
- * The month filter under the app bar: it grows to its height over 300 ms, holds the month and year
- * wheels and OK; under it the handle that opens and closes it.
+ * The date filter under a header: it grows to its height over 300 ms, holds the wheels (month and
+ * year unless told otherwise) and OK; under it the handle that opens and closes it.
  */
-export function CartableFilterPanel({ state, testId }: { state: CartableTabState; testId: string }) {
+export function CartableFilterPanel({ state, testId, dateWidgetType = DateWidgetType.YearMonth, datePickerColors }: CartableFilterPanelProps) {
   const s = screenScale
   const open = state.filterDialogHeight !== 0
   const r = s.width(30)
@@ -38,13 +56,13 @@ export function CartableFilterPanel({ state, testId }: { state: CartableTabState
         <div className="cartable-filter-panel__caption" style={{ color: CarouselSelectColors.filterBarLabel, fontSize: languageHelper.getCurrentFontSizeXLarge() }}>
           {allTranslations.text(TranslationKey.DateFilter)}
         </div>
-        <DateWidgetHelper dateWidgetType={DateWidgetType.YearMonth} dateFilter={state.dateFilter} />
+        <DateWidgetHelper dateWidgetType={dateWidgetType} dateFilter={state.pickerDate} datePickerColors={datePickerColors} />
         <button type="button" className="cartable-filter-panel__ok" data-testid={`${testId}-ok`} onClick={() => void state.onFilterOk()}>
           <span
             className="cartable-filter-panel__ok-pill"
             style={{ width: s.width(100), height: s.height(33), borderRadius: s.radius(24), color: ReadableColors.accentText }}
           >
-            {iconHelper.getTickIcon(0xff4e6ac9)}
+            {iconHelper.getTickIcon(0xff4f6bcb)}
             <span style={{ marginInlineStart: s.width(4), fontSize: languageHelper.getCurrentFontSizeLarge() }}>
               {allTranslations.text(TranslationKey.Ok)}
             </span>

@@ -12,7 +12,7 @@ import { ReadableColors, ControlColors } from '../../Controls/ControlColors'
 import { useScreenState } from '../../Controls/ScreenState'
 import { CartablePageState, HISTORY_TAB, INBOX_TAB } from './CartablePageState'
 import { CartableTabActions, CartableTabBarPage } from './CartableTabBarPage'
-import { APP_BAR_CLOSED_COLOR } from './CartableTabState'
+import { FilterHeaderBack } from './FilterHeaderBack'
 import { HistoryTabActions, HistoryTabBarPage } from './HistoryTabBarPage'
 import './CartablePage.css'
 
@@ -50,32 +50,18 @@ function useSwipe(onSwipe: (forward: boolean) => void) {
 export function CartablePage() {
   const state = useScreenState(() => new CartablePageState({ openDrawer: () => void openHomeDrawer() }))
   const s = screenScale
-  const open = state.appBackColor !== APP_BAR_CLOSED_COLOR
   const round = s.width(30)
   const swipe = useSwipe((forward) => state.selectTab(forward ? HISTORY_TAB : INBOX_TAB))
   return (
     <div className="cartable-page" data-testid="cartable-page" dir={languageHelper.getCurrentDirection()}>
-      <div
-        className="cartable-page__app-bar-back"
-        data-testid="cartable-app-bar-back"
-        data-open={open}
-        style={{
-          backgroundColor: state.appBackColor,
-          borderColor: open ? ControlColors.accent : 'transparent',
-          borderBottomLeftRadius: open ? 0 : round,
-          borderBottomRightRadius: open ? 0 : round,
-        }}
-        onTransitionEnd={(event) => {
-          if (event.target === event.currentTarget && event.propertyName === 'background-color') state.onAppBarAnimationEnd()
-        }}
-      >
+      <FilterHeaderBack color={state.appBackColor} testId="cartable-app-bar-back" onAnimationEnd={() => state.onAppBarAnimationEnd()}>
         <header className="cartable-page__app-bar" style={{ borderBottomLeftRadius: round, borderBottomRightRadius: round }}>
           <div className="cartable-page__first-row">
             <button
               type="button"
               className="cartable-page__menu"
               data-testid="home-drawer-button"
-              aria-label={allTranslations.text(TranslationKey.OpenTheMenu)}
+              aria-label={allTranslations.text(TranslationKey.Menu)}
               onClick={() => state.openDrawer()}
             >
               {iconHelper.getDrawerIcon()}
@@ -115,7 +101,7 @@ export function CartablePage() {
             ))}
           </IonSegment>
         </header>
-      </div>
+      </FilterHeaderBack>
       <div className="cartable-page__tab-view" {...swipe}>
         <div className="cartable-page__tab" data-selected={state.activeIndex === INBOX_TAB}>
           <CartableTabBarPage state={state.cartableTabBarPage} />

@@ -78,7 +78,7 @@ export function CartableTabBarPage({ state: given }: { state: CartableTabBarPage
           </label>
         ) : null}
       </div>
-      <div className="cartable-tab__list" data-testid="cartable-inbox-list">
+      <div className="cartable-tab__list" data-testid="cartable-inbox-list" role="region" aria-label={allTranslations.text(TranslationKey.Cartable)} tabIndex={0}>
         <CartableRows
           state={state}
           renderItem={(item) => (

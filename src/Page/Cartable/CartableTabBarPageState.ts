@@ -56,28 +56,20 @@ export class CartableTabBarPageState extends CartableTabState {
 
   /** The month's one page of waiting items. */
   async fillListViewCartable(): Promise<void> {
-    const sequence = ++this.loadSequence
     this.cartableItems = []
     this.isLoading = true
     this.showNoRequestText = false
     this.changed()
     const parameter = this.monthParameter(1)
-    try {
-      const answer = await this.deps.cartable().getCartable(parameter)
-      if (sequence !== this.loadSequence) return
-      this.loadedItems = answer.result ?? []
-      this.cartableItems = this.shownItems()
-      this.filterCaption = this.monthCaption()
-      this.showNoRequestText = this.cartableItems.length === 0
-    } catch (error) {
-      if (sequence !== this.loadSequence) return
-      this.report(error)
-    } finally {
-      if (sequence === this.loadSequence) {
-        this.isLoading = false
-        this.changed()
-      }
-    }
+    await this.latestLoad(
+      () => this.deps.cartable().getCartable(parameter),
+      (answer) => {
+        this.loadedItems = answer.result ?? []
+        this.cartableItems = this.shownItems()
+        this.filterCaption = this.monthCaption()
+        this.showNoRequestText = this.cartableItems.length === 0
+      },
+    )
   }
 
   // ---- marking

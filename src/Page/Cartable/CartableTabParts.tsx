@@ -9,7 +9,7 @@ import { ThreeBounceProgressWidget } from '../../Controls/ThreeBounceProgressWid
 import type { QVDCartableViewModel } from '../../ViewModel/QVD/QVDCartableViewModel'
 import { AnimatedRows } from './AnimatedRows'
 import type { CartableTabState } from './CartableTabState'
-import { PersonFilterDialog } from './PersonFilterViews'
+import { ManagerPersonChooser } from './PersonFilterViews'
 
 /** A row's key: the item's id, or its place when the server sent none. */
 export const itemKey = (item: QVDCartableViewModel, index: number) => item.id ?? `row-${index}`
@@ -48,12 +48,7 @@ export function CartableTabOverlays({ state }: { state: CartableTabState }) {
         </div>
       ) : null}
       <MessageDialogWidget state={state.messageDialog} bottomPositionDialog={0} overWidgetCornerRadius={0} />
-      <PersonFilterDialog
-        filter={state.personFilter}
-        isOpen={state.isPersonDialogOpen}
-        onDidDismiss={() => state.onPersonDialogDismissed()}
-        callback={(persons) => state.personDialogCallback(persons)}
-      />
+      <ManagerPersonChooser state={state} />
     </>
   )
 }

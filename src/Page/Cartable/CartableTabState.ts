@@ -1,16 +1,12 @@
 import { allTranslations } from '../../all_translations'
 import { culturehelper } from '../../Common/culture_helper'
-import { MessageType } from '../../Common/Enum/other_enums'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
-import { ExceptionHandler } from '../../Common/ExceptionHandler'
-import { PellanException } from '../../Common/PellanException'
-import { MessageDialogState } from '../../Controls/MessageDialogState'
-import { ScreenState } from '../../Controls/ScreenState'
 import { QVDCartableParamaterViewModel } from '../../ViewModel/Parameter/QVD/QVDCartableParamaterViewModel'
 import type { DateFilterViewModel } from '../../ViewModel/DateFilterViewModel'
 import type { QVDCartableViewModel } from '../../ViewModel/QVD/QVDCartableViewModel'
 import type { QVDPersonViewModel } from '../../ViewModel/QVD/QVDPersonViewModel'
-import { PersonFilter, type PersonFilterDependencies } from './PersonFilter'
+import { ManagerListState } from './ManagerListState'
+import type { PersonFilterDependencies } from './PersonFilter'
 
 /** The colour behind the app bar while a tab's filter panel is open, and while it is closed. */
 export const APP_BAR_OPEN_COLOR = '#6387FF'
@@ -32,40 +28,28 @@ export const itemPersonId = (item: QVDCartableViewModel) => item.requestTemplate
  * What the two cartable tabs share: the month filter and its panel, the banner, the person filter
  * (way A) and the sequence that lets only the newest load reach the list.
  */
-export abstract class CartableTabState extends ScreenState {
+export abstract class CartableTabState extends ManagerListState<QVDCartableViewModel> {
   /** the shown items, in the order of the list's rows */
   cartableItems: QVDCartableViewModel[] = []
   /** the items of the loads the list draws from */
   loadedItems: QVDCartableViewModel[] = []
   dateFilter: DateFilterViewModel
-  isLoading = false
   showNoRequestText = false
-  isProcessing = false
   /** design units; 0 is closed */
   filterDialogHeight = 0
-  /** the person chooser is open */
-  isPersonDialogOpen = false
-  readonly messageDialog = new MessageDialogState()
-  readonly personFilter: PersonFilter<QVDCartableViewModel>
-
-  /** raised by every load; an answer whose number is no longer the newest is dropped */
-  protected loadSequence = 0
 
   constructor(
     protected readonly updateAppBackColor: AppBackColorCallback,
     personFilterDeps?: PersonFilterDependencies,
   ) {
-    super()
+    super(200, personFilterDeps)
     this.dateFilter = culturehelper.getCurrentDateFiltterViewModel()
-    this.personFilter = new PersonFilter<QVDCartableViewModel>(200, personFilterDeps)
   }
 
-  get isPersonFilterApplied(): boolean {
-    return this.personFilter.isPersonFilterApplied
+  /** The cartable's wheels edit the month of the loads itself. */
+  get pickerDate(): DateFilterViewModel {
+    return this.dateFilter
   }
-
-  /** The tab's load of its first page; its result is the rows. */
-  abstract search(): Promise<void>
 
   /** The rows the tab shows of `loadedItems`: the person filter and, in the history, the chip. */
   protected abstract shownItems(): QVDCartableViewModel[]
@@ -117,41 +101,10 @@ export abstract class CartableTabState extends ScreenState {
     return `${this.dateFilter.month?.name ?? ''} ${allTranslations.text(TranslationKey.Month)} - ${this.dateFilter.year ?? ''}`
   }
 
-  /** Hands a failure to the error handler, then shows its message as a warning. */
-  protected report(error: unknown): void {
-    new ExceptionHandler(error)
-    this.messageDialog.show(MessageType.Warning, new PellanException(error).getMessage())
-  }
-
   // ---- the person filter (way A)
 
-  /** The search control: fetches the persons to offer, then opens the chooser (also after a failure). */
-  async openPersonFilter(): Promise<void> {
-    this.isProcessing = true
-    this.changed()
-    const failure = await this.personFilter.getPersons()
-    if (failure) this.report(failure.error)
-    this.isProcessing = false
-    this.isPersonDialogOpen = true
-    this.changed()
-  }
-
-  onPersonDialogDismissed(): void {
-    this.isPersonDialogOpen = false
-    this.changed()
-  }
-
-  /** The chooser's confirmation. */
-  async personDialogCallback(persons: QVDPersonViewModel[]): Promise<void> {
-    try {
-      await this.filteredPersons(persons)
-    } catch (error) {
-      new ExceptionHandler(error)
-    }
-  }
-
   /** Applies the chosen persons to the loaded items without asking the server. */
-  async filteredPersons(persons: QVDPersonViewModel[]): Promise<void> {
+  override async filteredPersons(persons: QVDPersonViewModel[]): Promise<void> {
     this.isLoading = true
     try {
       this.personFilter.choose(persons)
@@ -164,13 +117,6 @@ export abstract class CartableTabState extends ScreenState {
       this.isLoading = false
       this.changed()
     }
-  }
-
-  /** The remove-filter chip: forget the chosen persons and load afresh. */
-  async removePersonFilter(): Promise<void> {
-    this.personFilter.clear()
-    this.changed()
-    await this.search()
   }
 
   /** Narrows the given items to the chosen persons when a person filter is applied. */

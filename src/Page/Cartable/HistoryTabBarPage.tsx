@@ -1,5 +1,4 @@
 import { IonSpinner } from '@ionic/react'
-import type { UIEvent } from 'react'
 import { allTranslations } from '../../all_translations'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { iconHelper } from '../../Common/IconHelper'
@@ -15,6 +14,7 @@ import { CartableFilterPanel } from './CartableFilterPanel'
 import { CartableRows, CartableTabOverlays } from './CartableTabParts'
 import type { HistoryTabbarPageState } from './HistoryTabbarPageState'
 import { PersonFilterButton, RemoveFilterChip } from './PersonFilterViews'
+import { useListEnd } from './useListEnd'
 import './CartableTab.css'
 
 /** The history's one app-bar action: the person filter. */
@@ -59,10 +59,7 @@ export function HistoryTabBarPage({ state: given }: { state: HistoryTabbarPageSt
   const showAlert = useAlertDialogWidget()
   const s = screenScale
   const showDescription = (text: string) => showAlert(allTranslations.text(TranslationKey.Description), text, () => undefined)
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const list = event.currentTarget
-    if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) void state.fillListVewLoadOndemand()
-  }
+  const end = useListEnd(state.isLoading, () => void state.fillListVewLoadOndemand())
   return (
     <div className="cartable-tab" data-testid="cartable-history" dir={languageHelper.getCurrentDirection()}>
       <CartableFilterPanel state={state} testId="cartable-history-filter" />
@@ -78,7 +75,7 @@ export function HistoryTabBarPage({ state: given }: { state: HistoryTabbarPageSt
           {`${state.cartableItems.length} ${allTranslations.text(TranslationKey.Items)}`}
         </span>
       </div>
-      <div className="cartable-tab__list" data-testid="cartable-history-list" onScroll={onScroll}>
+      <div className="cartable-tab__list" data-testid="cartable-history-list" role="region" aria-label={allTranslations.text(TranslationKey.History)} tabIndex={0} {...end}>
         <CartableRows
           state={state}
           renderItem={(item) => (
@@ -92,7 +89,7 @@ export function HistoryTabBarPage({ state: given }: { state: HistoryTabbarPageSt
             />
           )}
         />
-        {state.isLoadingMore ? (
+        {state.cursor.isLoadingMore ? (
           <div className="cartable-tab__more" data-testid="history-loading-more">
             <IonSpinner name="circular" aria-label={allTranslations.text(TranslationKey.Loading)} />
           </div>

@@ -48,7 +48,7 @@ describe('the cartable history', () => {
     for (let i = 0; i < 4; i++) await state.fillListVewLoadOndemand()
     expect(pages()).toEqual([1, 2, 3])
     expect(state.cartableItems).toHaveLength(250)
-    expect(state.isEndOfList).toBe(true)
+    expect(state.cursor.isEndOfList).toBe(true)
   })
 
   it('narrows every loaded page by the chip and the persons, and keeps both for the next page', async () => {
@@ -75,7 +75,7 @@ describe('the cartable history', () => {
     await state.afterFirstFrame()
     await state.fillListVewLoadOndemand()
     expect(state.cartableItems).toHaveLength(100)
-    expect(state.isLoadingMore).toBe(false)
+    expect(state.cursor.isLoadingMore).toBe(false)
     await state.fillListVewLoadOndemand()
     expect(pages()).toEqual([1, 2, 2])
     expect(state.cartableItems).toHaveLength(200)
@@ -90,7 +90,7 @@ describe('the cartable history', () => {
     slow.resolve(page(items(100, 100), 300))
     await more
     expect(state.cartableItems.map((i) => i.id)).toEqual(['c900'])
-    expect([state.isLoadingMore, state.isEndOfList, state.pageNumber]).toEqual([false, true, 1])
+    expect([state.cursor.isLoadingMore, state.cursor.isEndOfList, state.cursor.pageNumber]).toEqual([false, true, 1])
   })
 
   it('shows the "no request" text for an empty month and for chosen persons without items', async () => {

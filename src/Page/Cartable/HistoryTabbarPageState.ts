@@ -1,9 +1,10 @@
-import { APIModeCall, RequestState } from '../../Common/Enum/other_enums'
+import { RequestState } from '../../Common/Enum/other_enums'
 import { CartableBusiness } from '../../Service/CartableBusiness'
 import type { ChoiceChipData } from '../../ViewModel/QVD/ChoiceChipData'
 import { ChoiceChips } from '../../ViewModel/QVD/ChoiceChips'
 import type { QVDCartableViewModel } from '../../ViewModel/QVD/QVDCartableViewModel'
 import { CARTABLE_PAGE_SIZE, CartableTabState, type AppBackColorCallback } from './CartableTabState'
+import { PageCursor } from './ManagerListState'
 import type { PersonFilterDependencies } from './PersonFilter'
 
 export interface HistoryTabDependencies {
@@ -44,14 +45,10 @@ export class HistoryTabbarPageState extends CartableTabState {
   /** the items that the selected chip lets through */
   chipItems: QVDCartableViewModel[] = []
   total = 0
-  listMode = APIModeCall.SearchMode
-  pageNumber = 0
-  isEndOfList = true
-  isLoadingMore = false
+  /** the page asked for last, the list mode and the end */
+  readonly cursor = new PageCursor(() => this.changed())
 
   private readonly deps: HistoryTabDependencies
-  /** the running load on demand; a search forgets it */
-  private loadingMore: object | undefined
 
   constructor(updateAppBackColor: AppBackColorCallback, deps: HistoryTabDependencies = defaultHistoryTabDependencies) {
     super(updateAppBackColor, deps.personFilter)
@@ -66,11 +63,7 @@ export class HistoryTabbarPageState extends CartableTabState {
 
   /** A new search: page 1 replaces the list. */
   override async search(): Promise<void> {
-    this.listMode = APIModeCall.SearchMode
-    this.pageNumber = 1
-    this.isEndOfList = false
-    this.isLoadingMore = false
-    this.loadingMore = undefined
+    this.cursor.startSearch()
     await this.fillListViewCartableHistory()
   }
 
@@ -81,8 +74,7 @@ export class HistoryTabbarPageState extends CartableTabState {
 
   /** One page: the first replaces the list, a later one is appended. */
   async fillListViewCartableHistory(): Promise<boolean> {
-    const sequence = ++this.loadSequence
-    const searching = this.listMode === APIModeCall.SearchMode
+    const searching = this.cursor.isSearch
     if (searching) {
       this.cartableItems = []
       this.loadedItems = []
@@ -90,53 +82,26 @@ export class HistoryTabbarPageState extends CartableTabState {
     }
     this.showNoRequestText = false
     this.changed()
-    const parameter = this.monthParameter(this.pageNumber)
-    try {
-      const answer = await this.deps.cartable().getCartableHistory(parameter)
-      if (sequence !== this.loadSequence) return false
-      const page = answer.result ?? []
-      this.total = answer.total
-      this.loadedItems = searching ? page : [...this.loadedItems, ...page]
-      this.isEndOfList = isEndOfHistory(this.loadedItems.length, answer.total, page.length)
-      this.cartableItems = this.shownItems()
-      if (searching) {
-        const noPersonMatch = this.isPersonFilterApplied && this.personFiltered(this.loadedItems).length === 0
-        this.showNoRequestText = page.length === 0 || noPersonMatch
-      }
-      return true
-    } catch (error) {
-      if (sequence !== this.loadSequence) return false
-      this.report(error)
-      return false
-    } finally {
-      if (sequence === this.loadSequence) {
-        this.isLoading = false
-        this.changed()
-      }
-    }
+    const parameter = this.monthParameter(this.cursor.pageNumber)
+    return this.latestLoad(
+      () => this.deps.cartable().getCartableHistory(parameter),
+      (answer) => {
+        const page = answer.result ?? []
+        this.total = answer.total
+        this.loadedItems = searching ? page : [...this.loadedItems, ...page]
+        this.cursor.isEndOfList = isEndOfHistory(this.loadedItems.length, answer.total, page.length)
+        this.cartableItems = this.shownItems()
+        if (searching) {
+          const noPersonMatch = this.isPersonFilterApplied && this.personFiltered(this.loadedItems).length === 0
+          this.showNoRequestText = page.length === 0 || noPersonMatch
+        }
+      },
+    )
   }
 
   /** The list reached its end: the next page, unless one is loading or there is none. */
-  async fillListVewLoadOndemand(): Promise<void> {
-    if (this.isEndOfList || this.isLoadingMore || this.isLoading) return
-    this.listMode = APIModeCall.LoadOnDemandMode
-    this.pageNumber += 1
-    this.isLoadingMore = true
-    const run = {}
-    this.loadingMore = run
-    this.changed()
-    const asked = this.pageNumber
-    try {
-      const loaded = await this.fillListViewCartableHistory()
-      // a failed page is asked again at the next scroll to the end instead of being skipped
-      if (!loaded && this.loadingMore === run) this.pageNumber = asked - 1
-    } finally {
-      if (this.loadingMore === run) {
-        this.loadingMore = undefined
-        this.isLoadingMore = false
-        this.changed()
-      }
-    }
+  fillListVewLoadOndemand(): Promise<void> {
+    return this.cursor.next(this.isLoading, () => this.fillListViewCartableHistory())
   }
 
   /** A tap on a state chip: at most one is selected; a tap on the selected one deselects it. */

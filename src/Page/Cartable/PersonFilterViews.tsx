@@ -6,6 +6,7 @@ import { screenScale } from '../../Common/ScreenScale'
 import { cardShadow, ReadableColors } from '../../Controls/ControlColors'
 import { PersonDialogWidget } from '../../Controls/PersonDialogWidget'
 import type { QVDPersonViewModel } from '../../ViewModel/QVD/QVDPersonViewModel'
+import type { ManagerListState } from './ManagerListState'
 import type { PersonFilter } from './PersonFilter'
 import './PersonFilterViews.css'
 
@@ -37,6 +38,18 @@ export interface PersonFilterDialogProps {
 /** The person chooser over the persons the filter fetched, with check boxes and search. */
 export function PersonFilterDialog({ filter, isOpen, onDidDismiss, callback }: PersonFilterDialogProps) {
   return <PersonDialogWidget {...filter.dialogFields()} isOpen={isOpen} onDidDismiss={() => onDidDismiss()} callback={callback} />
+}
+
+/** The chooser of a manager list, opened by its search control and answering to its state. */
+export function ManagerPersonChooser<Row>({ state }: { state: ManagerListState<Row> }) {
+  return (
+    <PersonFilterDialog
+      filter={state.personFilter}
+      isOpen={state.isPersonDialogOpen}
+      onDidDismiss={() => state.onPersonDialogDismissed()}
+      callback={(persons) => state.personDialogCallback(persons)}
+    />
+  )
 }
 
 /** Shown while a person filter is applied: removes it. */

@@ -1,6 +1,7 @@
 import { allTranslations } from '../../all_translations'
 import { cssColor, WHITE } from '../../Common/ColorHelper'
 import { Language } from '../../Common/Enum/other_enums'
+import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { iconHelper } from '../../Common/IconHelper'
 import { GlyphIcon } from '../../Common/IconHelperViews'
 import { languageHelper } from '../../Common/language_helper'
@@ -78,6 +79,7 @@ export function HomeBottomBar({ state }: { state: MyHomePageState }) {
               className="home-bottom-bar__item ion-activatable"
               aria-label={allTranslations.text(item.title)}
               data-selected={item.tint === barItemActiveTint}
+              aria-current={item.tint === barItemActiveTint ? 'page' : undefined}
               data-testid={`home-bar-${item.kind}`}
               onClick={() => state._onItemTapped(item.index, isManager)}
             >
@@ -91,7 +93,7 @@ export function HomeBottomBar({ state }: { state: MyHomePageState }) {
       <div className="home-bottom-bar__fab" style={{ right: s.width(FAB_EDGE_MARGIN), top: fabCentreFromTop - fab / 2 }}>
         <CustomFab
           size={FAB_SIZE}
-          label="add"
+          label={allTranslations.text(TranslationKey.Add)}
           icon={<GlyphIcon name="add" size={s.radius(25)} color={WHITE} />}
           onTap={() => state.showQuickMenu()}
         />

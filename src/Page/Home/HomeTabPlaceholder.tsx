@@ -1,5 +1,6 @@
 import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/react'
 import { allTranslations } from '../../all_translations'
+import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { staticHelper } from '../../Common/StaticHelper'
 import type { HomeTabScreen } from './HomeItems'
 
@@ -13,7 +14,12 @@ export function HomeTabPlaceholder({ screen }: { screen: HomeTabScreen }) {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonMenuButton menu={staticHelper.homeScaffoldKey} autoHide={false} data-testid="home-drawer-button" />
+            <IonMenuButton
+              menu={staticHelper.homeScaffoldKey}
+              autoHide={false}
+              aria-label={allTranslations.text(TranslationKey.Menu)}
+              data-testid="home-drawer-button"
+            />
           </IonButtons>
           <IonTitle data-testid="home-tab-title">{allTranslations.text(screen.title)}</IonTitle>
         </IonToolbar>

@@ -1,16 +1,17 @@
 import { IonIcon } from '@ionic/react'
 import { arrowForward } from 'ionicons/icons'
-import { useSyncExternalStore } from 'react'
+import { useSyncExternalStore, type ReactNode } from 'react'
 import { allTranslations } from '../../all_translations'
 import { IconMode } from '../../Common/Enum/other_enums'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { iconHelper } from '../../Common/IconHelper'
 import { languageHelper } from '../../Common/language_helper'
 import { screenScale } from '../../Common/ScreenScale'
-import { ControlColors } from '../../Controls/ControlColors'
+import { ControlColors, ReadableColors } from '../../Controls/ControlColors'
 import { PasswordEyeButton } from '../../Controls/PasswordEyeButton'
 import { CustomCurvedCornersButtonWidget } from '../../Controls/CustomCurvedCornersButtonWidget'
 import type { PressAction } from '../../Controls/BusyGuard'
+import { KeyboardForm } from '../../Controls/KeyboardForm'
 import { TextFieldWidget } from '../../Controls/TextFieldWidget'
 import { ForgetPasswordState, ResetPasswordField, type ForgetPasswordBoxState } from './ForgetPasswordBoxState'
 import './ForgetPasswordBox.css'
@@ -21,8 +22,8 @@ const FIELD_WIDTH = 288
 const fieldColors = {
   emptyBackColor: ControlColors.white,
   filledBackColor: ControlColors.white,
-  emptyBorderColor: ControlColors.lightBorder,
-  filledBorderColor: ControlColors.lightBorder,
+  emptyBorderColor: ReadableColors.fieldBorder,
+  filledBorderColor: ReadableColors.fieldBorder,
 }
 
 interface Props {
@@ -37,15 +38,41 @@ function BackControl({ state }: Props) {
       className="forget-password__back"
       data-testid="reset-back"
       aria-label={text(TranslationKey.PreviousStep)}
-      style={{ width: screenScale.radius(40), height: screenScale.radius(40), borderRadius: screenScale.radius(10) }}
       onClick={() => state.cancleForgetPassword()}
     >
-      {iconHelper.getArrowBackPOPIcon()}
+      {/* the framed square keeps its size inside a full touch target */}
+      <span
+        className="forget-password__back-frame"
+        style={{ width: screenScale.radius(40), height: screenScale.radius(40), borderRadius: screenScale.radius(10) }}
+      >
+        {iconHelper.getArrowBackPOPIcon()}
+      </span>
     </button>
   )
 }
 
-function ForwardButton({ label, testId, color, onPressed }: { label: string; testId: string; color: string; onPressed: PressAction }) {
+/** One step of the box: the keyboard's Go key does what the step's forward button does. */
+function Step({ onSubmit, children }: { onSubmit: PressAction; children: ReactNode }) {
+  return (
+    <KeyboardForm className="forget-password__step" onSubmit={onSubmit}>
+      {children}
+    </KeyboardForm>
+  )
+}
+
+function ForwardButton({
+  label,
+  testId,
+  color,
+  onPressed,
+  disabled = false,
+}: {
+  label: string
+  testId: string
+  color: string
+  onPressed: PressAction
+  disabled?: boolean
+}) {
   return (
     <div data-testid={testId}>
       <CustomCurvedCornersButtonWidget
@@ -56,6 +83,7 @@ function ForwardButton({ label, testId, color, onPressed }: { label: string; tes
         width={150}
         gradient={false}
         mainColor={color}
+        disabled={disabled}
       />
     </div>
   )
@@ -63,10 +91,12 @@ function ForwardButton({ label, testId, color, onPressed }: { label: string; tes
 
 function PhoneStep({ state }: Props) {
   return (
-    <>
+    <Step onSubmit={() => state.sendCode()}>
       <TextFieldWidget
         label={text(TranslationKey.PhoneOrEmail)}
         controller={state.phoneController}
+        enterKeyHint="go"
+        leftToRight
         icon={iconHelper.getAccountIcon(undefined, { iconMode: IconMode.TextField })}
         defaultBottomPadding={false}
         maxWidth={FIELD_WIDTH}
@@ -76,7 +106,7 @@ function PhoneStep({ state }: Props) {
         <BackControl state={state} />
         <ForwardButton label={text(TranslationKey.SendCode)} testId="reset-send-code" color={ControlColors.pink} onPressed={() => state.sendCode()} />
       </div>
-    </>
+    </Step>
   )
 }
 
@@ -88,6 +118,7 @@ function CodeField({ state }: Props) {
       data-testid="reset-code"
       aria-label={text(TranslationKey.AuthenticationCode)}
       inputMode="numeric"
+      enterKeyHint="go"
       autoComplete="one-time-code"
       maxLength={5}
       dir="ltr"
@@ -105,20 +136,27 @@ function CodeField({ state }: Props) {
 
 function CodeStep({ state }: Props) {
   return (
-    <>
+    <Step onSubmit={() => state.verifyCode()}>
       <p className="forget-password__label" style={{ fontSize: languageHelper.getCurrentFontSizeXLarge() }}>
         {text(TranslationKey.AuthenticationCode)}
       </p>
       <div className="forget-password__code-row" style={{ gap: screenScale.width(20) }}>
         <CodeField state={state} />
         <span className="forget-password__countdown" data-testid="reset-countdown" dir="ltr">
-          {state.countdownText}
+          {languageHelper.displayDigits(state.countdownText)}
         </span>
       </div>
       <div className="forget-password__actions">
         <BackControl state={state} />
         <div data-testid="reset-confirm-wrap" data-enabled={state.codeComplete}>
-          <ForwardButton label={text(TranslationKey.Confirm)} testId="reset-confirm" color={state.confirmColor} onPressed={() => state.verifyCode()} />
+          <ForwardButton
+            label={text(TranslationKey.ConfirmStep)}
+            testId="reset-confirm"
+            color={state.confirmColor}
+            // an incomplete code cannot be confirmed; the button says so to assistive technology too
+            disabled={!state.codeComplete}
+            onPressed={() => state.verifyCode()}
+          />
         </div>
       </div>
       {state.sendAgainShown ? (
@@ -126,7 +164,7 @@ function CodeStep({ state }: Props) {
           {text(TranslationKey.SendCodeAgain)}
         </button>
       ) : null}
-    </>
+    </Step>
   )
 }
 
@@ -140,6 +178,7 @@ function PasswordField({ state, field }: Props & { field: ResetPasswordField }) 
       icon={iconHelper.getLockOpenIcon({ iconMode: IconMode.TextField })}
       autofocus={isNew}
       passwordMode={hidden}
+      enterKeyHint={isNew ? 'next' : 'go'}
       showError={isNew ? state.newPasswordError : state.repeatPasswordError}
       errorMessage={text(TranslationKey.PasswordMustBeMoreThan6Character)}
       onUnFocused={() => state.checkPasswordLength(field)}
@@ -149,7 +188,6 @@ function PasswordField({ state, field }: Props & { field: ResetPasswordField }) 
       iconsuffix={
         <PasswordEyeButton
           hidden={hidden}
-          label={text(isNew ? TranslationKey.NewPassword : TranslationKey.RepeatNewPassword)}
           onToggle={() => state._toggleForgetPasswordShow(field)}
         />
       }
@@ -160,7 +198,7 @@ function PasswordField({ state, field }: Props & { field: ResetPasswordField }) 
 
 function PasswordStep({ state }: Props) {
   return (
-    <>
+    <Step onSubmit={() => state.changePassword()}>
       <PasswordField state={state} field={ResetPasswordField.newPassword} />
       <PasswordField state={state} field={ResetPasswordField.repeat} />
       <div className="forget-password__actions">
@@ -169,7 +207,7 @@ function PasswordStep({ state }: Props) {
           <CustomCurvedCornersButtonWidget text={text(TranslationKey.ChangePassword)} width={150} gradient={false} mainColor={ControlColors.pink} onPressed={() => state.changePassword()} />
         </div>
       </div>
-    </>
+    </Step>
   )
 }
 

@@ -1,7 +1,7 @@
 import { IonContent, IonPage, useIonRouter } from '@ionic/react'
-import { useEffect } from 'react'
+import { useEffect, useState } from 'react'
 import { allTranslations } from '../../all_translations'
-import { IconMode } from '../../Common/Enum/other_enums'
+import { IconMode, PictureType } from '../../Common/Enum/other_enums'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { iconHelper } from '../../Common/IconHelper'
 import { languageHelper } from '../../Common/language_helper'
@@ -9,6 +9,9 @@ import { screenScale } from '../../Common/ScreenScale'
 import { ControlColors } from '../../Controls/ControlColors'
 import { CustomCurvedCornersButtonWidget } from '../../Controls/CustomCurvedCornersButtonWidget'
 import { IconButtonWidget } from '../../Controls/IconButtonWidget'
+import { PictureCropLayer } from '../../Controls/PictureCropLayer'
+import { PictureCropRequests } from '../../Controls/PictureCropRequests'
+import { PictureDialog } from '../../Controls/PictureDialog'
 import { MessageDialogWidget } from '../../Controls/MessageDialogWidget'
 import { useScreenNavigation, useScreenOpening } from '../../Controls/ScreenNavigation'
 import { useScreenState } from '../../Controls/ScreenState'
@@ -16,6 +19,9 @@ import { routes } from '../../routes'
 import { usePersonCubit } from '../../State/StateHolders'
 import { AddPersonFields } from './AddPersonFields'
 import { AddPersonState, type AddPersonInputs } from './AddPersonState'
+import { PersonAssignmentBoxes } from './PersonAssignmentBoxes'
+import { PersonCapabilities } from './PersonCapabilities'
+import { PersonPictureFrame } from './PersonPictureFrame'
 import './AddPerson.css'
 
 function unfocus(): void {
@@ -32,6 +38,7 @@ export default function AddPerson({ editRoute = false }: { editRoute?: boolean }
   const router = useIonRouter()
   const opening = useScreenOpening<AddPersonInputs>()
   const holder = usePersonCubit()
+  const [crops] = useState(() => new PictureCropRequests())
   const inputs: AddPersonInputs = opening.inputs ?? { person: undefined, isEditMode: false }
   const lost = editRoute && opening.inputs?.person === undefined
   const state = useScreenState(
@@ -43,7 +50,7 @@ export default function AddPerson({ editRoute = false }: { editRoute?: boolean }
           unfocus,
         },
         inputs,
-        { holder },
+        { holder, cropper: crops },
       ),
   )
   useEffect(() => {
@@ -65,12 +72,23 @@ export default function AddPerson({ editRoute = false }: { editRoute?: boolean }
             <IconButtonWidget icon={iconHelper.getInfoIcon(0xffffffff)} label={text(TranslationKey.ShowHelp)} onPressed={() => void state.showHelp()} />
           </span>
         </header>
+        <div className="add-person__picture-row">
+          <PersonPictureFrame
+            picture={state.pictures.personal}
+            kind="personal"
+            label={text(TranslationKey.Camera)}
+            testId="person-personal-picture"
+            onTap={() => state.pictures.openDialog(PictureType.Personal)}
+          />
+        </div>
         <IonContent className="add-person__content">
           <div className="add-person__column" style={{ paddingInline: s.width(8), paddingBlock: s.height(16) }}>
             <p className="add-person__lead" style={{ fontSize: languageHelper.getCurrentFontSizeXLarge() }}>
               {text(TranslationKey.CompleteTheSpecification)}
             </p>
             <AddPersonFields state={state} />
+            <PersonAssignmentBoxes state={state.assignments} />
+            <PersonCapabilities state={state} />
             <div className="add-person__save" data-testid="add-person-save" data-disabled={state.isPageLoading} data-saving={state.isSaving}>
               <CustomCurvedCornersButtonWidget
                 text={state.saveButtonText}
@@ -89,6 +107,15 @@ export default function AddPerson({ editRoute = false }: { editRoute?: boolean }
         </IonContent>
         <MessageDialogWidget state={state.messageKey} />
       </div>
+      {state.pictures.isDialogOpen ? (
+        <PictureDialog
+          onCamera={() => void state.pictures.getImageFromImagePicker('camera')}
+          onGallery={() => void state.pictures.getImageFromImagePicker('gallery')}
+          onRemove={() => state.pictures.removePicture()}
+          onClose={() => state.pictures.closeDialog()}
+        />
+      ) : null}
+      <PictureCropLayer requests={crops} />
     </IonPage>
   )
 }

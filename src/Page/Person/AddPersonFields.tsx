@@ -52,6 +52,7 @@ export function AddPersonFields({ state }: { state: AddPersonState }) {
           controller={state.firstName}
           icon={account}
           forceField
+          maxWidth={344}
           enterKeyHint="next"
           errorMessage={text(TranslationKey.TextMustBeMoreThan3Character)}
           {...mark('firstName')}
@@ -63,6 +64,7 @@ export function AddPersonFields({ state }: { state: AddPersonState }) {
           controller={state.lastName}
           icon={account}
           forceField
+          maxWidth={344}
           enterKeyHint="next"
           errorMessage={text(TranslationKey.TextMustBeMoreThan3Character)}
           {...mark('lastName')}
@@ -76,6 +78,7 @@ export function AddPersonFields({ state }: { state: AddPersonState }) {
           keyboardType={phone ? 'phone' : 'emailAddress'}
           directionReverse={leftToRight}
           forceField
+          maxWidth={344}
           enterKeyHint="next"
           comment={`${required}   ${phone ? PHONE_SAMPLE : EMAIL_SAMPLE}`}
           errorMessage={text(phone ? TranslationKey.TheNumbersPhoneMustBbe11DigitsLong : TranslationKey.EmailIsNotValid)}
@@ -90,6 +93,7 @@ export function AddPersonFields({ state }: { state: AddPersonState }) {
           keyboardType="number"
           directionReverse={leftToRight}
           forceField
+          maxWidth={344}
           enterKeyHint="go"
           errorMessage={text(TranslationKey.TextMustBeMoreThan3Character)}
           {...mark('personalCode')}

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { Language, OsType, ServerType } from '../../Common/Enum/other_enums'
+import { Language, OsType, PictureType, ServerType } from '../../Common/Enum/other_enums'
 import { staticHelper } from '../../Common/StaticHelper'
 import { StateHolder } from '../../State/StateHolder'
 import { PersonAdded, PersonEdited, PersonError, PersonInitial, type PersonState } from '../../State/PersonState'
 import { fakeNavigation } from '../../test/fakeNavigation'
 import type { QVDPersonParameterViewModel } from '../../ViewModel/Parameter/QVD/QVDPersonParameterViewModel'
 import { QVDPersonViewModel } from '../../ViewModel/QVD/QVDPersonViewModel'
+import { QVDSearchResultViewModel } from '../../ViewModel/QVD/QVDSearchResultViewModel'
 import { QVDUserViewModel } from '../../ViewModel/QVD/QVDUserViewModel'
 import { type AddPersonHolder, type AddPersonInputs, AddPersonState } from './AddPersonState'
 
@@ -21,6 +22,13 @@ class SavingHolder extends StateHolder<PersonState> implements AddPersonHolder {
   }
   addPerson = async (record: QVDPersonParameterViewModel) => this.save(record, new PersonAdded(new QVDPersonViewModel()))
   editPerson = async (record: QVDPersonParameterViewModel) => this.save(record, new PersonEdited(new QVDPersonViewModel(), undefined))
+}
+
+const noAssignments = {
+  ruleCategories: { getRuleCategories: async () => [] },
+  workGroups: { getCalendars: async () => [] },
+  devices: { getDevicesFromApi: async () => Object.assign(new QVDSearchResultViewModel<never>(), { result: [], total: 0 }) },
+  persons: { getAssignedPersonRuleCategories: async () => [], getAssignedPersonWorkGroups: async () => [], getAssignedPersonDevices: async () => [] },
 }
 
 function form(options: { inputs?: AddPersonInputs; language?: Language; outcome?: 'saved' | 'refused'; lastCode?: number; ownId?: string } = {}) {
@@ -46,6 +54,15 @@ function form(options: { inputs?: AddPersonInputs; language?: Language; outcome?
       language: () => options.language ?? Language.En,
       featureDiscovery: { discover: async () => undefined },
       initializeHelp: async () => undefined,
+      cropper: { crop: async () => undefined },
+      assignments: noAssignments,
+      pictures: {
+        general: { getPersonVerifyPicture: async () => new Uint8Array() },
+        picker: { pickImage: async () => new Blob([Uint8Array.of(1)]) },
+        cropper: { crop: async () => Uint8Array.of(7, 7, 7) },
+        helper: { cacheManager: { evict: async () => undefined } as never },
+        images: { createPersonImageUrlThumbnail: (id) => `thumb/${id}` },
+      },
     },
   )
   state.start()
@@ -128,5 +145,17 @@ describe('AddPersonState', () => {
     await state.onSave()
     expect(holder.saved[0].toJson()).toMatchObject({ Id: id, FirstName: 'Sara', Email: 'sara@pellan.test' })
     expect(String(refreshed())).toBe(refreshes)
+  })
+
+  it('a verification picture chosen and then hidden by switching face recognition off is still sent', async () => {
+    const { state, holder } = form()
+    await state.afterFirstFrame()
+    fill(state, 'nima@pellan.test')
+    state.setFaceRecognition(true)
+    state.pictures.openDialog(PictureType.Verify)
+    await state.pictures.getImageFromImagePicker('gallery')
+    state.setFaceRecognition(false)
+    await state.onSave()
+    expect(holder.saved[0].toJson()).toMatchObject({ FaceRecognition: false, VerifyImage: [7, 7, 7], VerifyPictureDeleted: false, Image: null, ProfilePictureDeleted: false })
   })
 })

@@ -16,10 +16,10 @@ import { PersonBusiness } from '../../Service/PersonBusiness'
 import type { PersonCubit } from '../../State/PersonCubit'
 import { PersonAdded, PersonEdited, PersonError, type PersonState } from '../../State/PersonState'
 import { QVDPersonParameterViewModel } from '../../ViewModel/Parameter/QVD/QVDPersonParameterViewModel'
-import type { QVDPersonDeviceViewModel } from '../../ViewModel/QVD/QVDPersonDeviceViewModel'
-import type { QVDPersonRuleCategoryViewModel } from '../../ViewModel/QVD/QVDPersonRuleCategoryViewModel'
 import type { QVDPersonViewModel } from '../../ViewModel/QVD/QVDPersonViewModel'
-import type { QVDPersonWorkGroupViewModel } from '../../ViewModel/QVD/QVDPersonWorkGroupViewModel'
+import type { PictureCropper } from '../../Controls/PictureCropRequests'
+import { defaultAssignmentServices, type PersonAssignmentServices, PersonAssignmentsState } from './PersonAssignmentsState'
+import { defaultPictureServices, type PersonPictureServices, PersonPicturesState } from './PersonPicturesState'
 import { showPersonHelp } from './personHelp'
 import { normalisedEntry, suggestedPersonalCode, userNameAccepted, userNameKindOf, type UserNameKind } from './PersonRules'
 
@@ -44,6 +44,8 @@ export interface AddPersonServices {
   language(): Language | undefined
   featureDiscovery: FeatureDiscovery
   initializeHelp(key: HelpKey): Promise<void>
+  assignments: PersonAssignmentServices
+  pictures: PersonPictureServices
 }
 
 /** What the screen's component gives its state. */
@@ -54,9 +56,11 @@ export interface AddPersonScreen {
   unfocus(): void
 }
 
-function defaultServices(holder: AddPersonHolder): AddPersonServices {
+function defaultServices(holder: AddPersonHolder, cropper: PictureCropper): AddPersonServices {
   return {
     holder,
+    assignments: defaultAssignmentServices(),
+    pictures: defaultPictureServices(cropper),
     persons: new PersonBusiness(),
     helper: staticHelper,
     language: () => languageHelper.getCurrentLanguage(),
@@ -84,10 +88,9 @@ export class AddPersonState extends ScreenState {
   offlineTraffic = false
   faceRecognition = false
   isTrackingActive = false
-  personRuleCategoryViewModels: QVDPersonRuleCategoryViewModel[] = []
-  personWorkGroupViewModels: QVDPersonWorkGroupViewModel[] = []
-  personDeviceViewModels: QVDPersonDeviceViewModel[] = []
   readonly messageKey = new MessageDialogState()
+  readonly assignments: PersonAssignmentsState
+  readonly pictures: PersonPicturesState
 
   private readonly services: AddPersonServices
   private stopListening: (() => void) | undefined
@@ -96,10 +99,29 @@ export class AddPersonState extends ScreenState {
   constructor(
     private readonly screen: AddPersonScreen,
     readonly inputs: AddPersonInputs,
-    services: Partial<AddPersonServices> & Pick<AddPersonServices, 'holder'>,
+    services: Partial<AddPersonServices> & Pick<AddPersonServices, 'holder'> & { cropper: PictureCropper },
   ) {
     super()
-    this.services = { ...defaultServices(services.holder), ...services }
+    this.services = { ...defaultServices(services.holder, services.cropper), ...services }
+    const personId = this.isEditMode ? inputs.person?.id : undefined
+    const failed = (error: unknown) => void new ExceptionHandler(error, this.screen.navigation)
+    this.assignments = new PersonAssignmentsState(
+      {
+        changed: () => this.changed(),
+        warn: (key) => this.messageKey.show(MessageType.Warning, allTranslations.text(key)),
+        loadFailed: failed,
+        unfocus: () => this.screen.unfocus(),
+      },
+      this.services.assignments,
+      personId,
+      this.isEditMode,
+    )
+    this.pictures = new PersonPicturesState(
+      { changed: () => this.changed(), failed, isDisposed: () => this.disposed },
+      this.services.pictures,
+      personId,
+      this.isEditMode,
+    )
     this.initState()
   }
 
@@ -157,7 +179,8 @@ export class AddPersonState extends ScreenState {
 
   /** Each load catches its own failure, so one that fails leaves the others to fill their part. */
   protected firstLoads(): Promise<void>[] {
-    return this.isEditMode ? [] : [this.getLastPersonCodeUsed()]
+    const own = this.isEditMode ? this.pictures.loads() : [this.getLastPersonCodeUsed()]
+    return [...this.assignments.loads(), ...own]
   }
 
   async getLastPersonCodeUsed(): Promise<void> {
@@ -212,9 +235,9 @@ export class AddPersonState extends ScreenState {
     this.changed()
   }
 
-  /** The verification picture that face recognition needs; none until pictures can be chosen. */
-  protected hasVerifyPicture(): boolean {
-    return false
+  /** The verification picture that face recognition needs. */
+  private hasVerifyPicture(): boolean {
+    return !this.pictures.verify.isEmpty
   }
 
   // ---- save ----
@@ -275,16 +298,19 @@ export class AddPersonState extends ScreenState {
     if (this.userNameKind === 'phone') record.phoneNumber = userName
     else record.email = userName
     this.fillPictures(record)
-    record.personRuleCategoryViewModels = this.personRuleCategoryViewModels
-    record.personWorkGroupViewModels = this.personWorkGroupViewModels
-    record.personDeviceViewModels = this.personDeviceViewModels
+    record.personRuleCategoryViewModels = this.assignments.ruleCategoryBox.entries
+    record.personWorkGroupViewModels = this.assignments.workCalendarBox.entries
+    record.personDeviceViewModels = this.assignments.deviceBox.entries
     return record
   }
 
-  /** No pictures yet: nothing changed, nothing deleted. */
-  protected fillPictures(record: QVDPersonParameterViewModel): void {
-    record.profilePictureDeleted = false
-    record.verifyPictureDeleted = false
+  /** A picture goes only when the user chose it here; a removal goes as its flag. */
+  private fillPictures(record: QVDPersonParameterViewModel): void {
+    const { personal, verify } = this.pictures
+    record.image = personal.bytesToSend
+    record.verifyImage = verify.bytesToSend
+    record.profilePictureDeleted = personal.deleted
+    record.verifyPictureDeleted = verify.deleted
   }
 
   /** The holder's outcome: saved closes the form, a failure shows in the banner. */

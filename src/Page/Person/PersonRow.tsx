@@ -25,6 +25,15 @@ export interface PersonRowProps {
   onLeft?: (person: QVDPersonViewModel) => void
 }
 
+/** A number per record object: a replaced record (after an edit) draws its picture anew, fetching a changed thumbnail. */
+const recordKeys = new WeakMap<QVDPersonViewModel, number>()
+let lastRecordKey = 0
+function recordKey(person: QVDPersonViewModel): number {
+  let key = recordKeys.get(person)
+  if (key === undefined) recordKeys.set(person, (key = ++lastRecordKey))
+  return key
+}
+
 /** One person: picture, name and code, work calendar and rule group, the selection mark and the call control. */
 export function PersonRow({ person, selectable, animated, leaving = false, onToggle, onLongPress, onCall, onLeft }: PersonRowProps) {
   const s = screenScale
@@ -44,7 +53,7 @@ export function PersonRow({ person, selectable, animated, leaving = false, onTog
   return (
     <li className={className} data-testid={leaving ? 'person-row-leaving' : 'person-row'} data-person-id={person.id} onAnimationEnd={onAnimationEnd} aria-hidden={leaving || undefined}>
       <div className="person-row__card" data-selected={person.isSelected} onContextMenu={onContextMenu} style={{ padding: s.radius(10), gap: s.width(10) }}>
-        <span className="person-row__picture" style={{ width: side, height: side, borderRadius: s.radius(14) }}>
+        <span key={recordKey(person)} className="person-row__picture" style={{ width: side, height: side, borderRadius: s.radius(14) }}>
           {imageHelper.getPersonImageWidget(person.id, side, side, { radius: s.radius(14) }) ?? iconHelper.getAccountIcon(0xff6387ff)}
         </span>
         <span className="person-row__lines">

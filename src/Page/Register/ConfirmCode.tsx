@@ -8,6 +8,7 @@ import { languageHelper } from '../../Common/language_helper'
 import { screenScale } from '../../Common/ScreenScale'
 import { ControlColors } from '../../Controls/ControlColors'
 import { CustomCurvedCornersButtonWidget } from '../../Controls/CustomCurvedCornersButtonWidget'
+import { KeyboardForm } from '../../Controls/KeyboardForm'
 import { RaisedButtonWidget } from '../../Controls/RaisedButtonWidget'
 import { useScreenState } from '../../Controls/ScreenState'
 import { type ConfirmCodeHost, ConfirmCodeState } from './ConfirmCodeState'
@@ -24,8 +25,11 @@ function CodeField({ state }: { state: ConfirmCodeState }) {
       data-testid="confirm-code-input"
       aria-label={text(TranslationKey.AuthenticationCode)}
       inputMode="numeric"
+      enterKeyHint="go"
       autoComplete="one-time-code"
-      dir={languageHelper.getCurrentDirection()}
+      // a code reads left to right in every language, from the language's start
+      dir="ltr"
+      data-language-direction={languageHelper.getCurrentDirection()}
       value={code}
       style={{ width: screenScale.width(130), fontSize: languageHelper.getCurrentFontSizeXXLarge() }}
       onChange={(event) => {
@@ -40,7 +44,7 @@ export function ConfirmCode(host: ConfirmCodeHost) {
   const state = useScreenState(() => new ConfirmCodeState(host, { unfocus }))
   const s = screenScale
   return (
-    <div className="register-step confirm-code" data-testid="confirm-code">
+    <KeyboardForm className="register-step confirm-code" testId="confirm-code" onSubmit={() => state.register()}>
       <div className="register-step__scroll">
         <h2 className="register-step__title" style={{ fontSize: languageHelper.getCurrentFontSizeXXXLarge() }}>
           {text(TranslationKey.ConfirmationOfInformation)}
@@ -51,7 +55,7 @@ export function ConfirmCode(host: ConfirmCodeHost) {
         <div className="confirm-code__user" data-testid="confirm-code-user" style={{ height: s.height(36), borderRadius: s.radius(18) }}>
           <IonIcon icon={person} style={{ color: ControlColors.label, fontSize: s.radius(18) }} />
           <bdi dir="ltr" style={{ fontSize: languageHelper.getCurrentFontSizeXLarge() }}>
-            {state.userName}
+            {/^[0-9+ ]+$/.test(state.userName) ? languageHelper.displayDigits(state.userName) : state.userName}
           </bdi>
         </div>
         <div className="confirm-code__row" style={{ gap: s.width(25), marginBlock: s.height(16) }}>
@@ -62,7 +66,7 @@ export function ConfirmCode(host: ConfirmCodeHost) {
             dir="ltr"
             style={{ fontSize: languageHelper.getCurrentFontSizeXXLarge() }}
           >
-            {state.countdownText}
+            {languageHelper.displayDigits(state.countdownText)}
           </span>
         </div>
         <div data-testid="confirm-code-send" data-enabled={state.sendEnabled}>
@@ -75,7 +79,9 @@ export function ConfirmCode(host: ConfirmCodeHost) {
             bottomRight={12}
             width={100}
             gradient={false}
-            mainColor={state.sendEnabled ? ControlColors.pink : ControlColors.label}
+            mainColor={ControlColors.pink}
+            // while the countdown runs a new code cannot be asked for
+            disabled={!state.sendEnabled}
             progressed={state.sending}
           />
         </div>
@@ -96,6 +102,6 @@ export function ConfirmCode(host: ConfirmCodeHost) {
           />
         </div>
       </div>
-    </div>
+    </KeyboardForm>
   )
 }

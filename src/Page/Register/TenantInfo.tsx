@@ -10,6 +10,7 @@ import { screenScale } from '../../Common/ScreenScale'
 import { ControlColors } from '../../Controls/ControlColors'
 import { PasswordEyeButton } from '../../Controls/PasswordEyeButton'
 import { CustomCurvedCornersButtonWidget } from '../../Controls/CustomCurvedCornersButtonWidget'
+import { KeyboardForm } from '../../Controls/KeyboardForm'
 import { RaisedButtonWidget } from '../../Controls/RaisedButtonWidget'
 import { useScreenState } from '../../Controls/ScreenState'
 import type { TextEditingController } from '../../Controls/TextEditingController'
@@ -25,7 +26,8 @@ const SAMPLE_EMAIL = 'name@example.com'
 const text = (key: TranslationKey) => allTranslations.text(key)
 
 function sampleComment(sample: string): string {
-  return `* ${text(TranslationKey.Required)}   ${sample}`
+  // the sample reads left to right inside a right-to-left sentence
+  return `* ${text(TranslationKey.Required)}   \u2066${sample}\u2069`
 }
 
 interface FormField {
@@ -54,7 +56,7 @@ function formFields(state: TenantInfoState): FormField[] {
       controller: state.phoneController,
       errorMessage: TranslationKey.TheNumbersPhoneMustBbe11DigitsLong,
       keyboardType: 'phone',
-      comment: sampleComment(SAMPLE_PHONE_NUMBER),
+      comment: sampleComment(languageHelper.displayDigits(SAMPLE_PHONE_NUMBER)),
     })
   } else if (state.contact === 'email') {
     fields.push({
@@ -75,7 +77,7 @@ export function TenantInfo(host: TenantInfoHost) {
   const state = useScreenState(() => new TenantInfoState(host, { unfocus }))
   const s = screenScale
   return (
-    <div className="register-step tenant-info" data-testid="tenant-info">
+    <KeyboardForm className="register-step tenant-info" testId="tenant-info" onSubmit={() => state.nextStep()}>
       <h2 className="register-step__title register-step__title--centre" style={{ fontSize: languageHelper.getCurrentFontSizeXXXLarge() }}>
         {text(TranslationKey.UserInformation)}
       </h2>
@@ -87,6 +89,7 @@ export function TenantInfo(host: TenantInfoHost) {
             controller={entry.controller}
             icon={entry.icon}
             keyboardType={entry.keyboardType}
+            enterKeyHint="next"
             comment={entry.comment}
             forceField
             errorMessage={text(entry.errorMessage)}
@@ -104,11 +107,11 @@ export function TenantInfo(host: TenantInfoHost) {
           showError={state.errors.password}
           onUnFocused={() => state.unFocused('password')}
           passwordMode={state.passwordHidden}
+          enterKeyHint="go"
           autocomplete="new-password"
           iconsuffix={
             <PasswordEyeButton
               hidden={state.passwordHidden}
-              label={text(TranslationKey.Password)}
               onToggle={() => state._togglePasswordShow()}
             />
           }
@@ -129,6 +132,6 @@ export function TenantInfo(host: TenantInfoHost) {
           />
         </div>
       </div>
-    </div>
+    </KeyboardForm>
   )
 }

@@ -5,6 +5,7 @@ import { viewportKeyboard, type KeyboardNotices } from '../Keyboard'
 import { browserGeolocation, type GeolocationService } from '../Geolocation'
 import type { Dialler } from '../Dialler'
 import { browserNetwork, type Network } from '../Network'
+import type { Vibration } from '../Vibration'
 import { unavailableNetworkInterfaces, type NetworkInterfaces } from '../NetworkInterfaces'
 import type { Facilities } from '../Platform'
 import { unavailableSimInfo, type SimInfo } from '../SimInfo'
@@ -87,6 +88,13 @@ export const e2eFakes = {
       e2eRecords().dialled.push(link)
     },
   } satisfies Dialler,
+
+  // a desktop browser cannot buzz: the test counts the buzzes
+  vibration: {
+    vibrate: async () => {
+      e2eRecords().vibrations += 1
+    },
+  } satisfies Vibration,
 } satisfies Partial<Facilities>
 
 /** The scripted radio: advertisements come from the test, which can read whether a scan runs. */

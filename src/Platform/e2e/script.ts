@@ -47,6 +47,8 @@ export interface E2EEvents {
 export interface E2ERecords {
   /** every link handed to the dialler, in order */
   dialled: string[]
+  /** how often the phone was made to vibrate */
+  vibrations: number
 }
 
 declare global {
@@ -86,5 +88,5 @@ export function emitE2EEvent<K extends keyof E2EEvents>(name: K, value: E2EEvent
 
 /** The records of this page, made on first use. */
 export function e2eRecords(): E2ERecords {
-  return (window.__pellanE2ERecords ??= { dialled: [] })
+  return (window.__pellanE2ERecords ??= { dialled: [], vibrations: 0 })
 }

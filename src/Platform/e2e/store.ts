@@ -1,4 +1,6 @@
 import { staticHelper } from '../../Common/StaticHelper'
+import { SettingKey } from '../../Common/static_setting'
+import { SettingBusiness } from '../../Service/SettingBusiness'
 import { UserBusiness } from '../../Service/UserBusiness'
 import { LoginParameterViewModel } from '../../ViewModel/Parameter/LoginParameterViewModel'
 
@@ -12,6 +14,8 @@ export interface E2EStore {
    * typed sign-in does; the next start (a reload) finds it.
    */
   signIn(userName: string, password: string): Promise<void>
+  /** Stores the language the next start (a reload) opens in, also one the settings do not offer here. */
+  setLanguage(code: string): Promise<void>
 }
 
 declare global {
@@ -26,5 +30,8 @@ export const e2eStore: E2EStore = {
     const users = new UserBusiness()
     const user = await users.login(new LoginParameterViewModel({ username: userName, password }))
     await users.insert(user)
+  },
+  async setLanguage(code) {
+    await new SettingBusiness().insert(SettingKey.Language, code)
   },
 }

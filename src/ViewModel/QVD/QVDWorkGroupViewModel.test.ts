@@ -23,6 +23,15 @@ describe('QVDWorkGroupViewModel', () => {
       TenantId: null, WorkGroupDetailsViewList: null, IsAssignedToHoliday: true, UiLanguage: null,
     })
   })
+
+  it.each([
+    [true, true],
+    [false, false],
+    [null, true],
+    ['false', true],
+  ])('read with "IsAssignedToHoliday" %j it is assigned to holidays: %s', (given, expected) =>
+    expect(QVDWorkGroupViewModel.fromJson({ Id: 'wg1', IsAssignedToHoliday: given }).isAssignedToHoliday).toBe(expected),
+  )
 })
 
 describe('QVDWorkGroupDetailsViewModel', () => {

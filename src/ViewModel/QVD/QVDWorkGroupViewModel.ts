@@ -32,6 +32,9 @@ export class QVDWorkGroupViewModel extends BaseViewModel {
     calendar.code = r.text('Code')
     calendar.name = r.text('Name')
     calendar.isDefault = r.truthOr('IsDefault', false)
+    // the calendar's own holiday setting where the answer gives one, so an edit does not switch it on
+    const holidays = (json as Record<string, unknown>).IsAssignedToHoliday
+    calendar.isAssignedToHoliday = typeof holidays === 'boolean' ? holidays : true
     return calendar
   }
 

@@ -16,10 +16,14 @@ export interface CreateLoginViewProps {
   onSettings: () => void
 }
 
+/** The fixed second line under the translated title; a language whose title reads the same shows it once. */
+export const FIXED_SUBTITLE = 'Online Time & Attendance'
+
 /** The sign-in screen's frame: the gradient, the pictures and titles, and the box over a light panel. */
 export function CreateLoginView({ isKeyboardVisible, box, boxHeight, onSettings }: CreateLoginViewProps) {
   const s = screenScale
   // the box moves between two places with one animated length, so its top is worked out both ways
+  const title = allTranslations.text(TranslationKey.OnlineTimeAndAttendance)
   const boxTop = isKeyboardVisible ? s.height(24) : s.screenSize.height - s.height(32) - s.height(boxHeight)
   return (
     <div className="create-login-view" data-keyboard={isKeyboardVisible}>
@@ -33,12 +37,12 @@ export function CreateLoginView({ isKeyboardVisible, box, boxHeight, onSettings 
         <img src={assetUrl('assets/images/logo.png')} alt="" />
       </div>
       <div className="create-login-view__titles" style={{ top: s.height(185.82), width: s.width(361) }}>
-        <p style={{ fontSize: languageHelper.getCurrentFontSizeXXLarge() }}>
-          {allTranslations.text(TranslationKey.OnlineTimeAndAttendance)}
-        </p>
-        <p style={{ marginTop: s.height(5), fontSize: languageHelper.getCurrentFontSizeLarge(), opacity: 0.7 }}>
-          Online Time &amp; Attendance
-        </p>
+        <p style={{ fontSize: languageHelper.getCurrentFontSizeXXLarge() }}>{title}</p>
+        {title.trim() === FIXED_SUBTITLE ? null : (
+          <p lang="en" dir="ltr" style={{ marginTop: s.height(5), fontSize: languageHelper.getCurrentFontSizeLarge(), opacity: 0.7 }}>
+            {FIXED_SUBTITLE}
+          </p>
+        )}
       </div>
       <div className="create-login-view__panel" style={{ maxHeight: s.height(301), height: s.height(301) }} />
       <div className="create-login-view__box" style={{ top: boxTop }}>

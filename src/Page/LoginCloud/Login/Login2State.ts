@@ -385,6 +385,8 @@ export class Login2State extends ScreenState {
    * form with a warning and an empty password field; it never reaches the caller.
    */
   async login(useStoredCredentials: boolean): Promise<void> {
+    // the button and the keyboard's Go key may both ask while a sign-in is under way
+    if (this.pageMode === LoginPageMode.loading) return
     this.screen.unfocus()
     this.messageKey.hide()
     this.setPageMode(LoginPageMode.loading)

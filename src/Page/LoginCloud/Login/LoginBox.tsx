@@ -5,9 +5,10 @@ import { TranslationKey } from '../../../Common/Enum/translation_key_enum'
 import { iconHelper } from '../../../Common/IconHelper'
 import { languageHelper } from '../../../Common/language_helper'
 import { screenScale } from '../../../Common/ScreenScale'
-import { ControlColors } from '../../../Controls/ControlColors'
+import { ControlColors, ReadableColors } from '../../../Controls/ControlColors'
 import { PasswordEyeButton } from '../../../Controls/PasswordEyeButton'
 import { CustomCurvedCornersButtonWidget } from '../../../Controls/CustomCurvedCornersButtonWidget'
+import { KeyboardForm } from '../../../Controls/KeyboardForm'
 import { TextFieldWidget } from '../../../Controls/TextFieldWidget'
 import type { Login2State } from './Login2State'
 
@@ -15,8 +16,8 @@ import type { Login2State } from './Login2State'
 const fieldColors = {
   emptyBackColor: ControlColors.white,
   filledBackColor: ControlColors.white,
-  emptyBorderColor: ControlColors.lightBorder,
-  filledBorderColor: ControlColors.lightBorder,
+  emptyBorderColor: ReadableColors.fieldBorder,
+  filledBorderColor: ReadableColors.fieldBorder,
 }
 
 export interface LoginBoxProps {
@@ -34,12 +35,13 @@ export function LoginBox({ state, biometricButton, rememberMeRow, forgetPassword
   const s = screenScale
   const text = (key: TranslationKey) => allTranslations.text(key)
   return (
-    <div
+    <KeyboardForm
       className="login-box"
-      data-testid="login-box"
+      testId="login-box"
       style={{ width: s.width(328), height: s.height(360), borderRadius: s.radius(30), padding: s.radius(20) }}
+      onSubmit={() => state.login(false)}
     >
-      <h1 className="login-box__title" style={{ fontSize: languageHelper.getCurrentFontSizeBig(), marginBottom: s.height(16) }}>
+      <h1 className="login-box__title" style={{ fontSize: languageHelper.getCurrentFontSizeBig(), marginBottom: s.height(8) }}>
         {text(TranslationKey.Login)}
       </h1>
       <TextFieldWidget
@@ -47,6 +49,7 @@ export function LoginBox({ state, biometricButton, rememberMeRow, forgetPassword
         controller={state.userNameController}
         icon={iconHelper.getAccountIcon(undefined, { iconMode: IconMode.TextField })}
         keyboardType={state.userNameKeyboard}
+        enterKeyHint="next"
         autocomplete="username"
         defaultBottomPadding={false}
         maxWidth={288}
@@ -58,13 +61,13 @@ export function LoginBox({ state, biometricButton, rememberMeRow, forgetPassword
         controller={state.passwordController}
         icon={iconHelper.getLockOpenIcon({ iconMode: IconMode.TextField })}
         passwordMode={state.loginPasswordHidden}
+        enterKeyHint="go"
         defaultBottomPadding={false}
         maxWidth={288}
         autocomplete="current-password"
         iconsuffix={
           <PasswordEyeButton
             hidden={state.loginPasswordHidden}
-            label={text(TranslationKey.Password)}
             // a remembered password stays hidden until the user types one of their own
             disabled={state.passwordPrefilled}
             testId="login-password-eye"
@@ -73,30 +76,34 @@ export function LoginBox({ state, biometricButton, rememberMeRow, forgetPassword
         }
         {...fieldColors}
       />
-      <div className="login-box__actions" style={{ marginTop: s.height(20) }}>
+      {/* 8 less above and below the button than drawn before: room for the full touch targets under it */}
+      <div className="login-box__actions" style={{ marginTop: s.height(12) }}>
         <div style={{ width: s.width(30) }} />
         <div data-testid="login-submit">
           <CustomCurvedCornersButtonWidget
             text={text(TranslationKey.Login)}
             width={144}
-            mainColor={ControlColors.pink}
+            mainColor={ReadableColors.pinkFill}
             gradient={false}
             onPressed={() => state.login(false)}
           />
         </div>
         {biometricButton ?? <div style={{ width: s.radius(45) }} />}
       </div>
-      {rememberMeRow}
-      {forgetPasswordLink}
+      {/* side by side, so that the full touch targets of both fit the box */}
+      <div className="login-box__row">
+        {rememberMeRow}
+        {forgetPasswordLink}
+      </div>
       <button
         type="button"
         className="login-box__link"
         data-testid="login-register"
-        style={{ fontSize: languageHelper.getCurrentFontSizeXLarge(), marginTop: s.height(16) }}
+        style={{ fontSize: languageHelper.getCurrentFontSizeXLarge() }}
         onClick={() => state.openRegistration()}
       >
         {text(TranslationKey.Register)}
       </button>
-    </div>
+    </KeyboardForm>
   )
 }

@@ -1,3 +1,4 @@
+import { useId } from 'react'
 import { allTranslations } from '../../../all_translations'
 import { cssBoxShadow, colorHelper } from '../../../Common/ColorHelper'
 import { TranslationKey } from '../../../Common/Enum/translation_key_enum'
@@ -35,12 +36,22 @@ export function BiometricButton({ state }: Props) {
   )
 }
 
-/** The remember-me check box; only the box itself reacts, not its label. */
+/**
+ * The remember-me check box with its label. The whole row is the touch target: a tap on the box
+ * reaches the row too, so the row alone toggles. The box is named by the label beside it.
+ */
 export function RememberMeRow({ state }: Props) {
+  const labelId = useId()
   return (
-    <div className="login-box__remember" data-testid="login-remember-me" style={{ marginTop: screenScale.height(12) }}>
-      <CheckboxWidget value={state.rememberMe} borderColorEmpty={ControlColors.accent} onTap={(shown) => state.tapRememberMe(shown)} />
-      <span style={{ fontSize: languageHelper.getCurrentFontSizeXLarge() }}>{allTranslations.text(TranslationKey.RemindMe)}</span>
+    <div
+      className="login-box__remember"
+      data-testid="login-remember-me"
+      onClick={() => state.tapRememberMe(state.rememberMe)}
+    >
+      <CheckboxWidget value={state.rememberMe} borderColorEmpty={ControlColors.accent} labelledBy={labelId} />
+      <span id={labelId} style={{ fontSize: languageHelper.getCurrentFontSizeXLarge() }}>
+        {allTranslations.text(TranslationKey.RemindMe)}
+      </span>
     </div>
   )
 }
@@ -51,7 +62,7 @@ export function ForgetPasswordLink({ state }: Props) {
       type="button"
       className="login-box__link"
       data-testid="login-forget-password"
-      style={{ fontSize: languageHelper.getCurrentFontSizeXLarge(), marginTop: screenScale.height(12) }}
+      style={{ fontSize: languageHelper.getCurrentFontSizeXLarge() }}
       onClick={() => state.openForgetPassword()}
     >
       {allTranslations.text(TranslationKey.ForgetPassword)}

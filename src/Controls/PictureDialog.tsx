@@ -1,10 +1,11 @@
 import { IonIcon } from '@ionic/react'
 import { cameraOutline, imagesOutline, trashOutline } from 'ionicons/icons'
-import { allTranslations } from '../../all_translations'
-import { TranslationKey } from '../../Common/Enum/translation_key_enum'
-import { languageHelper } from '../../Common/language_helper'
-import { screenScale } from '../../Common/ScreenScale'
-import { ControlColors } from '../../Controls/ControlColors'
+import { allTranslations } from '../all_translations'
+import { TranslationKey } from '../Common/Enum/translation_key_enum'
+import { languageHelper } from '../Common/language_helper'
+import { screenScale } from '../Common/ScreenScale'
+import { ControlColors } from './ControlColors'
+import './PictureDialog.css'
 
 export interface PictureDialogProps {
   onCamera: () => void
@@ -27,6 +28,8 @@ export function PictureDialog({ onCamera, onGallery, onRemove, onClose }: Pictur
       <div
         className="picture-dialog__card"
         role="dialog"
+        aria-modal="true"
+        aria-label={allTranslations.text(TranslationKey.ProfilePicture)}
         dir={languageHelper.getCurrentDirection()}
         style={{ padding: s.radius(24), gap: s.radius(24) }}
         onClick={(event) => event.stopPropagation()}

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react'
-import { allTranslations } from '../../all_translations'
-import { TranslationKey } from '../../Common/Enum/translation_key_enum'
-import { languageHelper } from '../../Common/language_helper'
-import { IconButtonWidget } from '../../Controls/IconButtonWidget'
+import { allTranslations } from '../all_translations'
+import { TranslationKey } from '../Common/Enum/translation_key_enum'
+import { languageHelper } from '../Common/language_helper'
+import { IconButtonWidget } from './IconButtonWidget'
 
 export interface AdminListBarProps {
   title: string

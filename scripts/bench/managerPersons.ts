@@ -1,0 +1,84 @@
+/**
+ * Manager screens over 500 persons: the monthly activity from the drawer to its first 100 cards,
+ * the export of all 500 loaded rows until the download ends, and the day's traffics from the drawer
+ * to their first 100 cards.
+ */
+import type { Page } from 'playwright-core'
+import type { BenchStep, BenchStepContext } from './types'
+
+const manager = 'manager@pellan.test'
+const password = 'Pellan1234'
+const persons = 500
+/** the seed's own persons under the manager */
+const seededPersons = 4
+const pageSize = 100
+
+type Entry = 'operationOfPersonnel' | 'personnelTraffic'
+
+const cards = (page: Page, kind: 'person-activity-card' | 'person-traffics-card') =>
+  page.locator(`.animated-rows__row[data-leaving="false"] [data-testid="${kind}"]`)
+
+async function signedInWithPersons(context: BenchStepContext): Promise<void> {
+  await context.page.request.post(`${context.sandboxUrl}/__sandbox/managed-persons`, { data: { count: persons - seededPersons } })
+  await context.signIn(manager, password)
+  await context.page.getByTestId('home-drawer-button').first().click()
+}
+
+async function fromDrawer(page: Page, entry: Entry, kind: 'person-activity-card' | 'person-traffics-card'): Promise<void> {
+  await page.getByTestId(`drawer-entry-${entry}`).click()
+  await cards(page, kind).nth(pageSize - 1).waitFor({ state: 'attached', timeout: 60_000 })
+}
+
+async function timed(work: () => Promise<void>): Promise<number> {
+  const started = Date.now()
+  await work()
+  return Date.now() - started
+}
+
+export const managerPersonSteps: BenchStep[] = [
+  {
+    name: 'monthly activity: drawer entry to the first 100 cards of 500 persons',
+    setUp: signedInWithPersons,
+    measure: (context) => timed(() => fromDrawer(context.page, 'operationOfPersonnel', 'person-activity-card')),
+  },
+  {
+    name: 'monthly activity: export of 500 loaded rows until the download ends',
+    async setUp(context) {
+      const { page } = context
+      await signedInWithPersons(context)
+      await fromDrawer(page, 'operationOfPersonnel', 'person-activity-card')
+      const guide = page.locator('.driver-popover')
+      if (await guide.count()) await page.mouse.click(180, 600)
+      const list = page.getByTestId('personnel-activity-list')
+      for (let tries = 0; tries < 100 && (await cards(page, 'person-activity-card').count()) < persons; tries++) {
+        await list.evaluate((el) => {
+          el.scrollTop = el.scrollHeight
+          el.dispatchEvent(new Event('scroll'))
+        })
+        await page.waitForTimeout(100)
+      }
+      await page.getByTestId('personnel-activity-calculate').click()
+      await page.locator('.message-dialog-widget[data-shown="true"][data-message-type="Success"]').waitFor({ timeout: 60_000 })
+      // the recalculation shows page 1 again; the export writes what is shown, so load every page once more
+      for (let tries = 0; tries < 100 && (await cards(page, 'person-activity-card').count()) < persons; tries++) {
+        await list.evaluate((el) => {
+          el.scrollTop = el.scrollHeight
+          el.dispatchEvent(new Event('scroll'))
+        })
+        await page.waitForTimeout(100)
+      }
+    },
+    measure: (context) =>
+      timed(async () => {
+        const { page } = context
+        const download = page.waitForEvent('download', { timeout: 60_000 })
+        await page.getByTestId('personnel-activity-report').click()
+        await (await download).path()
+      }),
+  },
+  {
+    name: 'person traffics: drawer entry to the first 100 cards of 500 persons',
+    setUp: signedInWithPersons,
+    measure: (context) => timed(() => fromDrawer(context.page, 'personnelTraffic', 'person-traffics-card')),
+  },
+]

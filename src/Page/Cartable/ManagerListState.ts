@@ -1,0 +1,151 @@
+import { APIModeCall, MessageType } from '../../Common/Enum/other_enums'
+import { ExceptionHandler } from '../../Common/ExceptionHandler'
+import { PellanException } from '../../Common/PellanException'
+import { MessageDialogState } from '../../Controls/MessageDialogState'
+import { ScreenState } from '../../Controls/ScreenState'
+import type { QVDPersonViewModel } from '../../ViewModel/QVD/QVDPersonViewModel'
+import { PersonFilter, type PersonFilterDependencies, type PersonFilterPageSize } from './PersonFilter'
+
+/**
+ * What the manager's four lists share: the banner and its failure report, the busy flags and the
+ * person filter's road from the search control through the chooser to the screen's own narrowing.
+ */
+export abstract class ManagerListState<Row> extends ScreenState {
+  isLoading = false
+  /** the busy dots over the screen */
+  isProcessing = false
+  /** the person chooser is open */
+  isPersonDialogOpen = false
+  readonly messageDialog = new MessageDialogState()
+  readonly personFilter: PersonFilter<Row>
+
+  /** raised by every load; an answer whose number is no longer the newest is dropped */
+  private loadSequence = 0
+
+  constructor(filterPageSize: PersonFilterPageSize, personFilterDeps?: PersonFilterDependencies, excludedPersonId?: () => string | undefined) {
+    super()
+    this.personFilter = new PersonFilter<Row>(filterPageSize, personFilterDeps, excludedPersonId)
+  }
+
+  /** A new load of the list from its first page. */
+  abstract search(): Promise<unknown>
+
+  /** Narrows the screen's rows to the chosen persons without asking the server. */
+  abstract filteredPersons(persons: QVDPersonViewModel[]): Promise<void>
+
+  get isPersonFilterApplied(): boolean {
+    return this.personFilter.isPersonFilterApplied
+  }
+
+  /**
+   * One load of the list: `apply` takes the answer unless a newer load has started meanwhile (another
+   * month, a removed filter, a search while a page loads), so two answers never mix. A failure is
+   * reported unless it too was superseded. True when the answer was applied.
+   */
+  protected async latestLoad<T>(fetch: () => Promise<T>, apply: (answer: T) => void): Promise<boolean> {
+    const sequence = ++this.loadSequence
+    const current = () => sequence === this.loadSequence
+    try {
+      const answer = await fetch()
+      if (!current()) return false
+      apply(answer)
+      return true
+    } catch (error) {
+      if (current()) this.report(error)
+      return false
+    } finally {
+      if (current()) {
+        this.isLoading = false
+        this.changed()
+      }
+    }
+  }
+
+  /** Hands a failure to the error handler, then shows its message as a warning. */
+  protected report(error: unknown): void {
+    new ExceptionHandler(error)
+    this.messageDialog.show(MessageType.Warning, new PellanException(error).getMessage())
+  }
+
+  /** The search control: fetches the persons to offer, then opens the chooser (also after a failure). */
+  async openPersonFilter(): Promise<void> {
+    this.isProcessing = true
+    this.changed()
+    const failure = await this.personFilter.getPersons()
+    if (failure) this.report(failure.error)
+    this.isProcessing = false
+    this.isPersonDialogOpen = true
+    this.changed()
+  }
+
+  onPersonDialogDismissed(): void {
+    this.isPersonDialogOpen = false
+    this.changed()
+  }
+
+  /** The chooser's confirmation. */
+  async personDialogCallback(persons: QVDPersonViewModel[]): Promise<void> {
+    try {
+      await this.filteredPersons(persons)
+    } catch (error) {
+      new ExceptionHandler(error)
+    }
+  }
+
+  /** The remove-filter control: forget the chosen persons and load afresh. */
+  async removePersonFilter(): Promise<void> {
+    this.personFilter.clear()
+    this.changed()
+    await this.search()
+  }
+}
+
+/**
+ * Where a paged list stands: the page asked for last, whether a load replaces or appends, the end
+ * and the load on demand that runs. A failed page is asked again at the next end of the list
+ * instead of being skipped; a search forgets a page still on its way.
+ */
+export class PageCursor {
+  pageNumber = 0
+  listMode = APIModeCall.SearchMode
+  /** no page is fetched on demand before the first search */
+  isEndOfList = true
+  isLoadingMore = false
+  private running: object | undefined
+
+  constructor(private readonly changed: () => void) {}
+
+  get isSearch(): boolean {
+    return this.listMode === APIModeCall.SearchMode
+  }
+
+  startSearch(): void {
+    this.pageNumber = 1
+    this.listMode = APIModeCall.SearchMode
+    this.isEndOfList = false
+    this.isLoadingMore = false
+    this.running = undefined
+  }
+
+  /** The next page, unless the list is at its end, a page is loading or `busy`; `load` says whether it arrived. */
+  async next(busy: boolean, load: () => Promise<boolean>): Promise<void> {
+    if (this.isEndOfList || this.isLoadingMore || busy) return
+    this.listMode = APIModeCall.LoadOnDemandMode
+    this.pageNumber += 1
+    this.isLoadingMore = true
+    const run = {}
+    this.running = run
+    const asked = this.pageNumber
+    this.changed()
+    try {
+      const loaded = await load()
+      if (!loaded && this.running === run) this.pageNumber = asked - 1
+    } finally {
+      if (this.running === run) {
+        this.running = undefined
+        this.isLoadingMore = false
+        this.changed()
+      }
+    }
+  }
+}

@@ -1,0 +1,40 @@
+import { IonModal } from '@ionic/react'
+import { allTranslations } from '../../all_translations'
+import { TranslationKey } from '../../Common/Enum/translation_key_enum'
+import { iconHelper } from '../../Common/IconHelper'
+import { languageHelper } from '../../Common/language_helper'
+import { ControlColors } from '../../Controls/ControlColors'
+import type { QVDDeviceViewModel } from '../../ViewModel/QVD/QVDDeviceViewModel'
+
+export interface BluetoothTerminalChooserProps {
+  isOpen: boolean
+  devices: QVDDeviceViewModel[]
+  onChoose(device: QVDDeviceViewModel): void
+  /** closed without a choice: a tap outside, the system back or a drag down */
+  onClose(): void
+}
+
+/** The sheet of the person's terminals; a tap on a row chooses it. */
+export function BluetoothTerminalChooser({ isOpen, devices, onChoose, onClose }: BluetoothTerminalChooserProps) {
+  return (
+    <IonModal
+      isOpen={isOpen}
+      className="bluetooth-terminal-chooser"
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      onDidDismiss={onClose}
+      aria-label={allTranslations.text(TranslationKey.ChooseTheTerminal)}
+    >
+      <ul className="bluetooth-terminal-chooser__list" dir={languageHelper.getCurrentDirection()} data-testid="terminal-chooser">
+        {devices.map((device) => (
+          <li key={device.id}>
+            <button type="button" className="bluetooth-terminal-chooser__row" onClick={() => onChoose(device)}>
+              <span aria-hidden="true">{iconHelper.getBluetoothIcon(0xff6387ff)}</span>
+              <span style={{ fontSize: languageHelper.getCurrentFontSizeLarge(), color: ControlColors.darkTitle }}>{device.name ?? ''}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </IonModal>
+  )
+}

@@ -1,0 +1,180 @@
+import { describe, expect, it, vi } from 'vitest'
+import { startSandbox } from '../../../sandbox/sandbox'
+import { seedPassword } from '../../../sandbox/seed'
+import { MessageType } from '../../Common/Enum/other_enums'
+import { TranslationKey } from '../../Common/Enum/translation_key_enum'
+import { textOf } from '../../Data/Service/service.fixture'
+import { fakeBluetoothLe } from '../../Platform/BluetoothLe.fake'
+import { unavailableBluetoothLe, type BluetoothLe } from '../../Platform/BluetoothLe'
+import { fakeGeolocation, type FakeGeolocationOptions } from '../../Platform/Geolocation.fake'
+import { Platform } from '../../Platform/Platform'
+import { memoryPreferences } from '../../Platform/Preferences'
+import { useAppSandbox } from '../../Service/business.fixture'
+import { manualClock } from './clocking_clock.fake'
+import { ClockingByBluetoothPageState, TERMINAL_SEARCH_MS } from './ClockingByBluetoothPageState'
+
+const app = useAppSandbox(() => startSandbox({ port: 0 }), seedPassword)
+const insertPath = '/api/v1/TA/Traffic/InsertTraffic'
+const jpeg = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0, 1, 0xff, 0xd9])
+// the seeded lobby terminal (hc08) that every employee may clock at, as Android hears it
+const lobby = { id: 'a4:c1:38:00:00:01' }
+
+interface Setup {
+  radio?: BluetoothLe
+  location?: FakeGeolocationOptions
+  cameras?: number
+}
+
+/** The screen of a signed-in person after its load, against the sandbox. */
+async function screenFor(userName: string, setup: Setup = {}) {
+  await app.signInAs(userName)
+  const clock = manualClock()
+  const radio = setup.radio ?? fakeBluetoothLe()
+  Platform.use({ geolocation: fakeGeolocation(setup.location) })
+  let released = 0
+  const state = new ClockingByBluetoothPageState({
+    clock,
+    preferences: memoryPreferences(),
+    screens: { back: () => undefined },
+    bluetooth: () => radio,
+    loadCameras: async () => Array.from({ length: setup.cameras ?? 1 }, (_, i) => ({ id: `camera-${i}`, label: `Camera ${i}`, facing: 'front' as const })),
+    makeCamera: () => ({ takePicture: async () => jpeg, dispose: () => void (released += 1) }),
+  })
+  await state.afterFirstLayout()
+  return { state, clock, radio, released: () => released }
+}
+
+async function swipe(state: ClockingByBluetoothPageState, direction: 'enter' | 'exit' = 'enter') {
+  state.onSwipeStart()
+  await state.onSwipeUpdate(direction === 'enter' ? 400 : -400, 270)
+  state.onSwipeEnd()
+}
+
+const banner = (state: ClockingByBluetoothPageState) => ({ type: state.messageDialogKey.messageType, text: state.messageDialogKey.message })
+const warning = (key: TranslationKey) => ({ type: MessageType.Warning, text: textOf(key) })
+const sent = () => app.bodiesTo(insertPath) as Record<string, unknown>[]
+const idle = (state: ClockingByBluetoothPageState) => ({ knob: state.swipeValue.value, loading: state.isLoading })
+/** The punch an advertisement started has answered (or opened the photo overlay). */
+const punched = (state: ClockingByBluetoothPageState) => vi.waitFor(() => expect(state.isCameraMode || !state.isLoading).toBe(true))
+
+describe('the Bluetooth clocking screen with one assigned terminal', () => {
+  it('chooses it at load and punches once when its advertisement is heard; the scan runs on and its end says nothing', async () => {
+    const { state, clock, radio } = await screenFor('ali@pellan.test')
+    const radioFake = radio as ReturnType<typeof fakeBluetoothLe>
+    expect([state.selectedDevice?.id, state.isChooserOpen, state.isLoading]).toEqual(['device-bt-1', false, false])
+    const rowsBefore = state.todayTraffics.length
+    await swipe(state)
+    expect([radioFake.scanning, state.isLoading]).toEqual([true, true])
+    radioFake.emit(lobby)
+    radioFake.emit(lobby)
+    await punched(state)
+    expect(sent()).toHaveLength(1)
+    expect(sent()[0]).toMatchObject({ DeviceId: 'device-bt-1', DeviceCode: '201', Id: null })
+    expect(banner(state)).toEqual({ type: MessageType.Success, text: textOf(TranslationKey.TrafficRecorded) })
+    expect(state.todayTraffics).toHaveLength(rowsBefore + 1)
+    expect(radioFake.scanning).toBe(true)
+    await clock.advance(TERMINAL_SEARCH_MS)
+    expect(banner(state)).not.toEqual(warning(TranslationKey.DeviceIsNotFound))
+    expect(idle(state)).toEqual({ knob: 0.5, loading: false })
+  })
+
+  it('gives up after ten seconds without the terminal: the scan stopped, the knob in the centre', async () => {
+    const { state, clock, radio } = await screenFor('ali@pellan.test')
+    await swipe(state, 'exit')
+    ;(radio as ReturnType<typeof fakeBluetoothLe>).emit({ id: 'A4:C1:38:00:00:02' })
+    await clock.advance(TERMINAL_SEARCH_MS)
+    expect(banner(state)).toEqual(warning(TranslationKey.DeviceIsNotFound))
+    expect([(radio as ReturnType<typeof fakeBluetoothLe>).scanning, sent().length]).toEqual([false, 0])
+    expect(idle(state)).toEqual({ knob: 0.5, loading: false })
+  })
+
+  it.each<[string, Setup, TranslationKey]>([
+    ['the radio is off', { radio: fakeBluetoothLe({ radio: 'off' }) }, TranslationKey.PleaseTurnOnBluetoothAndTryAgain],
+    ['the stack fails to connect', { radio: fakeBluetoothLe({ failure: 'BLE_CONNECT_ERROR' }) }, TranslationKey.PleaseTurnOnBluetoothAndTryAgain],
+    ['the location permission is refused', { location: { permission: 'deniedForever' } }, TranslationKey.PleaseEnableLocationAccessPermission],
+    ['location services are off', { location: { serviceEnabled: false } }, TranslationKey.PleaseTurnOnTheGps],
+    ['there is no radio (a browser)', { radio: unavailableBluetoothLe }, TranslationKey.BluetoothIsNotAvailableOnThisDevice],
+  ])('stops before any scan when %s', async (_case, setup, key) => {
+    const { state } = await screenFor('ali@pellan.test', setup)
+    await swipe(state)
+    expect(banner(state)).toEqual(warning(key))
+    expect(idle(state)).toEqual({ knob: 0.5, loading: false })
+    if (setup.radio && 'calls' in setup.radio) expect(setup.radio.calls).not.toContain('scan')
+    expect(sent()).toHaveLength(0)
+  })
+
+  it('a terminal of a kind the app does not know warns instead of staying busy', async () => {
+    const { state, radio } = await screenFor('ali@pellan.test')
+    state.selectedDevice!.bluetoothDeviceViewModels![0].moduleType = 'hc09'
+    await swipe(state)
+    expect(banner(state)).toEqual(warning(TranslationKey.TheDeviceTypeIsNotSupported))
+    expect(idle(state)).toEqual({ knob: 0.5, loading: false })
+    expect((radio as ReturnType<typeof fakeBluetoothLe>).calls).toEqual([])
+  })
+
+  it('leaving during a search stops the scan, and nothing is punched afterwards', async () => {
+    const { state, clock, radio } = await screenFor('ali@pellan.test')
+    const radioFake = radio as ReturnType<typeof fakeBluetoothLe>
+    await swipe(state)
+    const advertise = radioFake.emit
+    state.dispose()
+    expect(radioFake.scanning).toBe(false)
+    advertise(lobby)
+    await state.onAdvertisement(lobby, state.selectedDevice!.bluetoothDeviceViewModels![0], 'scanGoesOn', 'android')
+    await clock.advance(TERMINAL_SEARCH_MS)
+    expect(sent()).toHaveLength(0)
+    expect(clock.periodic).toBe(0)
+  })
+})
+
+describe('choosing among several terminals', () => {
+  it('opens the chooser once after the load; without a choice a swipe warns; the tag reader stops the scan before its punch', async () => {
+    const { state, radio } = await screenFor('admin@pellan.test')
+    const radioFake = radio as ReturnType<typeof fakeBluetoothLe>
+    expect([state.isChooserOpen, state.assignedDevices.length, state.isLoading]).toEqual([true, 4, false])
+    state.closeChooser()
+    await swipe(state)
+    expect(banner(state)).toEqual(warning(TranslationKey.TheDeviceIsNotDefined))
+    expect(radioFake.calls).toEqual([])
+
+    state.bluetoothDeviceModalBottomSheet(state.assignedDevices)
+    expect(state.isChooserOpen).toBe(true)
+    state.chooseDevice(state.assignedDevices.find((device) => device.id === 'device-bt-4')!)
+    await swipe(state)
+    radioFake.emit({ id: 'A4:C1:38:00:00:04' })
+    await punched(state)
+    expect(radioFake.calls).toEqual(['initialize', 'scan', 'deinitialize'])
+    expect(sent()).toMatchObject([{ DeviceId: 'device-bt-4' }])
+  })
+
+  it('a terminal that demands a photo opens the overlay, and the shutter sends the picture', async () => {
+    const { state, radio } = await screenFor('admin@pellan.test')
+    state.chooseDevice(state.assignedDevices.find((device) => device.id === 'device-bt-3')!)
+    await swipe(state)
+    ;(radio as ReturnType<typeof fakeBluetoothLe>).emit({ id: 'A4:C1:38:00:00:03' })
+    await punched(state)
+    expect([state.isCameraMode, state.isLoading, sent().length]).toEqual([true, false, 0])
+    await state.onShutter()
+    expect(sent()).toHaveLength(1)
+    expect(sent()[0].Image).toEqual(Array.from(jpeg))
+  })
+})
+
+describe('a person the load cannot give a terminal', () => {
+  it('without an assigned terminal hears once that none is defined, and the chooser says the same', async () => {
+    const { state } = await screenFor('hamed@pellan.test')
+    expect([state.assignedDevices.length, state.isChooserOpen]).toEqual([0, false])
+    expect(banner(state)).toEqual(warning(TranslationKey.TheDeviceIsNotDefined))
+    state.messageDialogKey.hide()
+    state.bluetoothDeviceModalBottomSheet(state.assignedDevices)
+    expect([state.isChooserOpen, banner(state)]).toEqual([false, warning(TranslationKey.TheDeviceIsNotDefined)])
+  })
+
+  it('a failed load of the assigned terminals is said in the banner', async () => {
+    app.sandbox.state.failNext('/api/v1/Base/Device/GetAssignedBluetoothDevicesByPerson', 500)
+    const { state } = await screenFor('ali@pellan.test')
+    expect(state.selectedDevice).toBeUndefined()
+    expect(banner(state).type).toBe(MessageType.Warning)
+    expect(state.isLoading).toBe(false)
+  })
+})

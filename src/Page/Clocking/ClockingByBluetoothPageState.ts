@@ -1,0 +1,267 @@
+import { allTranslations } from '../../all_translations'
+import { MessageType } from '../../Common/Enum/other_enums'
+import { TranslationKey } from '../../Common/Enum/translation_key_enum'
+import { ExceptionHandler } from '../../Common/ExceptionHandler'
+import { PellanException } from '../../Common/PellanException'
+import { staticHelper } from '../../Common/StaticHelper'
+import { CameraWidget, chooseClockingCamera, loadCameras, type PictureTaker } from '../../Controls/camera_widget'
+import type { ScreenNavigation } from '../../Controls/ScreenNavigation'
+import { bluetoothLe, BluetoothError, type BleAdvertisement, type BluetoothLe, type BluetoothSystem } from '../../Platform/BluetoothLe'
+import type { CameraDescription } from '../../Platform/Camera'
+import { NotAvailable } from '../../Platform/PlatformError'
+import { DeviceBusiness } from '../../Service/DeviceBusiness'
+import { QVDDeviceParameterViewModel } from '../../ViewModel/Parameter/QVD/QVDDeviceParameterViewModel'
+import type { QVDBluetoothDeviceViewModel } from '../../ViewModel/QVD/QVDBluetoothDeviceViewModel'
+import type { QVDDeviceViewModel } from '../../ViewModel/QVD/QVDDeviceViewModel'
+import type { QVDSearchResultViewModel } from '../../ViewModel/QVD/QVDSearchResultViewModel'
+import { advertisementMatches, terminalScanRule, type TerminalScanRule } from './bluetooth_terminal'
+import { bluetoothVariant } from './clocking_variant'
+import { ClockingEngine, type ClockingDependencies } from './ClockingEngine'
+
+/** What the Bluetooth clocking screen needs beside the engine's services. */
+export interface BluetoothClockingDependencies extends ClockingDependencies {
+  deviceBusiness: () => DeviceBusiness
+  screens: Pick<ScreenNavigation, 'back'>
+  loadCameras: () => Promise<CameraDescription[]>
+  makeCamera: (camera: CameraDescription) => PictureTaker
+  bluetooth: () => BluetoothLe
+}
+
+const defaultBluetoothDependencies = {
+  deviceBusiness: () => new DeviceBusiness(),
+  loadCameras: () => loadCameras(),
+  makeCamera: (camera: CameraDescription) => new CameraWidget(camera),
+  bluetooth: () => bluetoothLe(),
+}
+
+/** How long a search listens for the chosen terminal. */
+export const TERMINAL_SEARCH_MS = 10_000
+
+const t = (key: TranslationKey) => allTranslations.text(key)
+
+/** A stack failure whose code says the radio or its connection is off. */
+function isConnectError(failure: unknown): boolean {
+  return failure instanceof BluetoothError && failure.code.toLowerCase().includes('connect_error')
+}
+
+/**
+ * The Bluetooth clocking screen: the person's assigned terminals, one of them chosen, and a swipe that
+ * first listens for that terminal's advertisement and only then records the punch. Work still under
+ * way when the screen is left stops at its next step.
+ */
+export class ClockingByBluetoothPageState extends ClockingEngine {
+  declare readonly deps: BluetoothClockingDependencies
+  assignedDevices: QVDDeviceViewModel[] = []
+  allDevices: QVDDeviceViewModel[] = []
+  devicesSearchResult?: QVDSearchResultViewModel<QVDDeviceViewModel>
+  /** the terminal chooser is shown */
+  isChooserOpen = false
+  isDeviceFound = false
+  bleClient: BluetoothLe
+  private cancelFindTimer?: () => void
+
+  constructor(deps: Partial<BluetoothClockingDependencies> & Pick<BluetoothClockingDependencies, 'screens'>) {
+    super(bluetoothVariant, { ...defaultBluetoothDependencies, ...deps })
+    this.bleClient = this.deps.bluetooth()
+  }
+
+  override afterFirstFrame(): Promise<void> {
+    return this.afterFirstLayout()
+  }
+
+  // ---- the load ----
+
+  async afterFirstLayout(): Promise<void> {
+    this.messageDialogKey.hide()
+    this.isLoading = true
+    this.rebuild()
+    try {
+      await this.makeCamera()
+      if (this.disposed) return
+      const [assigned] = await Promise.allSettled([this.getAssignedBluetoothDevicesByPerson(), this.getServerTime(), this.getPersonTraffics()])
+      if (this.disposed) return
+      if (assigned.status === 'rejected') {
+        // said aloud: a silent outage would later read as "no terminal is defined"
+        this.handleFailure(assigned.reason)
+      } else {
+        this.startServerTimer()
+        await this.readDevicePage()
+        if (this.disposed) return
+        this.chooseOnLoad()
+      }
+    } catch (error) {
+      if (this.disposed) return
+      new ExceptionHandler(error, this.deps.navigation)
+    }
+    if (this.disposed) return
+    this.isLoading = false
+    this.rebuild()
+  }
+
+  /** The camera control for a photo the punch may demand: the one facing the person, else any. */
+  private async makeCamera(): Promise<void> {
+    const camera = chooseClockingCamera(await this.deps.loadCameras())
+    if (camera && !this.disposed) this.cameraWidget = this.deps.makeCamera(camera)
+  }
+
+  async getAssignedBluetoothDevicesByPerson(): Promise<void> {
+    const person = staticHelper.currentUser?.personViewModel
+    this.assignedDevices = await this.deps.deviceBusiness().getAssignedBluetoothDevicesByPerson(new QVDDeviceParameterViewModel({ personId: person?.id }))
+  }
+
+  /** With three traffics today the panel grows: the device page first. A failure skips only that. */
+  private async readDevicePage(): Promise<void> {
+    if (this.todayTraffics.length < 3) return
+    try {
+      this.devicesSearchResult = await this.deps.deviceBusiness().getDevicesFromApi(new QVDDeviceParameterViewModel({ page: 1, pageSize: 100 }))
+      if (this.disposed) return
+      this.allDevices = [...this.allDevices, ...(this.devicesSearchResult.result ?? [])]
+      this.isPanelExpandable = true
+      this.isLoading = false
+      this.rebuild()
+    } catch (error) {
+      new ExceptionHandler(error, this.deps.navigation)
+    }
+  }
+
+  private chooseOnLoad(): void {
+    if (this.assignedDevices.length === 1) this.selectedDevice = this.assignedDevices[0]
+    else this.bluetoothDeviceModalBottomSheet(this.assignedDevices)
+  }
+
+  // ---- the terminal chooser ----
+
+  /** Opens the chooser over the screen; with no terminal it says so instead. */
+  bluetoothDeviceModalBottomSheet(devices: QVDDeviceViewModel[]): void {
+    if (devices.length === 0) {
+      this.showMessage(MessageType.Warning, t(TranslationKey.TheDeviceIsNotDefined))
+      this.swipeValue.value = 0.5
+      this.rebuild()
+      return
+    }
+    this.isChooserOpen = true
+    this.rebuild()
+  }
+
+  chooseDevice(device: QVDDeviceViewModel): void {
+    this.selectedDevice = device
+    this.isChooserOpen = false
+    this.rebuild()
+  }
+
+  /** The chooser closed without a choice: the terminal stays as it was. */
+  closeChooser(): void {
+    if (!this.isChooserOpen) return
+    this.isChooserOpen = false
+    this.rebuild()
+  }
+
+  // ---- the terminal search ----
+
+  protected override punchAction(): Promise<void> {
+    return this.connectDevice()
+  }
+
+  /** Ends a search that cannot go on: the reason in the banner, the knob in the centre. */
+  private endSearch(text: string): void {
+    if (this.disposed) return
+    this.showMessage(MessageType.Warning, text)
+    this.swipeValue.value = 0.5
+    this.isLoading = false
+    this.rebuild()
+  }
+
+  async connectDevice(): Promise<void> {
+    this.isLoading = true
+    this.rebuild()
+    try {
+      const terminal = this.selectedDevice?.bluetoothDeviceViewModels?.[0]
+      if (!this.selectedDevice || !terminal) return this.endSearch(t(TranslationKey.TheDeviceIsNotDefined))
+      const rule = terminalScanRule(terminal.moduleType)
+      if (!rule) return this.endSearch(t(TranslationKey.TheDeviceTypeIsNotSupported))
+      await this.connectBLE2(terminal, rule)
+    } catch (failure) {
+      if (failure instanceof NotAvailable) this.endSearch(t(TranslationKey.BluetoothIsNotAvailableOnThisDevice))
+      else if (isConnectError(failure)) this.endSearch(t(TranslationKey.PleaseTurnOnBluetoothAndTryAgain))
+      else this.endSearch(new PellanException(failure).getMessage())
+    }
+  }
+
+  async connectBLE2(terminal: QVDBluetoothDeviceViewModel, rule: TerminalScanRule): Promise<void> {
+    this.isDeviceFound = false
+    await this.deps.locationHelper.checkLocationPermission()
+    if (this.disposed) return
+    await this.deps.locationHelper.checkServiceEnabled()
+    if (this.disposed) return
+    this.bleClient = this.deps.bluetooth()
+    await this.bleClient.initialize()
+    if (this.disposed) return
+    if (!(await this.bleClient.isEnabled())) return this.endSearch(t(TranslationKey.PleaseTurnOnBluetoothAndTryAgain))
+    if (this.disposed) return
+    const system = this.bleClient.system()
+    await this.bleClient.startScan((advertisement) => void this.onAdvertisement(advertisement, terminal, rule, system))
+    if (this.disposed) return void this.bleClient.deinitialize().catch(() => undefined)
+    this.startFindTimer()
+  }
+
+  private startFindTimer(): void {
+    this.cancelFindTimer?.()
+    const cancel = this.deps.clock.every(TERMINAL_SEARCH_MS, () => {
+      cancel()
+      void this.findDeviceTimerTrick()
+    })
+    this.cancelFindTimer = cancel
+  }
+
+  private stopFindTimer(): void {
+    this.cancelFindTimer?.()
+    this.cancelFindTimer = undefined
+  }
+
+  /** The scan callback: the first advertisement of the terminal counts, the rest are ignored. */
+  async onAdvertisement(advertisement: BleAdvertisement, terminal: QVDBluetoothDeviceViewModel, rule: TerminalScanRule, system: BluetoothSystem): Promise<void> {
+    if (this.isDeviceFound || this.disposed) return
+    if (!advertisementMatches(advertisement, terminal, system)) return
+    this.isDeviceFound = true
+    if (rule === 'stopScanFirst') {
+      this.stopFindTimer()
+      await this.bleClient.deinitialize().catch(() => undefined)
+    }
+    if (this.disposed) return
+    try {
+      await this.insertTraffic()
+    } catch (failure) {
+      // the punch passes its refusals on; the search ends with them
+      this.stopFindTimer()
+      await this.bleClient.deinitialize().catch(() => undefined)
+      this.endSearch(new PellanException(failure).getMessage())
+    }
+  }
+
+  async findDeviceTimerTrick(): Promise<void> {
+    this.stopFindTimer()
+    if (this.isDeviceFound || this.disposed) return
+    await this.bleClient.deinitialize().catch(() => undefined)
+    this.endSearch(t(TranslationKey.DeviceIsNotFound))
+  }
+
+  // ---- leaving ----
+
+  back(): void {
+    this.messageDialogKey.hide()
+    this.deps.screens.back()
+  }
+
+  /** Each release on its own: the camera, the clock, the search timer, the radio, the banner. */
+  override dispose(): void {
+    if (this.disposed) return
+    try {
+      super.dispose()
+    } catch (error) {
+      console.warn('releasing the clocking screen failed', error)
+    }
+    this.stopFindTimer()
+    void this.bleClient.deinitialize().catch(() => undefined)
+    this.messageDialogKey.hide()
+  }
+}

@@ -1,0 +1,118 @@
+import { IonSpinner } from '@ionic/react'
+import type { ReactNode } from 'react'
+import { allTranslations } from '../../all_translations'
+import { TranslationKey } from '../../Common/Enum/translation_key_enum'
+import { iconHelper } from '../../Common/IconHelper'
+import { languageHelper } from '../../Common/language_helper'
+import { screenScale } from '../../Common/ScreenScale'
+import type { HelpKey } from '../../Common/static_setting'
+import { MessageDialogWidget } from '../../Controls/MessageDialogWidget'
+import { ShimmerWidget } from '../../Controls/ShimmerWidget'
+import { ThreeBounceProgressWidget } from '../../Controls/ThreeBounceProgressWidget'
+import { AnimatedRows } from '../Cartable/AnimatedRows'
+import { FilterHeaderBack } from '../Cartable/FilterHeaderBack'
+import { ManagerPersonChooser, PersonFilterButton, RemoveFilterChip } from '../Cartable/PersonFilterViews'
+import { useListEnd } from '../Cartable/useListEnd'
+import type { ManagerPersonListState } from './ManagerPersonListState'
+import './ManagerPersonViews.css'
+
+export interface ManagerPersonHeaderProps<Row> {
+  state: ManagerPersonListState<Row>
+  testId: string
+  title: string
+  helpKey: HelpKey
+  onBack(): void
+  /** controls between the title and the help control */
+  actions?: ReactNode
+  /** the second row, under the title */
+  children: ReactNode
+}
+
+/** The white header of a manager's person screen: back, title, actions, help and the person filter. */
+export function ManagerPersonHeader<Row>({ state, testId, title, helpKey, onBack, actions, children }: ManagerPersonHeaderProps<Row>) {
+  const s = screenScale
+  const round = s.width(30)
+  return (
+    <FilterHeaderBack color={state.headerColor} testId={`${testId}-header-back`} onAnimationEnd={() => state.onHeaderAnimationEnd()}>
+      <header className="manager-person-header" style={{ minHeight: s.height(148), borderBottomLeftRadius: round, borderBottomRightRadius: round }}>
+        <div className="manager-person-header__row">
+          <button
+            type="button"
+            className="manager-person-header__icon"
+            data-testid={`${testId}-back`}
+            aria-label={allTranslations.text(TranslationKey.GoBack)}
+            onClick={onBack}
+          >
+            {iconHelper.getArrowBackPOPIcon()}
+          </button>
+          <h1 className="manager-person-header__title" data-testid={`${testId}-title`} style={{ fontSize: languageHelper.getCurrentFontSizeXXLarge() }}>
+            {title}
+          </h1>
+          {actions}
+          <button
+            type="button"
+            className="manager-person-header__icon"
+            data-help-feature={helpKey}
+            data-testid={`${testId}-help`}
+            aria-label={allTranslations.text(TranslationKey.ShowTheGuide)}
+            onClick={() => state.showHelp(true)}
+          >
+            {iconHelper.getInfoIcon(0xff58647e)}
+          </button>
+          <PersonFilterButton onTap={() => void state.openPersonFilter()} testId={`${testId}-person-filter`} />
+        </div>
+        <div className="manager-person-header__second">{children}</div>
+      </header>
+    </FilterHeaderBack>
+  )
+}
+
+export interface ManagerPersonListProps<Row> {
+  state: ManagerPersonListState<Row>
+  testId: string
+  /** names the list, which the keyboard can scroll */
+  label: string
+  keyOf: (row: Row, index: number) => string
+  renderRow: (row: Row) => ReactNode
+}
+
+/** The list area: the placeholder while a search runs, the cards, and a ring while a page loads. */
+export function ManagerPersonList<Row>({ state, testId, label, keyOf, renderRow }: ManagerPersonListProps<Row>) {
+  const end = useListEnd(state.isLoading, () => void state.fillListVewLoadOndemand())
+  return (
+    <div className="manager-person-list" data-testid={`${testId}-list`} role="region" aria-label={label} tabIndex={0} {...end}>
+      {state.isLoading ? (
+        <div className="manager-person-list__shimmer" data-testid={`${testId}-shimmer`}>
+          <ShimmerWidget />
+        </div>
+      ) : (
+        <AnimatedRows items={state.rows} keyOf={keyOf} renderItem={renderRow} />
+      )}
+      {state.cursor.isLoadingMore ? (
+        <div className="manager-person-list__more" data-testid={`${testId}-loading-more`}>
+          <IonSpinner name="circular" aria-label={allTranslations.text(TranslationKey.Loading)} />
+        </div>
+      ) : null}
+    </div>
+  )
+}
+
+/** The remove-filter chip while a person filter is applied. */
+export function ManagerRemoveFilter<Row>({ state }: { state: ManagerPersonListState<Row> }) {
+  return state.isPersonFilterApplied ? <RemoveFilterChip onTap={() => void state.removePersonFilter()} /> : null
+}
+
+/** What lies over the whole screen: the busy dots, the banner and the person chooser. */
+export function ManagerPersonOverlays<Row>({ state, testId }: { state: ManagerPersonListState<Row>; testId: string }) {
+  return (
+    <>
+      {state.isProcessing ? (
+        <div className="manager-person-overlay" data-testid={`${testId}-processing`} aria-label={allTranslations.text(TranslationKey.PleaseWait)}>
+          <ThreeBounceProgressWidget paddingTop={16} paddingBottom={16} size={25} />
+        </div>
+      ) : null}
+      <MessageDialogWidget state={state.messageDialog} />
+      <ManagerPersonChooser state={state} />
+    </>
+  )
+}

@@ -1,0 +1,157 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { MessageType } from '../../Common/Enum/other_enums'
+import { useLanguage } from '../../Common/language.fixture'
+import type { FeatureDiscovery } from '../../Platform/FeatureDiscovery'
+import type { SaveOutcome } from '../../Platform/FileSaver'
+import { personJson } from '../../ViewModel/fixtures'
+import type { QVDCalculationsViewModel } from '../../ViewModel/QVD/QVDCalculationsViewModel'
+import type { QVDPersonUnderManagementViewModel } from '../../ViewModel/QVD/QVDPersonUnderManagementViewModel'
+import { QVDPersonViewModel } from '../../ViewModel/QVD/QVDPersonViewModel'
+import type { QVDUnderManagmentPersonTimeSheetViewModel } from '../../ViewModel/QVD/QVDUnderManagmentPersonTimeSheetViewModel'
+import { deferred } from '../Cartable/cartable.fixture'
+import { OperationOfPersonnelState } from './OperationOfPersonnelState'
+import { pageOf, sheetRow, sheetRows } from './person.fixture'
+
+type Row = QVDUnderManagmentPersonTimeSheetViewModel
+type Answer = Row[] | Promise<Row[]> | Error
+
+const texts = { CalculationsUpdated: 'updated', UpdateCalculationsBeforeReporting: 'calculate first', TheReportFileWasSavedInTheSelectedPath: 'saved', ThereIsNoItem: 'nothing' }
+const noGuides: FeatureDiscovery = { discover: async () => undefined }
+
+function activity(answers: Answer[], o: { calculation?: () => Promise<unknown>; save?: () => Promise<SaveOutcome>; permission?: boolean } = {}) {
+  const asked: QVDPersonUnderManagementViewModel[] = []
+  const calculations: QVDCalculationsViewModel[] = []
+  const exports: { rows: readonly Row[]; name: string }[] = []
+  const state = new OperationOfPersonnelState({
+    manager: () => ({
+      getUnderManagmentPersonsTimeSheet: async (query) => {
+        asked.push(query)
+        const answer = answers.shift() ?? []
+        if (answer instanceof Error) throw answer
+        return pageOf(await answer)
+      },
+    }),
+    persons: () => ({ calculatePerson: async (c) => (calculations.push(c), o.calculation ? o.calculation() : null) as Promise<string | undefined> }),
+    excel: () => ({ createExcelPersonsSummaryTimesheet: async (rows, name) => (exports.push({ rows, name }), o.save ? o.save() : 'saved') }),
+    saver: () => ({ ensureStoragePermission: async () => o.permission ?? true }),
+    featureDiscovery: () => noGuides,
+  })
+  return { state, asked, calculations, exports }
+}
+
+const chosen = (id: string) => {
+  const p = QVDPersonViewModel.fromJson(personJson({ Id: id }))
+  p.isSelected = true
+  return p
+}
+
+describe('the monthly activity of persons', () => {
+  beforeEach(() => useLanguage('en', texts))
+
+  it('asks for pages of 100 of the committed month, shows them by last name and stops at a short page', async () => {
+    const { state, asked } = activity([sheetRows(100), sheetRows(99, 100)])
+    await state.afterFirstFrame()
+    expect(asked[0].toJson()).toMatchObject({ Page: 1, PageSize: 100, UiLanguage: null, Month: state.dateFilter.month?.number, Year: state.dateFilter.year })
+    expect(state.rows[0].personViewModel?.lastName).toBe('Z900')
+    await state.fillListVewLoadOndemand()
+    await state.fillListVewLoadOndemand()
+    expect(asked.map((q) => q.page)).toEqual([1, 2])
+    expect(state.rows).toHaveLength(199)
+    expect(state.rows[0].personViewModel?.lastName).toBe('Z801')
+  })
+
+  it('leaves the loads on the shown month while the wheels turn, and OK asks for the chosen one', async () => {
+    const { state, asked } = activity([sheetRows(100), sheetRows(10, 100), []])
+    await state.afterFirstFrame()
+    const shown = state.dateFilter.month?.number
+    state.draftDate.month = { name: 'Other', number: shown === 1 ? 2 : 1, numberString: '1' }
+    await state.fillListVewLoadOndemand()
+    expect(asked[1].toJson()).toMatchObject({ Month: shown, Page: 2 })
+    await state.onFilterOk()
+    expect(asked[2].toJson()).toMatchObject({ Month: shown === 1 ? 2 : 1, Page: 1 })
+    expect(state.monthLabel).toContain('Other')
+  })
+
+  it('recalculates the filtered persons, then shows CalculationsUpdated after the reload', async () => {
+    const { state, calculations, asked } = activity([[sheetRow('a'), sheetRow('b'), sheetRow('c')], [sheetRow('a'), sheetRow('b')]])
+    await state.afterFirstFrame()
+    await state.personDialogCallback([chosen('c'), chosen('a')])
+    expect(state.rows.map((r) => r.personId)).toEqual(['a', 'c'])
+    await state.calculatePersons()
+    expect(calculations[0].toJson()).toEqual({ PersonIds: ['a', 'c'], fromDate: null, toDate: null })
+    expect(asked).toHaveLength(2)
+    // the filter stays applied to the reload: "c" has no row in it
+    expect(state.rows.map((r) => r.personId)).toEqual(['a'])
+    expect(state.messageDialog.message).toBe('updated')
+    expect(state.isCalculated).toBe(true)
+  })
+
+  it.each<[string, () => Promise<unknown>, Answer[], number]>([
+    ['a refused recalculation', () => Promise.reject(new Error('refused')), [[sheetRow('a')]], 1],
+    ['a failed reload', () => Promise.resolve(null), [[sheetRow('a')], new Error('offline')], 2],
+  ])('after %s shows its warning, not the success, and lets the export go', async (_, calculation, answers, loads) => {
+    const { state, asked } = activity([...answers], { calculation })
+    await state.afterFirstFrame()
+    await state.calculatePersons()
+    expect(state.messageDialog.messageType).toBe(MessageType.Warning)
+    expect(state.messageDialog.message).not.toBe('updated')
+    expect(asked).toHaveLength(loads)
+    expect([state.isCalculated, state.isLoading]).toEqual([true, false])
+  })
+
+  it('sends nothing for an empty list, and a second tap during a run sends nothing more', async () => {
+    const empty = activity([[]])
+    await empty.state.afterFirstFrame()
+    await empty.state.calculatePersons()
+    expect(empty.calculations).toHaveLength(0)
+    expect(empty.state.messageDialog.message).toBe('nothing')
+
+    const held = deferred<unknown>()
+    const { state, calculations } = activity([[sheetRow('a')], [sheetRow('a')]], { calculation: () => held.promise })
+    await state.afterFirstFrame()
+    const first = state.calculatePersons()
+    await state.calculatePersons()
+    held.resolve(null)
+    await first
+    expect(calculations).toHaveLength(1)
+  })
+
+  it('refuses the export until a recalculation, then writes the shown rows under the month’s name', async () => {
+    const { state, exports } = activity([[sheetRow('b', 'B'), sheetRow('a', 'A')], [sheetRow('b', 'B'), sheetRow('a', 'A')]])
+    await state.afterFirstFrame()
+    await state.createExcelOutput()
+    expect(exports).toHaveLength(0)
+    expect(state.messageDialog.message).toBe('calculate first')
+    await state.calculatePersons()
+    state.dateFilter.year = 1403
+    state.dateFilter.month = { name: 'Aban', number: 8, numberString: '8' }
+    state.dateFilter.day = 4
+    await state.createExcelOutput()
+    expect(exports[0].name).toBe('SummaryTimeSheetPersons14030804')
+    expect(exports[0].rows.map((r) => r.personId)).toEqual(['a', 'b'])
+    expect(state.messageDialog.message).toBe('saved')
+  })
+
+  it.each([
+    ['cancelled', { save: async () => 'cancelled' as const }, undefined],
+    ['failed', { save: () => Promise.reject(new Error('disk full')) }, 'disk full'],
+    ['refused permission', { permission: false }, undefined],
+  ])('an export %s shows no success', async (_, o, warning) => {
+    const { state, exports } = activity([[sheetRow('a')], [sheetRow('a')]], o)
+    await state.afterFirstFrame()
+    await state.calculatePersons()
+    state.messageDialog.hide()
+    await state.createExcelOutput()
+    expect(state.messageDialog.showMessage).toBe(warning !== undefined)
+    if (warning) expect(state.messageDialog.message).toBe(warning)
+    expect(exports).toHaveLength('permission' in o ? 0 : 1)
+    expect(state.isProcessing).toBe(false)
+  })
+
+  it('way B: a choice without rows shows every row again, unfiltered', async () => {
+    const { state } = activity([[sheetRow('a'), sheetRow('b')]])
+    await state.afterFirstFrame()
+    await state.personDialogCallback([chosen('x')])
+    expect([state.rows.length, state.isPersonFilterApplied]).toEqual([2, false])
+  })
+})
