@@ -215,6 +215,8 @@ for (const language of languages) {
           await expect(page).toHaveURL(/\/devices\/bluetooth\/new/)
           await expect(page.getByTestId('progressWidget')).toHaveCount(0)
           if (code === terminalCode) {
+            // the page slides and fades in over the list: its texts are measured once it stands
+            await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0)
             await expectAccessible(page)
             await page.screenshot({ path: `test-results/device-editors/${language.code}-bluetooth.png` })
           }
