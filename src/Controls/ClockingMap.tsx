@@ -112,37 +112,46 @@ function LongPresses({ onLongPress, swallowClick }: { onLongPress?: (point: MapP
     const container = map.getContainer()
     let timer: ReturnType<typeof setTimeout> | undefined
     let origin: { x: number; y: number } | undefined
+    let pressed: PointerEvent | undefined
     const stop = () => {
       if (timer !== undefined) clearTimeout(timer)
       timer = undefined
       origin = undefined
+      pressed = undefined
+    }
+    const fire = (event: PointerEvent) => {
+      const at = map.mouseEventToLatLng(event)
+      stop()
+      swallowClick.current = true
+      latest.current?.({ latitude: at.lat, longitude: at.lng })
     }
     const down = (event: PointerEvent) => {
       stop()
       swallowClick.current = false
       if (!latest.current || !event.isPrimary) return
       origin = { x: event.clientX, y: event.clientY }
-      timer = setTimeout(() => {
-        const at = map.mouseEventToLatLng(event)
-        stop()
-        swallowClick.current = true
-        latest.current?.({ latitude: at.lat, longitude: at.lng })
-      }, longPressMs)
+      pressed = event
+      timer = setTimeout(() => fire(event), longPressMs)
     }
     const move = (event: PointerEvent) => {
       if (origin && Math.hypot(event.clientX - origin.x, event.clientY - origin.y) > 10) stop()
     }
+    // a busy page may handle the release before the timer: the held time decides, not which comes first
+    const up = (event: PointerEvent) => {
+      if (timer !== undefined && pressed && event.timeStamp - pressed.timeStamp >= longPressMs) fire(pressed)
+      stop()
+    }
     const menu = (event: Event) => event.preventDefault()
     container.addEventListener('pointerdown', down)
     container.addEventListener('pointermove', move)
-    container.addEventListener('pointerup', stop)
+    container.addEventListener('pointerup', up)
     container.addEventListener('pointercancel', stop)
     container.addEventListener('contextmenu', menu)
     return () => {
       stop()
       container.removeEventListener('pointerdown', down)
       container.removeEventListener('pointermove', move)
-      container.removeEventListener('pointerup', stop)
+      container.removeEventListener('pointerup', up)
       container.removeEventListener('pointercancel', stop)
       container.removeEventListener('contextmenu', menu)
     }

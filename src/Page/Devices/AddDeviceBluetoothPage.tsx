@@ -1,6 +1,6 @@
-import { IonContent, IonPage } from '@ionic/react'
-import { useLocation } from 'react-router-dom'
-import { Navigate } from 'react-router-dom'
+import { IonContent, IonPage, useIonViewDidLeave } from '@ionic/react'
+import { useRef } from 'react'
+import { Navigate, useLocation } from 'react-router-dom'
 import { allTranslations } from '../../all_translations'
 import { IconMode, ProgressBarType } from '../../Common/Enum/other_enums'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
@@ -42,7 +42,19 @@ function AddDeviceBluetoothBody() {
 }
 
 function AddDeviceBluetoothForm({ navigation, opening }: { navigation: ReturnType<typeof useScreenNavigation>; opening: ReturnType<typeof useScreenOpening<AddDeviceBluetoothInputs>> }) {
-  const state = useScreenState(() => new AddDeviceBluetoothPageState({ navigation, close: (result) => opening.close(result), unfocus }, opening.inputs))
+  const leaving = useRef<(() => void) | undefined>(undefined)
+  useIonViewDidLeave(() => {
+    const action = leaving.current
+    leaving.current = undefined
+    action?.()
+  })
+  const state = useScreenState(
+    () =>
+      new AddDeviceBluetoothPageState(
+        { navigation, close: (result) => opening.close(result), unfocus, afterLeaving: (action) => void (leaving.current = action) },
+        opening.inputs,
+      ),
+  )
   return (
     <div className="device-editor" dir={languageHelper.getCurrentDirection()} style={{ fontFamily: languageHelper.getCurrentFontFamily() }}>
       <header className="device-editor__bar">

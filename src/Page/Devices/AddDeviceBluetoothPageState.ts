@@ -166,7 +166,9 @@ export class AddDeviceBluetoothPageState extends ScreenState {
       // without an id the details screen could not load the device's persons: the list takes the record
       if (record.id === undefined) return
       const details: DeviceDetailsInputs = { device: record, showEditButton: false, isDeviceEdited: false }
-      void this.screen.navigation.open(routes.deviceDetails, details)
+      const openDetails = () => void this.screen.navigation.open(routes.deviceDetails, details)
+      if (this.screen.afterLeaving) this.screen.afterLeaving(openDetails)
+      else openDetails()
     } catch (error) {
       new ExceptionHandler(error, this.screen.navigation)
       this.messageKey.show(MessageType.Warning, new PellanException(error).getMessage())

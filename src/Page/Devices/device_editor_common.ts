@@ -22,6 +22,11 @@ export interface DeviceEditorScreen {
   close(result?: unknown): void
   /** takes the focus from the fields, so the keyboard closes */
   unfocus(): void
+  /**
+   * Runs `action` once this screen has gone after `close`: a screen opened before the back step has
+   * ended would be undone by it. Runs at once where no screen stack is (tests).
+   */
+  afterLeaving?(action: () => void): void
 }
 
 /** The first page of the tenant's devices, for the duplicate-name check. */
