@@ -1,7 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import type {} from '../src/Platform/e2e/store'
 import { resetSandbox, sandboxUrl } from './sandbox'
-import { banner, dismissGuides, expectAccessible, texts } from './app'
+import { banner, dismissGuides, expectAccessible, texts, test } from './app'
 
 const password = 'Pellan1234'
 const shots = 'test-results/accessibility'

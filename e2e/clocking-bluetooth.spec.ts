@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import type { E2EScript } from '../src/Platform/e2e/script'
-import { banner, expectAccessible, texts } from './app'
+import { banner, expectAccessible, texts, test } from './app'
 import { inserts, office, signInHome, swipe as swipeKnob } from './clocking'
 import { resetSandbox, sandboxUrl } from './sandbox'
 

@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { banner, dismissGuides, expectAccessible, texts } from './app'
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { banner, dismissGuides, expectAccessible, texts, test } from './app'
 import { resetSandbox, sandboxUrl, sentRequests } from './sandbox'
 
 const password = 'Pellan1234'

@@ -1,9 +1,9 @@
-import { chromium, expect, test, type Browser, type Page } from '@playwright/test'
+import { chromium, expect, type Browser, type Page } from '@playwright/test'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import QRCode from 'qrcode'
 import type {} from '../src/Platform/e2e/script'
 import { chromiumPath } from '../scripts/chromium'
-import { banner, dismissGuides, expectAccessible, texts } from './app'
+import { banner, dismissGuides, expectAccessible, texts, test } from './app'
 import { resetSandbox, sandboxUrl, sentRequests } from './sandbox'
 
 const password = 'Pellan1234'

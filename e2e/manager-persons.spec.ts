@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import readXlsxFile from 'read-excel-file/node'
-import { banner, expectAccessible, scrollListToEnd, signInThroughForm, texts } from './app'
+import { banner, expectAccessible, scrollListToEnd, signInThroughForm, texts, test } from './app'
 import { resetSandbox, sandboxUrl, sentTo } from './sandbox'
 
 const languages = [

@@ -1,11 +1,11 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { toJalaali } from 'jalaali-js'
 import config from '../playwright.config'
 import { addDays, formatDay, languageOf, today as sandboxToday } from '../sandbox/dates'
 import { solidPng } from '../sandbox/png'
 import type {} from '../src/Platform/e2e/script'
 import { resetSandbox, sandboxUrl, sentRequests, type SentRequest } from './sandbox'
-import { banner, dismissGuides, expectAccessible, texts } from './app'
+import { banner, dismissGuides, expectAccessible, texts, test } from './app'
 
 const password = 'Pellan1234'
 const editPath = '/api/v1/Base/Person/EditPersonAsync'
