@@ -5,8 +5,8 @@
 import type { Page } from 'playwright-core'
 import type { BenchStep, BenchStepContext } from './types'
 
-// the sandbox's default country makes the app Persian, which signs in by mobile number
-const employee = '09120000003'
+// the bench starts every run in English, where the cloud signs people in by e-mail address
+const employee = 'ali@pellan.test'
 const password = 'Pellan1234'
 const requestCount = 100
 
