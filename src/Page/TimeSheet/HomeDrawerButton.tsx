@@ -3,6 +3,8 @@ import { allTranslations } from '../../all_translations'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { iconHelper } from '../../Common/IconHelper'
 import { staticHelper } from '../../Common/StaticHelper'
+// its own look: the dashboard shows the button without the time sheet's style sheet
+import './HomeDrawerButton.css'
 
 /**
  * The drawer button of the home screen's tab headers: it opens the home screen's drawer, or closes it
