@@ -3,7 +3,7 @@ import config from '../playwright.config'
 import { solidPng } from '../sandbox/png'
 import type {} from '../src/Platform/e2e/script'
 import { resetSandbox, sandboxUrl, sentRequests } from './sandbox'
-import { banner, dismissGuides, expectAccessible, texts, test } from './app'
+import { banner, expectAccessible, texts, test, signInThroughForm } from './app'
 
 const t = texts('en')
 const ali = 'ali@pellan.test'
@@ -23,14 +23,7 @@ const passwordInput = (page: Page, testId: string) => page.getByTestId(testId).l
 
 /** Signs Ali in through the sign-in screen and opens the account screen. */
 async function openAccount(page: Page): Promise<void> {
-  await page.goto('/')
-  await expect(page).toHaveURL(/\/login$/)
-  const box = page.getByTestId('login-box')
-  await box.locator('input').nth(0).fill(ali)
-  await box.locator('input').nth(1).fill(password)
-  await page.getByTestId('login-submit').getByRole('button').click()
-  await expect(page).toHaveURL(/\/home$/)
-  await dismissGuides(page)
+  await signInThroughForm(page, ali, password)
   await page.getByTestId('home-drawer-button').first().click()
   await page.getByTestId('drawer-entry-myProfile').click()
   await expect(page).toHaveURL(/\/account$/)

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test'
-import { dismissGuides } from './app'
+import { signInThroughForm } from './app'
 import { sentRequests } from './sandbox'
 
 /** Steps the clocking screens' browser tests share. */
@@ -17,14 +17,7 @@ export const languages = [
 ] as const
 
 export async function signInHome(page: Page, userName: string): Promise<void> {
-  await page.goto('/')
-  await expect(page).toHaveURL(/\/login$/)
-  const box = page.getByTestId('login-box')
-  await box.locator('input').nth(0).fill(userName)
-  await box.locator('input').nth(1).fill(password)
-  await page.getByTestId('login-submit').getByRole('button').click()
-  await expect(page).toHaveURL(/\/home$/)
-  await dismissGuides(page)
+  await signInThroughForm(page, userName, password)
 }
 
 export async function openMap(page: Page): Promise<void> {

@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import QRCode from 'qrcode'
 import type {} from '../src/Platform/e2e/script'
 import { chromiumPath } from '../scripts/chromium'
-import { banner, dismissGuides, expectAccessible, texts, test } from './app'
+import { banner, expectAccessible, texts, test, signInThroughForm } from './app'
 import { resetSandbox, sandboxUrl, sentRequests } from './sandbox'
 
 const password = 'Pellan1234'
@@ -22,14 +22,7 @@ const markers = (page: Page) => map(page).locator('.leaflet-marker-icon')
 const posts = async (page: Page, path: string) => (await sentRequests(page.request)).filter((call) => call.path === path)
 
 async function signIn(page: Page, userName: string): Promise<void> {
-  await page.goto('/')
-  await expect(page).toHaveURL(/\/login$/)
-  const box = page.getByTestId('login-box')
-  await box.locator('input').nth(0).fill(userName)
-  await box.locator('input').nth(1).fill(password)
-  await page.getByTestId('login-submit').getByRole('button').click()
-  await expect(page).toHaveURL(/\/home$/)
-  await dismissGuides(page)
+  await signInThroughForm(page, userName, password)
 }
 
 /** The device list opens the editors; the tests go to the route as its add buttons would. */

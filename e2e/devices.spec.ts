@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
-import { banner, dismissGuides, expectAccessible, texts, test } from './app'
+import { banner, expectAccessible, texts, test, signInThroughForm } from './app'
 import { resetSandbox, sandboxUrl, sentRequests } from './sandbox'
 
 const password = 'Pellan1234'
@@ -27,14 +27,7 @@ const personRows = (page: Page) => details(page).getByTestId('device-person')
 const sheet = (page: Page) => page.locator('.confirm-dialog-widget')
 
 async function signInToDevices(page: Page, userName: string): Promise<void> {
-  await page.goto('/')
-  await expect(page).toHaveURL(/\/login$/)
-  const box = page.getByTestId('login-box')
-  await box.locator('input').nth(0).fill(userName)
-  await box.locator('input').nth(1).fill(password)
-  await page.getByTestId('login-submit').getByRole('button').click()
-  await expect(page).toHaveURL(/\/home$/)
-  await dismissGuides(page)
+  await signInThroughForm(page, userName, password)
   await openFromDrawer(page)
 }
 

@@ -1,7 +1,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import type {} from '../src/Platform/e2e/script'
 import { resetSandbox, sandboxUrl, sentRequests, type SentRequest } from './sandbox'
-import { banner, dismissGuides, expectAccessible, texts, test } from './app'
+import { banner, expectAccessible, texts, test, signInThroughForm } from './app'
 
 const password = 'Pellan1234'
 const personsPath = '/api/v1/Base/Person/GetPersons'
@@ -24,14 +24,7 @@ const field = (page: Page, testId: string) => page.getByTestId(testId).locator('
 const saveButton = (page: Page) => page.getByTestId('add-person-save').getByRole('button')
 
 async function signIn(page: Page, userName: string): Promise<void> {
-  await page.goto('/')
-  await expect(page).toHaveURL(/\/login$/)
-  const box = page.getByTestId('login-box')
-  await box.locator('input').nth(0).fill(userName)
-  await box.locator('input').nth(1).fill(password)
-  await page.getByTestId('login-submit').getByRole('button').click()
-  await expect(page).toHaveURL(/\/home$/)
-  await dismissGuides(page)
+  await signInThroughForm(page, userName, password)
 }
 
 async function openPersons(page: Page, userName: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { banner, dismissGuides, expectAccessible, texts, test } from './app'
+import { banner, expectAccessible, texts, test, signInThroughForm } from './app'
 import { resetSandbox, sandboxUrl, sentRequests } from './sandbox'
 
 const password = 'Pellan1234'
@@ -23,14 +23,7 @@ const nameInput = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)'
 const save = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').getByTestId('calendar-save').getByRole('button')
 
 async function signIn(page: Page, userName: string): Promise<void> {
-  await page.goto('/')
-  await expect(page).toHaveURL(/\/login$/)
-  const box = page.getByTestId('login-box')
-  await box.locator('input').nth(0).fill(userName)
-  await box.locator('input').nth(1).fill(password)
-  await page.getByTestId('login-submit').getByRole('button').click()
-  await expect(page).toHaveURL(/\/home$/)
-  await dismissGuides(page)
+  await signInThroughForm(page, userName, password)
 }
 
 async function openList(page: Page): Promise<void> {
