@@ -1,9 +1,11 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react'
 import { IonReactRouter } from '@ionic/react-router'
-import { lazy, Suspense, useEffect, type ComponentType, type CSSProperties, type LazyExoticComponent } from 'react'
+import { lazy, useEffect, type ComponentType, type CSSProperties, type LazyExoticComponent } from 'react'
 import { Route, useLocation } from 'react-router-dom'
 import { registerNavigation } from './Common/ExceptionHandler'
+import { RoutedScreen, screenPattern } from './Controls/RoutedScreen'
 import { useScreenNavigation } from './Controls/ScreenNavigation'
+import type { ScreenRole } from './Controls/ScreenRoles'
 import { registerScreenLoader } from './Controls/ScreenPreload'
 import { textsReady } from './Controls/StartupTexts'
 import { SplashPage } from './Page/SplashPage'
@@ -47,23 +49,50 @@ const AddDeviceBluetoothPage = lazy(() => import('./Page/Devices/AddDeviceBlueto
 const ScanQRCodePage = lazy(() => import('./Page/Devices/ScanQRCodePage'))
 const DevicesManagement = lazy(() => import('./Page/Devices/DevicesManagement'))
 const DeviceDetailsPage = lazy(() => import('./Page/Devices/DeviceDetailsPage'))
-
 const TimesheetDayDetail = lazy(() => import('./Page/TimeSheet/TimesheetDayDetail'))
 
+interface ScreenRow {
+  path: string
+  screen: LazyExoticComponent<ComponentType>
+  /** who the screen is for beyond any signed-in person */
+  role?: ScreenRole
+}
+
+/** Every screen past the splash, with the role it is for; the drawer shows its entries by the same rules. */
+export const screenTable: ScreenRow[] = [
+  { path: routes.login, screen: Login2 },
+  { path: routes.home, screen: MyHomePage },
+  { path: routes.register, screen: RegisterTenant },
+  { path: routes.account, screen: AccountPage },
+  { path: routes.settings, screen: SettingPage },
+  { path: routes.clockingMap, screen: ClockingByMapPage },
+  { path: routes.clockingTileMap, screen: ClockingByMapPage2 },
+  { path: routes.offlineTraffics, screen: OfflineTrafficsPage },
+  { path: routes.clockingBluetooth, screen: ClockingByBluetoothPage },
+  { path: routes.newRequest, screen: NewRequestPage },
+  { path: routes.submitRequest, screen: SubmitRequest },
+  { path: routes.requestDetail, screen: RequestDetailPage },
+  { path: routes.timeSheetDayDetail, screen: TimesheetDayDetail },
+  { path: routes.personnelActivity, screen: OperationOfPersonnel, role: 'manager' },
+  { path: routes.personTraffics, screen: UnderManagementPersonTraffics, role: 'manager' },
+  { path: routes.personManagement, screen: PersonManagement, role: 'personnelAdministrator' },
+  { path: routes.addPerson, screen: AddPerson, role: 'personnelAdministrator' },
+  { path: routes.editPerson, screen: EditPerson, role: 'personnelAdministrator' },
+  { path: routes.devicesManagement, screen: DevicesManagement, role: 'baseAdministrator' },
+  { path: routes.deviceDetails, screen: DeviceDetailsPage, role: 'baseAdministrator' },
+  { path: routes.addDeviceByMap, screen: AddDeviceByMap, role: 'baseAdministrator' },
+  { path: routes.editDeviceByMap, screen: AddDeviceByMap, role: 'baseAdministrator' },
+  { path: routes.addDeviceBluetooth, screen: AddDeviceBluetoothPage, role: 'baseAdministrator' },
+  { path: routes.editDeviceBluetooth, screen: AddDeviceBluetoothPage, role: 'baseAdministrator' },
+  { path: routes.scanQrCode, screen: ScanQRCodePage, role: 'baseAdministrator' },
+  { path: routes.shiftGroupManagement, screen: ShiftGroupManagement, role: 'timeAttendanceAdministrator' },
+  { path: routes.addCalendar, screen: AddCalendarPage, role: 'timeAttendanceAdministrator' },
+  { path: routes.ruleGroupManagement, screen: RuleGroupManagement, role: 'timeAttendanceAdministrator' },
+  { path: routes.addRuleGroup, screen: AddRuleGroupPage, role: 'timeAttendanceAdministrator' },
+]
 
 /** The page's colour behind every screen. */
 const appStyle = { '--ion-background-color': '#F3F6FF' } as CSSProperties
-
-function Loaded({ screen: Screen }: { screen: LazyExoticComponent<ComponentType> }) {
-  // No stand-in page while the chunk arrives: the outlet waits for the screen's own IonPage and then
-  // runs the transition on it. A stand-in page would take the transition and leave the real page
-  // behind with "ion-page-invisible", blank on screen.
-  return (
-    <Suspense fallback={null}>
-      <Screen />
-    </Suspense>
-  )
-}
 
 /** Lets the error handler open the sign-in screen from wherever a caught error ends. */
 function NavigationRegistration() {
@@ -95,43 +124,10 @@ export function PellanApp() {
           <NavigationRegistration />
           <AnalyticsObserver />
           <IonRouterOutlet>
-            <Route path={routes.splash} element={<SplashPage />} />
-            <Route path={routes.login} element={<Loaded screen={Login2} />} />
-            <Route path={routes.home} element={<Loaded screen={MyHomePage} />} />
-            <Route path={routes.register} element={<Loaded screen={RegisterTenant} />} />
-            <Route path={routes.account} element={<Loaded screen={AccountPage} />} />
-            <Route path={routes.settings} element={<Loaded screen={SettingPage} />} />
-            <Route path={routes.clockingMap} element={<Loaded screen={ClockingByMapPage} />} />
-            <Route path={routes.clockingTileMap} element={<Loaded screen={ClockingByMapPage2} />} />
-            <Route path={routes.offlineTraffics} element={<Loaded screen={OfflineTrafficsPage} />} />
-            <Route path={routes.clockingBluetooth} element={<Loaded screen={ClockingByBluetoothPage} />} />
-            <Route path={routes.ruleGroupManagement} element={<Loaded screen={RuleGroupManagement} />} />
-            <Route path={routes.addRuleGroup} element={<Loaded screen={AddRuleGroupPage} />} />
-            <Route path={routes.personnelActivity} element={<Loaded screen={OperationOfPersonnel} />} />
-            <Route path={routes.personTraffics} element={<Loaded screen={UnderManagementPersonTraffics} />} />
-            <Route path={routes.shiftGroupManagement} element={<Loaded screen={ShiftGroupManagement} />} />
-            <Route path={routes.addCalendar} element={<Loaded screen={AddCalendarPage} />} />
-            <Route path={routes.personManagement} element={<Loaded screen={PersonManagement} />} />
-            {[routes.addPerson, `${routes.addPerson}/:visit`].map((path) => (
-              <Route key={path} path={path} element={<Loaded screen={AddPerson} />} />
-            ))}
-            {[routes.editPerson, `${routes.editPerson}/:visit`].map((path) => (
-              <Route key={path} path={path} element={<Loaded screen={EditPerson} />} />
-            ))}
-            <Route path={routes.newRequest} element={<Loaded screen={NewRequestPage} />} />
-            <Route path={routes.submitRequest} element={<Loaded screen={SubmitRequest} />} />
-            <Route path={routes.requestDetail} element={<Loaded screen={RequestDetailPage} />} />
-            {[routes.addDeviceByMap, routes.editDeviceByMap].map((path) => (
-              <Route key={path} path={path} element={<Loaded screen={AddDeviceByMap} />} />
-            ))}
-            {[routes.addDeviceBluetooth, routes.editDeviceBluetooth].map((path) => (
-              <Route key={path} path={path} element={<Loaded screen={AddDeviceBluetoothPage} />} />
-            ))}
-            <Route path={routes.scanQrCode} element={<Loaded screen={ScanQRCodePage} />} />
-            <Route path={routes.devicesManagement} element={<Loaded screen={DevicesManagement} />} />
-            <Route path={routes.deviceDetails} element={<Loaded screen={DeviceDetailsPage} />} />
-            {[routes.timeSheetDayDetail, `${routes.timeSheetDayDetail}/:visit`].map((path) => (
-              <Route key={path} path={path} element={<Loaded screen={TimesheetDayDetail} />} />
+            {/* the start's own page keeps its exact path: a pattern with a parameter there would match every address */}
+            <Route path={routes.splash} element={<RoutedScreen screen={SplashPage} />} />
+            {screenTable.map(({ path, screen, role }) => (
+              <Route key={path} path={screenPattern(path)} element={<RoutedScreen screen={screen} role={role} />} />
             ))}
           </IonRouterOutlet>
         </IonReactRouter>

@@ -49,22 +49,3 @@ export function clockingMapRoute(offlineMode: boolean): string {
 export function isOfflineMode(search: string): boolean {
   return new URLSearchParams(search).get(offlineModeParameter) === '1'
 }
-
-let personFormVisits = 0
-
-/**
- * The person form's address for one opening: the router keeps a page per address and would show an
- * earlier form again, so each opening gets its own path segment.
- */
-export function personFormRoute(route: typeof routes.addPerson | typeof routes.editPerson): string {
-  personFormVisits += 1
-  return `${route}/${personFormVisits}`
-}
-
-let dayDetailVisits = 0
-
-/** The day detail's address for one opening: like the person form, each opening gets its own page. */
-export function timeSheetDayDetailRoute(): string {
-  dayDetailVisits += 1
-  return `${routes.timeSheetDayDetail}/${dayDetailVisits}`
-}

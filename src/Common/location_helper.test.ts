@@ -1,9 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { textOf, useLanguage } from '../Data/Service/service.fixture'
 import { fakeGeolocation, type FakeGeolocationOptions } from '../Platform/Geolocation.fake'
+import type { GeolocationService } from '../Platform/Geolocation'
 import { Platform } from '../Platform/Platform'
 import { TranslationKey } from './Enum/translation_key_enum'
-import { LocationHelper } from './location_helper'
+import { LocationHelper, type PositionStreamHandle } from './location_helper'
 
 beforeAll(() => useLanguage('en'))
 
@@ -51,5 +52,69 @@ describe('LocationHelper', () => {
     await helper.cancelDeterminePositionStream()
     await helper.cancelDeterminePositionStream()
     expect(geo.liveCount).toBe(0)
+  })
+})
+
+describe('the position stream belongs to the screen that asked last', () => {
+  /** Screens subscribing on one helper; the first watch can be held back until `letFirstIn`. */
+  function screens(holdFirstWatch = false) {
+    const geo = fakeGeolocation()
+    let letFirstIn = () => undefined as void
+    const firstIn = holdFirstWatch ? new Promise<void>((done) => (letFirstIn = done)) : Promise.resolve()
+    let watches = 0
+    const service: GeolocationService = {
+      ...geo,
+      watchPosition: async (settings, onPosition) => {
+        if (++watches === 1) await firstIn
+        return geo.watchPosition(settings, onPosition)
+      },
+    }
+    Platform.use({ geolocation: service })
+    const helper = new LocationHelper()
+    const heard: string[] = []
+    return {
+      subscribe: (name: string): Promise<PositionStreamHandle> => helper.determinePositionStream(() => void heard.push(name)),
+      letFirstIn: () => letFirstIn(),
+      /** who hears the next reading, how many subscriptions run, whether the helper holds one */
+      outcome() {
+        geo.emit({ latitude: 35.7, longitude: 51.4 })
+        return { heard, live: geo.liveCount, held: helper.positionStream !== undefined }
+      },
+    }
+  }
+  type Screens = ReturnType<typeof screens>
+
+  it.each<[string, (s: Screens) => Promise<unknown>, string[]]>([
+    ['a new subscription replaces the old one', async (s) => [await s.subscribe('first'), await s.subscribe('second')], ['second']],
+    [
+      'the first screen, left late, cancels nothing of the second',
+      async (s) => {
+        const stale = await s.subscribe('first')
+        await s.subscribe('second')
+        await stale.cancel()
+      },
+      ['second'],
+    ],
+    [
+      'the owner cancels its own stream',
+      async (s) => {
+        await s.subscribe('first')
+        await (await s.subscribe('second')).cancel()
+      },
+      [],
+    ],
+  ])('%s', async (_, steps, heard) => {
+    const s = screens()
+    await steps(s)
+    expect(s.outcome()).toEqual({ heard, live: heard.length, held: heard.length > 0 })
+  })
+
+  it('a request overtaken by a later one that subscribed first gets a hold already over', async () => {
+    const s = screens(true)
+    const first = s.subscribe('first')
+    await s.subscribe('second')
+    s.letFirstIn()
+    await (await first).cancel()
+    expect(s.outcome()).toEqual({ heard: ['second'], live: 1, held: true })
   })
 })

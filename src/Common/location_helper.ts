@@ -15,12 +15,33 @@ function refusal(key: TranslationKey): Error {
   return new Error(allTranslations.text(key))
 }
 
+/** A screen's hold on the position stream, from `determinePositionStream`. */
+export interface PositionStreamHandle {
+  /** ends the stream while it is still this holder's; once a later subscription replaced it, nothing */
+  cancel(): Promise<void>
+}
+
+interface LiveStream {
+  handle: PositionStreamHandle
+  subscription: PositionSubscription
+  /** the number of the request that made it */
+  request: number
+}
+
 /**
  * The one way to the position service: the two checks, the last known position and the one kept
- * subscription to the stream of readings.
+ * subscription to the stream of readings. The stream belongs to the screen that asked for it last:
+ * a screen left late (its dispose coming after the next screen subscribed) must not end the next
+ * screen's stream.
  */
 export class LocationHelper {
-  positionStream?: PositionSubscription
+  private live?: LiveStream
+  private requests = 0
+
+  /** The subscription that runs now, if any. */
+  get positionStream(): PositionSubscription | undefined {
+    return this.live?.subscription
+  }
 
   async checkServiceEnabled(): Promise<boolean> {
     const enabled = await geolocation().isLocationServiceEnabled()
@@ -47,21 +68,46 @@ export class LocationHelper {
   }
 
   /**
-   * Subscribes `onPosition` to every reading. A subscription made before is cancelled first: a
-   * forgotten one would keep the position service (and its battery use) running for nobody.
+   * Subscribes `onPosition` to every reading and answers the caller's hold on it. The subscription
+   * replaces the one held before, which is cancelled: a forgotten one would keep the position service
+   * (and its battery use) running for nobody. A request overtaken by a later one that subscribed
+   * first gets a hold that is already over, so the later screen keeps its stream.
    */
-  async determinePositionStream(onPosition: (position: GeoPosition) => void): Promise<void> {
+  async determinePositionStream(onPosition: (position: GeoPosition) => void): Promise<PositionStreamHandle> {
+    const request = ++this.requests
     await this.checkServiceEnabled()
     await this.checkLocationPermission()
-    const subscription = await geolocation().watchPosition(positionStreamSettings, (position) => void onPosition(position))
-    const before = this.positionStream
-    this.positionStream = subscription
-    if (before) await before.cancel().catch(() => undefined)
+    const handle: PositionStreamHandle = { cancel: () => this.cancelOwned(handle) }
+    // a reading on its way while a replaced subscription is being cancelled reaches nobody
+    const subscription = await geolocation().watchPosition(positionStreamSettings, (position) => {
+      if (this.live?.handle === handle) void onPosition(position)
+    })
+    const before = this.live
+    if (before && before.request > request) {
+      await subscription.cancel().catch(() => undefined)
+      return handle
+    }
+    this.live = { handle, subscription, request }
+    if (before) await before.subscription.cancel().catch(() => undefined)
+    return handle
   }
 
-  /** Cancels the kept subscription; with none held it does nothing. */
-  async cancelDeterminePositionStream(): Promise<void> {
-    await this.positionStream?.cancel()
+  /**
+   * With a hold: cancels the stream only while it is that hold's. Without one: cancels whatever
+   * runs, for a caller that never kept its hold.
+   */
+  async cancelDeterminePositionStream(owner?: PositionStreamHandle): Promise<void> {
+    if (owner) return owner.cancel()
+    const live = this.live
+    this.live = undefined
+    await live?.subscription.cancel()
+  }
+
+  private async cancelOwned(handle: PositionStreamHandle): Promise<void> {
+    const live = this.live
+    if (live?.handle !== handle) return
+    this.live = undefined
+    await live.subscription.cancel()
   }
 }
 

@@ -1,9 +1,7 @@
 import { allTranslations } from '../all_translations'
 import { MessageType } from '../Common/Enum/other_enums'
 import { TranslationKey } from '../Common/Enum/translation_key_enum'
-import { ExceptionHandler } from '../Common/ExceptionHandler'
 import { languageHelper } from '../Common/language_helper'
-import { PellanException } from '../Common/PellanException'
 import type { FeatureDiscovery, FeatureGuide } from '../Platform/FeatureDiscovery'
 import { MessageDialogState } from './MessageDialogState'
 import type { ScreenNavigation } from './ScreenNavigation'
@@ -71,7 +69,15 @@ export abstract class AdminListState<T extends SelectableRecord> extends ScreenS
     return `[data-help-feature="${this.texts.helpKey}"]`
   }
 
-  override dispose(): void {
+  protected override get errorNavigation(): ScreenNavigation {
+    return this.screen.navigation
+  }
+
+  protected override get errorBanner(): MessageDialogState {
+    return this.messageKey
+  }
+
+  protected override release(): void {
     this.list.dispose()
     this.closeDialogs()
   }
@@ -92,16 +98,17 @@ export abstract class AdminListState<T extends SelectableRecord> extends ScreenS
       this.isLoading = true
       this.changed()
       const records = await this.fetch()
+      if (this.disposed) return
       this.isLoading = false
       this.changed()
       for (const record of records) this.list.addSorted(record)
       this.showGuide(this.guides.helpFeatures())
     } catch (error) {
-      this.report(error)
-    } finally {
-      this.isLoading = false
-      this.changed()
+      if (this.disposed) return
+      this.report(error, { banner: true })
     }
+    this.isLoading = false
+    this.changed()
   }
 
   guide(): FeatureGuide {
@@ -134,10 +141,12 @@ export abstract class AdminListState<T extends SelectableRecord> extends ScreenS
   async add(): Promise<void> {
     this.messageKey.hide()
     const saved = await this.openEditor()
+    if (this.disposed) return
     this.list.clearSelection()
     if (saved === saveNotConfirmed) {
       // the list read again shows whether the record was saved; the warning says why it is read again
       await this.afterFirstFrame()
+      if (this.disposed) return
       this.messageKey.show(MessageType.Warning, allTranslations.text(TranslationKey.TheSaveCouldNotBeConfirmed))
       return
     }
@@ -150,6 +159,7 @@ export abstract class AdminListState<T extends SelectableRecord> extends ScreenS
   async edit(): Promise<void> {
     const edited = this.list.selected
     const saved = await this.openEditor(edited)
+    if (this.disposed) return
     this.list.clearSelection()
     if (!saved || saved === saveNotConfirmed) return
     this.list.remove(edited)
@@ -173,14 +183,10 @@ export abstract class AdminListState<T extends SelectableRecord> extends ScreenS
       })
       .finally(() => {
         // after the tap that completed the guide has reached the help button too
+        if (this.disposed) return
         setTimeout(() => {
           this.guideShowing = false
         }, 0)
       })
-  }
-
-  protected report(error: unknown): void {
-    new ExceptionHandler(error, this.screen.navigation)
-    this.messageKey.show(MessageType.Warning, new PellanException(error).getMessage())
   }
 }

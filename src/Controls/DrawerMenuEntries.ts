@@ -1,8 +1,8 @@
 import { TranslationKey } from '../Common/Enum/translation_key_enum'
 import { settingPageRoute } from '../Page/SettingPageRoute'
 import { routes } from '../routes'
+import { hasBaseAdministratorRole, hasTimeAttendanceAdministratorRole, holdsRole, isManager } from './ScreenRoles'
 import type { QVDPersonViewModel } from '../ViewModel/QVD/QVDPersonViewModel'
-import type { QVDRoleViewModel } from '../ViewModel/QVD/QVDRoleViewModel'
 import type { QVDUserViewModel } from '../ViewModel/QVD/QVDUserViewModel'
 
 /** The drawer's openers, one per entry, named as the menu names them. */
@@ -28,31 +28,11 @@ export interface DrawerEntry {
   route?: string
 }
 
-const administratorTypes = new Set(['tenantadmin', 'sysadmin'])
-
-/** An administrator role of `application`; role texts count in any letter case. */
-function isAdministratorOf(role: QVDRoleViewModel, application: string): boolean {
-  if (role.application === undefined || role.roleType === undefined) return false
-  return role.application.toLowerCase() === application && administratorTypes.has(role.roleType.toLowerCase())
-}
-
-function hasRole(person: QVDPersonViewModel | undefined, application: string): boolean {
-  return (person?.roleViewModels ?? []).some((role) => isAdministratorOf(role, application))
-}
-
-/** Administers persons and devices. */
-export const hasBaseAdministratorRole = (person: QVDPersonViewModel | undefined): boolean => hasRole(person, 'base')
-
-/** Administers rules and work calendars. */
-export const hasTimeAttendanceAdministratorRole = (person: QVDPersonViewModel | undefined): boolean =>
-  hasRole(person, 'timeattendance')
-
 interface Candidate extends DrawerEntry {
   shown(person: QVDPersonViewModel | undefined): boolean
 }
 
 const always = () => true
-const isManager = (person: QVDPersonViewModel | undefined) => person?.isManager === true
 
 const candidates: Candidate[] = [
   { action: 'operationOfPersonnel', text: TranslationKey.PersonnelActivity, icon: 'group', route: routes.personnelActivity, shown: isManager },
@@ -62,7 +42,7 @@ const candidates: Candidate[] = [
     text: TranslationKey.EmployeeManagement,
     icon: 'contacts',
     route: routes.personManagement,
-    shown: (person) => hasBaseAdministratorRole(person) || isManager(person),
+    shown: (person) => holdsRole('personnelAdministrator', person),
   },
   { action: 'devicesManagement', text: TranslationKey.Devices, icon: 'devices', route: routes.devicesManagement, shown: hasBaseAdministratorRole },
   {

@@ -49,7 +49,9 @@ export class DrawerMenuState extends ScreenState {
   }
 
   override async afterFirstFrame(): Promise<void> {
-    this.appVersion = await this.services.helper.getAppVersion()
+    const version = await this.services.helper.getAppVersion()
+    if (this.disposed) return
+    this.appVersion = version
     this.changed()
   }
 
@@ -100,12 +102,14 @@ export class DrawerMenuState extends ScreenState {
    */
   async exitFromAccount(): Promise<void> {
     await this.screen.drawer.close().catch(() => undefined)
+    if (this.disposed) return
     try {
       await this.services.signOut()
     } catch {
       // the stored user is still there: opening the sign-in screen would only hide that
       return
     }
+    if (this.disposed) return
     this.screen.navigation.replace(routes.login)
   }
 }

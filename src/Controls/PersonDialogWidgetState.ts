@@ -3,6 +3,7 @@ import { staticHelper } from '../Common/StaticHelper'
 import { ManagerBusiness } from '../Service/ManagerBusiness'
 import { UnderManagmentPersonParameterViewModel } from '../ViewModel/Parameter/UnderManagmentPersonParameterViewModel'
 import type { QVDPersonViewModel } from '../ViewModel/QVD/QVDPersonViewModel'
+import { ScreenState } from './ScreenState'
 import { TextEditingController } from './TextEditingController'
 
 /** What the caller of the person chooser fills in before showing it. */
@@ -60,7 +61,7 @@ export function personMatches(person: QVDPersonViewModel, text: string): boolean
  * sees the search and the ticks on its records; Cancel (or any close without a choice) puts the
  * list and every flag the dialog changed back as they were.
  */
-export class PersonDialogWidgetState {
+export class PersonDialogWidgetState extends ScreenState {
   readonly searchController = new TextEditingController()
   showClearButton = false
   /** the matches of the newest search; nothing once the clear button dropped them */
@@ -77,12 +78,10 @@ export class PersonDialogWidgetState {
   private readonly originalList: QVDPersonViewModel[]
   private readonly originalFlags = new Map<QVDPersonViewModel, boolean>()
   private readonly timers = new Set<ReturnType<typeof setTimeout>>()
-  private readonly listeners = new Set<() => void>()
-  private version = 0
   private closed = false
-  private disposed = false
 
   constructor(fields: PersonDialogFields, deps: PersonDialogWidgetDeps) {
+    super()
     this.fields = fields
     this.deps = deps
     this.persons = fields.persons
@@ -129,7 +128,7 @@ export class PersonDialogWidgetState {
     } catch {
       // a failed load is not reported: the rows keep the given persons and the search keeps its source
     }
-    this.notify()
+    this.changed()
   }
 
   private loadUnderManagement(): Promise<QVDPersonViewModel[]> {
@@ -164,7 +163,7 @@ export class PersonDialogWidgetState {
     this.showClearButton = text !== ''
     this.searchResult = this.allPersons.filter((person) => personMatches(person, text))
     this.persons.length = 0
-    this.notify()
+    this.changed()
     const timer = setTimeout(() => {
       this.timers.delete(timer)
       this.addAnItemToListView(this.searchResult)
@@ -179,7 +178,7 @@ export class PersonDialogWidgetState {
     this.addAnItemToListView(this.allPersons, false)
     this.searchResult = []
     this.showClearButton = false
-    this.notify()
+    this.changed()
   }
 
   /** Appends the persons not listed yet and keeps the rows sorted by last name. */
@@ -192,7 +191,7 @@ export class PersonDialogWidgetState {
     }
     if (!added) return
     this.persons.sort(lastNameOrder)
-    if (redraw) this.notify()
+    if (redraw) this.changed()
   }
 
   /** A tap on a row. */
@@ -207,7 +206,7 @@ export class PersonDialogWidgetState {
     const at = this.selectedPersons.indexOf(person)
     if (person.isSelected && at < 0) this.selectedPersons.push(person)
     if (!person.isSelected && at >= 0) this.selectedPersons.splice(at, 1)
-    this.notify()
+    this.changed()
   }
 
   private chooseOne(person: QVDPersonViewModel): void {
@@ -255,19 +254,10 @@ export class PersonDialogWidgetState {
     this.closed = true
   }
 
-  dispose(): void {
-    this.disposed = true
+  protected override release(): void {
     for (const timer of this.timers) clearTimeout(timer)
     this.timers.clear()
-    this.listeners.clear()
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener)
-    return () => this.listeners.delete(listener)
-  }
-
-  getSnapshot = (): number => this.version
 
   private finish(result?: ConfirmAction): void {
     this.closed = true
@@ -292,12 +282,6 @@ export class PersonDialogWidgetState {
   private isExcluded(person: QVDPersonViewModel): boolean {
     const excluded = this.fields.excludedPersonId
     return excluded !== undefined && excluded !== '' && person.id === excluded
-  }
-
-  private notify(): void {
-    if (this.disposed) return
-    this.version += 1
-    for (const listener of this.listeners) listener()
   }
 }
 

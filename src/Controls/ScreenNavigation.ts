@@ -1,5 +1,5 @@
-import { createAnimation, useIonRouter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react'
-import { useEffect, useMemo, useRef, useState } from 'react'
+import { createAnimation, useIonRouter, useIonViewDidLeave } from '@ionic/react'
+import { useEffect, useMemo, useRef } from 'react'
 import { useLocation } from 'react-router-dom'
 import type { NavigationContext } from '../Common/ExceptionHandler'
 
@@ -66,6 +66,32 @@ export function openingInputs<T>(opening: number | undefined): T | undefined {
   return opening === undefined ? undefined : (openings.get(opening)?.inputs as T | undefined)
 }
 
+/**
+ * One opening at a time: a screen pushed while another is still coming in would stack a second copy
+ * (a double tap on an opener), so a push waits for the entering page's `ionViewDidEnter`. A chunk
+ * that never arrives must not lock the app, so the lock also lapses after a while.
+ */
+const OPENING_LAPSES_MS = 3000
+let comingIn: ReturnType<typeof setTimeout> | undefined
+let watchingEntries = false
+
+function endComingIn(): void {
+  if (comingIn !== undefined) clearTimeout(comingIn)
+  comingIn = undefined
+}
+
+/** Whether a push may go now; when it may, the next ones wait until its page has entered. */
+export function mayOpenNow(): boolean {
+  if (comingIn !== undefined) return false
+  if (!watchingEntries && typeof document !== 'undefined') {
+    // the lifecycle events do not bubble; a capturing listener on the document sees every page's
+    document.addEventListener('ionViewDidEnter', endComingIn, { capture: true })
+    watchingEntries = true
+  }
+  comingIn = setTimeout(endComingIn, OPENING_LAPSES_MS)
+  return true
+}
+
 /** A page transition that takes no time, for a screen that must come at once. */
 const withoutTransition = () => createAnimation()
 
@@ -76,10 +102,17 @@ export function useScreenNavigation(): ScreenNavigation {
   latest.current = router
   return useMemo<ScreenNavigation>(
     () => ({
-      push: (route) => latest.current.push(route, 'forward', 'push'),
-      replace: (route, options) =>
-        options?.animated === false ? latest.current.navigateRoot(route, withoutTransition) : latest.current.navigateRoot(route),
+      push: (route) => {
+        if (mayOpenNow()) latest.current.push(route, 'forward', 'push')
+      },
+      replace: (route, options) => {
+        // a root replacement ends whatever was coming in
+        endComingIn()
+        if (options?.animated === false) latest.current.navigateRoot(route, withoutTransition)
+        else latest.current.navigateRoot(route)
+      },
       open: <R>(route: string, inputs?: unknown) => {
+        if (!mayOpenNow()) return Promise.resolve(undefined)
         const { opening, result } = startOpening<R>(inputs)
         latest.current.push(routeWithOpening(route, opening), 'forward', 'push')
         return result
@@ -124,26 +157,4 @@ export function useScreenOpening<T>(): ScreenOpening<T> {
     }),
     [opening],
   )
-}
-
-/**
- * A number that changes each time the page is entered anew after it was left by a back step. Ionic
- * keeps a page that was left by back and shows that same page on the next opening of its route; a
- * screen keys its content by this number so that every visit starts with a new state.
- */
-export function useVisitKey(): number {
-  const router = useIonRouter()
-  const latest = useRef(router)
-  latest.current = router
-  const [visit, setVisit] = useState(0)
-  const popped = useRef(false)
-  useIonViewDidLeave(() => {
-    if (latest.current.routeInfo.routeAction === 'pop') popped.current = true
-  })
-  useIonViewWillEnter(() => {
-    if (!popped.current) return
-    popped.current = false
-    setVisit((n) => n + 1)
-  })
-  return visit
 }

@@ -26,21 +26,24 @@ export interface PictureTaker {
   dispose(): void
 }
 
-/** One showing of the control: its own open camera, started when it is made. */
+/** One showing of the control: its own open camera, started when it is made, stopped only by itself. */
 export class CameraWidgetState {
   controller?: LiveCapture
   readonly controllerInitialization: Promise<void>
-  private released = false
+  private released: boolean
 
-  constructor(camera: CameraDescription, capture: CameraCapture) {
-    this.controllerInitialization = capture.open(camera).then(
-      (controller) => {
-        // released while the camera was still opening: nobody will stop it later
-        if (this.released) controller.stop()
-        else this.controller = controller
-      },
-      () => undefined,
-    )
+  constructor(camera: CameraDescription, capture: CameraCapture, opens = true) {
+    this.released = !opens
+    this.controllerInitialization = opens
+      ? capture.open(camera).then(
+          (controller) => {
+            // released while the camera was still opening: nobody will stop it later
+            if (this.released) controller.stop()
+            else this.controller = controller
+          },
+          () => undefined,
+        )
+      : Promise.resolve()
   }
 
   /** Waits for the camera, so a shutter pressed while the preview starts still gives the picture. */
@@ -50,6 +53,7 @@ export class CameraWidgetState {
     return this.controller.takeJpeg()
   }
 
+  /** Stops this showing's own camera; a showing made after it keeps its own. */
   disposeFromOutside(): void {
     this.released = true
     this.controller?.stop()
@@ -59,11 +63,15 @@ export class CameraWidgetState {
 
 /**
  * The clocking screens' camera control: a live preview of one camera and the picture it takes, held
- * in memory as JPEG bytes. The screen keeps the control and shows `<CameraWidgetView>` for it.
+ * in memory as JPEG bytes. The screen keeps the control and shows `<CameraWidgetView>` for it; each
+ * showing owns its camera, and the control's `dispose` (the screen left) stops every showing it made
+ * and opens no camera afterwards, even for a view that is placed on screen late.
  */
 export class CameraWidget implements PictureTaker {
   readonly key = 'CameraWidget'
   cameraWidgetState?: CameraWidgetState
+  private readonly showings = new Set<CameraWidgetState>()
+  private disposed = false
 
   constructor(
     readonly camera: CameraDescription,
@@ -72,8 +80,16 @@ export class CameraWidget implements PictureTaker {
 
   /** Called by the view each time it is placed on screen. */
   createState(): CameraWidgetState {
-    this.cameraWidgetState = new CameraWidgetState(this.camera, this.capture)
-    return this.cameraWidgetState
+    const showing = new CameraWidgetState(this.camera, this.capture, !this.disposed)
+    this.cameraWidgetState = showing
+    if (!this.disposed) this.showings.add(showing)
+    return showing
+  }
+
+  /** Called by the view when it leaves: that showing's camera only. */
+  releaseState(showing: CameraWidgetState): void {
+    showing.disposeFromOutside()
+    this.showings.delete(showing)
   }
 
   takePicture(): Promise<Uint8Array> {
@@ -83,7 +99,9 @@ export class CameraWidget implements PictureTaker {
   }
 
   dispose(): void {
-    this.cameraWidgetState?.disposeFromOutside()
+    this.disposed = true
+    for (const showing of this.showings) showing.disposeFromOutside()
+    this.showings.clear()
   }
 }
 
@@ -104,7 +122,7 @@ export function CameraWidgetView({ widget }: { widget: CameraWidget }) {
     })
     return () => {
       live = false
-      state.disposeFromOutside()
+      widget.releaseState(state)
     }
   }, [widget])
 

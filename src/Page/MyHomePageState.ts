@@ -2,7 +2,6 @@ import { allTranslations } from '../all_translations'
 import type { ArgbColor } from '../Common/ColorHelper'
 import { HelpPage, OsType } from '../Common/Enum/other_enums'
 import { TranslationKey } from '../Common/Enum/translation_key_enum'
-import { ExceptionHandler } from '../Common/ExceptionHandler'
 import { languageHelper } from '../Common/language_helper'
 import { staticHelper, type StaticHelper } from '../Common/StaticHelper'
 import { Utility } from '../Common/Utility'
@@ -82,7 +81,6 @@ export class MyHomePageState extends ScreenState {
   readonly tints: Record<BarItemKind, ArgbColor> = { dashboard: ACTIVE, requests: INACTIVE, cartable: INACTIVE, timeSheet: INACTIVE }
 
   private readonly services: MyHomePageServices
-  private disposed = false
 
   constructor(
     private readonly screen: MyHomePageScreen,
@@ -101,12 +99,8 @@ export class MyHomePageState extends ScreenState {
     return this.services.helper.currentUser?.personViewModel?.isManager === true
   }
 
-  override start(): void {
-    this.disposed = false
-  }
-
-  override dispose(): void {
-    this.disposed = true
+  protected override get errorNavigation(): ScreenNavigation {
+    return this.screen.navigation
   }
 
   /** The bar's items in their order; the cartable only for managers. */
@@ -165,8 +159,10 @@ export class MyHomePageState extends ScreenState {
   /** The checks once the home screen is on screen; they run one after the other. */
   override async afterFirstFrame(): Promise<void> {
     const signedIn = await this.checkValidateUserAndSetting()
+    if (this.disposed) return
     const vpn = await this.vpnAnswer()
-    if (signedIn && !this.disposed) {
+    if (this.disposed) return
+    if (signedIn) {
       this.startGuides()
       if (vpn) {
         this.screen.showAlert(
@@ -175,6 +171,7 @@ export class MyHomePageState extends ScreenState {
         )
       }
       await this.updateMobileInfo()
+      if (this.disposed) return
     }
     // the answer turns a later server error into an invitation to update; nothing shows here
     if (this.services.helper.currentUser) await this.services.helper.checkUpdateAvalaible()
@@ -188,11 +185,14 @@ export class MyHomePageState extends ScreenState {
       const user = await users.getUser()
       if (!user?.token) return this.backToSignIn()
       await helper.initialize()
-      if (await general.checkAuthorize()) return true
+      if (this.disposed) return false
+      const authorized = await general.checkAuthorize()
+      if (this.disposed) return false
+      if (authorized) return true
       return this.backToSignIn()
     } catch (error) {
       // "Unauthorized" opens the sign-in screen; any other failure leaves a usable home screen
-      new ExceptionHandler(error, this.screen.navigation)
+      if (!this.disposed) this.report(error, { banner: false })
       return false
     } finally {
       this.setLoading(false)
@@ -222,9 +222,11 @@ export class MyHomePageState extends ScreenState {
         report.osVersion = info.systemVersion
         report.deviceId = info.identifierForVendor
       }
+      // the phone's reads are the phone's own; the server is not asked for a screen already left
+      if (this.disposed) return
       await persons.updatePersonMobileInfo(report)
     } catch (error) {
-      new ExceptionHandler(error, this.screen.navigation)
+      if (!this.disposed) this.report(error, { banner: false })
     }
   }
 

@@ -320,6 +320,39 @@ describe('SettingPageState leaving without a save', () => {
     await expect.poll(() => settings.getSetting(SettingKey.Language)).toBe('en')
   })
 
+  it('left by the system back while a save writes: the opening language stays and nothing opens', async () => {
+    let letThrough: () => void = () => undefined
+    const gate = new Promise<void>((resolve) => (letThrough = resolve))
+    let held = false
+    const holding = {
+      ...settings,
+      getSetting: settings.getSetting.bind(settings),
+      getAllBio: settings.getAllBio.bind(settings),
+      insertBio: settings.insertBio.bind(settings),
+      updateBio: settings.updateBio.bind(settings),
+      insert: async (key: SettingKey, value: string | null) => {
+        if (key === SettingKey.ServerType) {
+          held = true
+          await gate
+        }
+        return settings.insert(key, value)
+      },
+    }
+    const { state, did } = await screen({ services: { settings: holding } })
+    state.radioGroupLanguageOnChanged('tr')
+    const save = state.saveSettings()
+    await expect.poll(() => held).toBe(true)
+    state.dispose()
+    await expect.poll(() => allTranslations.currentLanguage).toBe('en')
+    letThrough()
+    await save
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(allTranslations.currentLanguage).toBe('en')
+    expect(did).toEqual([])
+    expect(state.isSaved).toBe(false)
+    expect(banner(state)).toBeUndefined()
+  })
+
   it('keeps a saved language when the restart takes the screen away', async () => {
     const { state } = await screen()
     state.radioGroupLanguageOnChanged('tr')

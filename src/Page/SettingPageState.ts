@@ -2,9 +2,7 @@ import { allTranslations, type GlobalTranslations } from '../all_translations'
 import { enumFromName } from '../Common/Enum/enum_name'
 import { MessageType, ServerType } from '../Common/Enum/other_enums'
 import { TranslationKey } from '../Common/Enum/translation_key_enum'
-import { ExceptionHandler } from '../Common/ExceptionHandler'
 import { LATIN_FONT, languageHelper, PERSIAN_FONT } from '../Common/language_helper'
-import { PellanException } from '../Common/PellanException'
 import { staticHelper, type StaticHelper } from '../Common/StaticHelper'
 import { SettingKey } from '../Common/static_setting'
 import { Utility } from '../Common/Utility'
@@ -12,7 +10,7 @@ import { biometricFailureText, biometricPrompt } from '../Controls/BiometricText
 import { ConfirmDialogState } from '../Controls/ConfirmDialogState'
 import { MessageDialogState, MessageTimer } from '../Controls/MessageDialogState'
 import type { ScreenNavigation } from '../Controls/ScreenNavigation'
-import { ScreenState } from '../Controls/ScreenState'
+import { ScreenState, type ReportBanner } from '../Controls/ScreenState'
 import { TextEditingController } from '../Controls/TextEditingController'
 import { BiometricError, biometrics, type Biometrics } from '../Platform/Biometrics'
 import { routes } from '../routes'
@@ -26,6 +24,7 @@ export const EMPTY_SERVER_ADDRESS = 'http://'
 
 /** Every message of the settings screen closes itself after this many seconds. */
 const MESSAGE_SECONDS = 5
+const messageTimer = () => new MessageTimer({ seconds: MESSAGE_SECONDS })
 
 export interface LanguageChoice {
   value: 'en' | 'tr' | 'fa'
@@ -156,7 +155,6 @@ export class SettingPageState extends ScreenState {
   insecureConfirmOpen = false
 
   private readonly services: SettingPageServices
-  private disposed = false
   private languageRestored = false
 
   constructor(
@@ -170,19 +168,22 @@ export class SettingPageState extends ScreenState {
     this.initialLanguage = this.selectedLanguage
   }
 
-  override start(): void {
-    this.disposed = false
-    this.languageRestored = false
-  }
-
   /**
    * Leaving without a save, by the back button or the system's back gesture, brings back the
    * language of the moment the screen was opened.
    */
-  override dispose(): void {
-    this.disposed = true
+  protected override release(): void {
     this.messageKey.stopCountdown()
     if (!this.isSaved) void this.restoreLanguage()
+  }
+
+  protected override get errorNavigation(): ScreenNavigation {
+    return this.screen.navigation
+  }
+
+  /** A failure's warning closes itself like every other message of the screen. */
+  protected override get errorBanner(): ReportBanner {
+    return { show: (type, message) => this.messageKey.show(type, message, { messageTimer: messageTimer() }) }
   }
 
   get isOrganization(): boolean {
@@ -204,32 +205,45 @@ export class SettingPageState extends ScreenState {
     try {
       await this.loadSettings()
     } catch (error) {
-      this.failed(error)
+      if (!this.disposed) this.report(error, { banner: true })
     } finally {
       this.isLoading = false
       this.changed()
     }
   }
 
-  /** Each step is awaited; a failing one ends the loading and keeps what was read before it. */
+  /**
+   * Each step is awaited; a failing one ends the loading and keeps what was read before it. A
+   * screen left meanwhile takes nothing more in.
+   */
   private async loadSettings(): Promise<void> {
     const { settings, helper } = this.services
-    this.isPersianAllowed = await this.services.isPersianAllowed()
+    const isPersianAllowed = await this.services.isPersianAllowed()
+    if (this.disposed) return
+    this.isPersianAllowed = isPersianAllowed
     const language = await settings.getSetting(SettingKey.Language)
+    if (this.disposed) return
     if (language !== null) this.selectedLanguage = language
-    this.selectedServerType = storedServerType(await settings.getSetting(SettingKey.ServerType))
+    const serverType = await settings.getSetting(SettingKey.ServerType)
+    if (this.disposed) return
+    this.selectedServerType = storedServerType(serverType)
     this.initialServerType = this.selectedServerType
     const address = await settings.getSetting(SettingKey.ServerAddress)
+    if (this.disposed) return
     if (address !== null && address !== '') {
       this.serverAddressController.text = address
       this.initialServerAddress = address
     }
-    this.biometricRows = await settings.getAllBio()
+    const rows = await settings.getAllBio()
+    if (this.disposed) return
+    this.biometricRows = rows
     const userId = helper.currentUser?.id
     const own = userId === undefined ? undefined : this.biometricRows.find((row) => row.personId === userId)
     this.currentBiometric = own ?? new BiometricViewModel()
     this.isBiometricActive = own?.isBioMetricLoginActivated === true
-    if (this.fromDrawer) this.isBiometricAvailable = await this.sensorPresent()
+    if (!this.fromDrawer) return
+    const sensor = await this.sensorPresent()
+    if (!this.disposed) this.isBiometricAvailable = sensor
   }
 
   private async sensorPresent(): Promise<boolean> {
@@ -244,6 +258,8 @@ export class SettingPageState extends ScreenState {
   /** The title bar's back: restores the language unless a save completed, then closes. */
   async back(): Promise<void> {
     if (!this.isSaved) await this.restoreLanguage()
+    // left another way meanwhile (the system back): closing again would close the screen beneath
+    if (this.disposed) return
     this.screen.close()
   }
 
@@ -259,6 +275,8 @@ export class SettingPageState extends ScreenState {
     this.selectedLanguage = value
     this.changed()
     void this.services.translations.setNewLanguage(value).then(() => {
+      // a screen left meanwhile has restored its language, which stays
+      if (this.disposed) return
       this.services.applyLanguage()
       this.changed()
     })
@@ -287,6 +305,7 @@ export class SettingPageState extends ScreenState {
     } catch {
       // an address that cannot be reached fails the test like a wrong answer
     }
+    if (this.disposed) return
     this.isTesting = false
     this.isLoading = false
     if (answered) this.show(MessageType.Success, TranslationKey.ConnectionIsOk)
@@ -306,12 +325,14 @@ export class SettingPageState extends ScreenState {
       }
       this.setisBioMetricLoginActivated(false)
       await this.storeBiometric()
+      // the stored row is off: the password it kept goes with it, also when the screen was left
       await this.services.credentials.forgetUnusedPassword()
     } catch (error) {
+      if (this.disposed) return
       // the row was not written: the switch shows what is stored
       this.currentBiometric.isBioMetricLoginActivated = stored
       this.isBiometricActive = stored === true
-      this.failed(error)
+      this.report(error, { banner: true })
       this.changed()
     }
   }
@@ -329,6 +350,7 @@ export class SettingPageState extends ScreenState {
     try {
       recognised = await this.services.biometrics.authenticate(biometricPrompt())
     } catch (error) {
+      if (this.disposed) return
       if (!(error instanceof BiometricError)) {
         // nothing is known of the sensor: the switch shows the stored choice again
         this.isBiometricActive = this.currentBiometric.isBioMetricLoginActivated === true
@@ -342,6 +364,7 @@ export class SettingPageState extends ScreenState {
     this.isBiometricActive = recognised
     this.changed()
     await this.storeBiometric()
+    if (this.disposed) return
     // the password of a sign-in without remember-me was not kept, so only the next typed sign-in keeps it
     if (recognised) this.show(MessageType.Success, TranslationKey.BiometricLoginStartsAfterTheNextSignIn)
   }
@@ -393,11 +416,12 @@ export class SettingPageState extends ScreenState {
     this.changed()
     try {
       await this.store(address)
+      if (this.disposed) return
       this.isSaved = true
       this.screen.navigation.replace(routes.login)
       this.services.restartApp()
     } catch (error) {
-      this.failed(error)
+      if (!this.disposed) this.report(error, { banner: true })
     } finally {
       this.isSaving = false
       this.changed()
@@ -429,21 +453,17 @@ export class SettingPageState extends ScreenState {
     if (serverChanged(this.initialServerType, serverType, this.initialServerAddress, address)) {
       await this.services.credentials.forgetForServerChange()
     }
+    // left during the save, the screen stops where a failure would: the old server stays
+    if (this.disposed) return
     await settings.insert(SettingKey.ServerType, serverType)
     await settings.insert(SettingKey.ServerAddress, address)
+    // the screen left meanwhile has brought back its opening language, which is the one to keep
+    if (this.disposed) return
     await translations.setNewLanguage(this.selectedLanguage)
     this.services.applyLanguage()
   }
 
   private show(type: MessageType, key: TranslationKey): void {
-    this.messageKey.show(type, allTranslations.text(key), { messageTimer: new MessageTimer({ seconds: MESSAGE_SECONDS }) })
-  }
-
-  private failed(error: unknown): void {
-    new ExceptionHandler(error, this.screen.navigation)
-    if (this.disposed) return
-    this.messageKey.show(MessageType.Warning, new PellanException(error).getMessage(), {
-      messageTimer: new MessageTimer({ seconds: MESSAGE_SECONDS }),
-    })
+    this.messageKey.show(type, allTranslations.text(key), { messageTimer: messageTimer() })
   }
 }

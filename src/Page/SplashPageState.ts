@@ -1,4 +1,4 @@
-import { ExceptionHandler, type NavigationContext } from '../Common/ExceptionHandler'
+import type { NavigationContext } from '../Common/ExceptionHandler'
 import { staticHelper } from '../Common/StaticHelper'
 import { ScreenState } from '../Controls/ScreenState'
 import { textsReady } from '../Controls/StartupTexts'
@@ -64,7 +64,6 @@ export class SplashPageState extends ScreenState {
   private readonly deps: SplashDependencies
   private deciding = false
   private left = false
-  private disposed = false
 
   /**
    * The splash's own navigation. Each road leaves exactly once: the error handler may already have
@@ -92,8 +91,9 @@ export class SplashPageState extends ScreenState {
     return this.decide()
   }
 
-  override dispose(): void {
-    this.disposed = true
+  /** The error handler's sign-in goes the splash's own way, so the splash still leaves once. */
+  protected override get errorNavigation(): NavigationContext {
+    return this.context
   }
 
   /** The dialog's Ok: closes it and takes the whole decision again. */
@@ -119,11 +119,12 @@ export class SplashPageState extends ScreenState {
     this.deciding = true
     try {
       await this.deps.staticHelper.initializeServerAddress()
+      if (this.disposed) return
       if (await this.checkInternetConnection()) this.leave(routes.home)
     } catch (error) {
       // the local store failed before a road was taken; sign-in is the one screen that can go on
       // from here, rather than leaving the spinner turning for ever
-      new ExceptionHandler(error, this.context)
+      this.report(error, { banner: false })
       this.leave(routes.login)
     } finally {
       this.deciding = false
@@ -139,9 +140,10 @@ export class SplashPageState extends ScreenState {
     } catch (error) {
       failure = error ?? new Error('the connection check failed')
     }
+    if (this.disposed) return false
     if (failure === undefined) return this.checkValidateUserAndSetting()
 
-    new ExceptionHandler(failure, this.context)
+    this.report(failure, { banner: false })
     if (await this.mayRecordOffline()) {
       this.leave(clockingMapRoute(true))
     } else {
@@ -156,7 +158,7 @@ export class SplashPageState extends ScreenState {
       await this.deps.staticHelper.initialize()
     } catch (error) {
       // without the store nobody is known to be allowed offline; the dialog offers to try again
-      new ExceptionHandler(error, this.context)
+      this.report(error, { banner: false })
       return false
     }
     return this.deps.staticHelper.currentUser?.personViewModel?.offlineTraffic === true
@@ -171,11 +173,13 @@ export class SplashPageState extends ScreenState {
         return false
       }
       await this.deps.staticHelper.initialize()
+      // the server is not asked for a splash already left
+      if (this.disposed) return false
       if (await this.deps.checkAuthorize()) return true
       this.leave(routes.login)
       return false
     } catch (error) {
-      new ExceptionHandler(error, this.context)
+      this.report(error, { banner: false })
       this.leave(routes.login)
       return false
     }

@@ -63,6 +63,64 @@ export const unavailableBluetoothLe: BluetoothLe = {
   deinitialize: async () => undefined,
 }
 
+/**
+ * One scan for its owner, made by `BleScans.claim`. Its advertisements arrive and its `stop` ends
+ * the radio's scan only while it is the app's current scan.
+ */
+export class BleScan {
+  constructor(
+    private readonly scans: BleScans,
+    private readonly radio: BluetoothLe,
+  ) {}
+
+  /** whether no later claim has taken the radio's scan and this one was not stopped */
+  get current(): boolean {
+    return this.scans.isCurrent(this)
+  }
+
+  /** Starts the radio's scan; an advertisement heard once a later claim took over reaches nobody. */
+  async start(onAdvertisement: (advertisement: BleAdvertisement) => void): Promise<void> {
+    await this.radio.startScan((advertisement) => {
+      if (this.current) onAdvertisement(advertisement)
+    })
+  }
+
+  /** Ends the scan while it is still this one's; a late stop of an earlier screen leaves a newer scan running. */
+  async stop(): Promise<void> {
+    if (!this.scans.release(this)) return
+    await this.radio.deinitialize()
+  }
+}
+
+/**
+ * The radio runs one scan for the whole app: a later claim wins, and what an earlier owner does
+ * afterwards (its stop on leaving, its late advertisements) no longer touches the radio.
+ */
+export class BleScans {
+  private owner?: BleScan
+
+  /** The radio's scan for a new owner; the one before stops counting. */
+  claim(radio: BluetoothLe): BleScan {
+    const scan = new BleScan(this, radio)
+    this.owner = scan
+    return scan
+  }
+
+  isCurrent(scan: BleScan): boolean {
+    return this.owner === scan
+  }
+
+  /** Lets go of the scan when it is the current one; answers whether it was. */
+  release(scan: BleScan): boolean {
+    if (this.owner !== scan) return false
+    this.owner = undefined
+    return true
+  }
+}
+
+/** The app's one scan owner. */
+export const bleScans = new BleScans()
+
 /** The plugin's failures carry their reason in `code` or only in the message. */
 function asBluetoothError(failure: unknown): BluetoothError {
   if (failure instanceof BluetoothError) return failure

@@ -32,33 +32,99 @@ function once(stop: () => Promise<void>): () => Promise<void> {
 /** The class that makes the page see-through while the phone's scanner view lies behind it. */
 export const scannerActiveClass = 'barcode-scanner-active'
 
-// the plugin's code stays out of every bundle until a phone first scans
-function capacitorQrScanner(): QrScanner {
+/** What a phone scan uses of the scanner plugin. */
+export interface PhoneScannerPlugin {
+  /** answers whether the camera may be used */
+  requestPermission(): Promise<boolean>
+  /** hands each read code's text to `onText`; answers the removal of this one listener */
+  listen(onText: (text: string) => void): Promise<() => Promise<void>>
+  startScan(): Promise<void>
+  stopScan(): Promise<void>
+}
+
+/**
+ * The phone has one scanner view for the whole app, and the newest scan owns it. A scan that a newer
+ * one has replaced (its screen was left while its camera was still opening) removes only its own
+ * listener when it stops: a late stop of a left scan screen must not close the camera of the next.
+ */
+let phoneScanOwner: object | undefined
+/** the view is up, whichever scan opened it */
+let phoneViewOpen = false
+
+export function phoneQrScanner(loadPlugin: () => Promise<PhoneScannerPlugin>): QrScanner {
   return {
     async start(_preview, onCode) {
-      const { BarcodeScanner, LensFacing } = await import('@capacitor-mlkit/barcode-scanning')
-      const permission = await BarcodeScanner.requestPermissions().catch(() => ({ camera: 'denied' as const }))
-      if (permission.camera !== 'granted' && permission.camera !== 'limited') throw new QrCameraUnavailable()
+      const mine = {}
+      phoneScanOwner = mine
+      const owns = () => phoneScanOwner === mine
+      let plugin: PhoneScannerPlugin | undefined
+      let unlisten: (() => Promise<void>) | undefined
       const stop = once(async () => {
+        await unlisten?.().catch(() => undefined)
+        if (!owns()) return
+        phoneScanOwner = undefined
+        phoneViewOpen = false
         document.body.classList.remove(scannerActiveClass)
-        await BarcodeScanner.removeAllListeners().catch(() => undefined)
-        await BarcodeScanner.stopScan().catch(() => undefined)
+        await plugin?.stopScan().catch(() => undefined)
       })
-      await BarcodeScanner.addListener('barcodesScanned', (event) => {
-        const text = event.barcodes[0]?.rawValue
-        if (text === undefined) return
+      const scan = { stop }
+      // replaced while the camera was opening: this scan ends here and the newer one goes on
+      const replaced = async () => {
+        if (owns()) return false
+        await stop()
+        return true
+      }
+      plugin = await loadPlugin()
+      const granted = await plugin.requestPermission().catch(() => false)
+      if (await replaced()) return scan
+      if (!granted) {
+        await stop()
+        throw new QrCameraUnavailable()
+      }
+      let answered = false
+      unlisten = await plugin.listen((text) => {
+        // the view may read the code again before it has stopped: the first reading answers
+        if (answered || !owns()) return
+        answered = true
         void stop().then(() => onCode(text))
       })
+      if (await replaced()) return scan
+      // a replaced scan that was already showing left its view up
+      if (phoneViewOpen) await plugin.stopScan().catch(() => undefined)
       document.body.classList.add(scannerActiveClass)
       try {
-        // every format: a terminal's code may come in whatever symbology its maker printed
-        await BarcodeScanner.startScan({ lensFacing: LensFacing.Back })
+        await plugin.startScan()
+        phoneViewOpen = true
       } catch (failure) {
+        const current = owns()
         await stop()
+        if (!current) return scan
         throw new QrCameraUnavailable({ cause: failure })
       }
-      return { stop }
+      await replaced()
+      return scan
     },
+  }
+}
+
+// the plugin's code stays out of every bundle until a phone first scans
+async function capacitorScannerPlugin(): Promise<PhoneScannerPlugin> {
+  const { BarcodeScanner, LensFacing } = await import('@capacitor-mlkit/barcode-scanning')
+  return {
+    requestPermission: async () => {
+      const { camera } = await BarcodeScanner.requestPermissions()
+      return camera === 'granted' || camera === 'limited'
+    },
+    listen: async (onText) => {
+      const listener = await BarcodeScanner.addListener('barcodesScanned', (event) => {
+        const text = event.barcodes[0]?.rawValue
+        if (text !== undefined) onText(text)
+      })
+      return () => listener.remove()
+    },
+    // every format: a terminal's code may come in whatever symbology its maker printed
+    startScan: () => BarcodeScanner.startScan({ lensFacing: LensFacing.Back }),
+    stopScan: () => BarcodeScanner.stopScan(),
   }
 }
 
@@ -72,7 +138,7 @@ function browserQrScanner(): QrScanner {
 }
 
 Platform.register('qrScanner', () => {
-  if (Platform.isNative()) return capacitorQrScanner()
+  if (Platform.isNative()) return phoneQrScanner(capacitorScannerPlugin)
   return typeof navigator !== 'undefined' && typeof navigator.mediaDevices?.getUserMedia === 'function' ? browserQrScanner() : unavailableQrScanner
 })
 

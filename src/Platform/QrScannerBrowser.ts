@@ -46,7 +46,8 @@ export async function startBrowserScan(
     stopped = true
     clearTimeout(timer)
     for (const track of stream.getTracks()) track.stop()
-    preview.srcObject = null
+    // a newer scan may already draw into the same video: leave its stream in place
+    if (preview.srcObject === stream) preview.srcObject = null
   })
   try {
     preview.srcObject = stream

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { solidPng } from '../../../sandbox/png'
 import { startSandbox } from '../../../sandbox/sandbox'
 import { seedPassword } from '../../../sandbox/seed'
@@ -10,7 +10,7 @@ import { fakeImagePicker, type FakePick } from '../../Platform/Camera.fake'
 import { fakeKeyboard } from '../../Platform/Keyboard.fake'
 import { useAppSandbox } from '../../Service/business.fixture'
 import { GeneralBusiness } from '../../Service/GeneralBusiness'
-import { AccountPageState } from './AccountPageState'
+import { AccountPageState, type AccountPageServices } from './AccountPageState'
 import { AccountPageStatusSingleton } from './AccountPageStatusSingleton'
 import type { PictureCropper } from '../../Controls/PictureCropRequests'
 import { fakeNavigation } from '../../test/fakeNavigation'
@@ -39,7 +39,11 @@ function cropper(...outcomes: (Uint8Array | undefined | Error)[]): PictureCroppe
  * The account screen of Ali, on screen, with its thumbnail in the picture cache. `loading` records
  * every value `isLoading` took.
  */
-async function screen(picks: FakePick[] = [], crops: (Uint8Array | undefined | Error)[] = []) {
+async function screen(
+  picks: FakePick[] = [],
+  crops: (Uint8Array | undefined | Error)[] = [],
+  general?: AccountPageServices['general'],
+) {
   const user = await app.signInAs('ali@pellan.test')
   staticHelper.personImageUrlBase = await new GeneralBusiness().getPersonImageUrl()
   const cache = new NetworkImageCache('account-test')
@@ -52,7 +56,7 @@ async function screen(picks: FakePick[] = [], crops: (Uint8Array | undefined | E
   const crop = cropper(...crops)
   const state = new AccountPageState(
     { navigation: fakeNavigation({ replace: (route) => replaced.push(route), push: () => undefined }) },
-    { picker, cropper: crop, keyboard },
+    { picker, cropper: crop, keyboard, ...(general && { general }) },
   )
   state.start()
   const loading: boolean[] = [state.isLoading]
@@ -167,5 +171,63 @@ describe('the header and the keyboard', () => {
     expect(state.hideAppbar).toBe(false)
     state.dispose()
     expect(keyboard.listeners.size).toBe(0)
+  })
+})
+
+/** The real server calls, with each answer held back until the test lets it through. */
+function answersHeldBack() {
+  let letThrough: () => void = () => undefined
+  const gate = new Promise<void>((resolve) => (letThrough = resolve))
+  const real = new GeneralBusiness()
+  let asked = 0
+  const general: AccountPageServices['general'] = {
+    savePersonPicture(record) {
+      asked += 1
+      return real.savePersonPicture(record).finally(() => gate)
+    },
+    deletePersonPicture(record) {
+      asked += 1
+      return real.deletePersonPicture(record).finally(() => gate)
+    },
+  }
+  return { general, letThrough, asked: () => asked }
+}
+
+describe('a picture change whose answer comes after the screen was left', () => {
+  it.each([
+    ['the server took the new picture', 'save', false],
+    ['the server no longer knew the sign-in', 'save', true],
+    ['the server removed the picture', 'delete', false],
+  ] as const)('%s: no banner, no sign-in screen, no new picture box', async (_case, action, expired) => {
+    const held = answersHeldBack()
+    const { state, user, replaced, cached } = await screen([photo()], [cropped], held.general)
+    if (expired) user.token = 'expired-token'
+    const run = action === 'save' ? state.getImageFromImagePicker('camera') : state.deletePersonImage()
+    await vi.waitUntil(() => held.asked() === 1)
+    const renders = vi.fn()
+    state.subscribe(renders)
+    state.dispose()
+    held.letThrough()
+    await run
+    expect(banner(state)).toBeUndefined()
+    expect(replaced).toEqual([])
+    expect(state.pictureVersion).toBe(0)
+    expect(renders).not.toHaveBeenCalled()
+    expect(held.asked()).toBe(1)
+    // the cache follows the server, whichever screen shows the thumbnail next
+    expect(await cached()).toBe(expired)
+  })
+
+  it('sends nothing when the cropper answers after the screen was left', async () => {
+    const { state, crop } = await screen([photo()])
+    let answer: ((bytes: Uint8Array) => void) | undefined
+    crop.crop = () => new Promise((resolve) => (answer = resolve))
+    const run = state.getImageFromImagePicker('gallery')
+    await vi.waitUntil(() => answer !== undefined)
+    state.dispose()
+    answer!(cropped)
+    await run
+    expect(app.bodiesTo(savePath)).toHaveLength(0)
+    expect(state.imageBytes).toHaveLength(0)
   })
 })

@@ -1,9 +1,6 @@
 import { allTranslations } from '../../all_translations'
-import { MessageType } from '../../Common/Enum/other_enums'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
-import { ExceptionHandler } from '../../Common/ExceptionHandler'
 import { imageHelper, type ImageHelper } from '../../Common/ImageHelper'
-import { PellanException } from '../../Common/PellanException'
 import { staticHelper, type StaticHelper } from '../../Common/StaticHelper'
 import { MessageDialogState } from '../../Controls/MessageDialogState'
 import type { ScreenNavigation } from '../../Controls/ScreenNavigation'
@@ -72,7 +69,6 @@ export class AccountPageState extends ScreenState {
   private pictureBusy = false
   private stopKeyboard: (() => void) | undefined
   private stopStatus: (() => void) | undefined
-  private disposed = false
 
   constructor(
     private readonly screen: AccountPageScreen,
@@ -85,18 +81,24 @@ export class AccountPageState extends ScreenState {
   }
 
   override start(): void {
-    this.disposed = false
     this.stopStatus ??= this.services.status.subscribe(() => this.changed())
     this.stopKeyboard ??= this.services.keyboard.subscribe((visible) => this.services.status.setHideAppbar(visible))
   }
 
-  override dispose(): void {
-    this.disposed = true
+  protected override release(): void {
     this.stopKeyboard?.()
     this.stopKeyboard = undefined
     this.stopStatus?.()
     this.stopStatus = undefined
     this.messageKey.stopCountdown()
+  }
+
+  protected override get errorNavigation(): ScreenNavigation {
+    return this.screen.navigation
+  }
+
+  protected override get errorBanner(): MessageDialogState {
+    return this.messageKey
   }
 
   get hideAppbar(): boolean {
@@ -142,7 +144,9 @@ export class AccountPageState extends ScreenState {
     this.closePictureDialog()
     try {
       const cropped = await this.pickAndCrop(source)
-      if (cropped && !this.disposed) {
+      // the screen was left while the camera or the cropper was open: nothing is sent
+      if (this.disposed) return
+      if (cropped) {
         this.imageBytes = cropped
         this.changed()
       }
@@ -214,13 +218,16 @@ export class AccountPageState extends ScreenState {
       await call()
       await this.forgetThumbnail()
     } catch (error) {
-      this.pictureFailed(error)
+      if (!this.disposed) this.report(error, { banner: true })
     } finally {
       this.setLoading(false)
     }
   }
 
-  /** The cached thumbnail is the old picture: dropped, so the box fetches the new one. */
+  /**
+   * The cached thumbnail is the old picture: dropped, so the box fetches the new one. Dropped also
+   * when the screen was left meanwhile, as the drawer and the lists draw from the same cache.
+   */
   private async forgetThumbnail(): Promise<void> {
     try {
       await this.services.helper.cacheManager.evict(this.services.images.createPersonImageUrlThumbnail(this.personId))
@@ -228,14 +235,9 @@ export class AccountPageState extends ScreenState {
       // the server has the change, which is what counts; a cache that cannot let the entry go
       // shows the old picture until it is cleared
     }
+    if (this.disposed) return
     this.pictureVersion += 1
     this.changed()
-  }
-
-  private pictureFailed(error: unknown): void {
-    new ExceptionHandler(error, this.screen.navigation)
-    if (this.disposed) return
-    this.messageKey.show(MessageType.Warning, new PellanException(error).getMessage())
   }
 
   private setLoading(loading: boolean): void {

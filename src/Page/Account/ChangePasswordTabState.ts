@@ -2,7 +2,6 @@ import { allTranslations } from '../../all_translations'
 import { Cryption } from '../../Common/Cryption'
 import { MessageType } from '../../Common/Enum/other_enums'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
-import { ExceptionHandler } from '../../Common/ExceptionHandler'
 import { isTooShortPassword, normalizePassword } from '../../Common/normalizePassword'
 import { PellanException } from '../../Common/PellanException'
 import { staticHelper, type StaticHelper } from '../../Common/StaticHelper'
@@ -83,21 +82,27 @@ export class ChangePasswordTabState extends ScreenState {
   }
 
   /** The tab left the screen: its banner goes with it. */
-  override dispose(): void {
+  protected override release(): void {
     try {
       this.messageKey.hide()
     } catch (error) {
-      new ExceptionHandler(error, this.screen.navigation)
+      this.report(error, { banner: false })
     }
+  }
+
+  protected override get errorNavigation(): ScreenNavigation {
+    return this.screen.navigation
   }
 
   /** No stored name, or one this install cannot decipher, leaves the strip empty without a word. */
   async getUserName(): Promise<void> {
     try {
       const stored = await this.services.settings.getSetting(SettingKey.UserName)
-      if (!stored) return
+      if (!stored || this.disposed) return
       this.storedUserName = stored
-      this.userName = await this.services.cryption.decryptAES(stored)
+      const userName = await this.services.cryption.decryptAES(stored)
+      if (this.disposed) return
+      this.userName = userName
       this.changed()
     } catch {
       // nothing to show: the strip is only a reminder of who is signed in
@@ -158,12 +163,14 @@ export class ChangePasswordTabState extends ScreenState {
             confirmPassword: repeat,
           }),
         )
+        // the kept password follows the server's even when the tab was left meanwhile
         await this.replaceStoredPassword(next)
+        if (this.disposed) return
         this.messageKey.show(MessageType.Success, allTranslations.text(TranslationKey.PasswordChanged))
         this.clearFields()
       }
     } catch (error) {
-      this.warn(new PellanException(error).getMessage())
+      if (!this.disposed) this.warn(new PellanException(error).getMessage())
     } finally {
       this.setLoading(false)
     }

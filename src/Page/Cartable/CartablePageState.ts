@@ -73,4 +73,10 @@ export class CartablePageState extends ScreenState {
   openDrawer(): void {
     this.openDrawerAction()
   }
+
+  /** The tabs live as long as the screen: a history never shown ends with it too. */
+  protected override release(): void {
+    this.cartableTabBarPage.dispose()
+    this.historyTabBarPage.dispose()
+  }
 }

@@ -42,7 +42,8 @@ export class CartableTabBarPageState extends CartableTabState {
   }
 
   /** Leaving the screen takes an open sheet with it. */
-  override dispose(): void {
+  protected override release(): void {
+    super.release()
     this.openSheet = undefined
   }
 
@@ -61,7 +62,7 @@ export class CartableTabBarPageState extends CartableTabState {
     this.showNoRequestText = false
     this.changed()
     const parameter = this.monthParameter(1)
-    await this.latestLoad(
+    await this.loadNewest(
       () => this.deps.cartable().getCartable(parameter),
       (answer) => {
         this.loadedItems = answer.result ?? []
@@ -162,9 +163,10 @@ export class CartableTabBarPageState extends CartableTabState {
         // a refusal, also a 200 answer of false, arrives as a thrown error: the rows stay marked
         await this.deps.cartable().changeRequestStateRequestCartable(decisions)
       } catch (error) {
-        this.report(error)
+        if (!this.disposed) this.report(error, { banner: true })
         return
       }
+      if (this.disposed) return
       this.isProcessing = false
       this.isSelectAll = false
       this.isSelectionMode = false

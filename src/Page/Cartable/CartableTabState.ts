@@ -112,7 +112,7 @@ export abstract class CartableTabState extends ManagerListState<QVDCartableViewM
       this.showNoRequestText = this.personFilter.isPersonFilterApplied && this.cartableItems.length === 0
       this.afterRowsReplaced()
     } catch (error) {
-      this.report(error)
+      this.report(error, { banner: true })
     } finally {
       this.isLoading = false
       this.changed()

@@ -46,7 +46,7 @@ export class HistoryTabbarPageState extends CartableTabState {
   chipItems: QVDCartableViewModel[] = []
   total = 0
   /** the page asked for last, the list mode and the end */
-  readonly cursor = new PageCursor(() => this.changed())
+  readonly cursor = new PageCursor(() => this.changed(), () => this.disposed)
 
   private readonly deps: HistoryTabDependencies
 
@@ -83,7 +83,7 @@ export class HistoryTabbarPageState extends CartableTabState {
     this.showNoRequestText = false
     this.changed()
     const parameter = this.monthParameter(this.cursor.pageNumber)
-    return this.latestLoad(
+    return this.loadNewest(
       () => this.deps.cartable().getCartableHistory(parameter),
       (answer) => {
         const page = answer.result ?? []

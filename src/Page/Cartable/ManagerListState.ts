@@ -1,8 +1,6 @@
-import { APIModeCall, MessageType } from '../../Common/Enum/other_enums'
-import { ExceptionHandler } from '../../Common/ExceptionHandler'
-import { PellanException } from '../../Common/PellanException'
+import { APIModeCall } from '../../Common/Enum/other_enums'
 import { MessageDialogState } from '../../Controls/MessageDialogState'
-import { ScreenState } from '../../Controls/ScreenState'
+import { ScreenState, type ReportBanner } from '../../Controls/ScreenState'
 import type { QVDPersonViewModel } from '../../ViewModel/QVD/QVDPersonViewModel'
 import { PersonFilter, type PersonFilterDependencies, type PersonFilterPageSize } from './PersonFilter'
 
@@ -19,9 +17,6 @@ export abstract class ManagerListState<Row> extends ScreenState {
   readonly messageDialog = new MessageDialogState()
   readonly personFilter: PersonFilter<Row>
 
-  /** raised by every load; an answer whose number is no longer the newest is dropped */
-  private loadSequence = 0
-
   constructor(filterPageSize: PersonFilterPageSize, personFilterDeps?: PersonFilterDependencies, excludedPersonId?: () => string | undefined) {
     super()
     this.personFilter = new PersonFilter<Row>(filterPageSize, personFilterDeps, excludedPersonId)
@@ -37,34 +32,32 @@ export abstract class ManagerListState<Row> extends ScreenState {
     return this.personFilter.isPersonFilterApplied
   }
 
-  /**
-   * One load of the list: `apply` takes the answer unless a newer load has started meanwhile (another
-   * month, a removed filter, a search while a page loads), so two answers never mix. A failure is
-   * reported unless it too was superseded. True when the answer was applied.
-   */
-  protected async latestLoad<T>(fetch: () => Promise<T>, apply: (answer: T) => void): Promise<boolean> {
-    const sequence = ++this.loadSequence
-    const current = () => sequence === this.loadSequence
-    try {
-      const answer = await fetch()
-      if (!current()) return false
-      apply(answer)
-      return true
-    } catch (error) {
-      if (current()) this.report(error)
-      return false
-    } finally {
-      if (current()) {
-        this.isLoading = false
-        this.changed()
-      }
-    }
+  protected override get errorBanner(): ReportBanner {
+    return this.messageDialog
   }
 
-  /** Hands a failure to the error handler, then shows its message as a warning. */
-  protected report(error: unknown): void {
-    new ExceptionHandler(error)
-    this.messageDialog.show(MessageType.Warning, new PellanException(error).getMessage())
+  protected override release(): void {
+    this.messageDialog.stopCountdown()
+  }
+
+  /**
+   * One load of the list: `apply` takes the answer unless a newer load has started meanwhile (another
+   * month, a removed filter, a search while a page loads) or the screen was left, so two answers never
+   * mix. A failure shows in the banner unless it too was superseded. True when the answer was applied.
+   */
+  protected async loadNewest<T>(fetch: () => Promise<T>, apply: (answer: T) => void): Promise<boolean> {
+    let applied = false
+    try {
+      // a dropped answer leaves the busy flag to the newer load, or to nobody once the screen is gone
+      if (!(await this.latestLoad(fetch, apply))) return false
+      applied = true
+    } catch (error) {
+      if (this.disposed) return false
+      this.report(error, { banner: true })
+    }
+    this.isLoading = false
+    this.changed()
+    return applied
   }
 
   /** The search control: fetches the persons to offer, then opens the chooser (also after a failure). */
@@ -72,7 +65,8 @@ export abstract class ManagerListState<Row> extends ScreenState {
     this.isProcessing = true
     this.changed()
     const failure = await this.personFilter.getPersons()
-    if (failure) this.report(failure.error)
+    if (this.disposed) return
+    if (failure) this.report(failure.error, { banner: true })
     this.isProcessing = false
     this.isPersonDialogOpen = true
     this.changed()
@@ -88,7 +82,7 @@ export abstract class ManagerListState<Row> extends ScreenState {
     try {
       await this.filteredPersons(persons)
     } catch (error) {
-      new ExceptionHandler(error)
+      this.report(error, { banner: false })
     }
   }
 
@@ -113,7 +107,11 @@ export class PageCursor {
   isLoadingMore = false
   private running: object | undefined
 
-  constructor(private readonly changed: () => void) {}
+  constructor(
+    private readonly changed: () => void,
+    /** the screen was left: a page still on its way changes nothing */
+    private readonly ended: () => boolean,
+  ) {}
 
   get isSearch(): boolean {
     return this.listMode === APIModeCall.SearchMode
@@ -139,9 +137,10 @@ export class PageCursor {
     this.changed()
     try {
       const loaded = await load()
+      if (this.ended()) return
       if (!loaded && this.running === run) this.pageNumber = asked - 1
     } finally {
-      if (this.running === run) {
+      if (this.running === run && !this.ended()) {
         this.running = undefined
         this.isLoadingMore = false
         this.changed()

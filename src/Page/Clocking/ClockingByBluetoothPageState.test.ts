@@ -5,13 +5,16 @@ import { MessageType } from '../../Common/Enum/other_enums'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { textOf } from '../../Data/Service/service.fixture'
 import { fakeBluetoothLe } from '../../Platform/BluetoothLe.fake'
-import { unavailableBluetoothLe, type BluetoothLe } from '../../Platform/BluetoothLe'
+import { BleScans, unavailableBluetoothLe, type BluetoothLe } from '../../Platform/BluetoothLe'
 import { fakeGeolocation, type FakeGeolocationOptions } from '../../Platform/Geolocation.fake'
 import { Platform } from '../../Platform/Platform'
 import { memoryPreferences } from '../../Platform/Preferences'
 import { useAppSandbox } from '../../Service/business.fixture'
+import { DeviceBusiness } from '../../Service/DeviceBusiness'
+import { TrafficBusiness } from '../../Service/TrafficBusiness'
 import { manualClock } from './clocking_clock.fake'
 import { ClockingByBluetoothPageState, TERMINAL_SEARCH_MS } from './ClockingByBluetoothPageState'
+import { holdCalls } from './held_call.fixture'
 
 const app = useAppSandbox(() => startSandbox({ port: 0 }), seedPassword)
 const insertPath = '/api/v1/TA/Traffic/InsertTraffic'
@@ -23,25 +26,38 @@ interface Setup {
   radio?: BluetoothLe
   location?: FakeGeolocationOptions
   cameras?: number
+  /** the app's one scan; each screen has its own unless two share one */
+  scans?: BleScans
 }
 
-/** The screen of a signed-in person after its load, against the sandbox. */
-async function screenFor(userName: string, setup: Setup = {}) {
+/** The screen of a signed-in person before its load, its business objects in hand, against the sandbox. */
+async function unloadedScreenFor(userName: string, setup: Setup = {}) {
   await app.signInAs(userName)
   const clock = manualClock()
   const radio = setup.radio ?? fakeBluetoothLe()
   Platform.use({ geolocation: fakeGeolocation(setup.location) })
   let released = 0
+  const devices = new DeviceBusiness()
+  const traffic = new TrafficBusiness()
   const state = new ClockingByBluetoothPageState({
     clock,
     preferences: memoryPreferences(),
     screens: { back: () => undefined },
     bluetooth: () => radio,
+    scans: setup.scans ?? new BleScans(),
+    deviceBusiness: () => devices,
+    trafficBusiness: () => traffic,
     loadCameras: async () => Array.from({ length: setup.cameras ?? 1 }, (_, i) => ({ id: `camera-${i}`, label: `Camera ${i}`, facing: 'front' as const })),
     makeCamera: () => ({ takePicture: async () => jpeg, dispose: () => void (released += 1) }),
   })
-  await state.afterFirstLayout()
-  return { state, clock, radio, released: () => released }
+  return { state, clock, radio, devices, traffic, released: () => released }
+}
+
+/** The screen of a signed-in person after its load. */
+async function screenFor(userName: string, setup: Setup = {}) {
+  const screen = await unloadedScreenFor(userName, setup)
+  await screen.state.afterFirstLayout()
+  return screen
 }
 
 async function swipe(state: ClockingByBluetoothPageState, direction: 'enter' | 'exit' = 'enter') {
@@ -178,3 +194,82 @@ describe('a person the load cannot give a terminal', () => {
     expect(state.isLoading).toBe(false)
   })
 })
+
+/** What the person sees of the screen. */
+const seen = (state: ClockingByBluetoothPageState) => ({
+  loading: state.isLoading,
+  banner: state.messageDialogKey.showMessage ? state.messageDialogKey.message : undefined,
+  terminals: state.assignedDevices.length,
+  chosen: state.selectedDevice?.id,
+  chooser: state.isChooserOpen,
+  rows: state.todayTraffics.length,
+  clock: state.currentTimeText,
+  knob: state.swipeValue.value,
+  camera: state.isCameraMode,
+})
+
+describe('the Bluetooth clocking screen left while work is under way', () => {
+  it('the terminals answering after leaving choose nothing, say nothing, start no clock and ask nothing more', async () => {
+    const { state, clock, devices } = await unloadedScreenFor('ali@pellan.test')
+    const held = holdCalls(devices, 'getAssignedBluetoothDevicesByPerson')
+    const load = state.afterFirstLayout()
+    await held.reached()
+    const before = seen(state)
+    const asked = app.paths().length
+    state.dispose()
+    held.release()
+    await load
+    expect(seen(state)).toEqual(before)
+    expect(app.paths().slice(asked)).toEqual(['/api/v1/Base/Device/GetAssignedBluetoothDevicesByPerson'])
+    expect(clock.periodic).toBe(0)
+  })
+
+  it('a search whose radio answers after leaving starts no scan and no search timer', async () => {
+    const { state, clock, radio } = await screenFor('ali@pellan.test')
+    const radioFake = radio as ReturnType<typeof fakeBluetoothLe>
+    const held = holdCalls(radioFake, 'initialize')
+    const search = swipe(state)
+    await held.reached()
+    const before = seen(state)
+    state.dispose()
+    held.release()
+    await search
+    expect(seen(state)).toEqual(before)
+    expect([radioFake.calls, radioFake.scanning, clock.timers]).toEqual([['initialize'], false, 0])
+  })
+
+  it('a punch whose answer comes after leaving adds no row and says nothing; the terminal heard again sends nothing', async () => {
+    const { state, radio, traffic } = await screenFor('ali@pellan.test')
+    const radioFake = radio as ReturnType<typeof fakeBluetoothLe>
+    const held = holdCalls(traffic, 'insertTraffic')
+    await swipe(state)
+    radioFake.emit(lobby)
+    await held.reached()
+    const before = seen(state)
+    const asked = app.paths().length
+    state.dispose()
+    held.release()
+    await vi.waitFor(() => expect(sent()).toHaveLength(1))
+    await state.onAdvertisement(lobby, state.selectedDevice!.bluetoothDeviceViewModels![0], 'scanGoesOn', 'android')
+    expect(seen(state)).toEqual(before)
+    expect(app.paths().slice(asked)).toEqual([insertPath])
+  })
+
+  it('a screen left late does not stop the search of the screen opened after it', async () => {
+    const scans = new BleScans()
+    const radio = fakeBluetoothLe()
+    const first = await screenFor('ali@pellan.test', { radio, scans })
+    await swipe(first.state)
+    const next = await screenFor('ali@pellan.test', { radio, scans })
+    await swipe(next.state)
+    first.state.dispose()
+    expect(radio.scanning).toBe(true)
+    radio.emit(lobby)
+    await punched(next.state)
+    expect(sent()).toHaveLength(1)
+    expect(banner(next.state)).toEqual({ type: MessageType.Success, text: textOf(TranslationKey.TrafficRecorded) })
+    next.state.dispose()
+    expect(radio.scanning).toBe(false)
+  })
+})
+

@@ -1,12 +1,11 @@
 import { allTranslations } from '../../all_translations'
 import { MessageType } from '../../Common/Enum/other_enums'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
-import { ExceptionHandler } from '../../Common/ExceptionHandler'
 import { PellanException } from '../../Common/PellanException'
 import { staticHelper } from '../../Common/StaticHelper'
 import { CameraWidget, chooseClockingCamera, loadCameras, type PictureTaker } from '../../Controls/camera_widget'
 import type { ScreenNavigation } from '../../Controls/ScreenNavigation'
-import { bluetoothLe, BluetoothError, type BleAdvertisement, type BluetoothLe, type BluetoothSystem } from '../../Platform/BluetoothLe'
+import { bleScans, bluetoothLe, BluetoothError, type BleAdvertisement, type BleScan, type BleScans, type BluetoothLe, type BluetoothSystem } from '../../Platform/BluetoothLe'
 import type { CameraDescription } from '../../Platform/Camera'
 import { NotAvailable } from '../../Platform/PlatformError'
 import { DeviceBusiness } from '../../Service/DeviceBusiness'
@@ -25,6 +24,8 @@ export interface BluetoothClockingDependencies extends ClockingDependencies {
   loadCameras: () => Promise<CameraDescription[]>
   makeCamera: (camera: CameraDescription) => PictureTaker
   bluetooth: () => BluetoothLe
+  /** the app's one scan, which a later screen's search takes over */
+  scans: BleScans
 }
 
 const defaultBluetoothDependencies = {
@@ -32,6 +33,7 @@ const defaultBluetoothDependencies = {
   loadCameras: () => loadCameras(),
   makeCamera: (camera: CameraDescription) => new CameraWidget(camera),
   bluetooth: () => bluetoothLe(),
+  scans: bleScans,
 }
 
 /** How long a search listens for the chosen terminal. */
@@ -58,6 +60,8 @@ export class ClockingByBluetoothPageState extends ClockingEngine {
   isChooserOpen = false
   isDeviceFound = false
   bleClient: BluetoothLe
+  /** this screen's search, while it may still be the app's scan */
+  private scan?: BleScan
   private cancelFindTimer?: () => void
 
   constructor(deps: Partial<BluetoothClockingDependencies> & Pick<BluetoothClockingDependencies, 'screens'>) {
@@ -74,7 +78,7 @@ export class ClockingByBluetoothPageState extends ClockingEngine {
   async afterFirstLayout(): Promise<void> {
     this.messageDialogKey.hide()
     this.isLoading = true
-    this.rebuild()
+    this.changed()
     try {
       await this.makeCamera()
       if (this.disposed) return
@@ -82,7 +86,7 @@ export class ClockingByBluetoothPageState extends ClockingEngine {
       if (this.disposed) return
       if (assigned.status === 'rejected') {
         // said aloud: a silent outage would later read as "no terminal is defined"
-        this.handleFailure(assigned.reason)
+        this.report(assigned.reason, { banner: true })
       } else {
         this.startServerTimer()
         await this.readDevicePage()
@@ -91,11 +95,11 @@ export class ClockingByBluetoothPageState extends ClockingEngine {
       }
     } catch (error) {
       if (this.disposed) return
-      new ExceptionHandler(error, this.deps.navigation)
+      this.report(error, { banner: false })
     }
     if (this.disposed) return
     this.isLoading = false
-    this.rebuild()
+    this.changed()
   }
 
   /** The camera control for a photo the punch may demand: the one facing the person, else any. */
@@ -106,21 +110,24 @@ export class ClockingByBluetoothPageState extends ClockingEngine {
 
   async getAssignedBluetoothDevicesByPerson(): Promise<void> {
     const person = staticHelper.currentUser?.personViewModel
-    this.assignedDevices = await this.deps.deviceBusiness().getAssignedBluetoothDevicesByPerson(new QVDDeviceParameterViewModel({ personId: person?.id }))
+    const assigned = await this.deps.deviceBusiness().getAssignedBluetoothDevicesByPerson(new QVDDeviceParameterViewModel({ personId: person?.id }))
+    if (this.disposed) return
+    this.assignedDevices = assigned
   }
 
   /** With three traffics today the panel grows: the device page first. A failure skips only that. */
   private async readDevicePage(): Promise<void> {
     if (this.todayTraffics.length < 3) return
     try {
-      this.devicesSearchResult = await this.deps.deviceBusiness().getDevicesFromApi(new QVDDeviceParameterViewModel({ page: 1, pageSize: 100 }))
+      const page = await this.deps.deviceBusiness().getDevicesFromApi(new QVDDeviceParameterViewModel({ page: 1, pageSize: 100 }))
       if (this.disposed) return
-      this.allDevices = [...this.allDevices, ...(this.devicesSearchResult.result ?? [])]
+      this.devicesSearchResult = page
+      this.allDevices = [...this.allDevices, ...(page.result ?? [])]
       this.isPanelExpandable = true
       this.isLoading = false
-      this.rebuild()
+      this.changed()
     } catch (error) {
-      new ExceptionHandler(error, this.deps.navigation)
+      if (!this.disposed) this.report(error, { banner: false })
     }
   }
 
@@ -134,26 +141,26 @@ export class ClockingByBluetoothPageState extends ClockingEngine {
   /** Opens the chooser over the screen; with no terminal it says so instead. */
   bluetoothDeviceModalBottomSheet(devices: QVDDeviceViewModel[]): void {
     if (devices.length === 0) {
-      this.showMessage(MessageType.Warning, t(TranslationKey.TheDeviceIsNotDefined))
+      this.messageDialogKey.show(MessageType.Warning, t(TranslationKey.TheDeviceIsNotDefined))
       this.swipeValue.value = 0.5
-      this.rebuild()
+      this.changed()
       return
     }
     this.isChooserOpen = true
-    this.rebuild()
+    this.changed()
   }
 
   chooseDevice(device: QVDDeviceViewModel): void {
     this.selectedDevice = device
     this.isChooserOpen = false
-    this.rebuild()
+    this.changed()
   }
 
   /** The chooser closed without a choice: the terminal stays as it was. */
   closeChooser(): void {
     if (!this.isChooserOpen) return
     this.isChooserOpen = false
-    this.rebuild()
+    this.changed()
   }
 
   // ---- the terminal search ----
@@ -165,15 +172,15 @@ export class ClockingByBluetoothPageState extends ClockingEngine {
   /** Ends a search that cannot go on: the reason in the banner, the knob in the centre. */
   private endSearch(text: string): void {
     if (this.disposed) return
-    this.showMessage(MessageType.Warning, text)
+    this.messageDialogKey.show(MessageType.Warning, text)
     this.swipeValue.value = 0.5
     this.isLoading = false
-    this.rebuild()
+    this.changed()
   }
 
   async connectDevice(): Promise<void> {
     this.isLoading = true
-    this.rebuild()
+    this.changed()
     try {
       const terminal = this.selectedDevice?.bluetoothDeviceViewModels?.[0]
       if (!this.selectedDevice || !terminal) return this.endSearch(t(TranslationKey.TheDeviceIsNotDefined))
@@ -199,9 +206,16 @@ export class ClockingByBluetoothPageState extends ClockingEngine {
     if (!(await this.bleClient.isEnabled())) return this.endSearch(t(TranslationKey.PleaseTurnOnBluetoothAndTryAgain))
     if (this.disposed) return
     const system = this.bleClient.system()
-    await this.bleClient.startScan((advertisement) => void this.onAdvertisement(advertisement, terminal, rule, system))
-    if (this.disposed) return void this.bleClient.deinitialize().catch(() => undefined)
+    const scan = this.deps.scans.claim(this.bleClient)
+    this.scan = scan
+    await scan.start((advertisement) => void this.onAdvertisement(advertisement, terminal, rule, system))
+    if (this.disposed) return void scan.stop().catch(() => undefined)
     this.startFindTimer()
+  }
+
+  /** Ends this screen's search on the radio; a newer screen's scan runs on. */
+  private async stopScan(): Promise<void> {
+    await this.scan?.stop().catch(() => undefined)
   }
 
   private startFindTimer(): void {
@@ -225,7 +239,7 @@ export class ClockingByBluetoothPageState extends ClockingEngine {
     this.isDeviceFound = true
     if (rule === 'stopScanFirst') {
       this.stopFindTimer()
-      await this.bleClient.deinitialize().catch(() => undefined)
+      await this.stopScan()
     }
     if (this.disposed) return
     try {
@@ -233,7 +247,7 @@ export class ClockingByBluetoothPageState extends ClockingEngine {
     } catch (failure) {
       // the punch passes its refusals on; the search ends with them
       this.stopFindTimer()
-      await this.bleClient.deinitialize().catch(() => undefined)
+      await this.stopScan()
       this.endSearch(new PellanException(failure).getMessage())
     }
   }
@@ -241,7 +255,7 @@ export class ClockingByBluetoothPageState extends ClockingEngine {
   async findDeviceTimerTrick(): Promise<void> {
     this.stopFindTimer()
     if (this.isDeviceFound || this.disposed) return
-    await this.bleClient.deinitialize().catch(() => undefined)
+    await this.stopScan()
     this.endSearch(t(TranslationKey.DeviceIsNotFound))
   }
 
@@ -252,16 +266,15 @@ export class ClockingByBluetoothPageState extends ClockingEngine {
     this.deps.screens.back()
   }
 
-  /** Each release on its own: the camera, the clock, the search timer, the radio, the banner. */
-  override dispose(): void {
-    if (this.disposed) return
+  /** Each release on its own: the camera, the clock, the search timer, this screen's scan, the banner. */
+  protected override release(): void {
     try {
-      super.dispose()
+      super.release()
     } catch (error) {
       console.warn('releasing the clocking screen failed', error)
     }
     this.stopFindTimer()
-    void this.bleClient.deinitialize().catch(() => undefined)
+    void this.stopScan()
     this.messageDialogKey.hide()
   }
 }

@@ -1,4 +1,3 @@
-import { ExceptionHandler } from '../../Common/ExceptionHandler'
 import type { GeoPosition } from '../../Platform/Geolocation'
 import { QVDDeviceParameterViewModel } from '../../ViewModel/Parameter/QVD/QVDDeviceParameterViewModel'
 import type { QVDDeviceViewModel } from '../../ViewModel/QVD/QVDDeviceViewModel'
@@ -40,11 +39,11 @@ export class ClockingByMapPage2State extends MapClockingState {
 
   async _animatedMapMove(destination: MapPoint): Promise<void> {
     this.askMove(destination, MOVE_MS)
-    this.rebuild()
+    this.changed()
     await this.deps.clock.sleep(MOVE_MS)
     if (this.disposed) return
     this.initializeMarker(destination)
-    this.rebuild()
+    this.changed()
   }
 
   // the move is not awaited: the reading is taken at once, the pin follows the map's glide
@@ -68,23 +67,27 @@ export class ClockingByMapPage2State extends MapClockingState {
   protected override async afterClockStarted(): Promise<void> {
     if (this.todayTraffics.length < 3) return
     try {
-      this.devicesSearchResult = await this.deps.deviceBusiness().getDevicesFromApi(new QVDDeviceParameterViewModel({ page: 1, pageSize: 100 }))
-      this.allDevices = [...this.allDevices, ...(this.devicesSearchResult.result ?? [])]
+      const page = await this.deps.deviceBusiness().getDevicesFromApi(new QVDDeviceParameterViewModel({ page: 1, pageSize: 100 }))
+      if (this.disposed) return
+      this.devicesSearchResult = page
+      this.allDevices = [...this.allDevices, ...(page.result ?? [])]
     } catch (error) {
-      new ExceptionHandler(error, this.deps.navigation)
+      if (this.disposed) return
+      this.report(error, { banner: false })
     }
     for (const row of this.todayTraffics) {
-      if (this.disposed) return
       if (row.latitude === undefined) continue
+      let address = ''
       try {
-        row.address = await this.deps.generalBusiness().getLocationAddress(row.latitude, row.longitude ?? '')
+        address = await this.deps.generalBusiness().getLocationAddress(row.latitude, row.longitude ?? '')
       } catch (error) {
-        new ExceptionHandler(error, this.deps.navigation)
-        row.address = ''
+        if (!this.disposed) this.report(error, { banner: false })
       }
+      if (this.disposed) return
+      row.address = address
     }
     this.isPanelExpandable = true
     this.isLoading = false
-    this.rebuild()
+    this.changed()
   }
 }

@@ -45,7 +45,7 @@ export class ClockingByMapPageState extends MapClockingState {
   protected override async setMapToLocation(latitude: number, longitude: number): Promise<void> {
     this.pins = [{ id: newUuid(), latitude, longitude, look: 'default' }]
     this.askMove({ latitude, longitude }, 0)
-    this.rebuild()
+    this.changed()
   }
 
   protected async moveToLastLocation(position: GeoPosition): Promise<void> {
@@ -53,7 +53,8 @@ export class ClockingByMapPageState extends MapClockingState {
   }
 
   protected override async afterClockStarted(): Promise<void> {
-    if (await this.deps.isVpnActive()) this.showMessage(MessageType.Warning, allTranslations.text(TranslationKey.PleaseTurnOffVPNLocationTrafficMayBeDisrupted))
+    const vpn = await this.deps.isVpnActive()
+    if (vpn && !this.disposed) this.messageDialogKey.show(MessageType.Warning, allTranslations.text(TranslationKey.PleaseTurnOffVPNLocationTrafficMayBeDisrupted))
   }
 
   protected override afterLoad(): void {

@@ -2,7 +2,7 @@ import { allTranslations } from '../../all_translations'
 import { culturehelper } from '../../Common/culture_helper'
 import { MessageType, PounchType } from '../../Common/Enum/other_enums'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
-import { ExceptionHandler, type NavigationContext } from '../../Common/ExceptionHandler'
+import type { NavigationContext } from '../../Common/ExceptionHandler'
 import { languageHelper } from '../../Common/language_helper'
 import { locationHelper, type LocationHelper } from '../../Common/location_helper'
 import { PellanException } from '../../Common/PellanException'
@@ -98,8 +98,6 @@ export class ClockingEngine extends ScreenState {
   lastPositionTime?: Date
   isPanelExpanded = false
   isPanelExpandable = false
-  /** set once the screen is left: work still under way stops at its next step */
-  disposed = false
   private punchInFlight = false
 
   constructor(
@@ -111,25 +109,21 @@ export class ClockingEngine extends ScreenState {
     this.currentTimeText = variant.initialTimeText
   }
 
-  /** Tells the screen to draw again; nothing once it is gone. */
-  protected rebuild(): void {
-    if (!this.disposed) this.changed()
+  protected override get errorNavigation(): NavigationContext | undefined {
+    return this.deps.navigation
   }
 
-  protected showMessage(type: MessageType, text: string): void {
-    if (!this.disposed) this.messageDialogKey.show(type, text)
-  }
-
-  protected handleFailure(error: unknown): void {
-    new ExceptionHandler(error, this.deps.navigation)
-    this.showMessage(MessageType.Warning, new PellanException(error).getMessage())
+  protected override get errorBanner(): MessageDialogState {
+    return this.messageDialogKey
   }
 
   // ---- the clock and today's traffics ----
 
   async getServerTime(): Promise<void> {
     try {
-      this.serverDateTime = await this.deps.generalBusiness().getServerDateTime()
+      const serverDateTime = await this.deps.generalBusiness().getServerDateTime()
+      if (this.disposed) return
+      this.serverDateTime = serverDateTime
     } catch {
       // the clock then stays unknown; a punch asks again
     }
@@ -149,6 +143,7 @@ export class ClockingEngine extends ScreenState {
       date: todayQueryDate(languageHelper.getCurrentLanguage(), this.deps.clock.now()),
     })
     const answer = await this.deps.trafficBusiness().getPersonTrafficsByDate(parameter)
+    if (this.disposed) return
     this.todayTraffics = answer.result ?? []
     this.fillClockingTime()
   }
@@ -172,7 +167,7 @@ export class ClockingEngine extends ScreenState {
       this.presenceDateTime = presenceSince(times.presence.start, this.deps.clock.now())
       this.presenceTimeText = hms(this.presenceDateTime)
     }
-    this.rebuild()
+    this.changed()
   }
 
   private showServerClock(): void {
@@ -188,7 +183,7 @@ export class ClockingEngine extends ScreenState {
     this.showServerClock()
     // offline the clock shows the phone's time from the start, so a punch never sends "--:--:--"
     if (this.offlineMode) this.currentTimeText = hms(this.deps.clock.now())
-    this.rebuild()
+    this.changed()
     this._serverTimer = this.deps.clock.every(1000, () => this.tick())
   }
 
@@ -203,7 +198,7 @@ export class ClockingEngine extends ScreenState {
   private tick(): void {
     if (this.offlineMode) {
       this.currentTimeText = hms(new Date(this.deps.clock.now().getTime() + 1000))
-      this.rebuild()
+      this.changed()
       return
     }
     if (!this.serverDateTime) return
@@ -213,7 +208,7 @@ export class ClockingEngine extends ScreenState {
       this.presenceDateTime = new Date(this.presenceDateTime.getTime() + 1000)
       this.presenceTimeText = hms(this.presenceDateTime)
     }
-    this.rebuild()
+    this.changed()
   }
 
   /** The wait between two punches; the countdown outlives the screen, which listens while shown. */
@@ -226,7 +221,7 @@ export class ClockingEngine extends ScreenState {
       (countdown) => {
         this.estimatedTime = countdown.estimatedTime
         this.canPunch = countdown.canPunch
-        this.rebuild()
+        this.changed()
       },
       { clock: this.deps.clock, store: this.deps.preferences },
     )
@@ -241,12 +236,13 @@ export class ClockingEngine extends ScreenState {
   onPositionDetected = async (position: GeoPosition): Promise<void> => {
     if (this.disposed) return
     await this.setMapToLocation(position.latitude, position.longitude)
+    if (this.disposed) return
     this._locationData = position
     this._locationDetected = true
     this.lastPositionTime = this.deps.clock.now()
     if (this.awaitingFirstPosition && this._dataLoaded) this.isLoading = false
     this.awaitingFirstPosition = false
-    this.rebuild()
+    this.changed()
   }
 
   // ---- the swipe ----
@@ -278,7 +274,7 @@ export class ClockingEngine extends ScreenState {
     if (!this.isPanelExpandable) return
     this.isPanelExpanded = !this.isPanelExpanded
     if (this.variant.name === 'tileMap') this.messageDialogKey.hide()
-    this.rebuild()
+    this.changed()
   }
 
   get isPunchRunning(): boolean {
@@ -288,7 +284,7 @@ export class ClockingEngine extends ScreenState {
   /** One punch at a time: an end reached while one runs starts nothing. */
   private async startPunch(type: PounchType): Promise<void> {
     if (this.isPunchRunning) {
-      if (this.variant.waitBetweenPunches && !this.canPunch) this.showMessage(MessageType.Warning, t(TranslationKey.TrafficLimitedIsOneMin))
+      if (this.variant.waitBetweenPunches && !this.canPunch) this.messageDialogKey.show(MessageType.Warning, t(TranslationKey.TrafficLimitedIsOneMin))
       this.swipeValue.value = 0.5
       return
     }
@@ -311,15 +307,15 @@ export class ClockingEngine extends ScreenState {
   /** Ends a punch that may not go on: the reason in the banner, the knob back in the centre. */
   private refuse(key: TranslationKey): void {
     if (this.variant.photoClearsLoading) this.isLoading = false
-    this.showMessage(MessageType.Warning, t(key))
+    this.messageDialogKey.show(MessageType.Warning, t(key))
     this.swipeValue.value = 0.5
-    this.rebuild()
+    this.changed()
   }
 
   private async waitForFirstReading(): Promise<boolean> {
     if (this._locationDetected) return true
     this.isLoading = true
-    this.rebuild()
+    this.changed()
     for (const ms of FIRST_READING_WAITS_MS) {
       await this.deps.clock.sleep(ms)
       if (this._locationDetected || this.disposed) return this._locationDetected
@@ -331,7 +327,7 @@ export class ClockingEngine extends ScreenState {
   private async serverClockKnown(): Promise<boolean> {
     if (this.offlineMode || this.serverDateTime) return true
     await this.getServerTime()
-    if (!this.serverDateTime) return false
+    if (this.disposed || !this.serverDateTime) return false
     this.showServerClock()
     return true
   }
@@ -353,10 +349,14 @@ export class ClockingEngine extends ScreenState {
       if (variant.positionChecks) {
         const last = this.lastPositionTime
         if (!last || last.getTime() + RECENT_READING_MS < this.deps.clock.now().getTime()) await this.deps.locationHelper.checkServiceEnabled()
+        if (this.disposed) return
       }
       if (variant.permissionCheck === 'always') await this.deps.locationHelper.checkLocationPermission()
+      if (this.disposed) return
       if (variant.positionChecks) {
-        if (!(await this.waitForFirstReading())) {
+        const found = await this.waitForFirstReading()
+        if (this.disposed) return
+        if (!found) {
           this.isLoading = false
           return this.refuse(TranslationKey.YourLocationCouldNotBeFoundPleaseTryAgain)
         }
@@ -366,22 +366,28 @@ export class ClockingEngine extends ScreenState {
       }
       const device = this.selectedDevice
       if (!device) return this.refuse(TranslationKey.DeviceIsNotFound)
-      if (!(await this.serverClockKnown())) return this.refuse(TranslationKey.TheServerTimeCouldNotBeReadTryAgain)
+      const clockKnown = await this.serverClockKnown()
+      if (this.disposed) return
+      if (!clockKnown) return this.refuse(TranslationKey.TheServerTimeCouldNotBeReadTryAgain)
       if (this.offlineMode) return await this.insertTrafficToApi()
       if (variant.updateCurrentUserBeforePhoto) await staticHelper.updateCurrentUser()
+      if (this.disposed) return
       if (!this.photoDemanded(device)) {
         if (variant.permissionCheck === 'whenNoPhoto') await this.deps.locationHelper.checkLocationPermission()
+        if (this.disposed) return
         return await this.insertTrafficToApi()
       }
       if (!this.cameraWidget) return this.refuse(TranslationKey.NoCameraIsAvailableForThePhoto)
       if (variant.photoClearsLoading) this.isLoading = false
       this.isCameraMode = true
-      this.rebuild()
+      this.changed()
     } catch (error) {
+      // a punch of a screen already left ends quietly
+      if (this.disposed) return
       if (variant.passFailuresOn) throw error
-      this.showMessage(MessageType.Warning, new PellanException(error).getMessage())
+      this.messageDialogKey.show(MessageType.Warning, new PellanException(error).getMessage())
       this.swipeValue.value = 0.5
-      this.rebuild()
+      this.changed()
     }
   }
 
@@ -390,16 +396,19 @@ export class ClockingEngine extends ScreenState {
     if (!this.cameraWidget || this.punchInFlight) return
     this.punchInFlight = true
     try {
+      let picture: Uint8Array
       try {
-        this.picture = await this.cameraWidget.takePicture()
+        picture = await this.cameraWidget.takePicture()
       } catch (error) {
         // the overlay stays, so the person may try again or close it
-        this.handleFailure(error)
+        if (!this.disposed) this.report(error, { banner: true })
         return
       }
+      if (this.disposed) return
+      this.picture = picture
       this.isLoading = true
       this.isCameraMode = false
-      this.rebuild()
+      this.changed()
       await this.insertTrafficToApi()
     } finally {
       this.punchInFlight = false
@@ -411,7 +420,7 @@ export class ClockingEngine extends ScreenState {
     this.isCameraMode = false
     this.picture = undefined
     this.swipeValue.value = 0.5
-    this.rebuild()
+    this.changed()
   }
 
   async insertTrafficToApi(): Promise<void> {
@@ -427,25 +436,30 @@ export class ClockingEngine extends ScreenState {
         currentTimeText: this.currentTimeText,
         picture: this.picture,
       })
+      if (this.disposed) return
       this.isLoading = true
-      this.rebuild()
+      this.changed()
       if (this.offlineMode) {
         sent = true
         await this.deps.trafficBusiness().insert(record)
+        if (this.disposed) return
         this.offlineTraffics = [...this.offlineTraffics, record]
-        this.rebuild()
+        this.changed()
       } else {
         const answer = await this.deps.trafficBusiness().insertTraffic(record)
+        if (this.disposed) return
         sent = this.variant.answerTested ? answer === true : true
       }
       if (sent) await this.afterRecorded(device)
     } catch (error) {
-      this.handleFailure(error)
+      if (!this.disposed) this.report(error, { banner: true })
     } finally {
       this.picture = undefined
-      this.isLoading = false
-      this.swipeValue.value = 0.5
-      this.rebuild()
+      if (!this.disposed) {
+        this.isLoading = false
+        this.swipeValue.value = 0.5
+        this.changed()
+      }
     }
   }
 
@@ -460,8 +474,9 @@ export class ClockingEngine extends ScreenState {
       try {
         address = await this.deps.generalBusiness().getLocationAddress(geo?.latitude ?? '', geo?.longitude ?? '')
       } catch (error) {
-        new ExceptionHandler(error, this.deps.navigation)
+        if (!this.disposed) this.report(error, { banner: false })
       }
+      if (this.disposed) return
     }
     try {
       this.newTraffic = appendedTraffic(this.variant, device, this.currentTimeText, address)
@@ -469,17 +484,18 @@ export class ClockingEngine extends ScreenState {
       if (this.variant.expandableFromThree && this.todayTraffics.length > 2) this.isPanelExpandable = true
       this.fillClockingTime()
     } catch (error) {
-      new ExceptionHandler(error, this.deps.navigation)
+      this.report(error, { banner: false })
     }
-    this.showMessage(MessageType.Success, t(TranslationKey.TrafficRecorded))
-    this.rebuild()
+    this.messageDialogKey.show(MessageType.Success, t(TranslationKey.TrafficRecorded))
+    this.changed()
     if (!this.variant.writeLastPosition) return
     const circle = device.geoLocationDeviceViewModels?.[0]
+    // written as a pair even when the screen is left meanwhile: half a position would misplace the next map start
     try {
       await this.deps.settingBusiness().insert(SettingKey.LastLatitude, circle?.latitude ?? null)
       await this.deps.settingBusiness().insert(SettingKey.LastLongitude, circle?.longitude ?? null)
     } catch (error) {
-      new ExceptionHandler(error, this.deps.navigation)
+      if (!this.disposed) this.report(error, { banner: false })
     }
   }
 
@@ -488,9 +504,8 @@ export class ClockingEngine extends ScreenState {
     return this.devices.filter((device) => coverageCircleOf(device) === undefined)
   }
 
-  /** Leaving: the clock stops, the wait goes on without the screen, the camera is released. */
-  override dispose(): void {
-    this.disposed = true
+  /** Leaving: the clock and the presence counter stop, the wait goes on without the screen, the camera is released. */
+  protected override release(): void {
     this.stopServerTimer()
     this.countdown?.detach()
     this.cameraWidget?.dispose()

@@ -15,7 +15,7 @@ class GalleryPunchEngine extends ClockingEngine {
 
   protected override async punchAction(): Promise<void> {
     this.punches = [...this.punches, this.pounchType ?? '']
-    this.rebuild()
+    this.changed()
     await systemClock.sleep(300)
     this.swipeValue.value = 0.5
   }

@@ -1,3 +1,4 @@
+import { useIonViewWillEnter } from '@ionic/react'
 import { allTranslations } from '../../all_translations'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { languageHelper } from '../../Common/language_helper'
@@ -11,6 +12,8 @@ import './MapClockingLayout.css'
 
 /** The two map clocking screens, from the bottom up: the map, the header, the banner, the panel, the photo overlay. */
 export function MapClockingLayout({ state, showBack }: { state: MapClockingState; showBack: boolean }) {
+  // back on top after a pushed screen: the badge counts what that screen left in the table
+  useIonViewWillEnter(() => void state.onViewWillEnter(), [state])
   return (
     <div
       className="map-clocking"

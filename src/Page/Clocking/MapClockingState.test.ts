@@ -3,6 +3,7 @@ import { startSandbox } from '../../../sandbox/sandbox'
 import { seedPassword } from '../../../sandbox/seed'
 import { MessageType } from '../../Common/Enum/other_enums'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
+import { LocationHelper } from '../../Common/location_helper'
 import { staticHelper } from '../../Common/StaticHelper'
 import { textOf } from '../../Data/Service/service.fixture'
 import { fakeGeolocation } from '../../Platform/Geolocation.fake'
@@ -10,6 +11,7 @@ import { Platform } from '../../Platform/Platform'
 import { memoryPreferences } from '../../Platform/Preferences'
 import { useAppSandbox } from '../../Service/business.fixture'
 import { DeviceBusiness } from '../../Service/DeviceBusiness'
+import { GeneralBusiness } from '../../Service/GeneralBusiness'
 import { TrafficBusiness } from '../../Service/TrafficBusiness'
 import { QVDTrafficParameterViewModel } from '../../ViewModel/Parameter/QVD/QVDTrafficParameterViewModel'
 import { QVDDeviceViewModel } from '../../ViewModel/QVD/QVDDeviceViewModel'
@@ -19,6 +21,8 @@ import { localMidnight, standardDateTimeText } from './clocking_rules'
 import { ClockingByMapPage2State } from './ClockingByMapPage2State'
 import { ClockingByMapPageState } from './ClockingByMapPageState'
 import { OfflineTrafficsPageState } from './OfflineTrafficsPageState'
+import { holdCalls } from './held_call.fixture'
+import type { MapClockingState } from './MapClockingState'
 import { estimatedTimeKey } from './punch_wait'
 
 const app = useAppSandbox(() => startSandbox({ port: 0 }), seedPassword)
@@ -154,6 +158,122 @@ describe('the map clocking screen', () => {
   })
 })
 
+/** One map screen with its business objects in hand, so a test can hold one of their calls. */
+function mapScreen(kind: 'map' | 'tileMap', locationHelper = new LocationHelper()) {
+  const clock = manualClock()
+  const business = { devices: new DeviceBusiness(), traffic: new TrafficBusiness(), general: new GeneralBusiness() }
+  const deps = {
+    clock,
+    locationHelper,
+    preferences: memoryPreferences(),
+    loadCameras: async () => [],
+    screens: { open: async () => undefined, back: () => undefined },
+    deviceBusiness: () => business.devices,
+    trafficBusiness: () => business.traffic,
+    generalBusiness: () => business.general,
+  }
+  const state: MapClockingState = kind === 'map' ? new ClockingByMapPageState(false, { ...deps, isVpnActive: async () => false }) : new ClockingByMapPage2State(deps)
+  return { state, clock, ...business }
+}
+
+/** What the person sees of a map screen. */
+const seen = (state: MapClockingState) => ({
+  loading: state.isLoading,
+  banner: state.messageDialogKey.showMessage ? state.messageDialogKey.message : undefined,
+  devices: state.devices.length,
+  circles: state.circles.length,
+  rows: state.todayTraffics.length,
+  clock: state.currentTimeText,
+  knob: state.swipeValue.value,
+  pins: state.pins.map((pin) => [pin.latitude, pin.longitude, pin.look]),
+  located: state._locationData,
+})
+
+const insidePoint = { latitude: 35.7003, longitude: 51.4 }
+
+describe.each(['map', 'tileMap'] as const)('the %s clocking screen left while work is under way', (kind) => {
+  it('the devices answering after leaving draw nothing, say nothing, start no clock and ask nothing more', async () => {
+    await app.signInAs('ali@pellan.test')
+    const { state, clock, devices } = mapScreen(kind)
+    const held = holdCalls(devices, 'getAssignedGeoLocationDevices')
+    const load = state.afterFirstLayout()
+    await held.reached()
+    const before = seen(state)
+    const asked = app.paths().length
+    state.dispose()
+    held.release()
+    await load
+    expect(seen(state)).toEqual(before)
+    expect(app.paths().slice(asked)).toEqual([assignedPath])
+    expect([clock.periodic, geo.liveCount]).toEqual([0, 0])
+  })
+
+  it.each<[string, (screen: ReturnType<typeof mapScreen>) => ReturnType<typeof holdCalls>, string]>([
+    [
+      'the server clock',
+      (screen) => {
+        // unknown since the load: the punch asks for it again
+        screen.state.serverDateTime = undefined
+        return holdCalls(screen.general, 'getServerDateTime')
+      },
+      '/api/v1/general/ping/GetServerDateTime',
+    ],
+    ["the traffic's answer", (screen) => holdCalls(screen.traffic, 'insertTraffic'), '/api/v1/TA/Traffic/InsertTraffic'],
+  ])('a punch waiting for %s when the screen is left records nothing more and says nothing', async (_, hold, path) => {
+    await app.signInAs('ali@pellan.test')
+    const screen = mapScreen(kind)
+    const { state, clock } = screen
+    await state.afterFirstLayout()
+    geo.emit(insidePoint)
+    await clock.advance(500)
+    const held = hold(screen)
+    state.onSwipeStart()
+    const punch = state.onSwipeUpdate(400, 270)
+    await held.reached()
+    const before = seen(state)
+    const asked = app.paths().length
+    state.dispose()
+    held.release()
+    await punch
+    expect(seen(state)).toEqual(before)
+    expect(app.paths().slice(asked)).toEqual([path])
+    expect(staticHelper.lastLatitude).toBeUndefined()
+  })
+
+  it('a reading on its way when the screen is left, or the glide to the one before, moves nothing', async () => {
+    await app.signInAs('ali@pellan.test')
+    const { state, clock } = mapScreen(kind)
+    await state.afterFirstLayout()
+    // the tile map glides to this reading for half a second before its pin follows
+    geo.emit(insidePoint)
+    await clock.advance(0)
+    const before = seen(state)
+    state.dispose()
+    await state.onPositionDetected({ latitude: 35.8, longitude: 51.6 })
+    await clock.advance(500)
+    expect(seen(state)).toEqual(before)
+    expect(geo.liveCount).toBe(0)
+  })
+})
+
+describe('two map screens, one after the other', () => {
+  it('the map screen left late (map, back, tile map) leaves the tile map its readings', async () => {
+    await app.signInAs('ali@pellan.test')
+    const shared = new LocationHelper()
+    const first = mapScreen('map', shared)
+    await first.state.afterFirstLayout()
+    const next = mapScreen('tileMap', shared)
+    await next.state.afterFirstLayout()
+    expect(next.state.isLoading).toBe(true)
+    first.state.dispose()
+    geo.emit(insidePoint)
+    await next.clock.advance(500)
+    expect([geo.liveCount, next.state.isLoading, next.state.pins[0].look]).toEqual([1, false, 'inside'])
+    next.state.dispose()
+    expect(geo.liveCount).toBe(0)
+  })
+})
+
 describe('the tile-map clocking screen', () => {
   it('turns the pin green inside a circle and keeps the device; pink outside', async () => {
     await app.signInAs('ali@pellan.test')
@@ -234,6 +354,71 @@ describe('the offline traffics screen', () => {
     await state.onPressConfirmDialogButton()
     expect(state.traffics.map((t) => t.id)).toEqual(['t1', 't3'])
     expect((await new TrafficBusiness().getAllTraffic()).map((t) => t.id)).toEqual(['t1', 't3'])
+  })
+  /** What the person sees of the offline traffics screen. */
+  const listed = (state: OfflineTrafficsPageState) => ({
+    ids: state.traffics.map((t) => t.id),
+    loading: state.isLoading,
+    sending: state.isSending,
+    banner: state.messageDialogKey.showMessage ? state.messageDialogKey.message : undefined,
+  })
+
+  it('each visit lists the table as it is now, not the list its opener handed in', async () => {
+    await storedTraffics('t1', 't2')
+    const state = new OfflineTrafficsPageState([new QVDTrafficParameterViewModel({ id: 'sent-long-ago' })], { checkConnection: async () => undefined })
+    await state.afterFirstLayout()
+    expect(listed(state).ids).toEqual(['t1', 't2'])
+  })
+
+  it('the table answering after leaving lists nothing new', async () => {
+    await storedTraffics('t1')
+    const traffic = new TrafficBusiness()
+    const held = holdCalls(traffic, 'getAllTraffic')
+    const state = new OfflineTrafficsPageState([], { trafficBusiness: () => traffic })
+    const load = state.afterFirstLayout()
+    await held.reached()
+    const before = listed(state)
+    state.dispose()
+    held.release()
+    await load
+    expect(listed(state)).toEqual(before)
+  })
+
+  it('a send whose first answer comes after leaving sends no more, deletes nothing and changes nothing on screen', async () => {
+    await storedTraffics('t1', 't2')
+    const traffic = new TrafficBusiness()
+    const state = new OfflineTrafficsPageState([], { trafficBusiness: () => traffic, checkConnection: async () => undefined })
+    await state.afterFirstLayout()
+    const held = holdCalls(traffic, 'insertTraffic')
+    const send = state.sendToServer()
+    await held.reached()
+    const before = listed(state)
+    state.dispose()
+    held.release()
+    await send
+    expect(listed(state)).toEqual(before)
+    expect((app.bodiesTo('/api/v1/TA/Traffic/InsertTraffic') as { Id: string }[]).map((b) => b.Id)).toEqual(['t1'])
+    expect((await new TrafficBusiness().getAllTraffic()).map((t) => t.id)).toEqual(['t1', 't2'])
+  })
+})
+
+describe('the map screen coming back on top', () => {
+  it('counts the badge again from the table that the screen pushed over it left', async () => {
+    await app.signInAs('ali@pellan.test')
+    const traffics = new TrafficBusiness()
+    await traffics.insert(new QVDTrafficParameterViewModel({ id: 'a' }))
+    const { state } = mapState(true)
+    await state.afterFirstLayout()
+    // covered by a pushed screen: it keeps its count meanwhile
+    await traffics.insert(new QVDTrafficParameterViewModel({ id: 'b' }))
+    expect(state.offlineTraffics.map((t) => t.id)).toEqual(['a'])
+    await state.onViewWillEnter()
+    expect(state.offlineTraffics.map((t) => t.id)).toEqual(['a', 'b'])
+    await traffics.deleteTraffic('a')
+    await traffics.deleteTraffic('b')
+    await state.onViewWillEnter()
+    expect(state.offlineTraffics).toEqual([])
+    state.dispose()
   })
 })
 

@@ -1,7 +1,7 @@
 import { allTranslations } from '../../all_translations'
 import { MessageType } from '../../Common/Enum/other_enums'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
-import { ExceptionHandler } from '../../Common/ExceptionHandler'
+import type { PositionStreamHandle } from '../../Common/location_helper'
 import { staticHelper } from '../../Common/StaticHelper'
 import { CameraWidget, chooseClockingCamera, loadCameras, type PictureTaker } from '../../Controls/camera_widget'
 import type { ScreenNavigation } from '../../Controls/ScreenNavigation'
@@ -10,6 +10,7 @@ import type { GeoPosition } from '../../Platform/Geolocation'
 import { DeviceBusiness } from '../../Service/DeviceBusiness'
 import { routes } from '../../routes'
 import { QVDDeviceParameterViewModel } from '../../ViewModel/Parameter/QVD/QVDDeviceParameterViewModel'
+import type { QVDDeviceViewModel } from '../../ViewModel/QVD/QVDDeviceViewModel'
 import { ClockingEngine, type ClockingDependencies } from './ClockingEngine'
 import { coverageCircleOf } from './clocking_rules'
 import type { ClockingVariant } from './clocking_variant'
@@ -42,6 +43,8 @@ export abstract class MapClockingState extends ClockingEngine {
   circles: MapCircle[] = []
   mapMove?: MapMove
   private moveSeq = 0
+  /** this screen's hold on the position stream, once subscribed */
+  private positionStream?: PositionStreamHandle
 
   constructor(variant: ClockingVariant, deps: Partial<MapClockingDependencies> & Pick<MapClockingDependencies, 'screens'>) {
     super(variant, { ...defaultMapDependencies, ...deps })
@@ -62,18 +65,22 @@ export abstract class MapClockingState extends ClockingEngine {
   async afterFirstLayout(): Promise<void> {
     this.messageDialogKey.hide()
     this.isLoading = true
-    this.rebuild()
+    this.changed()
     try {
       const last = await this.deps.locationHelper.getLastLocation()
       if (this.disposed) return
       if (last) await this.moveToLastLocation(last)
+      if (this.disposed) return
       await this.subscribeToPositions()
       if (this.disposed) return
-      this.offlineTraffics = await this.deps.trafficBusiness().getAllTraffic()
+      const stored = await this.deps.trafficBusiness().getAllTraffic()
       if (this.disposed) return
+      this.offlineTraffics = stored
       if (this.offlineMode) {
-        this.devices = await this.deps.deviceBusiness().getDevices()
-        this.rebuild()
+        const devices = await this.deps.deviceBusiness().getDevices()
+        if (this.disposed) return
+        this.devices = devices
+        this.changed()
         this._dataLoaded = true
       } else {
         const fetched = await this.getAssignedGeoLocationDevices()
@@ -81,22 +88,23 @@ export abstract class MapClockingState extends ClockingEngine {
         await Promise.all([this.getServerTime(), this.getPersonTraffics()])
         if (this.disposed) return
         this._dataLoaded = true
-        // a failed fetch keeps the offline copy of the last successful one
+        // a failed fetch keeps the offline copy of the last successful one; once begun, the copy is
+        // written whole even when the screen is left meanwhile, since half a table would be a wrong copy
         if (fetched) await this.refillDeviceTable()
       }
       if (this.disposed) return
       this.drawCircles()
-      if (this._locationDetected) this.rebuild()
+      if (this._locationDetected) this.changed()
       this.startServerTimer()
       await this.afterClockStarted()
     } catch (error) {
       if (this.disposed) return
-      this.handleFailure(error)
+      this.report(error, { banner: true })
       this.isLoading = false
     }
     if (this.disposed) return
     if (!this.awaitingFirstPosition) this.isLoading = false
-    this.rebuild()
+    this.changed()
     this.afterLoad()
   }
 
@@ -109,20 +117,24 @@ export abstract class MapClockingState extends ClockingEngine {
   protected afterLoad(): void {}
 
   private async subscribeToPositions(): Promise<void> {
-    await this.deps.locationHelper.determinePositionStream(this.onPositionDetected)
+    const stream = await this.deps.locationHelper.determinePositionStream(this.onPositionDetected)
     // left while the subscription was being made: nobody would cancel it later
-    if (this.disposed) await this.deps.locationHelper.cancelDeterminePositionStream().catch(() => undefined)
+    if (this.disposed) await stream.cancel().catch(() => undefined)
+    else this.positionStream = stream
   }
 
   /** The person's devices from the server, and the camera control when a photo may be demanded; false when the fetch failed. */
   async getAssignedGeoLocationDevices(): Promise<boolean> {
     const person = staticHelper.currentUser?.personViewModel
+    let devices: QVDDeviceViewModel[]
     try {
-      this.devices = await this.deps.deviceBusiness().getAssignedGeoLocationDevices(new QVDDeviceParameterViewModel({ personId: person?.id }))
+      devices = await this.deps.deviceBusiness().getAssignedGeoLocationDevices(new QVDDeviceParameterViewModel({ personId: person?.id }))
     } catch (error) {
-      if (!this.disposed) this.handleFailure(error)
+      if (!this.disposed) this.report(error, { banner: true })
       return false
     }
+    if (this.disposed) return false
+    this.devices = devices
     const photoPossible = person?.faceRecognition === true || this.devices.some((d) => (d.geoLocationDeviceViewModels ?? []).some((g) => g.forcedPhoto === true))
     if (!photoPossible || this.disposed) return true
     try {
@@ -130,7 +142,7 @@ export abstract class MapClockingState extends ClockingEngine {
       if (camera && !this.disposed) this.cameraWidget = this.deps.makeCamera(camera)
     } catch (error) {
       // no camera control: a punch that demands a photo then says so
-      new ExceptionHandler(error, this.deps.navigation)
+      if (!this.disposed) this.report(error, { banner: false })
     }
     return true
   }
@@ -150,8 +162,8 @@ export abstract class MapClockingState extends ClockingEngine {
     }
     this.circles = circles
     this.afterCircles()
-    this.rebuild()
-    if (this.invalidDevices().length > 0) this.showMessage(MessageType.Warning, t(TranslationKey.TheDevicePositionIsNotValid))
+    this.changed()
+    if (this.invalidDevices().length > 0) this.messageDialogKey.show(MessageType.Warning, t(TranslationKey.TheDevicePositionIsNotValid))
   }
 
   /** The tile map tests the position against the circles now drawn. */
@@ -161,13 +173,39 @@ export abstract class MapClockingState extends ClockingEngine {
   async openOfflineTraffics(): Promise<void> {
     try {
       const stored = await this.deps.trafficBusiness().getAllTraffic()
+      if (this.disposed) return
       await this.deps.screens.open(routes.offlineTraffics, stored)
       if (this.disposed) return
-      this.offlineTraffics = await this.deps.trafficBusiness().getAllTraffic()
-      this.rebuild()
+      await this.readOfflineTraffics()
     } catch (error) {
-      this.handleFailure(error)
+      if (!this.disposed) this.report(error, { banner: true })
     }
+  }
+
+  /**
+   * The screen is on top again after a screen pushed over it: the badge counts the table anew, since
+   * the pushed screen (the offline traffics) may have sent or deleted some.
+   */
+  async onViewWillEnter(): Promise<void> {
+    if (this.disposed) return
+    try {
+      await this.readOfflineTraffics()
+    } catch (error) {
+      // the badge keeps its count
+      this.report(error, { banner: false })
+    }
+  }
+
+  /** The newest read of the table wins, so an older answer never undoes a newer count. */
+  private async readOfflineTraffics(): Promise<void> {
+    await this.latestLoad(
+      () => this.deps.trafficBusiness().getAllTraffic(),
+      (stored) => {
+        this.offlineTraffics = stored
+        this.changed()
+      },
+      'offlineTraffics',
+    )
   }
 
   back(): void {
@@ -175,10 +213,10 @@ export abstract class MapClockingState extends ClockingEngine {
     this.deps.screens.back()
   }
 
-  /** Leaving: the stream first, then the clock; the camera is released. */
-  override dispose(): void {
-    if (this.disposed) return
-    void this.deps.locationHelper.cancelDeterminePositionStream().catch(() => undefined)
-    super.dispose()
+  /** Leaving: this screen's position stream first (a later screen's stays), then the clock; the camera is released. */
+  protected override release(): void {
+    void this.positionStream?.cancel().catch(() => undefined)
+    this.positionStream = undefined
+    super.release()
   }
 }

@@ -1,7 +1,7 @@
 import { allTranslations } from '../../all_translations'
 import { MessageType } from '../../Common/Enum/other_enums'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
-import { ExceptionHandler, type NavigationContext } from '../../Common/ExceptionHandler'
+import type { NavigationContext } from '../../Common/ExceptionHandler'
 import { ConfirmDialogState } from '../../Controls/ConfirmDialogState'
 import { MessageDialogState } from '../../Controls/MessageDialogState'
 import { ScreenState } from '../../Controls/ScreenState'
@@ -43,7 +43,6 @@ export class OfflineTrafficsPageState extends ScreenState {
    * sent again in this run. A resend after a restart carries the same "Id".
    */
   private readonly acceptedNotDeleted = new Set<string>()
-  private disposed = false
 
   constructor(traffics: QVDTrafficParameterViewModel[] = [], deps: Partial<OfflineTrafficsDependencies> = {}) {
     super()
@@ -51,8 +50,12 @@ export class OfflineTrafficsPageState extends ScreenState {
     this.deps = { ...defaultOfflineTrafficsDependencies(), ...deps }
   }
 
-  private rebuild(): void {
-    if (!this.disposed) this.changed()
+  protected override get errorNavigation(): NavigationContext | undefined {
+    return this.deps.navigation
+  }
+
+  protected override get errorBanner(): MessageDialogState {
+    return this.messageDialogKey
   }
 
   /** The month text of the last row, which the header shows. */
@@ -67,18 +70,22 @@ export class OfflineTrafficsPageState extends ScreenState {
     return this.afterFirstLayout()
   }
 
+  /** Each visit reads the table itself: the opener's list is only what shows until then. */
   async afterFirstLayout(): Promise<void> {
     this.messageDialogKey.hide()
     this.isLoading = true
-    this.rebuild()
+    this.changed()
     try {
-      this.traffics = await this.deps.trafficBusiness().getAllTraffic()
+      const stored = await this.deps.trafficBusiness().getAllTraffic()
+      if (this.disposed) return
+      this.traffics = stored
     } catch (error) {
+      if (this.disposed) return
       // the opener's list stays on show
-      new ExceptionHandler(error, this.deps.navigation)
+      this.report(error, { banner: false })
     }
     this.isLoading = false
-    this.rebuild()
+    this.changed()
   }
 
   /** The row's delete button: mark it and ask. */
@@ -86,28 +93,30 @@ export class OfflineTrafficsPageState extends ScreenState {
     if (this.isSending) return
     record.isSelected = true
     this.isConfirmOpen = true
-    this.rebuild()
+    this.changed()
   }
 
   onPressCancelDialogButton(): void {
     this.isConfirmOpen = false
     for (const record of this.traffics) record.isSelected = false
-    this.rebuild()
+    this.changed()
   }
 
   async onPressConfirmDialogButton(): Promise<void> {
     this.isConfirmOpen = false
-    this.rebuild()
+    this.changed()
     for (const record of this.traffics.filter((r) => r.isSelected === true)) {
       try {
         await this.deps.trafficBusiness().deleteTraffic(record.id ?? '')
+        if (this.disposed) return
         this._removeItemFromListView(record)
       } catch (error) {
+        if (this.disposed) return
         // the row stays listed and stored
         record.isSelected = false
-        new ExceptionHandler(error, this.deps.navigation)
+        this.report(error, { banner: false })
       }
-      this.rebuild()
+      this.changed()
     }
   }
 
@@ -132,38 +141,42 @@ export class OfflineTrafficsPageState extends ScreenState {
     try {
       await this.deps.checkConnection()
     } catch (error) {
-      new ExceptionHandler(error, this.deps.navigation)
+      if (this.disposed) return
+      this.report(error, { banner: false })
       this.isLoading = false
       this.isSending = false
       this.messageDialogKey.show(MessageType.Warning, allTranslations.text(TranslationKey.NoInternetConnection))
-      this.rebuild()
+      this.changed()
       return
     }
+    if (this.disposed) return
     this.isLoading = true
     this.isSending = true
-    this.rebuild()
+    this.changed()
     this.sentTraffics = []
     for (const record of this.traffics) {
       const id = record.id ?? ''
       if (this.acceptedNotDeleted.has(id)) continue
       let accepted = false
+      // left while sending: the rest waits for the next visit, and a row the server took but the phone
+      // still holds goes again with the same "Id", which the server records once
       try {
-        if (!(await this.deps.trafficBusiness().insertTraffic(record))) throw new Error('the server did not accept the traffic')
+        const answer = await this.deps.trafficBusiness().insertTraffic(record)
+        if (this.disposed) return
+        if (!answer) throw new Error('the server did not accept the traffic')
         accepted = true
         await this.deleteStored(id)
+        if (this.disposed) return
         this.sentTraffics.push(record)
       } catch (error) {
+        if (this.disposed) return
         if (accepted) this.acceptedNotDeleted.add(id)
-        new ExceptionHandler(error, this.deps.navigation)
+        this.report(error, { banner: false })
       }
     }
     for (const record of this.sentTraffics) this._removeItemFromListView(record)
     this.isLoading = false
     this.isSending = false
-    this.rebuild()
-  }
-
-  override dispose(): void {
-    this.disposed = true
+    this.changed()
   }
 }

@@ -11,7 +11,7 @@ import { CustomCurvedCornersButtonWidget } from '../../Controls/CustomCurvedCorn
 import { IconButtonWidget } from '../../Controls/IconButtonWidget'
 import { MessageDialogWidget } from '../../Controls/MessageDialogWidget'
 import { ProgressWidget } from '../../Controls/ProgressWidget'
-import { useScreenNavigation, useScreenOpening, useVisitKey } from '../../Controls/ScreenNavigation'
+import { useScreenNavigation, useScreenOpening } from '../../Controls/ScreenNavigation'
 import { useScreenState } from '../../Controls/ScreenState'
 import { TextFieldWidget } from '../../Controls/TextFieldWidget'
 import { unfocus } from '../../Controls/unfocus'
@@ -24,10 +24,9 @@ const text = (key: TranslationKey) => allTranslations.text(key)
 
 /** The Bluetooth device editor, in add mode from the device list and in edit mode from the details screen. */
 export default function AddDeviceBluetoothPage() {
-  const visit = useVisitKey()
   return (
     <IonPage data-testid="add-device-bluetooth-page">
-      <AddDeviceBluetoothBody key={visit} />
+      <AddDeviceBluetoothBody />
     </IonPage>
   )
 }

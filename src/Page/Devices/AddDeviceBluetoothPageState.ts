@@ -1,9 +1,9 @@
 import { allTranslations } from '../../all_translations'
 import { DeviceType, MessageType } from '../../Common/Enum/other_enums'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
-import { ExceptionHandler } from '../../Common/ExceptionHandler'
 import { PellanException } from '../../Common/PellanException'
 import { MessageDialogState } from '../../Controls/MessageDialogState'
+import type { ScreenNavigation } from '../../Controls/ScreenNavigation'
 import { ScreenState } from '../../Controls/ScreenState'
 import { TextEditingController } from '../../Controls/TextEditingController'
 import { routes } from '../../routes'
@@ -57,7 +57,15 @@ export class AddDeviceBluetoothPageState extends ScreenState {
     }
   }
 
-  override dispose(): void {
+  protected override get errorNavigation(): ScreenNavigation {
+    return this.screen.navigation
+  }
+
+  protected override get errorBanner(): MessageDialogState {
+    return this.messageKey
+  }
+
+  protected override release(): void {
     this.messageKey.stopCountdown()
   }
 
@@ -66,14 +74,20 @@ export class AddDeviceBluetoothPageState extends ScreenState {
     this.isLoading = true
     this.changed()
     try {
-      this.stationViewModels = await this.services.stations().getStations()
+      const stations = await this.services.stations().getStations()
+      if (this.disposed) return
+      this.stationViewModels = stations
     } catch (error) {
+      if (this.disposed) return
+      // only the banner: without stations the save refuses and says why
       this.messageKey.show(MessageType.Warning, new PellanException(error).getMessage())
     }
     this.isLoading = false
     this.changed()
     try {
-      this.devices = (await this.services.devices().getDevicesFromApi(firstDevicePage())).result
+      const devices = (await this.services.devices().getDevicesFromApi(firstDevicePage())).result
+      if (this.disposed) return
+      this.devices = devices
     } catch {
       // the check then has nothing to compare with; the server refuses a taken name itself
     }
@@ -100,6 +114,7 @@ export class AddDeviceBluetoothPageState extends ScreenState {
     this.scanning = true
     try {
       const code = await this.screen.navigation.open<string>(routes.scanQrCode)
+      if (this.disposed) return
       this.takeCode(code)
     } finally {
       this.scanning = false
@@ -156,6 +171,7 @@ export class AddDeviceBluetoothPageState extends ScreenState {
       this.savedDevice = record
       const devices = this.services.devices()
       const answer = this.isEdit ? await devices.editBluetoothDevice(record) : await devices.addBluetoothDevice(record)
+      if (this.disposed) return
       record.id = savedId(answer, record.id)
       if (this.isEdit) {
         const result: DeviceEditAnswer = [record, false, true]
@@ -170,11 +186,13 @@ export class AddDeviceBluetoothPageState extends ScreenState {
       if (this.screen.afterLeaving) this.screen.afterLeaving(openDetails)
       else openDetails()
     } catch (error) {
-      new ExceptionHandler(error, this.screen.navigation)
-      this.messageKey.show(MessageType.Warning, new PellanException(error).getMessage())
+      if (this.disposed) return
+      this.report(error, { banner: true })
     } finally {
-      this.isSaving = false
-      this.changed()
+      if (!this.disposed) {
+        this.isSaving = false
+        this.changed()
+      }
     }
   }
 }

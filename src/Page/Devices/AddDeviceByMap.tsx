@@ -12,7 +12,7 @@ import ClockingMap from '../../Controls/ClockingMap'
 import { FlatButtonWidget } from '../../Controls/FlatButtonWidget'
 import { MessageDialogWidget } from '../../Controls/MessageDialogWidget'
 import { NumberWidgetHelper } from '../../Controls/NumberWidgetHelper'
-import { useScreenNavigation, useScreenOpening, useVisitKey, type ScreenNavigation, type ScreenOpening } from '../../Controls/ScreenNavigation'
+import { useScreenNavigation, useScreenOpening, type ScreenNavigation, type ScreenOpening } from '../../Controls/ScreenNavigation'
 import { useScreenState } from '../../Controls/ScreenState'
 import { TextFieldWidget } from '../../Controls/TextFieldWidget'
 import { ThreeBounceProgressWidget } from '../../Controls/ThreeBounceProgressWidget'
@@ -27,10 +27,9 @@ const text = (key: TranslationKey) => allTranslations.text(key)
 
 /** The geo-location device editor on the map: add mode from the device list, edit mode from the details screen. */
 export default function AddDeviceByMap() {
-  const visit = useVisitKey()
   return (
     <IonPage data-testid="add-device-by-map-page">
-      <AddDeviceByMapBody key={visit} />
+      <AddDeviceByMapBody />
     </IonPage>
   )
 }

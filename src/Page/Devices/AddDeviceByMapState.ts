@@ -1,13 +1,12 @@
 import { allTranslations } from '../../all_translations'
 import { DeviceType, MessageType } from '../../Common/Enum/other_enums'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
-import { ExceptionHandler } from '../../Common/ExceptionHandler'
-import { PellanException } from '../../Common/PellanException'
 import { staticHelper } from '../../Common/StaticHelper'
-import { locationHelper, type LocationHelper } from '../../Common/location_helper'
+import { locationHelper, type LocationHelper, type PositionStreamHandle } from '../../Common/location_helper'
 import type { MapMove, MapPin, MapPoint } from '../../Controls/map_model'
 import { MessageDialogState } from '../../Controls/MessageDialogState'
 import type { NumberWidgetHelperState } from '../../Controls/NumberWidgetHelperState'
+import type { ScreenNavigation } from '../../Controls/ScreenNavigation'
 import { ScreenState } from '../../Controls/ScreenState'
 import { TextEditingController } from '../../Controls/TextEditingController'
 import type { KeyboardNotices } from '../../Platform/Keyboard'
@@ -30,7 +29,7 @@ export const cameraZoom = 17
 export const markerId = '100'
 
 export interface AddDeviceByMapDeps {
-  location: Pick<LocationHelper, 'getLastLocation' | 'determinePositionStream' | 'cancelDeterminePositionStream'>
+  location: Pick<LocationHelper, 'getLastLocation' | 'determinePositionStream'>
   keyboard: KeyboardNotices
   services?: Partial<DeviceEditorServices>
   lastPosition?: () => { latitude?: string; longitude?: string }
@@ -63,8 +62,8 @@ export class AddDeviceByMapState extends ScreenState {
   storedRadius: number | undefined
   radiusTurned = false
   private saving = false
-  private streamStarted = false
-  private disposed = false
+  /** this editor's hold on the position stream: ending it never ends a later screen's stream */
+  private stream: PositionStreamHandle | undefined
   private stopKeyboard: (() => void) | undefined
   private readonly services: DeviceEditorServices
 
@@ -89,8 +88,15 @@ export class AddDeviceByMapState extends ScreenState {
     })
   }
 
-  override dispose(): void {
-    this.disposed = true
+  protected override get errorNavigation(): ScreenNavigation {
+    return this.screen.navigation
+  }
+
+  protected override get errorBanner(): MessageDialogState {
+    return this.messageKey
+  }
+
+  protected override release(): void {
     this.stopKeyboard?.()
     this.stopKeyboard = undefined
     this.messageKey.stopCountdown()
@@ -114,25 +120,33 @@ export class AddDeviceByMapState extends ScreenState {
     // a location failure only leaves the camera where it is: the form still fills and the lists still load
     try {
       const last = await this.deps.location.getLastLocation()
+      if (this.disposed) return
       if (last) this.setMapToLocation(last.latitude, last.longitude)
-      if (!this.disposed) {
-        await this.deps.location.determinePositionStream(this.onPositionDetected)
-        this.streamStarted = true
-        if (this.disposed) this.stopListen()
+      this.stream = await this.deps.location.determinePositionStream(this.onPositionDetected)
+      if (this.disposed) {
+        // the screen went while the stream was starting: release found nothing to cancel yet
+        this.stopListen()
+        return
       }
     } catch (error) {
-      new ExceptionHandler(error, this.screen.navigation)
+      if (this.disposed) return
+      this.report(error, { banner: false })
     }
     try {
-      this.stationViewModels = await this.services.stations().getStations()
+      const stations = await this.services.stations().getStations()
+      if (this.disposed) return
+      this.stationViewModels = stations
     } catch (error) {
-      new ExceptionHandler(error, this.screen.navigation)
+      if (this.disposed) return
+      this.report(error, { banner: false })
     }
     this.fillFromDevice()
     this.isLoading = false
     this.changed()
     try {
-      this.devices = (await this.services.devices().getDevicesFromApi(firstDevicePage())).result
+      const devices = (await this.services.devices().getDevicesFromApi(firstDevicePage())).result
+      if (this.disposed) return
+      this.devices = devices
     } catch {
       // nothing to compare with: the server refuses a taken name itself
     }
@@ -164,9 +178,9 @@ export class AddDeviceByMapState extends ScreenState {
   }
 
   stopListen(): void {
-    if (!this.streamStarted) return
-    this.streamStarted = false
-    void this.deps.location.cancelDeterminePositionStream().catch(() => undefined)
+    const stream = this.stream
+    this.stream = undefined
+    void stream?.cancel().catch(() => undefined)
   }
 
   setMapToLocation(latitude: number, longitude: number): void {
@@ -246,9 +260,11 @@ export class AddDeviceByMapState extends ScreenState {
     try {
       await this.send(this.record(point))
     } finally {
-      this.saving = false
-      this.isLoading = false
-      this.changed()
+      if (!this.disposed) {
+        this.saving = false
+        this.isLoading = false
+        this.changed()
+      }
     }
   }
 
@@ -276,10 +292,11 @@ export class AddDeviceByMapState extends ScreenState {
       const devices = this.services.devices()
       answer = this.isEdit ? await devices.editGeoLocationDevice(record) : await devices.addGeoLocationDevice(record)
     } catch (error) {
-      new ExceptionHandler(error, this.screen.navigation)
-      this.messageKey.show(MessageType.Warning, new PellanException(error).getMessage())
+      if (this.disposed) return
+      this.report(error, { banner: true })
       return
     }
+    if (this.disposed) return
     record.id = savedId(answer, record.id)
     if (this.isEdit) {
       const result: DeviceEditAnswer = [record, false, true]
@@ -290,6 +307,7 @@ export class AddDeviceByMapState extends ScreenState {
     if (record.id !== undefined) {
       const details: DeviceDetailsInputs = { device: record, showEditButton: false, isDeviceEdited: false }
       await this.screen.navigation.open(routes.deviceDetails, details)
+      if (this.disposed) return
     }
     this.screen.close(record)
   }

@@ -12,7 +12,7 @@ import { ConfirmDialogSheet, ConfirmDialogWidget } from '../../Controls/ConfirmD
 import { IconButtonWidget } from '../../Controls/IconButtonWidget'
 import { MessageDialogWidget } from '../../Controls/MessageDialogWidget'
 import { PersonDialogWidget } from '../../Controls/PersonDialogWidget'
-import { useScreenNavigation, useScreenOpening, useVisitKey } from '../../Controls/ScreenNavigation'
+import { useScreenNavigation, useScreenOpening } from '../../Controls/ScreenNavigation'
 import { useScreenState } from '../../Controls/ScreenState'
 import { ThreeBounceProgressWidget } from '../../Controls/ThreeBounceProgressWidget'
 import { useLeaveWithoutInputs } from '../Request/ScreenInputs'
@@ -29,10 +29,9 @@ const BLUE = 0xff6387ff
 
 /** One attendance device with its persons; the list and the two editors open it. */
 export default function DeviceDetailsPage() {
-  const visit = useVisitKey()
   return (
     <IonPage data-testid="device-details">
-      <DeviceDetailsLoader key={visit} />
+      <DeviceDetailsLoader />
     </IonPage>
   )
 }

@@ -1,8 +1,6 @@
 import { allTranslations } from '../../all_translations'
 import { MessageType } from '../../Common/Enum/other_enums'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
-import { ExceptionHandler } from '../../Common/ExceptionHandler'
-import { PellanException } from '../../Common/PellanException'
 import { staticHelper } from '../../Common/StaticHelper'
 import { ConfirmDialogState } from '../../Controls/ConfirmDialogState'
 import { MessageDialogState } from '../../Controls/MessageDialogState'
@@ -121,7 +119,15 @@ export class DeviceDetailsPageState extends ScreenState {
     return this.isGeoLocation ? this.address : (this.device.bluetoothDeviceViewModels?.[0]?.macAddress ?? '')
   }
 
-  override dispose(): void {
+  protected override get errorNavigation(): ScreenNavigation {
+    return this.screen.navigation
+  }
+
+  protected override get errorBanner(): MessageDialogState {
+    return this.messageKey
+  }
+
+  protected override release(): void {
     this.messageKey.stopCountdown()
   }
 
@@ -132,7 +138,9 @@ export class DeviceDetailsPageState extends ScreenState {
     const geo = this.device.geoLocationDeviceViewModels?.[0]
     if (geo === undefined) return
     try {
-      this.address = await this.services.addresses().getLocationAddress(geo.latitude ?? '', geo.longitude ?? '')
+      const address = await this.services.addresses().getLocationAddress(geo.latitude ?? '', geo.longitude ?? '')
+      if (this.disposed) return
+      this.address = address
       this.changed()
     } catch {
       // the header keeps its empty line; the address is only a help
@@ -145,21 +153,24 @@ export class DeviceDetailsPageState extends ScreenState {
     this.isEditBusy = true
     this.isAddBusy = true
     this.changed()
+    let read = false
     try {
-      this.assigned = await this.services
+      const assigned = await this.services
         .devices()
         .getAssignedPersonsToDevice(new QVDDeviceParameterViewModel({ deviceId: this.device.id }))
+      if (this.disposed) return false
+      this.assigned = assigned
       this.assignedLoaded = true
-      return true
+      read = true
     } catch (error) {
-      this.report(error)
-      return false
-    } finally {
-      this.isListLoading = false
-      this.isEditBusy = false
-      this.isAddBusy = false
-      this.changed()
+      if (this.disposed) return false
+      this.report(error, { banner: true })
     }
+    this.isListLoading = false
+    this.isEditBusy = false
+    this.isAddBusy = false
+    this.changed()
+    return read
   }
 
   /** `NewUser`: the candidates with the assigned ones ticked, then the chooser. */
@@ -167,6 +178,7 @@ export class DeviceDetailsPageState extends ScreenState {
     if (this.isAddBusy || this.isAssigning) return
     if (!this.assignedLoaded && !(await this.fillPersonListview())) return
     await this.getPersons()
+    if (this.disposed) return
     this.isChooserOpen = true
     this.changed()
   }
@@ -176,14 +188,15 @@ export class DeviceDetailsPageState extends ScreenState {
     this.changed()
     try {
       const page = await this.services.persons().getPersons(new QVDPersonParameterViewModel({ page: 1, pageSize: PERSON_PAGE_SIZE }))
+      if (this.disposed) return
       this.candidates = page.result ?? []
       for (const candidate of this.candidates) candidate.isSelected = this.assigned.some((a) => a.id === candidate.id)
     } catch (error) {
-      this.report(error)
-    } finally {
-      this.isAddBusy = false
-      this.changed()
+      if (this.disposed) return
+      this.report(error, { banner: true })
     }
+    this.isAddBusy = false
+    this.changed()
   }
 
   chooserClosed(): void {
@@ -203,7 +216,8 @@ export class DeviceDetailsPageState extends ScreenState {
     try {
       await this.assignPersons([...chosen, ...unoffered])
     } catch (error) {
-      new ExceptionHandler(error, this.screen.navigation)
+      if (this.disposed) return
+      this.report(error, { banner: false })
     }
   }
 
@@ -213,22 +227,24 @@ export class DeviceDetailsPageState extends ScreenState {
     this.isAssigning = true
     this.isAddBusy = true
     this.changed()
+    let taken = false
     try {
       await this.services
         .devices()
         .assignPersonsToDevice(new QVDDeviceParameterViewModel({ deviceId: this.device.id, personViewModels: persons }))
+      if (this.disposed) return false
       for (const person of persons) person.isSelected = false
       this.assigned = persons
       this.messageKey.show(MessageType.Success, allTranslations.text(TranslationKey.DeviceUsersUpdated))
-      return true
+      taken = true
     } catch (error) {
-      this.report(error)
-      return false
-    } finally {
-      this.isAssigning = false
-      this.isAddBusy = false
-      this.changed()
+      if (this.disposed) return false
+      this.report(error, { banner: true })
     }
+    this.isAssigning = false
+    this.isAddBusy = false
+    this.changed()
+    return taken
   }
 
   /** The bin of a row: the person is marked and the removal sheet opens. */
@@ -262,14 +278,16 @@ export class DeviceDetailsPageState extends ScreenState {
     try {
       this.assigned = before.filter((p) => p !== marked)
       this.changed()
+      const taken = await this.assignPersons(this.assigned)
+      if (this.disposed) return
       // the server still assigns the person when the send fails: the list shows them again
-      if (!(await this.assignPersons(this.assigned))) this.assigned = before
+      if (!taken) this.assigned = before
     } catch (error) {
+      if (this.disposed) return
       this.assigned = before
-      this.report(error)
-    } finally {
-      this.changed()
+      this.report(error, { banner: true })
     }
+    this.changed()
   }
 
   /** `DeviceEdit`: the editor of the device's kind; its answer replaces the device. */
@@ -285,7 +303,7 @@ export class DeviceDetailsPageState extends ScreenState {
           isEdit: true,
           device: this.device,
         } satisfies AddDeviceBluetoothInputs)
-    if (!Array.isArray(answer) || answer[0] === undefined) return
+    if (this.disposed || !Array.isArray(answer) || answer[0] === undefined) return
     this.device = answer[0]
     this.isDeviceEdited = answer[2] === true
     this.messageKey.show(MessageType.Success, allTranslations.text(TranslationKey.EditDeviceIsSuccessful))
@@ -296,6 +314,7 @@ export class DeviceDetailsPageState extends ScreenState {
     if (geo === undefined || point === undefined) return
     try {
       const address = await this.services.addresses().getLocationAddress(geo.latitude ?? '', geo.longitude ?? '')
+      if (this.disposed) return
       this.address = address
       this.updateMarker(point)
     } catch {
@@ -327,7 +346,7 @@ export class DeviceDetailsPageState extends ScreenState {
       this.messageKey.hide()
       if (this.isRemoveSheetOpen) this.removeSheetClosed()
     } catch (error) {
-      new ExceptionHandler(error, this.screen.navigation)
+      this.report(error, { banner: false })
     }
   }
 
@@ -338,10 +357,5 @@ export class DeviceDetailsPageState extends ScreenState {
   private moveTo(point: MapPoint): void {
     this.moves += 1
     this.move = { ...point, zoom: MAP_ZOOM, durationMs: 0, seq: this.moves }
-  }
-
-  private report(error: unknown): void {
-    new ExceptionHandler(error, this.screen.navigation)
-    this.messageKey.show(MessageType.Warning, new PellanException(error).getMessage())
   }
 }

@@ -10,7 +10,7 @@ import { ConfirmDialogSheet, ConfirmDialogWidget } from '../../Controls/ConfirmD
 import { IconButtonWidget } from '../../Controls/IconButtonWidget'
 import { useLongPress } from '../../Controls/LongPress'
 import { MessageDialogWidget } from '../../Controls/MessageDialogWidget'
-import { useScreenNavigation, useScreenOpening, useVisitKey } from '../../Controls/ScreenNavigation'
+import { useScreenNavigation, useScreenOpening } from '../../Controls/ScreenNavigation'
 import { useScreenState } from '../../Controls/ScreenState'
 import { ShimmerWidget } from '../../Controls/ShimmerWidget'
 import { ThreeBounceProgressWidget } from '../../Controls/ThreeBounceProgressWidget'
@@ -71,10 +71,9 @@ function DeviceRow({ device, onTap, onLongPress }: DeviceRowProps) {
 
 /** The tenant's attendance devices, from the drawer and the dashboard. */
 export default function DevicesManagement() {
-  const visit = useVisitKey()
   return (
     <IonPage data-testid="devices-management">
-      <DevicesManagementBody key={visit} />
+      <DevicesManagementBody />
     </IonPage>
   )
 }

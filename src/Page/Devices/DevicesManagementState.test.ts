@@ -29,12 +29,17 @@ interface Options {
   removeFails?: boolean
   serviceOff?: boolean
   answers?: unknown[]
+  /** the device page waits for this */
+  held?: Promise<void>
+  /** the device page fails with this message */
+  loadFails?: string
 }
 
 function screen(options: Options = {}) {
   const calls: string[] = []
   const opened: { route: string; inputs: unknown }[] = []
   const closed: number[] = []
+  const replaced: string[] = []
   const answers = [...(options.answers ?? [])]
   const state = new DevicesManagementState(
     {
@@ -43,6 +48,7 @@ function screen(options: Options = {}) {
           opened.push({ route, inputs })
           return answers.shift() as R
         },
+        replace: (route) => void replaced.push(route),
       }),
       close: (count) => closed.push(count),
     },
@@ -50,6 +56,8 @@ function screen(options: Options = {}) {
       devices: () => ({
         getDevicesFromApi: async (p: QVDDeviceParameterViewModel) => {
           calls.push(`devices ${p.page}/${p.pageSize}`)
+          await options.held
+          if (options.loadFails) throw new Error(options.loadFails)
           const page = new QVDSearchResultViewModel<QVDDeviceViewModel>()
           page.result = options.devices ?? []
           return page
@@ -79,7 +87,7 @@ function screen(options: Options = {}) {
     },
   )
   const ids = () => state.deviceList.map((d) => d.id)
-  return { state, calls, opened, closed, ids }
+  return { state, calls, opened, closed, replaced, ids }
 }
 
 describe('the device list', () => {
@@ -91,6 +99,21 @@ describe('the device list', () => {
     expect([state.geoLocationCount, state.bluetoothCount, state.rowCount, state.isLoading]).toEqual([2, 1, 3, false])
     expect(state.deviceList[0].geoLocationDeviceViewModels?.[0].address).toBe('street at 35.7')
     expect(state.deviceList.every((d) => d.assignedPersons?.length === 1)).toBe(true)
+  })
+
+  it.each([
+    ['answers', undefined],
+    ['refuses the sign-in', 'Unauthorized'],
+  ])('left while its devices load, the list writes, shows and asks nothing more when the server %s', async (_case, refusal) => {
+    let answer!: () => void
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    const { state, calls, replaced, ids } = screen({ devices: [geo('g1'), bluetooth('b1')], held, loadFails: refusal })
+    const load = state.afterFirstFrame()
+    state.dispose()
+    answer()
+    await load
+    expect([ids(), state.deviceSearchResult, state.geoLocationCount, state.messageKey.showMessage]).toEqual([[], undefined, 0, false])
+    expect([calls, replaced]).toEqual([['devices 1/100'], []])
   })
 
   it('a failed persons lookup ends the load with the warning; the counts match the rows shown; no address', async () => {

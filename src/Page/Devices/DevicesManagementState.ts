@@ -1,9 +1,7 @@
 import { allTranslations } from '../../all_translations'
 import { DeviceType, MessageType } from '../../Common/Enum/other_enums'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
-import { ExceptionHandler } from '../../Common/ExceptionHandler'
 import { locationHelper } from '../../Common/location_helper'
-import { PellanException } from '../../Common/PellanException'
 import { MessageDialogState } from '../../Controls/MessageDialogState'
 import type { ScreenNavigation } from '../../Controls/ScreenNavigation'
 import { ScreenState } from '../../Controls/ScreenState'
@@ -74,7 +72,15 @@ export class DevicesManagementState extends ScreenState {
     this.services = { ...defaultServices(), ...services }
   }
 
-  override dispose(): void {
+  protected override get errorNavigation(): ScreenNavigation {
+    return this.screen.navigation
+  }
+
+  protected override get errorBanner(): MessageDialogState {
+    return this.messageKey
+  }
+
+  protected override release(): void {
     this.messageKey.stopCountdown()
   }
 
@@ -90,24 +96,24 @@ export class DevicesManagementState extends ScreenState {
     this.changed()
     let loaded = false
     try {
-      this.deviceSearchResult = await this.services
-        .devices()
-        .getDevicesFromApi(new QVDDeviceParameterViewModel({ page: 1, pageSize: DEVICE_PAGE_SIZE }))
-      for (const device of this.deviceSearchResult.result ?? []) {
+      const found = await this.services.devices().getDevicesFromApi(new QVDDeviceParameterViewModel({ page: 1, pageSize: DEVICE_PAGE_SIZE }))
+      if (this.disposed) return
+      this.deviceSearchResult = found
+      for (const device of found.result ?? []) {
         this.addItem(device)
-        device.assignedPersons = await this.services
-          .devices()
-          .getAssignedPersonsToDevice(new QVDDeviceParameterViewModel({ deviceId: device.id }))
+        const persons = await this.services.devices().getAssignedPersonsToDevice(new QVDDeviceParameterViewModel({ deviceId: device.id }))
+        if (this.disposed) return
+        device.assignedPersons = persons
       }
       loaded = true
     } catch (error) {
-      this.report(error)
-    } finally {
-      // also after a failure, so the summary matches the rows that stay
-      this.updateDevicesCount()
-      this.isLoading = false
-      this.changed()
+      if (this.disposed) return
+      this.report(error, { banner: true })
     }
+    // also after a failure, so the summary matches the rows that stay
+    this.updateDevicesCount()
+    this.isLoading = false
+    this.changed()
     if (loaded) await this.addressPass(this.deviceSearchResult?.result ?? [])
   }
 
@@ -121,8 +127,10 @@ export class DevicesManagementState extends ScreenState {
       try {
         text = await this.services.addresses().getLocationAddress(geo.latitude ?? '', geo.longitude ?? '')
       } catch (error) {
-        new ExceptionHandler(error, this.screen.navigation)
+        if (this.disposed) return
+        this.report(error, { banner: false })
       }
+      if (this.disposed) return
       geo.address = text
       this.changed()
     }
@@ -188,7 +196,7 @@ export class DevicesManagementState extends ScreenState {
   async openDetails(device: QVDDeviceViewModel): Promise<void> {
     const inputs: DeviceDetailsInputs = { device, showEditButton: true }
     const answer = await this.screen.navigation.open<DeviceDetailsAnswer>(routes.deviceDetails, inputs)
-    if (answer === undefined) return
+    if (answer === undefined || this.disposed) return
     this.deviceDetailResult = answer
     const [edited, record] = answer
     if (edited !== true || record === undefined) return
@@ -199,7 +207,9 @@ export class DevicesManagementState extends ScreenState {
     const geo = isGeoLocation(record) ? record.geoLocationDeviceViewModels?.[0] : undefined
     if (geo === undefined) return
     try {
-      geo.address = await this.services.addresses().getLocationAddress(geo.latitude ?? '', geo.longitude ?? '')
+      const address = await this.services.addresses().getLocationAddress(geo.latitude ?? '', geo.longitude ?? '')
+      if (this.disposed) return
+      geo.address = address
       this.changed()
     } catch {
       // the row keeps its old address; an edit's lookup is not reported
@@ -210,20 +220,24 @@ export class DevicesManagementState extends ScreenState {
     try {
       await this.services.checkServiceEnabled()
     } catch {
+      if (this.disposed) return
       this.messageKey.show(MessageType.Warning, allTranslations.text(TranslationKey.PleaseTurnOnTheGps))
       return
     }
+    if (this.disposed) return
     const inputs: AddDeviceByMapInputs = { isFormOpen: false, isEdit: false }
     const record = await this.screen.navigation.open<DeviceAddAnswer>(routes.addDeviceByMap, inputs)
-    if (record === undefined || this.deviceList.some((d) => d.id === record.id)) return
+    if (record === undefined || this.disposed || this.deviceList.some((d) => d.id === record.id)) return
     const geo = record.geoLocationDeviceViewModels?.[0]
     if (geo !== undefined) {
       let text = ''
       try {
         text = await this.services.addresses().getLocationAddress(geo.latitude ?? '', geo.longitude ?? '')
       } catch (error) {
-        new ExceptionHandler(error, this.screen.navigation)
+        if (this.disposed) return
+        this.report(error, { banner: false })
       }
+      if (this.disposed) return
       geo.address = text
     }
     this.addItem(record)
@@ -233,7 +247,7 @@ export class DevicesManagementState extends ScreenState {
   async addBluetooth(): Promise<void> {
     const inputs: AddDeviceBluetoothInputs = { isEdit: false }
     const record = await this.screen.navigation.open<DeviceAddAnswer>(routes.addDeviceBluetooth, inputs)
-    if (record === undefined) return
+    if (record === undefined || this.disposed) return
     this.addItem(record)
     this.updateDevicesCount()
   }
@@ -268,16 +282,17 @@ export class DevicesManagementState extends ScreenState {
     this.changed()
     try {
       await this.services.devices().removeDevice(new QVDDeviceParameterViewModel({ deviceId: device.id, forceDeleted: true }))
+      if (this.disposed) return
       this.removeItem(device)
       this.messageKey.show(MessageType.Success, allTranslations.text(TranslationKey.DeviceRemoved))
       this.isSelectionMode = false
       this.updateDevicesCount()
     } catch (error) {
-      this.report(error)
-    } finally {
-      this.isRemoving = false
-      this.changed()
+      if (this.disposed) return
+      this.report(error, { banner: true })
     }
+    this.isRemoving = false
+    this.changed()
   }
 
   /** The screen left view: its sheet does not stay over the next one. */
@@ -292,10 +307,5 @@ export class DevicesManagementState extends ScreenState {
   back(): void {
     this.messageKey.hide()
     this.screen.close(this.deviceList.length)
-  }
-
-  private report(error: unknown): void {
-    new ExceptionHandler(error, this.screen.navigation)
-    this.messageKey.show(MessageType.Warning, new PellanException(error).getMessage())
   }
 }

@@ -81,10 +81,9 @@ export class ForgetPasswordBoxState extends ScreenState {
   /** the countdown of the last sent code ran out: a new code may be asked for, beside Confirm */
   sendAgainShown = false
   /** a call of the box is under way; presses meanwhile are dropped */
-  busy = false
+  callRunning = false
 
   private readonly services: ForgetPasswordServices
-  private disposed = false
 
   constructor(
     private readonly host: ForgetPasswordHost,
@@ -94,12 +93,7 @@ export class ForgetPasswordBoxState extends ScreenState {
     this.services = { ...defaultServices(), ...services }
   }
 
-  override start(): void {
-    this.disposed = false
-  }
-
-  override dispose(): void {
-    this.disposed = true
+  protected override release(): void {
     this.stopTimer()
   }
 
@@ -117,7 +111,7 @@ export class ForgetPasswordBoxState extends ScreenState {
 
   /** The back control: a code that is still waited for is waited for no more. */
   cancleForgetPassword(): void {
-    if (this.busy) return
+    if (this.callRunning) return
     this.stopTimer()
     this.changed()
     this.host.close()
@@ -151,7 +145,7 @@ export class ForgetPasswordBoxState extends ScreenState {
    * empty or short password never reaches the server.
    */
   async changePassword(): Promise<void> {
-    if (this.busy) return
+    if (this.callRunning) return
     this.host.unfocus()
     this.host.messageKey.hide()
     const password = normalizePassword(this.newPasswordController.text)
@@ -242,8 +236,8 @@ export class ForgetPasswordBoxState extends ScreenState {
    * and shows the server's reason.
    */
   private async exclusive(call: () => Promise<void>): Promise<void> {
-    if (this.busy) return
-    this.busy = true
+    if (this.callRunning) return
+    this.callRunning = true
     this.host.unfocus()
     this.host.messageKey.hide()
     this.host.setLoading(true)
@@ -255,7 +249,7 @@ export class ForgetPasswordBoxState extends ScreenState {
         this.warn(new PellanException(error).getMessage())
       }
     } finally {
-      this.busy = false
+      this.callRunning = false
       if (!this.disposed) {
         this.host.setLoading(false)
         this.changed()

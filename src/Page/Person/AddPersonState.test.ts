@@ -1,11 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { Language, OsType, PictureType, ServerType } from '../../Common/Enum/other_enums'
 import { staticHelper } from '../../Common/StaticHelper'
 import { StateHolder } from '../../State/StateHolder'
 import { PersonAdded, PersonEdited, PersonError, PersonInitial, type PersonState } from '../../State/PersonState'
 import { fakeNavigation } from '../../test/fakeNavigation'
+import { deferred } from '../Cartable/cartable.fixture'
 import type { QVDPersonParameterViewModel } from '../../ViewModel/Parameter/QVD/QVDPersonParameterViewModel'
 import { QVDPersonViewModel } from '../../ViewModel/QVD/QVDPersonViewModel'
+import { QVDRuleCategoryViewModel } from '../../ViewModel/QVD/QVDRuleCategoryViewModel'
 import { QVDSearchResultViewModel } from '../../ViewModel/QVD/QVDSearchResultViewModel'
 import { QVDUserViewModel } from '../../ViewModel/QVD/QVDUserViewModel'
 import { type AddPersonHolder, type AddPersonInputs, AddPersonState } from './AddPersonState'
@@ -25,20 +27,31 @@ class SavingHolder extends StateHolder<PersonState> implements AddPersonHolder {
 }
 
 const noAssignments = {
-  ruleCategories: { getRuleCategories: async () => [] },
+  ruleCategories: { getRuleCategories: async (): Promise<QVDRuleCategoryViewModel[]> => [] },
   workGroups: { getCalendars: async () => [] },
   devices: { getDevicesFromApi: async () => Object.assign(new QVDSearchResultViewModel<never>(), { result: [], total: 0 }) },
   persons: { getAssignedPersonRuleCategories: async () => [], getAssignedPersonWorkGroups: async () => [], getAssignedPersonDevices: async () => [] },
 }
 
-function form(options: { inputs?: AddPersonInputs; language?: Language; outcome?: 'saved' | 'refused'; lastCode?: number; ownId?: string } = {}) {
+interface FormOptions {
+  inputs?: AddPersonInputs
+  language?: Language
+  outcome?: 'saved' | 'refused'
+  lastCode?: number | Promise<number>
+  ownId?: string
+  assignments?: typeof noAssignments
+  osType?: () => Promise<OsType>
+}
+
+function form(options: FormOptions = {}) {
   const holder = new SavingHolder(options.outcome ?? 'saved')
   const closed: (boolean | undefined)[] = []
   let refreshed = 0
+  const replace = vi.fn()
   const user = new QVDUserViewModel()
   user.personViewModel = Object.assign(new QVDPersonViewModel(), { id: options.ownId ?? 'me' })
   const state = new AddPersonState(
-    { navigation: fakeNavigation(), close: (result) => closed.push(result), unfocus: () => undefined },
+    { navigation: fakeNavigation({ replace }), close: (result) => closed.push(result), unfocus: () => undefined },
     options.inputs ?? { person: undefined, isEditMode: false },
     {
       holder,
@@ -46,7 +59,7 @@ function form(options: { inputs?: AddPersonInputs; language?: Language; outcome?
       helper: {
         currentUser: user,
         serverType: ServerType.Cloud,
-        getOsType: async () => OsType.Android,
+        getOsType: options.osType ?? (async () => OsType.Android),
         updateCurrentUser: async () => void (refreshed += 1),
         validTextField: (t) => staticHelper.validTextField(t),
         validEmail: (t) => staticHelper.validEmail(t),
@@ -55,7 +68,7 @@ function form(options: { inputs?: AddPersonInputs; language?: Language; outcome?
       featureDiscovery: { discover: async () => undefined },
       initializeHelp: async () => undefined,
       cropper: { crop: async () => undefined },
-      assignments: noAssignments,
+      assignments: options.assignments ?? noAssignments,
       pictures: {
         general: { getPersonVerifyPicture: async () => new Uint8Array() },
         picker: { pickImage: async () => new Blob([Uint8Array.of(1)]) },
@@ -66,7 +79,7 @@ function form(options: { inputs?: AddPersonInputs; language?: Language; outcome?
     },
   )
   state.start()
-  return { state, holder, closed, refreshed: () => refreshed }
+  return { state, holder, closed, replace, refreshed: () => refreshed }
 }
 
 function fill(state: AddPersonState, userName: string) {
@@ -157,5 +170,35 @@ describe('AddPersonState', () => {
     state.setFaceRecognition(false)
     await state.onSave()
     expect(holder.saved[0].toJson()).toMatchObject({ FaceRecognition: false, VerifyImage: [7, 7, 7], VerifyPictureDeleted: false, Image: null, ProfilePictureDeleted: false })
+  })
+})
+
+describe('AddPersonState once the form is left', () => {
+  it.each<[string, (code: ReturnType<typeof deferred<number>>) => void]>([
+    ['answer', (code) => code.resolve(57)],
+    ['are refused as unauthorised', (code) => code.reject(new Error('Unauthorized'))],
+  ])('the first loads that %s after the leave fill nothing, tell nothing and open no sign-in', async (_, settle) => {
+    const code = deferred<number>()
+    const categories = deferred<QVDRuleCategoryViewModel[]>()
+    const { state, replace } = form({ lastCode: code.promise, assignments: { ...noAssignments, ruleCategories: { getRuleCategories: () => categories.promise } } })
+    const loading = state.afterFirstFrame()
+    state.dispose()
+    settle(code)
+    categories.resolve([new QVDRuleCategoryViewModel()])
+    await loading
+    expect([state.personalCode.text, state.lastPersonCodeUsed, state.assignments.ruleCategoryBox.candidates, state.isPageLoading]).toEqual(['', undefined, [], true])
+    expect([state.messageKey.showMessage, replace.mock.calls.length]).toEqual([false, 0])
+  })
+
+  it('a save left while its record is made sends nothing and closes nothing', async () => {
+    const osType = deferred<OsType>()
+    const { state, holder, closed } = form({ osType: () => osType.promise })
+    await state.afterFirstFrame()
+    fill(state, 'nima@pellan.test')
+    const saving = state.onSave()
+    state.dispose()
+    osType.resolve(OsType.Android)
+    await saving
+    expect([holder.saved.length, closed, state.messageKey.showMessage]).toEqual([0, [], false])
   })
 })

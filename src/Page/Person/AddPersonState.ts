@@ -1,15 +1,14 @@
 import { allTranslations } from '../../all_translations'
 import { HelpPage, type Language, MessageType } from '../../Common/Enum/other_enums'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
-import { ExceptionHandler } from '../../Common/ExceptionHandler'
+import type { NavigationContext } from '../../Common/ExceptionHandler'
 import { languageHelper } from '../../Common/language_helper'
-import { PellanException } from '../../Common/PellanException'
 import { staticHelper, type StaticHelper } from '../../Common/StaticHelper'
 import { HelpKey } from '../../Common/static_setting'
 import { Utility } from '../../Common/Utility'
 import { MessageDialogState } from '../../Controls/MessageDialogState'
 import type { ScreenNavigation } from '../../Controls/ScreenNavigation'
-import { ScreenState } from '../../Controls/ScreenState'
+import { ScreenState, type ReportBanner } from '../../Controls/ScreenState'
 import { TextEditingController } from '../../Controls/TextEditingController'
 import { featureDiscovery, type FeatureDiscovery } from '../../Platform/FeatureDiscovery'
 import { PersonBusiness } from '../../Service/PersonBusiness'
@@ -94,7 +93,6 @@ export class AddPersonState extends ScreenState {
 
   private readonly services: AddPersonServices
   private stopListening: (() => void) | undefined
-  private disposed = false
 
   constructor(
     private readonly screen: AddPersonScreen,
@@ -104,20 +102,25 @@ export class AddPersonState extends ScreenState {
     super()
     this.services = { ...defaultServices(services.holder, services.cropper), ...services }
     const personId = this.isEditMode ? inputs.person?.id : undefined
-    const failed = (error: unknown) => void new ExceptionHandler(error, this.screen.navigation)
+    // the parts' loads fail quietly: the handler only, and nothing once the form is gone
+    const failed = (error: unknown) => {
+      if (!this.disposed) this.report(error, { banner: false })
+    }
+    const isDisposed = () => this.disposed
     this.assignments = new PersonAssignmentsState(
       {
         changed: () => this.changed(),
         warn: (key) => this.messageKey.show(MessageType.Warning, allTranslations.text(key)),
         loadFailed: failed,
         unfocus: () => this.screen.unfocus(),
+        isDisposed,
       },
       this.services.assignments,
       personId,
       this.isEditMode,
     )
     this.pictures = new PersonPicturesState(
-      { changed: () => this.changed(), failed, isDisposed: () => this.disposed },
+      { changed: () => this.changed(), failed, isDisposed },
       this.services.pictures,
       personId,
       this.isEditMode,
@@ -143,15 +146,21 @@ export class AddPersonState extends ScreenState {
   }
 
   override start(): void {
-    this.disposed = false
     this.stopListening ??= this.services.holder.subscribe((state) => this.pageBlocListener(state))
   }
 
-  override dispose(): void {
-    this.disposed = true
+  protected override release(): void {
     this.stopListening?.()
     this.stopListening = undefined
     this.messageKey.stopCountdown()
+  }
+
+  protected override get errorNavigation(): NavigationContext {
+    return this.screen.navigation
+  }
+
+  protected override get errorBanner(): ReportBanner {
+    return this.messageKey
   }
 
   /** Edit mode takes the person's values; add mode starts empty, "Male". */
@@ -186,12 +195,13 @@ export class AddPersonState extends ScreenState {
   async getLastPersonCodeUsed(): Promise<void> {
     try {
       const answer = await this.services.persons.getLastPersonCodeUsed()
+      if (this.disposed) return
       this.lastPersonCodeUsed = answer === 0 ? 1000 : answer
       const code = suggestedPersonalCode(answer)
-      if (code !== '' && !this.disposed) this.personalCode.text = code
+      if (code !== '') this.personalCode.text = code
       this.changed()
     } catch (error) {
-      new ExceptionHandler(error, this.screen.navigation)
+      if (!this.disposed) this.report(error, { banner: false })
     }
   }
 
@@ -266,8 +276,10 @@ export class AddPersonState extends ScreenState {
     this.changed()
     try {
       const record = await this.saveRecord()
+      if (this.disposed) return
       if (this.isEditMode) {
         await this.services.holder.editPerson(record)
+        // the saved edit of oneself renews the signed-in user, also after the form closed on it
         const own = this.services.helper.currentUser?.personViewModel?.id
         if (own !== undefined && own === this.inputs.person?.id) await this.services.helper.updateCurrentUser()
       } else await this.services.holder.addPerson(record)
@@ -275,7 +287,7 @@ export class AddPersonState extends ScreenState {
       this.saveFailed(error)
     } finally {
       this.isSaving = false
-      if (!this.disposed) this.changed()
+      this.changed()
     }
   }
 
@@ -317,15 +329,15 @@ export class AddPersonState extends ScreenState {
   pageBlocListener(state: PersonState): void {
     if (this.disposed) return
     if ((state instanceof PersonAdded || state instanceof PersonEdited) && this.isSaving) {
-      this.disposed = true
+      // the form is done: nothing of it may follow the answer it closes with
+      this.dispose()
       this.screen.close(true)
     } else if (state instanceof PersonError) this.saveFailed(state.error)
   }
 
   private saveFailed(error: unknown): void {
-    new ExceptionHandler(error, this.screen.navigation)
     if (this.disposed) return
-    this.messageKey.show(MessageType.Warning, new PellanException(error).getMessage())
+    this.report(error, { banner: true })
   }
 
   // ---- header ----
@@ -340,7 +352,7 @@ export class AddPersonState extends ScreenState {
     try {
       this.messageKey.hide()
     } catch (error) {
-      new ExceptionHandler(error, this.screen.navigation)
+      this.report(error, { banner: false })
     }
   }
 

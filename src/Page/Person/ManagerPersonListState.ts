@@ -49,7 +49,7 @@ export abstract class ManagerPersonListState<Row> extends ManagerListState<Row> 
   /** every row of the pages loaded since the last search, in the server's order */
   loadedRows: Row[] = []
   /** the page asked for last, the list mode and the end */
-  readonly cursor = new PageCursor(() => this.changed())
+  readonly cursor = new PageCursor(() => this.changed(), () => this.disposed)
   /** design units; 0 is closed */
   filterDialogHeight = 0
   headerColor = APP_BAR_CLOSED_COLOR
@@ -87,6 +87,7 @@ export abstract class ManagerPersonListState<Row> extends ManagerListState<Row> 
   override async afterFirstFrame(): Promise<void> {
     this.messageDialog.hide()
     await this.search()
+    if (this.disposed) return
     this.showHelp()
   }
 
@@ -127,7 +128,7 @@ export abstract class ManagerPersonListState<Row> extends ManagerListState<Row> 
     }
     this.changed()
     const page = this.cursor.pageNumber
-    return this.latestLoad(
+    return this.loadNewest(
       () => this.fetchPage(page),
       (rows) => {
         this.cursor.isEndOfList = rows.length < PERSON_PAGE_SIZE
@@ -193,7 +194,7 @@ export abstract class ManagerPersonListState<Row> extends ManagerListState<Row> 
       const outcome = this.personFilter.wayB(this.loadedRows, (r) => this.personIdOf(r), (r) => this.lastNameOf(r))
       this.rows = outcome.isPersonFilterApplied ? outcome.rows : sortByLastName(outcome.rows, (r) => this.lastNameOf(r))
     } catch (error) {
-      this.report(error)
+      this.report(error, { banner: true })
     } finally {
       this.isLoading = false
       this.changed()

@@ -6,7 +6,7 @@ import { languageHelper } from '../../Common/language_helper'
 import { screenScale } from '../../Common/ScreenScale'
 import { HelpKey } from '../../Common/static_setting'
 import { ReadableColors } from '../../Controls/ControlColors'
-import { useScreenNavigation, useVisitKey } from '../../Controls/ScreenNavigation'
+import { useScreenNavigation } from '../../Controls/ScreenNavigation'
 import { useScreenState } from '../../Controls/ScreenState'
 import { CartableFilterPanel } from '../Cartable/CartableFilterPanel'
 import { ManagerPersonHeader, ManagerPersonList, ManagerPersonOverlays, ManagerRemoveFilter } from './ManagerPersonViews'
@@ -17,10 +17,9 @@ const TEST_ID = 'personnel-activity'
 
 /** The manager's monthly activity of the persons under management, from the drawer. */
 export default function OperationOfPersonnel() {
-  const visit = useVisitKey()
   return (
     <IonPage data-testid={TEST_ID}>
-      <OperationOfPersonnelBody key={visit} />
+      <OperationOfPersonnelBody />
     </IonPage>
   )
 }

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { MessageType } from '../../Common/Enum/other_enums'
+import { registerNavigation } from '../../Common/ExceptionHandler'
 import { useLanguage } from '../../Common/language.fixture'
 import type { FeatureDiscovery } from '../../Platform/FeatureDiscovery'
 import type { SaveOutcome } from '../../Platform/FileSaver'
@@ -18,7 +19,10 @@ type Answer = Row[] | Promise<Row[]> | Error
 const texts = { CalculationsUpdated: 'updated', UpdateCalculationsBeforeReporting: 'calculate first', TheReportFileWasSavedInTheSelectedPath: 'saved', ThereIsNoItem: 'nothing' }
 const noGuides: FeatureDiscovery = { discover: async () => undefined }
 
-function activity(answers: Answer[], o: { calculation?: () => Promise<unknown>; save?: () => Promise<SaveOutcome>; permission?: boolean } = {}) {
+function activity(
+  answers: Answer[],
+  o: { calculation?: () => Promise<unknown>; save?: () => Promise<SaveOutcome>; permission?: boolean; discovery?: FeatureDiscovery } = {},
+) {
   const asked: QVDPersonUnderManagementViewModel[] = []
   const calculations: QVDCalculationsViewModel[] = []
   const exports: { rows: readonly Row[]; name: string }[] = []
@@ -34,7 +38,7 @@ function activity(answers: Answer[], o: { calculation?: () => Promise<unknown>; 
     persons: () => ({ calculatePerson: async (c) => (calculations.push(c), o.calculation ? o.calculation() : null) as Promise<string | undefined> }),
     excel: () => ({ createExcelPersonsSummaryTimesheet: async (rows, name) => (exports.push({ rows, name }), o.save ? o.save() : 'saved') }),
     saver: () => ({ ensureStoragePermission: async () => o.permission ?? true }),
-    featureDiscovery: () => noGuides,
+    featureDiscovery: () => o.discovery ?? noGuides,
   })
   return { state, asked, calculations, exports }
 }
@@ -153,5 +157,56 @@ describe('the monthly activity of persons', () => {
     await state.afterFirstFrame()
     await state.personDialogCallback([chosen('x')])
     expect([state.rows.length, state.isPersonFilterApplied]).toEqual([2, false])
+  })
+})
+
+describe('the monthly activity once the screen is left', () => {
+  const signIn = vi.fn()
+  let unregister: () => void
+  beforeEach(async () => {
+    await useLanguage('en', texts)
+    signIn.mockClear()
+    unregister = registerNavigation({ replace: signIn })
+  })
+  afterEach(() => unregister())
+
+  it.each<[string, (held: ReturnType<typeof deferred<Row[]>>) => void]>([
+    ['answers', (held) => held.resolve([sheetRow('a')])],
+    ['is refused as unauthorised', (held) => held.reject(new Error('Unauthorized'))],
+  ])('a first load that %s after the leave writes no row, shows no banner, no guide and no sign-in', async (_, settle) => {
+    const held = deferred<Row[]>()
+    const discovery = { discover: vi.fn(async () => undefined) }
+    const { state, asked } = activity([held.promise], { discovery })
+    const opened = state.afterFirstFrame()
+    state.dispose()
+    settle(held)
+    await opened
+    expect([state.rows, state.loadedRows, state.monthLabel, state.messageDialog.showMessage]).toEqual([[], [], '', false])
+    expect(discovery.discover).not.toHaveBeenCalled()
+    expect(signIn).not.toHaveBeenCalled()
+    expect(asked).toHaveLength(1)
+  })
+
+  it('a recalculation that ends after the leave asks for no reload and tells nothing', async () => {
+    const held = deferred<unknown>()
+    const { state, asked } = activity([[sheetRow('a')], [sheetRow('a')]], { calculation: () => held.promise })
+    await state.afterFirstFrame()
+    const calculating = state.calculatePersons()
+    state.dispose()
+    held.resolve(null)
+    await calculating
+    expect(asked).toHaveLength(1)
+    expect(state.messageDialog.showMessage).toBe(false)
+  })
+
+  it('a next page that arrives after the leave is not added', async () => {
+    const held = deferred<Row[]>()
+    const { state, asked } = activity([sheetRows(100), held.promise])
+    await state.afterFirstFrame()
+    const more = state.fillListVewLoadOndemand()
+    state.dispose()
+    held.resolve(sheetRows(10, 100))
+    await more
+    expect([asked.length, state.rows.length]).toEqual([2, 100])
   })
 })

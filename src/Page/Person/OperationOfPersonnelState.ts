@@ -102,11 +102,12 @@ export class OperationOfPersonnelState extends ManagerPersonListState<Row> {
       try {
         await this.deps.persons().calculatePerson(calculation)
       } catch (error) {
-        this.report(error)
+        if (!this.disposed) this.report(error, { banner: true })
         return
       }
+      if (this.disposed) return
       // the reload shows its own warning when it fails; the success is told only after both
-      if (await this.search()) this.messageDialog.show(MessageType.Success, allTranslations.text(TranslationKey.CalculationsUpdated))
+      if ((await this.search()) && !this.disposed) this.messageDialog.show(MessageType.Success, allTranslations.text(TranslationKey.CalculationsUpdated))
     } finally {
       this.isCalculating = false
       this.isCalculated = true
@@ -129,13 +130,13 @@ export class OperationOfPersonnelState extends ManagerPersonListState<Row> {
     }
     this.isExporting = true
     try {
-      if (!(await this.deps.saver().ensureStoragePermission())) return
+      if (!(await this.deps.saver().ensureStoragePermission()) || this.disposed) return
       this.isProcessing = true
       this.changed()
       const outcome = await this.deps.excel().createExcelPersonsSummaryTimesheet(this.rows, this.fileName())
-      if (outcome === 'saved') this.messageDialog.show(MessageType.Success, allTranslations.text(TranslationKey.TheReportFileWasSavedInTheSelectedPath))
+      if (outcome === 'saved' && !this.disposed) this.messageDialog.show(MessageType.Success, allTranslations.text(TranslationKey.TheReportFileWasSavedInTheSelectedPath))
     } catch (error) {
-      this.messageDialog.show(MessageType.Warning, new PellanException(error).getMessage())
+      if (!this.disposed) this.messageDialog.show(MessageType.Warning, new PellanException(error).getMessage())
     } finally {
       this.isExporting = false
       this.isProcessing = false

@@ -16,7 +16,11 @@ export class AssignmentBox<C extends SheetCandidate, E> {
   private pending = 0
   private touched = false
 
-  constructor(private readonly changed: () => void) {}
+  constructor(
+    private readonly changed: () => void,
+    /** the form was left: a load still on its way fills nothing */
+    private readonly ended: () => boolean = () => false,
+  ) {}
 
   /** a load of the box runs: its add control is grey and inert */
   get isLoading(): boolean {
@@ -48,9 +52,10 @@ export class AssignmentBox<C extends SheetCandidate, E> {
     this.pending += 1
     this.changed()
     try {
-      store(await call())
+      const value = await call()
+      if (!this.ended()) store(value)
     } catch (error) {
-      failed(error)
+      if (!this.ended()) failed(error)
     } finally {
       this.pending -= 1
       this.changed()

@@ -38,6 +38,7 @@ export interface AssignmentsOwner {
   /** a failed load: the handler only, no banner */
   loadFailed(error: unknown): void
   unfocus(): void
+  isDisposed(): boolean
 }
 
 export type AssignmentSheet = 'ruleCategory' | 'workCalendar' | 'device'
@@ -60,9 +61,10 @@ export class PersonAssignmentsState {
     private readonly isEditMode: boolean,
   ) {
     const changed = () => owner.changed()
-    this.ruleCategoryBox = new AssignmentBox(changed)
-    this.workCalendarBox = new AssignmentBox(changed)
-    this.deviceBox = new AssignmentBox(changed)
+    const ended = () => owner.isDisposed()
+    this.ruleCategoryBox = new AssignmentBox(changed, ended)
+    this.workCalendarBox = new AssignmentBox(changed, ended)
+    this.deviceBox = new AssignmentBox(changed, ended)
   }
 
   /** The loads of the three boxes; the person's own lists only in edit mode. */

@@ -10,7 +10,7 @@ import { useScreenNavigation, useScreenOpening } from '../../Controls/ScreenNavi
 import { useScreenState } from '../../Controls/ScreenState'
 import { ShimmerWidget } from '../../Controls/ShimmerWidget'
 import { ThreeBounceProgressWidget } from '../../Controls/ThreeBounceProgressWidget'
-import { personFormRoute, routes } from '../../routes'
+import { routes } from '../../routes'
 import { usePersonCubit } from '../../State/StateHolders'
 import type { QVDPersonViewModel } from '../../ViewModel/QVD/QVDPersonViewModel'
 import type { AddPersonInputs } from './AddPersonState'
@@ -45,8 +45,8 @@ export default function PersonManagement() {
         {
           navigation,
           close: (count) => (router.canGoBack() ? opening.close(count) : navigation.replace(routes.home)),
-          openAddPerson: () => navigation.open(personFormRoute(routes.addPerson), { person: undefined, isEditMode: false } satisfies AddPersonInputs),
-          openEditPerson: (person) => navigation.open<boolean>(personFormRoute(routes.editPerson), { person, isEditMode: true } satisfies AddPersonInputs),
+          openAddPerson: () => navigation.open(routes.addPerson, { person: undefined, isEditMode: false } satisfies AddPersonInputs),
+          openEditPerson: (person) => navigation.open<boolean>(routes.editPerson, { person, isEditMode: true } satisfies AddPersonInputs),
           unfocus,
         },
         { holder },

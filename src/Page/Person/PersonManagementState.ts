@@ -1,16 +1,15 @@
 import { allTranslations } from '../../all_translations'
 import { HelpPage, MessageType } from '../../Common/Enum/other_enums'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
-import { ExceptionHandler } from '../../Common/ExceptionHandler'
-import { PellanException } from '../../Common/PellanException'
+import type { NavigationContext } from '../../Common/ExceptionHandler'
 import { staticHelper, type StaticHelper } from '../../Common/StaticHelper'
 import { HelpKey } from '../../Common/static_setting'
 import { Utility } from '../../Common/Utility'
 import { ConfirmDialogState } from '../../Controls/ConfirmDialogState'
-import { hasBaseAdministratorRole } from '../../Controls/DrawerMenuEntries'
+import { hasBaseAdministratorRole } from '../../Controls/ScreenRoles'
 import { MessageDialogState } from '../../Controls/MessageDialogState'
 import type { ScreenNavigation } from '../../Controls/ScreenNavigation'
-import { ScreenState } from '../../Controls/ScreenState'
+import { ScreenState, type ReportBanner } from '../../Controls/ScreenState'
 import { TextEditingController } from '../../Controls/TextEditingController'
 import { dialler, type Dialler } from '../../Platform/Dialler'
 import { featureDiscovery, type FeatureDiscovery } from '../../Platform/FeatureDiscovery'
@@ -124,7 +123,6 @@ export class PersonManagementState extends ScreenState {
   private stopListening: (() => void) | undefined
   /** rows that arrive without the insertion animation */
   private readonly unanimated = new WeakSet<QVDPersonViewModel>()
-  private disposed = false
 
   constructor(
     private readonly screen: PersonManagementScreen,
@@ -135,7 +133,6 @@ export class PersonManagementState extends ScreenState {
   }
 
   override start(): void {
-    this.disposed = false
     this.stopListening ??= this.services.holder.subscribe((state) => this.pageBlocListener(state))
   }
 
@@ -145,12 +142,19 @@ export class PersonManagementState extends ScreenState {
   }
 
   /** The screen left: the pending search goes with it. */
-  override dispose(): void {
-    this.disposed = true
+  protected override release(): void {
     this.cancelSearchTimer()
     this.stopListening?.()
     this.stopListening = undefined
     this.messageKey.stopCountdown()
+  }
+
+  protected override get errorNavigation(): NavigationContext {
+    return this.screen.navigation
+  }
+
+  protected override get errorBanner(): ReportBanner {
+    return this.messageKey
   }
 
   /** Administrators see the selection marks and the add, edit and delete controls; the server decides all the same. */
@@ -337,7 +341,8 @@ export class PersonManagementState extends ScreenState {
       }
       await this.services.holder.removePerson(person)
     } catch (error) {
-      new ExceptionHandler(error, this.screen.navigation)
+      // the holder tells its own failures through PersonError; what is left is the app's own
+      if (!this.disposed) this.report(error, { banner: false })
     } finally {
       this.isPersonSelected = false
       this.changed()
@@ -434,8 +439,7 @@ export class PersonManagementState extends ScreenState {
     this.isSearching = false
     this.clearSelection()
     for (const person of this.persons) person.isSelected = false
-    new ExceptionHandler(state.error, this.screen.navigation)
-    this.messageKey.show(MessageType.Warning, new PellanException(state.error).getMessage())
+    this.report(state.error, { banner: true })
   }
 
   private showsSearchFor(term: string): boolean {
@@ -449,7 +453,7 @@ export class PersonManagementState extends ScreenState {
     try {
       this.addAnItemToListView(persons, animated)
     } catch (error) {
-      new ExceptionHandler(error, this.screen.navigation)
+      this.report(error, { banner: false })
     }
   }
 

@@ -126,6 +126,7 @@ export class PersonPicturesState {
     this.owner.changed()
     try {
       const bytes = await this.services.general.getPersonVerifyPicture(this.personId ?? '', ImageStatus.Thumbnail, type)
+      if (this.owner.isDisposed()) return
       // a picture chosen while the server's was on its way is the one that counts
       if (!picture.changed && !picture.deleted) picture.loaded(bytes)
     } catch (error) {

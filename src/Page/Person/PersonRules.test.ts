@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { Language, ServerType } from '../../Common/Enum/other_enums'
 import { staticHelper } from '../../Common/StaticHelper'
-import { hasBaseAdministratorRole } from '../../Controls/DrawerMenuEntries'
+import { hasBaseAdministratorRole } from '../../Controls/ScreenRoles'
 import { QVDPersonViewModel } from '../../ViewModel/QVD/QVDPersonViewModel'
 import { QVDRoleViewModel } from '../../ViewModel/QVD/QVDRoleViewModel'
 import { callLink, cutText, suggestedPersonalCode, userNameAccepted, userNameKindOf } from './PersonRules'

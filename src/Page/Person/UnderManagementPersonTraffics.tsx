@@ -7,7 +7,7 @@ import { HelpKey } from '../../Common/static_setting'
 import { CarouselSelectColors } from '../../Controls/CarouselSelectColors'
 import { ReadableColors } from '../../Controls/ControlColors'
 import type { DatePickerColors } from '../../Controls/DateWidgetHelper'
-import { useScreenNavigation, useVisitKey } from '../../Controls/ScreenNavigation'
+import { useScreenNavigation } from '../../Controls/ScreenNavigation'
 import { useScreenState } from '../../Controls/ScreenState'
 import { CartableFilterPanel } from '../Cartable/CartableFilterPanel'
 import { ManagerPersonHeader, ManagerPersonList, ManagerPersonOverlays, ManagerRemoveFilter } from './ManagerPersonViews'
@@ -25,10 +25,9 @@ const dayPickerColors: DatePickerColors = {
 
 /** The traffics of one day of the persons under the manager, from the drawer. */
 export default function UnderManagementPersonTraffics() {
-  const visit = useVisitKey()
   return (
     <IonPage data-testid={TEST_ID}>
-      <UnderManagementPersonTrafficsBody key={visit} />
+      <UnderManagementPersonTrafficsBody />
     </IonPage>
   )
 }

@@ -99,6 +99,23 @@ describe('ConfirmCodeState code request and countdown', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it.each([
+    ['sent', (answer: ReturnType<typeof pending<void>>) => answer.resolve(undefined)],
+    ['refused', (answer: ReturnType<typeof pending<void>>) => answer.reject(new PellanException(new Error('The email address is not valid')))],
+  ])('starts no countdown and says nothing when the code is %s after the step left the screen', async (_, settle) => {
+    const { state, host, tenants } = step()
+    const answer = pending()
+    tenants.getRegistrationVerifyCode.mockReturnValueOnce(answer.promise)
+    const run = state.sendCode()
+    state.dispose()
+    settle(answer)
+    await run
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(vi.getTimerCount()).toBe(0)
+    expect(state).toMatchObject({ countdownText: '02:00', sendButtonText: textOf(TranslationKey.SendCode) })
+    expect(host.error).not.toHaveBeenCalled()
+  })
+
   it('stops the countdown when the step leaves the screen', async () => {
     const { state } = step()
     await state.sendCode()
@@ -123,7 +140,7 @@ describe('ConfirmCodeState registration', () => {
     expect(general.verifyCode).toHaveBeenCalledTimes(1)
     expect(host.register).toHaveBeenCalledTimes(1)
     expect(host.register).toHaveBeenCalledWith(PlanType.Standard)
-    expect(state).toMatchObject({ busy: false, registering: false })
+    expect(state).toMatchObject({ registrationRunning: false, registering: false })
   })
 
   it('keeps the previous-step and send buttons still from the tap until the registration ends', async () => {
@@ -134,7 +151,7 @@ describe('ConfirmCodeState registration', () => {
     const run = state.register()
     state.previousStep()
     await vi.advanceTimersByTimeAsync(REGISTRATION_DELAY_MS)
-    expect(state).toMatchObject({ busy: true, registering: true })
+    expect(state).toMatchObject({ registrationRunning: true, registering: true })
     state.previousStep()
     await state.sendCode()
     check.resolve()
@@ -163,7 +180,7 @@ describe('ConfirmCodeState registration', () => {
     await state.register()
     expect(host.error).toHaveBeenCalledWith(textOf(TranslationKey.CodeIsNotValid))
     expect(general.verifyCode).not.toHaveBeenCalled()
-    expect(state.busy).toBe(false)
+    expect(state.registrationRunning).toBe(false)
   })
 
   it.each([
@@ -179,7 +196,7 @@ describe('ConfirmCodeState registration', () => {
     await vi.advanceTimersByTimeAsync(REGISTRATION_DELAY_MS)
     await run
     expect(host.error).toHaveBeenCalledWith('The verification code is not correct')
-    expect(state).toMatchObject({ busy: false, registering: false })
+    expect(state).toMatchObject({ registrationRunning: false, registering: false })
     expect(state.codeController.text).toBe('12345')
     run = state.register()
     await vi.advanceTimersByTimeAsync(REGISTRATION_DELAY_MS)

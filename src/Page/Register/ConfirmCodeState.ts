@@ -54,8 +54,11 @@ export class ConfirmCodeState extends ScreenState {
   sending = false
   /** the registration button's spinner */
   registering = false
-  /** the code check or the registration is under way: the send and previous-step buttons stay still */
-  busy = false
+  /**
+   * From the tap to the end of the code check and the registration: the send and previous-step
+   * buttons stay still, and the wait before the spinner shows cannot let a second run in.
+   */
+  registrationRunning = false
   readonly plan = PlanType.Standard
   sendButtonText = allTranslations.text(TranslationKey.SendCode)
   sendEnabled = true
@@ -63,9 +66,6 @@ export class ConfirmCodeState extends ScreenState {
   private readonly services: ConfirmCodeServices
   private timer: ReturnType<typeof setInterval> | undefined
   private pendingWait: { timer: ReturnType<typeof setTimeout>; resolve: () => void } | undefined
-  // set from the tap on, so the wait before the spinner shows cannot let a second run in
-  private registrationRunning = false
-  private disposed = false
 
   constructor(
     private readonly host: ConfirmCodeHost,
@@ -80,12 +80,7 @@ export class ConfirmCodeState extends ScreenState {
     return this.host.userName
   }
 
-  override start(): void {
-    this.disposed = false
-  }
-
-  override dispose(): void {
-    this.disposed = true
+  protected override release(): void {
     this.stopTimer()
     if (this.pendingWait) {
       clearTimeout(this.pendingWait.timer)
@@ -96,7 +91,7 @@ export class ConfirmCodeState extends ScreenState {
 
   /** Asks the server to send a code; the countdown starts once it has. */
   async sendCode(): Promise<void> {
-    if (this.busy || !this.sendEnabled || this.sending) return
+    if (this.registrationRunning || !this.sendEnabled || this.sending) return
     this.sending = true
     this.codeController.clear()
     this.changed()
@@ -138,7 +133,6 @@ export class ConfirmCodeState extends ScreenState {
       return
     }
     this.registrationRunning = true
-    this.busy = true
     this.changed()
     try {
       await this.wait(REGISTRATION_DELAY_MS)
@@ -153,14 +147,13 @@ export class ConfirmCodeState extends ScreenState {
       if (!this.disposed) this.host.error(new PellanException(error).getMessage())
     } finally {
       this.registrationRunning = false
-      this.busy = false
       this.registering = false
-      if (!this.disposed) this.changed()
+      this.changed()
     }
   }
 
   previousStep(): void {
-    if (this.busy) return
+    if (this.registrationRunning) return
     this.host.back()
   }
 

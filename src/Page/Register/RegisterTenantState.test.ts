@@ -6,6 +6,8 @@ import { MessageType, OsType, RegisterLevel, ServerType } from '../../Common/Enu
 import { staticHelper } from '../../Common/StaticHelper'
 import { installStore } from '../../Data/Database/Store.fake'
 import { useLanguage } from '../../Data/Service/service.fixture'
+import { GeneralBusiness } from '../../Service/GeneralBusiness'
+import { TenantBusiness } from '../../Service/TenantBusiness'
 import { UserBusiness } from '../../Service/UserBusiness'
 import { LoginParameterViewModel } from '../../ViewModel/Parameter/LoginParameterViewModel'
 import { QVDTenantRegisterViewModel } from '../../ViewModel/QVD/QVDTenantRegisterViewModel'
@@ -175,5 +177,73 @@ describe('RegisterTenantState steps', () => {
     await Promise.all([host.goToLogin(), host.goToLogin()])
     expect(close).toHaveBeenCalledTimes(1)
     expect(handOver).toHaveBeenCalledTimes(1)
+  })
+})
+
+type HeldCall = 'verify' | 'register'
+
+/**
+ * The registration at its code step, talking to the sandbox, with the answer of one call held back
+ * until the test lets it through.
+ */
+async function atCodeStepHolding(held: HeldCall) {
+  await useLanguage('en')
+  let letThrough: () => void = () => undefined
+  const gate = new Promise<void>((resolve) => (letThrough = resolve))
+  const asked: HeldCall[] = []
+  const answer = <T>(call: HeldCall, request: Promise<T>): Promise<T> => {
+    asked.push(call)
+    return call === held ? request.finally(() => gate) : request
+  }
+  const tenants = new TenantBusiness()
+  const general = new GeneralBusiness()
+  const close = vi.fn()
+  const handOver = vi.fn()
+  const host = new RegisterTenantState(
+    { close },
+    { handOver, tenants: { defaultTenantRegisterAsync: (record) => answer('register', tenants.defaultTenantRegisterAsync(record)) } },
+  )
+  host.start()
+  host.registerPersonalInformation(...submitted('en'))
+  const step = new ConfirmCodeState(
+    {
+      register: host.register,
+      back: host.backButtonInTennantCode,
+      error: host.inValidCode,
+      userName: host.userName ?? '',
+      verifyMode: host.verifyMode ?? '',
+      osType: host.osType,
+    },
+    { unfocus: () => undefined },
+    { general: { verifyCode: (userName, code) => answer('verify', general.verifyCode(userName, code)) } },
+  )
+  await step.sendCode()
+  step.codeController.text = sandboxVerifyCode
+  return { host, step, close, handOver, letThrough, asked }
+}
+
+describe('RegisterTenantState left while the server is still answering', () => {
+  it.each([
+    ['the code check', 'verify', 0],
+    ['the tenant registration', 'register', 1],
+  ] as const)('after %s answers: the step stays, nothing is said and nothing more is asked', async (_case, held, registrations) => {
+    const { host, step, close, handOver, letThrough, asked } = await atCodeStepHolding(held)
+    const run = step.register()
+    await vi.waitUntil(() => asked.includes(held), { timeout: 3000 })
+    const renders = vi.fn()
+    host.subscribe(renders)
+    step.subscribe(renders)
+    // the route ends the visit: the host and its step go together
+    step.dispose()
+    host.dispose()
+    letThrough()
+    await run
+    expect(asked).toEqual(held === 'verify' ? ['verify'] : ['verify', 'register'])
+    expect(registrationBodies()).toHaveLength(registrations)
+    expect(host.currentStep).toBe(RegisterLevel.ConfirmCode)
+    expect(host.messageKey.showMessage).toBe(false)
+    expect(renders).not.toHaveBeenCalled()
+    expect(close).not.toHaveBeenCalled()
+    expect(handOver).not.toHaveBeenCalled()
   })
 })

@@ -59,11 +59,11 @@ export class RegisterTenantState extends ScreenState {
 
   override start(): void {
     void this.services.helper.getOsType().then((os) => {
-      this.osType = os
+      if (!this.disposed) this.osType = os
     })
   }
 
-  override dispose(): void {
+  protected override release(): void {
     this.messageKey.hide()
   }
 
@@ -98,13 +98,14 @@ export class RegisterTenantState extends ScreenState {
   register = async (plan: PlanType): Promise<void> => {
     this.fillRegistration(plan)
     await this.services.tenants.defaultTenantRegisterAsync(this.registration)
+    if (this.disposed) return
     this.currentStep = RegisterLevel.Record
     this.changed()
   }
 
   /** Closes with the new account; the sign-in screen signs in with it at once. */
   goToLogin = async (): Promise<void> => {
-    if (this.closed) return
+    if (this.closed || this.disposed) return
     this.services.handOver(
       new LoginParameterViewModel({ username: this.userName ?? undefined, password: this.registration.password }),
     )

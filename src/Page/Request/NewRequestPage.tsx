@@ -9,7 +9,7 @@ import { HelpKey } from '../../Common/static_setting'
 import { ReadableColors } from '../../Controls/ControlColors'
 import { IconButtonWidget } from '../../Controls/IconButtonWidget'
 import { MessageDialogWidget } from '../../Controls/MessageDialogWidget'
-import { useScreenNavigation, useScreenOpening, useVisitKey } from '../../Controls/ScreenNavigation'
+import { useScreenNavigation, useScreenOpening } from '../../Controls/ScreenNavigation'
 import { useScreenState } from '../../Controls/ScreenState'
 import { ThreeBounceProgressWidget } from '../../Controls/ThreeBounceProgressWidget'
 import type { QVDRequestViewModel } from '../../ViewModel/QVD/QVDRequestViewModel'
@@ -56,11 +56,9 @@ function Tile({ kind, state, half = false }: { kind: RequestKind; state: NewRequ
 
 /** The request kind chooser, opened from the requests tab, the quick menu and the time sheet's day detail. */
 export default function NewRequestPage() {
-  // the router may show the same page again for the next opening: each visit starts afresh
-  const visit = useVisitKey()
   return (
     <IonPage data-testid="new-request-page">
-      <NewRequestChooser key={visit} />
+      <NewRequestChooser />
     </IonPage>
   )
 }

@@ -1,7 +1,7 @@
 import { allTranslations } from '../../all_translations'
 import { HelpPage, MessageType } from '../../Common/Enum/other_enums'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
-import { ExceptionHandler } from '../../Common/ExceptionHandler'
+import type { NavigationContext } from '../../Common/ExceptionHandler'
 import { languageHelper } from '../../Common/language_helper'
 import { staticHelper } from '../../Common/StaticHelper'
 import { HelpKey } from '../../Common/static_setting'
@@ -55,7 +55,7 @@ export class NewRequestPageState extends ScreenState {
 
   private formOpen = false
   /** ends a tour still open when the chooser goes */
-  private tour = new AbortController()
+  private readonly tour = new AbortController()
   private readonly deps: Required<Omit<NewRequestPageDependencies, 'inputs'>> & Pick<NewRequestPageDependencies, 'inputs'>
 
   constructor(deps: NewRequestPageDependencies) {
@@ -74,12 +74,18 @@ export class NewRequestPageState extends ScreenState {
     this.changed()
     try {
       const cached = this.deps.cache.precards
-      if (cached === undefined || cached.length === 0) this.deps.cache.precards = await this.deps.precards().getPrecards()
+      if (cached === undefined || cached.length === 0) {
+        const precards = await this.deps.precards().getPrecards()
+        // a late answer may belong to a sign-in that has ended meanwhile: the next chooser asks again
+        if (this.disposed) return
+        this.deps.cache.precards = precards
+      }
       this.isLoading = false
       this.changed()
       this.startHelp(Utility.getHelpFeaturesByPage(HelpPage.NewRequestPage))
     } catch (error) {
-      new ExceptionHandler(error, this.deps.navigation)
+      if (this.disposed) return
+      this.report(error, { banner: false })
       this.isLoading = false
       this.changed()
     }
@@ -131,7 +137,7 @@ export class NewRequestPageState extends ScreenState {
     this.formOpen = true
     try {
       const filed = await this.deps.navigation.open<QVDRequestViewModel>(routes.submitRequest, inputs)
-      if (filed) {
+      if (filed && !this.disposed) {
         this.lastResult = filed
         this.showMessage(MessageType.Success, TranslationKey.RequestRegistered)
       }
@@ -147,11 +153,11 @@ export class NewRequestPageState extends ScreenState {
     this.deps.close(this.lastResult)
   }
 
-  override start(): void {
-    if (this.tour.signal.aborted) this.tour = new AbortController()
+  protected override get errorNavigation(): NavigationContext {
+    return this.deps.navigation
   }
 
-  override dispose(): void {
+  protected override release(): void {
     this.message.hide()
     this.tour.abort()
   }

@@ -10,7 +10,7 @@ import { screenScale } from '../../Common/ScreenScale'
 import { Utility } from '../../Common/Utility'
 import { ReadableColors } from '../../Controls/ControlColors'
 import { IconButtonWidget } from '../../Controls/IconButtonWidget'
-import { useScreenOpening, useVisitKey } from '../../Controls/ScreenNavigation'
+import { useScreenOpening } from '../../Controls/ScreenNavigation'
 import { useScreenState } from '../../Controls/ScreenState'
 import type { QVDCartableHistoryViewModel } from '../../ViewModel/QVD/QVDCartableHistoryViewModel'
 import type { QVDRequestViewModel } from '../../ViewModel/QVD/QVDRequestViewModel'
@@ -23,11 +23,9 @@ const text = (key: TranslationKey) => allTranslations.text(key)
 
 /** One request in full and its approval track; opened from a card of the requests tab. */
 export default function RequestDetailPage() {
-  // the router may show the same page again for the next opening: each visit starts afresh
-  const visit = useVisitKey()
   return (
     <IonPage data-testid="request-detail-page">
-      <RequestDetailOpening key={visit} />
+      <RequestDetailOpening />
     </IonPage>
   )
 }

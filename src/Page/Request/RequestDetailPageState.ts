@@ -12,7 +12,6 @@ export class RequestDetailPageState extends ScreenState {
   /** the step whose description tooltip shows, for two seconds */
   tooltipStep: number | undefined
   private tooltipTimer: ReturnType<typeof setTimeout> | undefined
-  private disposed = false
 
   constructor(
     readonly request: QVDRequestViewModel,
@@ -21,12 +20,7 @@ export class RequestDetailPageState extends ScreenState {
     super()
   }
 
-  override start(): void {
-    this.disposed = false
-  }
-
-  override dispose(): void {
-    this.disposed = true
+  protected override release(): void {
     clearTimeout(this.tooltipTimer)
   }
 

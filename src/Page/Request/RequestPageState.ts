@@ -2,11 +2,10 @@ import { allTranslations } from '../../all_translations'
 import { culturehelper } from '../../Common/culture_helper'
 import { MessageType } from '../../Common/Enum/other_enums'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
-import { ExceptionHandler } from '../../Common/ExceptionHandler'
-import { PellanException } from '../../Common/PellanException'
+import type { NavigationContext } from '../../Common/ExceptionHandler'
 import { MessageDialogState } from '../../Controls/MessageDialogState'
 import type { ScreenNavigation } from '../../Controls/ScreenNavigation'
-import { ScreenState } from '../../Controls/ScreenState'
+import { ScreenState, type ReportBanner } from '../../Controls/ScreenState'
 import { routes } from '../../routes'
 import type { RequestCubit } from '../../State/RequestCubit'
 import {
@@ -107,17 +106,27 @@ export class RequestPageState extends ScreenState {
     this.unsubscribe ??= this.deps.cubit.subscribe((state) => this.pageBlocListener(state))
   }
 
-  override dispose(): void {
+  protected override release(): void {
     this.unsubscribe?.()
     this.unsubscribe = undefined
     for (const timer of this.timers) this.deps.clearTimeout(timer)
     this.timers.clear()
     this.rows = this.rows.filter((row) => !row.leaving)
+    this.message.stopCountdown()
+  }
+
+  protected override get errorNavigation(): NavigationContext {
+    return this.deps.navigation
+  }
+
+  protected override get errorBanner(): ReportBanner {
+    return this.message
   }
 
   override async afterFirstFrame(): Promise<void> {
     this.message.hide()
     await this.fetchReuqests()
+    if (this.disposed) return
     this.isFirstLoad = false
     this.changed()
   }
@@ -151,8 +160,7 @@ export class RequestPageState extends ScreenState {
     } else if (state instanceof RequestError) {
       this.isLoading = false
       this.isDeleting = false
-      new ExceptionHandler(state.error, this.deps.navigation)
-      this.message.show(MessageType.Warning, new PellanException(state.error).getMessage())
+      this.report(state.error, { banner: true })
     } else if (state === RequestRemoving.instance) {
       this.isDeleting = true
     } else if (state instanceof RequestRemoved) {
@@ -295,6 +303,7 @@ export class RequestPageState extends ScreenState {
       return
     }
     await this.deps.cubit.removeRequest(request, this.dateFilter)
+    if (this.disposed) return
     const outcome = this.deps.cubit.state
     if (outcome instanceof RequestRemoved && outcome.request === request) {
       this.message.show(MessageType.Success, allTranslations.text(TranslationKey.RequestDeleted))
@@ -304,6 +313,7 @@ export class RequestPageState extends ScreenState {
 
   async appBarAddActionsOnPressed(): Promise<void> {
     await this.deps.navigation.open(routes.newRequest)
+    if (this.disposed) return
     this.message.hide()
   }
 

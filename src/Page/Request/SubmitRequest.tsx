@@ -15,7 +15,7 @@ import { ControlColors, ReadableColors } from '../../Controls/ControlColors'
 import { CustomCurvedCornersButtonWidget } from '../../Controls/CustomCurvedCornersButtonWidget'
 import { IconButtonWidget } from '../../Controls/IconButtonWidget'
 import { MessageDialogWidget } from '../../Controls/MessageDialogWidget'
-import { useScreenNavigation, useScreenOpening, useVisitKey } from '../../Controls/ScreenNavigation'
+import { useScreenNavigation, useScreenOpening } from '../../Controls/ScreenNavigation'
 import { useScreenState } from '../../Controls/ScreenState'
 import { useRequestCubit } from '../../State/StateHolders'
 import type { QVDRequestViewModel } from '../../ViewModel/QVD/QVDRequestViewModel'
@@ -30,11 +30,9 @@ const text = (key: TranslationKey) => allTranslations.text(key)
 
 /** The request form of one precard, opened by the kind chooser; it closes with the request it filed. */
 export default function SubmitRequest() {
-  // the router may show the same page again for the next opening: each visit starts afresh
-  const visit = useVisitKey()
   return (
     <IonPage data-testid="submit-request-page">
-      <SubmitRequestOpening key={visit} />
+      <SubmitRequestOpening />
     </IonPage>
   )
 }

@@ -1,7 +1,7 @@
 import { allTranslations } from '../../all_translations'
 import { MessageType } from '../../Common/Enum/other_enums'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
-import { ExceptionHandler } from '../../Common/ExceptionHandler'
+import type { NavigationContext } from '../../Common/ExceptionHandler'
 import { languageHelper } from '../../Common/language_helper'
 import { PellanException } from '../../Common/PellanException'
 import { MessageDialogState } from '../../Controls/MessageDialogState'
@@ -147,13 +147,16 @@ export class SubmitRequestState extends ScreenState {
       if (this.layout === 'hourly') this.toDate.controller.text = values.toDate
       const record = buildRequestRecord(this.inputs.precard, values)
       await this.requests().addRequest(record)
+      // the request is on the server now: the list hears of it even when the form was left meanwhile
       await this.deps.cubit.addRequest(record)
+      if (this.disposed) return
       this.isSending = false
       this.message.hide()
       this.deps.close(record)
     } catch (error) {
-      // the inputs stay as they are, so the person can send again
-      new ExceptionHandler(error, this.deps.navigation)
+      if (this.disposed) return
+      // the inputs stay as they are, so the person can send again; the form says it as an error
+      this.report(error, { banner: false })
       this.message.show(MessageType.Error, new PellanException(error).getMessage())
     } finally {
       this.isSending = false
@@ -164,5 +167,13 @@ export class SubmitRequestState extends ScreenState {
   back(): void {
     this.message.hide()
     this.deps.close(undefined)
+  }
+
+  protected override get errorNavigation(): NavigationContext {
+    return this.deps.navigation
+  }
+
+  protected override release(): void {
+    this.message.stopCountdown()
   }
 }

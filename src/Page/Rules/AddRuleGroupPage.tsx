@@ -7,7 +7,7 @@ import { languageHelper } from '../../Common/language_helper'
 import { CustomCurvedCornersButtonWidget } from '../../Controls/CustomCurvedCornersButtonWidget'
 import { IconButtonWidget } from '../../Controls/IconButtonWidget'
 import { MessageDialogWidget } from '../../Controls/MessageDialogWidget'
-import { useScreenNavigation, useScreenOpening, useVisitKey } from '../../Controls/ScreenNavigation'
+import { useScreenNavigation, useScreenOpening } from '../../Controls/ScreenNavigation'
 import { useScreenState } from '../../Controls/ScreenState'
 import { TextFieldWidget } from '../../Controls/TextFieldWidget'
 import { ThreeBounceProgressWidget } from '../../Controls/ThreeBounceProgressWidget'
@@ -21,10 +21,9 @@ const text = (key: TranslationKey) => allTranslations.text(key)
 
 /** The rule group editor, opened by the rule group list for a new group or for the selected one. */
 export default function AddRuleGroupPage() {
-  const visit = useVisitKey()
   return (
     <IonPage data-testid="add-rule-group-page">
-      <AddRuleGroupPageBody key={visit} />
+      <AddRuleGroupPageBody />
     </IonPage>
   )
 }

@@ -1,7 +1,6 @@
 import { allTranslations } from '../../all_translations'
 import { MessageType, TimeWidgetType } from '../../Common/Enum/other_enums'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
-import { ExceptionHandler } from '../../Common/ExceptionHandler'
 import { PellanException } from '../../Common/PellanException'
 import { staticHelper } from '../../Common/StaticHelper'
 import { newUuid } from '../../Common/uuid'
@@ -108,16 +107,28 @@ export class AddRuleGroupPageState extends ScreenState {
     return this.isLoading || this.loadFailed
   }
 
-  override dispose(): void {
+  protected override get errorNavigation(): ScreenNavigation {
+    return this.screen.navigation
+  }
+
+  protected override get errorBanner(): MessageDialogState {
+    return this.messageKey
+  }
+
+  protected override release(): void {
     this.messageKey.stopCountdown()
   }
 
   override async afterFirstFrame(): Promise<void> {
     if (this.isEdit) return this.manageRuleInfo()
     try {
-      this.ruleCatalogue = await this.services.rules().fillRuleList()
+      const catalogue = await this.services.rules().fillRuleList()
+      if (this.disposed) return
+      this.ruleCatalogue = catalogue
       this.ruleRows = this.ruleCatalogue.map(prepareTemplate)
     } catch (error) {
+      if (this.disposed) return
+      // the catalogue is built on the phone: no sign-in to refuse, only the banner
       this.messageKey.show(MessageType.Warning, new PellanException(error).getMessage())
     }
     this.isLoading = false
@@ -130,17 +141,22 @@ export class AddRuleGroupPageState extends ScreenState {
     this.changed()
     try {
       const rules = this.services.rules()
-      if (this.ruleCatalogue.length === 0) this.ruleCatalogue = await rules.fillRuleList()
+      if (this.ruleCatalogue.length === 0) {
+        const catalogue = await rules.fillRuleList()
+        if (this.disposed) return
+        this.ruleCatalogue = catalogue
+      }
       const loaded = await rules.getruleCategoryRules(this.ruleCategory!)
+      if (this.disposed) return
       const arranged = arrangeLoadedRules(this.ruleCatalogue, loaded)
       this.ruleRows = arranged.rows
       this.selectedRules = arranged.selected
       this.carriedRules = arranged.carried
       this.fillNumberFields(arranged.selected)
     } catch (error) {
+      if (this.disposed) return
       this.loadFailed = true
-      new ExceptionHandler(error, this.screen.navigation)
-      this.messageKey.show(MessageType.Warning, new PellanException(error).getMessage())
+      this.report(error, { banner: true })
     }
     this.isLoading = false
     this.changed()
@@ -257,6 +273,7 @@ export class AddRuleGroupPageState extends ScreenState {
         group.id = await rules.save(group)
       }
     } catch (error) {
+      if (this.disposed) return
       this.isSaving = false
       if (error instanceof SaveNotConfirmed) {
         // the server may hold the group all the same: the list reads itself again instead of a retry here
@@ -265,11 +282,11 @@ export class AddRuleGroupPageState extends ScreenState {
         this.screen.close(saveNotConfirmed)
         return
       }
-      new ExceptionHandler(error, this.screen.navigation)
-      this.messageKey.show(MessageType.Warning, new PellanException(error).getMessage())
+      this.report(error, { banner: true })
       this.failedSave(selected)
       return
     }
+    if (this.disposed) return
     this.isSaving = false
     this.messageKey.hide()
     this.changed()

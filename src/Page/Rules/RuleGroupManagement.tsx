@@ -3,16 +3,15 @@ import { HelpKey } from '../../Common/static_setting'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { iconHelper } from '../../Common/IconHelper'
 import { AdminListView } from '../../Controls/AdminListView'
-import { useScreenNavigation, useScreenOpening, useVisitKey } from '../../Controls/ScreenNavigation'
+import { useScreenNavigation, useScreenOpening } from '../../Controls/ScreenNavigation'
 import { useScreenState } from '../../Controls/ScreenState'
 import { RuleGroupManagementState } from './RuleGroupManagementState'
 
 /** The administrator's rule groups, from the drawer. */
 export default function RuleGroupManagement() {
-  const visit = useVisitKey()
   return (
     <IonPage data-testid="rule-group-management">
-      <RuleGroupManagementBody key={visit} />
+      <RuleGroupManagementBody />
     </IonPage>
   )
 }

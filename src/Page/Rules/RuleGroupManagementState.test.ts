@@ -10,7 +10,7 @@ import { RuleGroupManagementState, saveNotConfirmed } from './RuleGroupManagemen
 const group = (name: string | undefined, more: Partial<QVDRuleCategoryViewModel> = {}) => new QVDRuleCategoryViewModel({ id: `id-${name}`, name, ...more })
 const names = (state: RuleGroupManagementState) => state.list.items.map((g) => g.name)
 
-function screen(options: { groups?: QVDRuleCategoryViewModel[]; loadFails?: boolean; deleteFails?: boolean; answers?: unknown[] } = {}) {
+function screen(options: { groups?: QVDRuleCategoryViewModel[]; loadFails?: boolean; deleteFails?: boolean; answers?: unknown[]; held?: Promise<void> } = {}) {
   const closed: number[] = []
   const shown: string[][] = []
   const answers = [...(options.answers ?? [])]
@@ -20,6 +20,7 @@ function screen(options: { groups?: QVDRuleCategoryViewModel[]; loadFails?: bool
     {
       rules: () => ({
         getRuleCategories: async () => {
+          await options.held
           if (options.loadFails) throw new Error('no way through')
           return options.groups ?? []
         },
@@ -120,6 +121,21 @@ describe('the rule group list', () => {
     await first
     expect(s.deleted).toEqual([night])
     expect([names(s.state), s.state.isDeleting, s.state.messageKey.messageType]).toEqual([['Office rules'], false, MessageType.Success])
+  })
+
+  it.each([
+    ['answers', false],
+    ['fails', true],
+  ])('a list left while it loads draws no row, no guide and no banner when the server %s; a late editor answer adds nothing', async (_case, loadFails) => {
+    let answer!: () => void
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    const s = screen({ groups: [group('Office rules')], loadFails, held, answers: [group('Night rules')] })
+    const load = s.state.afterFirstFrame()
+    const adding = s.state.add()
+    s.state.dispose()
+    answer()
+    await Promise.all([load, adding])
+    expect([s.state.list.length, s.shown, s.state.messageKey.showMessage]).toEqual([0, [], false])
   })
 
   it('the list announces every change and drops its timers on dispose', () => {

@@ -74,15 +74,17 @@ export class RuleGroupManagementState extends AdminListState<QVDRuleCategoryView
     this.changed()
     try {
       await this.services.rules().deleteRuleCategory(group)
-      this.list.remove(group)
-      this.isDeleting = false
-      this.messageKey.show(MessageType.Success, allTranslations.text(TranslationKey.RuleGroupDeleted))
     } catch (error) {
+      if (this.disposed) return
       this.isDeleting = false
-      this.report(error)
-    } finally {
-      this.isDeleting = false
+      this.report(error, { banner: true })
       this.list.clearSelection()
+      return
     }
+    if (this.disposed) return
+    this.list.remove(group)
+    this.isDeleting = false
+    this.messageKey.show(MessageType.Success, allTranslations.text(TranslationKey.RuleGroupDeleted))
+    this.list.clearSelection()
   }
 }

@@ -8,7 +8,7 @@ import { CheckboxWidget } from '../../Controls/CheckboxWidget'
 import { CustomCurvedCornersButtonWidget } from '../../Controls/CustomCurvedCornersButtonWidget'
 import { IconButtonWidget } from '../../Controls/IconButtonWidget'
 import { MessageDialogWidget } from '../../Controls/MessageDialogWidget'
-import { useScreenNavigation, useScreenOpening, useVisitKey } from '../../Controls/ScreenNavigation'
+import { useScreenNavigation, useScreenOpening } from '../../Controls/ScreenNavigation'
 import { useScreenState } from '../../Controls/ScreenState'
 import { TextFieldWidget } from '../../Controls/TextFieldWidget'
 import { ThreeBounceProgressWidget } from '../../Controls/ThreeBounceProgressWidget'
@@ -46,10 +46,9 @@ function DayBox({ state, box }: { state: AddCalendarPageState; box: CalendarView
 
 /** The work calendar editor, opened by the calendar list for a new calendar or for the selected one. */
 export default function AddCalendarPage() {
-  const visit = useVisitKey()
   return (
     <IonPage data-testid="add-calendar-page">
-      <AddCalendarPageBody key={visit} />
+      <AddCalendarPageBody />
     </IonPage>
   )
 }

@@ -3,8 +3,6 @@ import { now } from '../../Common/clock'
 import { jalaliOf } from '../../Common/culture_helper'
 import { MessageType } from '../../Common/Enum/other_enums'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
-import { ExceptionHandler } from '../../Common/ExceptionHandler'
-import { PellanException } from '../../Common/PellanException'
 import type { SimpleListProxy } from '../../Common/Proxy/SimpleListProxy'
 import { newUuid } from '../../Common/uuid'
 import { MessageDialogState } from '../../Controls/MessageDialogState'
@@ -99,7 +97,15 @@ export class AddCalendarPageState extends ScreenState {
     return this.inProgress || this.loadFailed
   }
 
-  override dispose(): void {
+  protected override get errorNavigation(): ScreenNavigation {
+    return this.screen.navigation
+  }
+
+  protected override get errorBanner(): MessageDialogState {
+    return this.messageKey
+  }
+
+  protected override release(): void {
     this.closeDialogs()
   }
 
@@ -117,13 +123,14 @@ export class AddCalendarPageState extends ScreenState {
     this.progressIsTrue()
     try {
       const records = await this.services.workGroups().getAllShiftsByWorkGroup(this.workGroup!)
+      if (this.disposed) return
       this.nameController.text = this.workGroup?.name ?? ''
       this.applyHolidays = this.workGroup?.isAssignedToHoliday !== false
       manageDayInfo(this, records)
     } catch (error) {
+      if (this.disposed) return
       this.loadFailed = true
-      new ExceptionHandler(error, this.screen.navigation)
-      this.messageKey.show(MessageType.Warning, new PellanException(error).getMessage())
+      this.report(error, { banner: true })
     }
     this.progressIsFalse()
   }
@@ -235,11 +242,12 @@ export class AddCalendarPageState extends ScreenState {
     try {
       const calendar = this.prepareWorkGroup()
       await call(calendar)
+      if (this.disposed) return
       this.savedWorkGroup = calendar.workGroupViewModel
     } catch (error) {
+      if (this.disposed) return
       this.isSaving = false
-      new ExceptionHandler(error, this.screen.navigation)
-      this.messageKey.show(MessageType.Warning, new PellanException(error).getMessage())
+      this.report(error, { banner: true })
       this.changed()
       return
     }

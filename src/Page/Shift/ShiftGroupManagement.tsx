@@ -4,16 +4,15 @@ import { HelpKey } from '../../Common/static_setting'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { AdminListView } from '../../Controls/AdminListView'
 import { ControlColors } from '../../Controls/ControlColors'
-import { useScreenNavigation, useScreenOpening, useVisitKey } from '../../Controls/ScreenNavigation'
+import { useScreenNavigation, useScreenOpening } from '../../Controls/ScreenNavigation'
 import { useScreenState } from '../../Controls/ScreenState'
 import { ShiftGroupManagementState } from './ShiftGroupManagementState'
 
 /** The administrator's work calendars, from the drawer. */
 export default function ShiftGroupManagement() {
-  const visit = useVisitKey()
   return (
     <IonPage data-testid="shift-group-management">
-      <ShiftGroupManagementBody key={visit} />
+      <ShiftGroupManagementBody />
     </IonPage>
   )
 }

@@ -2,7 +2,6 @@ import { allTranslations } from '../../all_translations'
 import { HelpKey } from '../../Common/static_setting'
 import { HelpPage, MessageType } from '../../Common/Enum/other_enums'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
-import { ExceptionHandler } from '../../Common/ExceptionHandler'
 import { Utility } from '../../Common/Utility'
 import { type AdminListGuide, type AdminListScreen, AdminListState } from '../../Controls/AdminListState'
 import { featureDiscovery } from '../../Platform/FeatureDiscovery'
@@ -75,16 +74,21 @@ export class ShiftGroupManagementState extends AdminListState<QVDWorkGroupViewMo
     try {
       await workGroups.deleteCalendar(calendar)
     } catch (error) {
+      if (this.disposed) return
       this.isDeleting = false
-      this.report(error)
+      this.report(error, { banner: true })
       this.list.clearSelection()
       return
     }
+    if (this.disposed) return
     this.list.remove(calendar)
     try {
-      this.list.replaceAll(await workGroups.getCalendars(new QVDWorkGroupParameterViewModel()))
+      const calendars = await workGroups.getCalendars(new QVDWorkGroupParameterViewModel())
+      if (this.disposed) return
+      this.list.replaceAll(calendars)
     } catch (error) {
-      new ExceptionHandler(error, this.screen.navigation)
+      if (this.disposed) return
+      this.report(error, { banner: false })
     }
     this.isDeleting = false
     this.messageKey.show(MessageType.Success, allTranslations.text(TranslationKey.CalendarDeleted))

@@ -206,7 +206,7 @@ describe('the day detail', () => {
     server.pending[1]?.release()
     await opened
     expect(navigation.open).toHaveBeenCalledTimes(1)
-    expect(navigation.open).toHaveBeenCalledWith(expect.stringMatching(/^\/timesheet\/day\/\d+$/), { timeSheetViewModel: state.timeSheetList[1], isOwnTimeSheet: true })
+    expect(navigation.open).toHaveBeenCalledWith(routes.timeSheetDayDetail, { timeSheetViewModel: state.timeSheetList[1], isOwnTimeSheet: true })
     expect(server.getTimeSheet).toHaveBeenCalledTimes(loads)
   })
 })

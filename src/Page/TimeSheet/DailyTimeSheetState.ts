@@ -1,14 +1,12 @@
 import { TRANSPARENT, type ArgbColor } from '../../Common/ColorHelper'
 import { culturehelper } from '../../Common/culture_helper'
-import { MessageType } from '../../Common/Enum/other_enums'
-import { ExceptionHandler } from '../../Common/ExceptionHandler'
-import { PellanException } from '../../Common/PellanException'
+import type { NavigationContext } from '../../Common/ExceptionHandler'
 import { MonthProxy } from '../../Common/Proxy/MonthProxy'
 import { staticHelper, type StaticHelper } from '../../Common/StaticHelper'
 import { MessageDialogState } from '../../Controls/MessageDialogState'
 import type { ScreenNavigation } from '../../Controls/ScreenNavigation'
-import { ScreenState } from '../../Controls/ScreenState'
-import { timeSheetDayDetailRoute } from '../../routes'
+import { ScreenState, type ReportBanner } from '../../Controls/ScreenState'
+import { routes } from '../../routes'
 import { PersonBusiness } from '../../Service/PersonBusiness'
 import { TimeSheetBusiness } from '../../Service/TimeSheetBusiness'
 import { DateFilterViewModel } from '../../ViewModel/DateFilterViewModel'
@@ -106,7 +104,6 @@ export class DailyTimeSheetState extends ScreenState {
   private readonly rowKeys = new WeakMap<QVDTimeSheetViewModel, number>()
   private nextRowKey = 0
   private readonly timers = new Set<ReturnType<typeof setTimeout>>()
-  private disposed = false
 
   constructor(
     private readonly appBackColorCallback: (color: ArgbColor) => void,
@@ -132,19 +129,23 @@ export class DailyTimeSheetState extends ScreenState {
     return key
   }
 
-  override start(): void {
-    this.disposed = false
-  }
-
   override async afterFirstFrame(): Promise<void> {
     await this.fillTimeSheetListView()
   }
 
-  override dispose(): void {
-    this.disposed = true
+  protected override release(): void {
     for (const timer of this.timers) clearTimeout(timer)
     this.timers.clear()
     this.leavingRows = []
+    this.messageDialogKey.stopCountdown()
+  }
+
+  protected override get errorNavigation(): NavigationContext {
+    return this.deps.navigation
+  }
+
+  protected override get errorBanner(): ReportBanner {
+    return this.messageDialogKey
   }
 
   // ---- the filter panel and the host's header ----
@@ -185,6 +186,7 @@ export class DailyTimeSheetState extends ScreenState {
       const month = this.filterMonth()
       const parameter = new QVDTimeSheetParameterViewModel({ personId, userId: user.id, order: month.month, year: month.year })
       const rows = await timeSheets.getTimeSheet(parameter)
+      if (this.disposed) return
       const totals = await timeSheets.getTimeSheetTotal(parameter)
       if (!this.isCurrent(load)) return
       this.isListLoading = false
@@ -194,7 +196,7 @@ export class DailyTimeSheetState extends ScreenState {
       this.appendRows(rows)
       this.monthTitle = monthTitleOf(month)
     } catch (error) {
-      if (this.isCurrent(load)) this.fail(error)
+      if (this.isCurrent(load)) this.report(error, { banner: true })
     } finally {
       this.endLoad(load)
     }
@@ -219,9 +221,10 @@ export class DailyTimeSheetState extends ScreenState {
     this.changed()
     try {
       const answer = await this.deps.persons.getPersons(new QVDPersonParameterViewModel({ page: 1, pageSize: 200 }))
+      if (this.disposed) return
       this.persons = answer.result ?? []
     } catch (error) {
-      this.fail(error)
+      if (!this.disposed) this.report(error, { banner: true })
     } finally {
       this.isLoading = false
       this.changed()
@@ -231,6 +234,7 @@ export class DailyTimeSheetState extends ScreenState {
   personDialogCallback = async (chosen: QVDPersonViewModel[]): Promise<void> => {
     try {
       const outcome = await this.filteredPersons(chosen)
+      if (this.disposed) return
       const selectedId = chosen[0]?.id
       const ownId = this.deps.helper.currentUser?.personViewModel?.id
       if (!selectedId || !ownId) throw new Error('no person was chosen, or the signed-in person is missing')
@@ -239,7 +243,7 @@ export class DailyTimeSheetState extends ScreenState {
       // a month without days fell back to the own rows: the flag says so too
       if (outcome === 'person' || outcome === 'failed') this.isOwnTimeSheet = selectedId === ownId
     } catch (error) {
-      new ExceptionHandler(error, this.deps.navigation)
+      if (!this.disposed) this.report(error, { banner: false })
     }
   }
 
@@ -275,9 +279,8 @@ export class DailyTimeSheetState extends ScreenState {
       return 'person'
     } catch (error) {
       if (!this.isCurrent(load)) return 'dropped'
-      new ExceptionHandler(error, this.deps.navigation)
       this.showSelectedPerson = true
-      this.messageDialogKey.show(MessageType.Warning, new PellanException(error).getMessage())
+      this.report(error, { banner: true })
       return 'failed'
     } finally {
       this.endLoad(load)
@@ -311,7 +314,7 @@ export class DailyTimeSheetState extends ScreenState {
     this.detailOpen = true
     try {
       const inputs: TimesheetDayDetailInputs = { timeSheetViewModel: day, isOwnTimeSheet: this.isOwnTimeSheet }
-      await this.deps.navigation.open(timeSheetDayDetailRoute(), inputs)
+      await this.deps.navigation.open(routes.timeSheetDayDetail, inputs)
     } finally {
       this.detailOpen = false
     }
@@ -381,11 +384,6 @@ export class DailyTimeSheetState extends ScreenState {
     if (!this.isCurrent(load)) return
     this.isListLoading = false
     this.changed()
-  }
-
-  private fail(error: unknown): void {
-    new ExceptionHandler(error, this.deps.navigation)
-    this.messageDialogKey.show(MessageType.Warning, new PellanException(error).getMessage())
   }
 
   private after(ms: number, run: () => void): void {

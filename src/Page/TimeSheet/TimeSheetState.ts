@@ -51,8 +51,10 @@ export class TimeSheetState extends ScreenState {
     }
   }
 
-  override dispose(): void {
+  /** The daily tab lives as long as the host, and ends with it. */
+  protected override release(): void {
     if (this.stripTimer !== undefined) clearTimeout(this.stripTimer)
     this.stripTimer = undefined
+    this.dailyTimeSheetKey.dispose()
   }
 }

@@ -2,13 +2,12 @@ import { allTranslations } from '../../all_translations'
 import { RequestActionHelper } from '../../Common/ActionHelpers/RequestActionHelper'
 import { MessageType, RequestState } from '../../Common/Enum/other_enums'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
-import { ExceptionHandler } from '../../Common/ExceptionHandler'
-import { PellanException } from '../../Common/PellanException'
+import type { NavigationContext } from '../../Common/ExceptionHandler'
 import { staticHelper, type StaticHelper } from '../../Common/StaticHelper'
 import { ConfirmDialogState } from '../../Controls/ConfirmDialogState'
 import { MessageDialogState } from '../../Controls/MessageDialogState'
 import type { ScreenNavigation } from '../../Controls/ScreenNavigation'
-import { ScreenState } from '../../Controls/ScreenState'
+import { ScreenState, type ReportBanner } from '../../Controls/ScreenState'
 import { routes } from '../../routes'
 import { TimeSheetBusiness } from '../../Service/TimeSheetBusiness'
 import { QVDTimeSheetDayDetailParameterViewModel } from '../../ViewModel/Parameter/QVD/QVDTimeSheetDayDetailParameterViewModel'
@@ -72,7 +71,6 @@ export class TimesheetDayDetailState extends ScreenState {
   private nextRowKey = 0
   private chooserOpen = false
   private readonly timers = new Set<ReturnType<typeof setTimeout>>()
-  private disposed = false
 
   constructor(inputs: TimesheetDayDetailInputs, deps: TimesheetDayDetailDependencies) {
     super()
@@ -106,10 +104,6 @@ export class TimesheetDayDetailState extends ScreenState {
     return key
   }
 
-  override start(): void {
-    this.disposed = false
-  }
-
   override async afterFirstFrame(): Promise<void> {
     this.messageDialogKey.hide()
     this._removeAllItemsFromListView()
@@ -122,20 +116,29 @@ export class TimesheetDayDetailState extends ScreenState {
       if (!personId) throw new Error('the signed-in person is missing')
       const parameter = new QVDTimeSheetDayDetailParameterViewModel({ personId, date: this.timeSheetViewModel.dateString })
       const periods = await this.deps.timeSheets.getTimeSheetDayDetail(parameter)
-      if (!this.disposed) this.absentTrafficList = periods
+      if (this.disposed) return
+      this.absentTrafficList = periods
     } catch (error) {
-      this.fail(error)
+      if (!this.disposed) this.report(error, { banner: true })
     } finally {
       this.setLoading(false)
     }
   }
 
   /** The screen leaves: an open confirmation sheet goes with it. */
-  override dispose(): void {
-    this.disposed = true
+  protected override release(): void {
     for (const timer of this.timers) clearTimeout(timer)
     this.timers.clear()
     this.deactivate()
+    this.messageDialogKey.stopCountdown()
+  }
+
+  protected override get errorNavigation(): NavigationContext {
+    return this.deps.navigation
+  }
+
+  protected override get errorBanner(): ReportBanner {
+    return this.messageDialogKey
   }
 
   deactivate(): void {
@@ -144,7 +147,7 @@ export class TimesheetDayDetailState extends ScreenState {
       this.confirmDialogKey.hide()
       this.confirmSheetOpen = false
     } catch (error) {
-      new ExceptionHandler(error, this.deps.navigation)
+      this.report(error, { banner: false })
     }
   }
 
@@ -212,11 +215,12 @@ export class TimesheetDayDetailState extends ScreenState {
     this.closeSheet()
     try {
       await this.deps.requests().deleteRequest(marked)
+      if (this.disposed) return
       this._removeItemFromListView(marked)
       this.messageDialogKey.show(MessageType.Success, allTranslations.text(TranslationKey.RequestDeleted))
     } catch (error) {
       // the server kept the request: its row stays
-      this.fail(error)
+      if (!this.disposed) this.report(error, { banner: true })
     } finally {
       this.setLoading(false)
       this.clearMark()
@@ -258,7 +262,7 @@ export class TimesheetDayDetailState extends ScreenState {
       if (day && inDay >= 0) day.splice(inDay, 1)
       this.changed()
     } catch (error) {
-      new ExceptionHandler(error, this.deps.navigation)
+      this.report(error, { banner: false })
     }
   }
 
@@ -297,10 +301,5 @@ export class TimesheetDayDetailState extends ScreenState {
     if (this.disposed) return
     this.isLoading = loading
     this.changed()
-  }
-
-  private fail(error: unknown): void {
-    new ExceptionHandler(error, this.deps.navigation)
-    if (!this.disposed) this.messageDialogKey.show(MessageType.Warning, new PellanException(error).getMessage())
   }
 }

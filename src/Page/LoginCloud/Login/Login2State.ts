@@ -2,7 +2,6 @@ import { allTranslations } from '../../../all_translations'
 import { Cryption } from '../../../Common/Cryption'
 import { Language, MessageType, ServerType } from '../../../Common/Enum/other_enums'
 import { TranslationKey } from '../../../Common/Enum/translation_key_enum'
-import { ExceptionHandler } from '../../../Common/ExceptionHandler'
 import { languageHelper } from '../../../Common/language_helper'
 import { normalizePassword } from '../../../Common/normalizePassword'
 import { PellanException } from '../../../Common/PellanException'
@@ -150,7 +149,6 @@ export class Login2State extends ScreenState {
   private prefilledPassword = ''
   private authenticating = false
   private signInDataStarted = false
-  private disposed = false
 
   constructor(
     private readonly screen: Login2Screen,
@@ -171,8 +169,6 @@ export class Login2State extends ScreenState {
   }
 
   override start(): void {
-    this.disposed = false
-    this.forgetPassword.start()
     this.stopKeyboard ??= this.services.keyboard.subscribe((visible) => {
       this.isKeyboardVisible = visible
       this.changed()
@@ -198,8 +194,7 @@ export class Login2State extends ScreenState {
     this.changed()
   }
 
-  override dispose(): void {
-    this.disposed = true
+  protected override release(): void {
     this.stopKeyboard?.()
     this.stopKeyboard = undefined
     this.stopPasswordWatch?.()
@@ -208,17 +203,22 @@ export class Login2State extends ScreenState {
     this.messageKey.stopCountdown()
   }
 
+  protected override get errorNavigation(): ScreenNavigation {
+    return this.screen.navigation
+  }
+
   /**
    * Fills the fields from the remembered credentials while remember-me is on. A missing or
    * undecipherable text ends the filling without a word; what was filled stays.
    */
   async _loadUserSignInData(): Promise<void> {
     try {
-      if ((await this.services.preferences.get(rememberMePreference)) !== 'true') return
+      const remembered = (await this.services.preferences.get(rememberMePreference)) === 'true'
+      if (!remembered || this.disposed) return
       this.rememberMe = true
       this.changed()
       const kept = await this.keeper().readKept()
-      if (kept.userName === undefined) return
+      if (this.disposed || kept.userName === undefined) return
       this.userNameController.text = kept.userName
       this.changed()
       if (kept.password === undefined) return
@@ -250,7 +250,9 @@ export class Login2State extends ScreenState {
     if (this.authenticating || this.pageMode === LoginPageMode.loading) return
     this.authenticating = true
     try {
-      this.biometricRows = await this.services.settings.getAllBio()
+      const rows = await this.services.settings.getAllBio()
+      if (this.disposed) return
+      this.biometricRows = rows
       if (this.biometricRows.length === 0) return this.biometricRefusal(TranslationKey.DeactiveBiometricsLogin)
       const user = this.services.helper.currentUser
       if (!user) {
@@ -393,13 +395,15 @@ export class Login2State extends ScreenState {
     this.setPageMode(LoginPageMode.loading)
     try {
       const credentials = useStoredCredentials ? await this.storedCredentials() : this.typedCredentials()
-      if (!credentials) return
+      if (!credentials || this.disposed) return
       this.keeper().beginSignIn()
       // home's code arrives while the sign-in calls run
       preloadScreen(routes.home)
       const user = await this.services.users.login(
         new LoginParameterViewModel({ username: credentials.userName, password: credentials.password }),
       )
+      // the screen was left during the sign-in: nothing of the account is stored or opened
+      if (this.disposed) return
       if (!user.token) {
         this.refuse(TranslationKey.UsernameOrPasswordIncorrect)
         return
@@ -409,7 +413,7 @@ export class Login2State extends ScreenState {
       await this.services.helper.initialize()
       if (!this.disposed) this.screen.navigation.replace(routes.home)
     } catch (error) {
-      this.failed(error)
+      if (!this.disposed) this.failed(error)
     }
   }
 
@@ -432,6 +436,7 @@ export class Login2State extends ScreenState {
   /** The remembered credentials; a missing or undecipherable one asks for a typed sign-in instead. */
   private async storedCredentials(): Promise<Credentials | undefined> {
     const { userName, password } = await this.keeper().readKept()
+    if (this.disposed) return undefined
     if (userName !== undefined && password !== undefined) return { userName, password }
     this.messageKey.show(MessageType.Warning, allTranslations.text(TranslationKey.PleaseLoginWithUserName), {
       messageTimer: new MessageTimer({ seconds: WARNING_SECONDS }),
@@ -464,7 +469,7 @@ export class Login2State extends ScreenState {
         messageTimer: new MessageTimer({ seconds: WARNING_SECONDS }),
       })
     } catch (handling) {
-      new ExceptionHandler(handling, this.screen.navigation)
+      this.report(handling, { banner: false })
     }
   }
 
