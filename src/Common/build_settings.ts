@@ -4,9 +4,28 @@
  */
 const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string | undefined> }).env ?? {}
 
+declare global {
+  // set by the browser tests before the page's scripts run; only `var` declares a global property
+  var __pellanE2ESandbox: string | undefined
+}
+
+/**
+ * In the e2e build only, the browser test names its own sandbox before the app starts: each test
+ * worker runs a sandbox of its own on its own port, and the build's sandbox address is rewritten to
+ * it. Every other build keeps the addresses it was built with.
+ */
+function e2eSandboxMove(): [from: string, to: string] | undefined {
+  if (env.VITE_E2E !== 'true' || typeof globalThis.__pellanE2ESandbox !== 'string') return undefined
+  const built = env.VITE_CLOUD_SERVER_SECOND
+  return built ? [new URL(built).origin, new URL(globalThis.__pellanE2ESandbox).origin] : undefined
+}
+
+const sandboxMove = e2eSandboxMove()
+
 function setting(name: string, fallback: string): string {
   const value = env[name]
-  return value === undefined || value === '' ? fallback : value
+  if (value === undefined || value === '') return fallback
+  return sandboxMove && value.startsWith(sandboxMove[0]) ? sandboxMove[1] + value.slice(sandboxMove[0].length) : value
 }
 
 export const buildSettings = {

@@ -117,4 +117,24 @@ describe('the position stream belongs to the screen that asked last', () => {
     await (await first).cancel()
     expect(s.outcome()).toEqual({ heard: ['second'], live: 1, held: true })
   })
+
+  it('a first reading that comes before the subscription is answered reaches its screen, and none after its cancel', async () => {
+    const geo = fakeGeolocation()
+    const service: GeolocationService = {
+      ...geo,
+      // a phone's plugin may deliver the first fix before it answers the watch
+      watchPosition: async (settings, onPosition) => {
+        const subscription = await geo.watchPosition(settings, onPosition)
+        geo.emit({ latitude: 35.7, longitude: 51.4 })
+        return subscription
+      },
+    }
+    Platform.use({ geolocation: service })
+    const helper = new LocationHelper()
+    const heard: number[] = []
+    const handle = await helper.determinePositionStream((position) => void heard.push(position.latitude))
+    await handle.cancel()
+    geo.emit({ latitude: 35.8, longitude: 51.4 })
+    expect(heard).toEqual([35.7])
+  })
 })

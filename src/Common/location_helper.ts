@@ -77,10 +77,19 @@ export class LocationHelper {
     const request = ++this.requests
     await this.checkServiceEnabled()
     await this.checkLocationPermission()
-    const handle: PositionStreamHandle = { cancel: () => this.cancelOwned(handle) }
-    // a reading on its way while a replaced subscription is being cancelled reaches nobody
+    let cancelled = false
+    const handle: PositionStreamHandle = {
+      cancel: () => {
+        cancelled = true
+        return this.cancelOwned(handle)
+      },
+    }
+    // a first reading may come before the subscription is answered (a phone's plugin); a reading on
+    // its way while a replaced or cancelled subscription is being ended reaches nobody
+    const reaches = () =>
+      !cancelled && (this.live === undefined || this.live.request < request ? this.requests === request : this.live.handle === handle)
     const subscription = await geolocation().watchPosition(positionStreamSettings, (position) => {
-      if (this.live?.handle === handle) void onPosition(position)
+      if (reaches()) void onPosition(position)
     })
     const before = this.live
     if (before && before.request > request) {
