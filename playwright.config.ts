@@ -1,18 +1,24 @@
 import { defineConfig, devices } from '@playwright/test'
+import { availableParallelism } from 'node:os'
 import { chromiumPath } from './scripts/chromium'
 
-// other ports let two checkouts run their browser tests side by side (the e2e build must use the same sandbox port)
-const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 3932)
+// another app port, build folder and sandbox base port (see e2e/sandbox.ts) let two runs test side by side
 const appPort = Number(process.env.E2E_APP_PORT ?? 4180)
+const buildDir = process.env.E2E_BUILD_DIR ?? 'dist-e2e'
+// half the cores: each worker drives a Chromium and a sandbox, and the app's own work needs the rest
+const workers = Number(process.env.E2E_WORKERS ?? Math.max(2, Math.floor(availableParallelism() / 2)))
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results',
+  // a run beside another keeps its own results: each run empties its output folder when it starts
+  outputDir: buildDir === 'dist-e2e' ? 'test-results' : `test-results-${buildDir}`,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  fullyParallel: false,
-  workers: 1,
-  retries: process.env.CI ? 1 : 0,
+  // every worker has a sandbox of its own, so tests of one file may run beside each other too
+  fullyParallel: true,
+  workers,
+  // a test that fails once is a fault to mend, not to hide
+  retries: 0,
   reporter: [['list']],
   use: {
     ...devices['Pixel 5'],
@@ -38,17 +44,10 @@ export default defineConfig({
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
-  webServer: [
-    {
-      command: `tsx sandbox/main.ts ${sandboxPort}`,
-      url: `http://127.0.0.1:${sandboxPort}/api/v1/general/ping/ping2`,
-      reuseExistingServer: !process.env.CI,
-      stdout: 'ignore',
-    },
-    {
-      command: `vite preview --outDir dist-e2e --port ${appPort} --strictPort`,
-      url: `http://127.0.0.1:${appPort}`,
-      reuseExistingServer: !process.env.CI,
-    },
-  ],
+  // each worker starts its own sandbox (the `test` of e2e/app.ts); the app is one static build
+  webServer: {
+    command: `vite preview --outDir ${buildDir} --port ${appPort} --strictPort`,
+    url: `http://127.0.0.1:${appPort}`,
+    reuseExistingServer: !process.env.CI,
+  },
 })

@@ -1,14 +1,5 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import react from '@vitejs/plugin-react'
-
-/** The e2e build on another sandbox port (E2E_SANDBOX_PORT), so two checkouts can test side by side. */
-function moveE2eSandbox(mode: string): void {
-  const port = process.env.E2E_SANDBOX_PORT
-  if (mode !== 'e2e' || !port) return
-  for (const [key, value] of Object.entries(loadEnv(mode, process.cwd(), 'VITE_'))) {
-    process.env[key] ??= value.replaceAll('127.0.0.1:3932', `127.0.0.1:${port}`)
-  }
-}
 
 /**
  * `@ionic/react` imports every component module of `@ionic/core/components`, and each module builds
@@ -57,7 +48,7 @@ function preloadLocalStore(): Plugin {
   }
 }
 
-export default defineConfig(({ mode }) => (moveE2eSandbox(mode), {
+export default defineConfig(({ mode }) => ({
   plugins: [react(), preloadLocalStore()],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(process.env.npm_package_version ?? '1.0.0'),

@@ -1,6 +1,8 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test'
+import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import initSqlJs from 'sql.js'
+import { startSandbox } from '../sandbox/sandbox'
+import { sandboxPort, sandboxUrl } from './sandbox'
 
 /** Steps and looks that several screens' browser tests share. */
 
@@ -36,11 +38,34 @@ function watchUndefinedIonElements(): void {
   }).observe(document, { childList: true, subtree: true })
 }
 
+/** Runs in the page before its scripts: the e2e build then talks to this worker's sandbox. */
+function useSandbox(url: string): void {
+  globalThis.__pellanE2ESandbox = url
+}
+
+/** A browser context a test makes itself talks to the worker's sandbox too. */
+export async function pointAtWorkerSandbox(context: BrowserContext): Promise<void> {
+  await context.addInitScript(useSandbox, sandboxUrl)
+}
+
 /**
- * The browser tests' `test`: each test's page watches, at every step, for Ionic elements left
- * undefined, and the test fails when one was seen or is still on the screen at its end.
+ * The browser tests' `test`: every worker runs a sandbox of its own, which its pages talk to; each
+ * test's page watches, at every step, for Ionic elements left undefined, and the test fails when
+ * one was seen or is still on the screen at its end.
  */
-export const test = base.extend<{ ionElementsDefined: void }>({
+export const test = base.extend<{ ionElementsDefined: void }, { workerSandbox: void }>({
+  workerSandbox: [
+    async ({}, use) => {
+      const sandbox = await startSandbox({ port: sandboxPort, pingAnswer: 'qvd', geocodingKey: 'sandbox-key' })
+      await use()
+      await sandbox.close()
+    },
+    { scope: 'worker', auto: true },
+  ],
+  context: async ({ context }, use) => {
+    await pointAtWorkerSandbox(context)
+    await use(context)
+  },
   ionElementsDefined: [
     async ({ page }, use) => {
       await page.addInitScript(watchUndefinedIonElements)

@@ -1,6 +1,13 @@
 import type { APIRequestContext } from '@playwright/test'
 
-export const sandboxUrl = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 3932}`
+/**
+ * Each browser-test worker talks to a sandbox of its own, on the base port plus the worker's number,
+ * so no test sees another's traffics, requests or guide rows. The number is the worker's slot, which a
+ * worker started again after a failure keeps.
+ */
+export const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 3932) + Number(process.env.TEST_PARALLEL_INDEX ?? 0)
+
+export const sandboxUrl = `http://127.0.0.1:${sandboxPort}`
 
 export interface SentRequest {
   method: string

@@ -2,7 +2,7 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
 import { availableParallelism } from 'node:os'
 
 /**
- * The flake finder: runs the whole browser suite several times in a row, with retries off, while a
+ * The flake finder: runs the whole browser suite several times in a row (retries are always off), while a
  * busy loop on every core competes with it, the way a loaded CI machine would. A test that depends
  * on timing instead of on the state it waits for fails here long before it fails in CI.
  *
@@ -23,7 +23,7 @@ function startLoad(): ChildProcess[] {
 }
 
 function run(command: string, args: string[]): number {
-  return spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, E2E_RETRIES: '0' } }).status ?? 1
+  return spawnSync(command, args, { stdio: 'inherit' }).status ?? 1
 }
 
 if (run('npx', ['tsx', 'scripts/ensure-chromium.ts']) !== 0 || run('npm', ['run', 'build:e2e']) !== 0) process.exit(1)

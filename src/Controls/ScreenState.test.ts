@@ -38,18 +38,23 @@ class Probe extends ScreenState {
   load = (fetch: () => Promise<string[]>, kind?: string) => this.latestLoad(fetch, (rows) => (this.rows = rows), kind)
   save = <T>(work: () => Promise<T>) => this.busy('saving', work)
   fail = (error: unknown, banner: boolean) => this.report(error, { banner })
+  get signal() {
+    return this.visitSignal
+  }
 }
 
 describe('a screen state ends once', () => {
-  it('dispose releases once, however often it is called, and changed() is quiet afterwards', () => {
+  it('dispose releases once, however often it is called, ends the visit signal, and changed() is quiet afterwards', () => {
     const state = new Probe()
     const listener = vi.fn()
     state.subscribe(listener)
     state.notify()
     expect(listener).toHaveBeenCalledTimes(1)
+    const signal = state.signal
+    expect(signal.aborted).toBe(false)
     state.dispose()
     state.dispose()
-    expect(state.disposed).toBe(true)
+    expect([state.disposed, signal.aborted]).toEqual([true, true])
     expect(state.released).toBe(1)
     state.notify()
     expect(listener).toHaveBeenCalledTimes(1)

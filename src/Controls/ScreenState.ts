@@ -21,6 +21,7 @@ export abstract class ScreenState {
   private readonly listeners = new Set<() => void>()
   private version = 0
   private ended = false
+  private readonly visitAbort = new AbortController()
   /** the number of the newest `latestLoad` of each kind */
   private readonly newestLoads = new Map<string, number>()
 
@@ -49,10 +50,16 @@ export abstract class ScreenState {
   /** Once, after the screen's first frame was drawn. */
   afterFirstFrame(): void | Promise<void> {}
 
+  /** Aborted when the screen is left: for work a library ends by a signal (a guide's tour). */
+  protected get visitSignal(): AbortSignal {
+    return this.visitAbort.signal
+  }
+
   /** Ends the visit: once, however often it is called. */
   dispose(): void {
     if (this.ended) return
     this.ended = true
+    this.visitAbort.abort()
     this.release()
   }
 

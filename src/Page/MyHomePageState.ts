@@ -251,7 +251,7 @@ export class MyHomePageState extends ScreenState {
 
   private startGuides(): void {
     const ids = Utility.getHelpFeaturesByPage(HelpPage.Main)
-    this.services.featureDiscovery.discover(ids, this.guides()).catch((error: unknown) => {
+    this.services.featureDiscovery.discover(ids, this.guides(), this.visitSignal).catch((error: unknown) => {
       // a guide that cannot be drawn shows again next time; the screen works without it
       console.debug('the first-use guides failed', error)
     })

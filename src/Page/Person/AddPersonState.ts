@@ -361,6 +361,7 @@ export class AddPersonState extends ScreenState {
     await showPersonHelp(
       { page: HelpPage.PersonnelActivityPage, key: HelpKey.PersonnelActivityPage, title: TranslationKey.AddPersonnel, description: TranslationKey.OnThisPageYouAreAbleToAddOrEditYourPersonnelAndAssignConsideredRuleGroupsAndShiftsAndDevicesToThem },
       this.services,
+      this.visitSignal,
     )
   }
 }

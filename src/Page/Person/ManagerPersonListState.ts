@@ -105,7 +105,7 @@ export abstract class ManagerPersonListState<Row> extends ManagerListState<Row> 
       onComplete: () => void Utility.initializeHelp(key),
     }
     this.discovery()
-      .discover(ids, [guide])
+      .discover(ids, [guide], this.visitSignal)
       .catch((error: unknown) => {
         // a guide that cannot be drawn shows again next time; the screen works without it
         console.debug('the first-use guide failed', error)

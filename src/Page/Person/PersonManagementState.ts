@@ -306,6 +306,7 @@ export class PersonManagementState extends ScreenState {
     await showPersonHelp(
       { page: HelpPage.EmployeeManagementPage, key: HelpKey.EmployeeManagementPage, title: TranslationKey.EmployeeManagement, description: TranslationKey.InThiPartYouCanIntroduceEditOrRemoveYourBusinessMembersYouCanAllocateWorkRulesAndTrafficRegistrationPlantWorkCalendar },
       this.services,
+      this.visitSignal,
     )
   }
 

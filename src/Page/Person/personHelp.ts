@@ -20,6 +20,8 @@ export interface PersonHelpGuide {
 export async function showPersonHelp(
   guide: PersonHelpGuide,
   services: { featureDiscovery: FeatureDiscovery; initializeHelp(key: HelpKey): Promise<void> },
+  /** ends the guide when its screen is left */
+  signal?: AbortSignal,
 ): Promise<void> {
   const ids = Utility.getHelpFeaturesByPage(guide.page, { newValue: false })
   const step = {
@@ -32,7 +34,7 @@ export async function showPersonHelp(
     onOpen: () => void services.initializeHelp(guide.key),
   }
   try {
-    await services.featureDiscovery.discover(ids, [step])
+    await services.featureDiscovery.discover(ids, [step], signal)
   } catch (error) {
     // the guide is only a hint; the screen works without it
     console.debug('the guide could not be shown', error)
