@@ -20,7 +20,8 @@ function e2eSandboxMove(): [from: string, to: string] | undefined {
   return built ? [new URL(built).origin, new URL(globalThis.__pellanE2ESandbox).origin] : undefined
 }
 
-const sandboxMove = e2eSandboxMove()
+// `import.meta.env.MODE` is written into the bundle when built, so any other build drops the move entirely
+const sandboxMove = import.meta.env?.MODE === 'e2e' ? e2eSandboxMove() : undefined
 
 function setting(name: string, fallback: string): string {
   const value = env[name]
