@@ -46,7 +46,8 @@ export default defineConfig({
   },
   // each worker starts its own sandbox (the `test` of e2e/app.ts); the app is one static build
   webServer: {
-    command: `vite preview --outDir ${buildDir} --port ${appPort} --strictPort`,
+    // --bypass-lock: a run beside another (its own port and build folder) is meant
+    command: `vite preview --outDir ${buildDir} --port ${appPort} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${appPort}`,
     reuseExistingServer: !process.env.CI,
   },

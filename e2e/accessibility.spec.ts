@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import type {} from '../src/Platform/e2e/store'
-import { resetSandbox, sandboxUrl } from './sandbox'
-import { banner, dismissGuides, expectAccessible, texts, test } from './app'
+import { resetSandbox, sandboxUrl, sentRequests } from './sandbox'
+import { banner, dismissGuides, expectAccessible, guideLibraryLoads, texts, test } from './app'
 
 const password = 'Pellan1234'
 const shots = 'test-results/accessibility'
@@ -207,8 +207,9 @@ for (const language of languages) {
       await expect(banner(page)).toHaveText(t.PasswordChanged)
     })
 
-    test('the first-use guides: Next and Done complete them as a tap on their control does', async ({ page }) => {
+    test('the first-use guides: Next and Done complete them as a tap on their control does', async ({ page, request }) => {
       await openSignIn(page)
+      const guideLoads = guideLibraryLoads(page)
       await loginInputs(page).nth(0).fill(language.manager)
       await loginInputs(page).nth(1).fill(password)
       await loginInputs(page).nth(1).press('Enter')
@@ -226,11 +227,18 @@ for (const language of languages) {
         await next.click()
       }
       await expect(guide).toHaveCount(0)
-      // completed guides never come back
+      expect(guideLoads(), 'the first home fetched the guides').toBeGreaterThan(0)
+      // completed guides never come back; the first home's report is in, so the one after the mark is the next start's
+      const reported = async () => (await sentRequests(request)).map((sent) => sent.path)
+      await expect.poll(reported).toContain('/api/v1/Base/Person/UpdatePersonMobileInfo')
+      const loadsBefore = guideLoads()
+      const mark = (await reported()).length
       await page.reload()
       await expect(page).toHaveURL(/\/home$/)
       await expect(page.getByTestId('home-bottom-bar')).toBeVisible()
-      await page.waitForTimeout(1000)
+      // home sends the phone report only after it has started its tour, had it one to show
+      await expect.poll(async () => (await reported()).slice(mark)).toContain('/api/v1/Base/Person/UpdatePersonMobileInfo')
+      expect(guideLoads(), 'no tour began after the reload').toBe(loadsBefore)
       await expect(guide).toHaveCount(0)
     })
 

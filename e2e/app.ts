@@ -104,6 +104,19 @@ export async function dismissGuides(page: Page): Promise<void> {
   await expect(guide).toHaveCount(0)
 }
 
+/**
+ * Counts, from now on, the page's requests for the first-use guides' library (its script and style
+ * sheet, which the build names after the package). The app fetches it only to show a tour, so once a
+ * screen is past the point where its tour would start, an unchanged count means no guide is coming.
+ */
+export function guideLibraryLoads(page: Page): () => number {
+  let loads = 0
+  page.on('request', (request) => {
+    if (/\/assets\/driver[.-][^/]*\.(js|css)$/.test(new URL(request.url()).pathname)) loads += 1
+  })
+  return () => loads
+}
+
 /** Runs in the page: one IndexedDB request on a store of the app's own databases. */
 function readIndexedDb(page: Page, database: string, store: string, ask: 'file' | 'keys'): Promise<unknown> {
   return page.evaluate(
@@ -157,21 +170,25 @@ const axeThirdPartyInternals: { rule: string; inside: string; reason: string }[]
   },
 ]
 
-/** No page on its way in and no finite animation running (spinners and pulses run for ever). */
-const calm = () =>
-  document.querySelectorAll('.ion-page-invisible').length === 0 &&
-  document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity)
-
 /**
- * Waits until the screen has settled: fonts loaded, and calm in three looks a tenth of a second
- * apart, since a transition may only start a moment after the tap that asked for it.
+ * Waits until the screen has settled: fonts loaded, no page on its way in and no finite animation
+ * running (spinners and pulses run for ever), in a row of drawn frames, since a transition may only
+ * start a few frames after the tap or the answer that asked for it. Counted in the page's frames, so
+ * a busy machine, whose frames come slower, gets the longer wait it needs.
  */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready.then(() => undefined))
-  for (let calmLooks = 0, looks = 0; calmLooks < 3 && looks < 100; looks++) {
-    await page.waitForTimeout(100)
-    calmLooks = (await page.evaluate(calm)) ? calmLooks + 1 : 0
-  }
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(async (calmFrames) => {
+    await document.fonts.ready
+    const calm = () =>
+      document.querySelectorAll('.ion-page-invisible').length === 0 &&
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity)
+    const nextFrame = () => new Promise((drawn) => requestAnimationFrame(drawn))
+    // a screen that never calms down (an endless transition) is checked as it is after a while
+    for (let still = 0, frames = 0; still < calmFrames && frames < 1200; frames++) {
+      await nextFrame()
+      still = calm() ? still + 1 : 0
+    }
+  }, 20)
 }
 
 type AxeNode = { target: unknown[]; html: string; failureSummary?: string }
@@ -229,11 +246,11 @@ export async function scrollListToEnd(list: Locator): Promise<void> {
 
 /**
  * Drags a finger over the wheel by `dy` pixels (down is positive) through the browser's own touch
- * input, holds still so that the release flings nothing, checks `whileHeld` before lifting the
- * finger, then lifts it.
+ * input, one move a frame, holds still so that the release flings nothing, checks `whileHeld` before
+ * lifting the finger, then lifts it.
  */
 export async function touchDrag(page: Page, wheel: Locator, dy: number, whileHeld?: () => Promise<void>): Promise<void> {
-  const box = await restingBox(page, wheel)
+  const box = await restingBox(wheel)
   const x = box.x + box.width / 2
   const y = box.y + box.height / 2
   const cdp = await page.context().newCDPSession(page)
@@ -241,22 +258,33 @@ export async function touchDrag(page: Page, wheel: Locator, dy: number, whileHel
   const steps = 16
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / steps }] })
-    await page.waitForTimeout(16)
+    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(drawn)))
   }
+  // the time itself is the gesture: the browser reads a fling from how fast the finger moved just
+  // before it was lifted, and a finger resting this long has no speed left
   await page.waitForTimeout(250)
   await whileHeld?.()
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
 
-/** The wheel's box once it stands still (a sheet slides in first). */
-async function restingBox(page: Page, wheel: Locator) {
-  let last = await wheel.boundingBox()
-  for (let i = 0; i < 50; i++) {
-    await page.waitForTimeout(50)
-    const now = await wheel.boundingBox()
-    if (last && now && now.x === last.x && now.y === last.y) return now
-    last = now
-  }
-  throw new Error('the wheel does not come to rest on screen')
+/** The wheel's box once it stands still: no animation running (a sheet slides in first) and the same place two frames in a row. */
+async function restingBox(wheel: Locator) {
+  await expect(wheel).toBeVisible()
+  const resting = await wheel.evaluate(async (element) => {
+    const nextFrame = () => new Promise((drawn) => requestAnimationFrame(drawn))
+    const moving = () => document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity)
+    let last = element.getBoundingClientRect()
+    for (let frames = 0; frames < 1200; frames++) {
+      await nextFrame()
+      const now = element.getBoundingClientRect()
+      if (!moving() && now.x === last.x && now.y === last.y) return true
+      last = now
+    }
+    return false
+  })
+  if (!resting) throw new Error('the wheel does not come to rest on screen')
+  const box = await wheel.boundingBox()
+  if (!box) throw new Error('the wheel left the screen')
+  return box
 }

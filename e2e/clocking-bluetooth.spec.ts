@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test'
 import type { E2EScript } from '../src/Platform/e2e/script'
 import { banner, expectAccessible, texts, test } from './app'
-import { inserts, office, signInHome, swipe as swipeKnob } from './clocking'
+import { clockingReady, inserts, office, signInHome, swipe as swipeKnob } from './clocking'
 import { resetSandbox, sandboxUrl } from './sandbox'
 
 const people = {
@@ -29,11 +29,10 @@ async function openBluetooth(page: Page): Promise<void> {
   await loaded(page)
 }
 
-/** The load has ended: the clock runs and the knob is back. */
+/** The load has ended: the clock runs, the terminal is chosen or the chooser asked for, and the knob is back. */
 async function loaded(page: Page): Promise<void> {
   await expect(screen(page).getByTestId('clocking-clock')).toHaveText(/\d\d:\d\d:\d\d/)
-  await expect(screen(page).locator('.bluetooth-clocking')).toHaveAttribute('data-loading', 'false')
-  await expect(knob(page)).toBeVisible()
+  await clockingReady(screen(page).locator('.bluetooth-clocking'))
 }
 
 const swipe = (page: Page, direction: 'right' | 'left') => swipeKnob(page, direction, knob(page))
@@ -60,8 +59,8 @@ for (const code of ['en', 'fa'] as const) {
       await script(page, { bluetooth: androidRadio })
       await signInHome(page, who.ali)
       await openBluetooth(page)
+      // the load has ended, so a chooser would be open by now
       await expect(page.getByTestId('terminal-chooser')).toHaveCount(0)
-      await page.waitForTimeout(500)
       await expectAccessible(page)
       await page.screenshot({ path: `test-results/clocking/${code}-bluetooth.png` })
 
@@ -118,7 +117,7 @@ for (const code of ['en', 'fa'] as const) {
       await page.getByTestId('home-quick-clockingBluetooth').click()
       const chooser = page.getByTestId('terminal-chooser')
       await expect(chooser).toBeVisible()
-      await page.waitForTimeout(500)
+      // the sheet's slide in ends before the check
       await expectAccessible(page)
       await page.keyboard.press('Escape')
       await expect(chooser).toHaveCount(0)

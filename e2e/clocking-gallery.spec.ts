@@ -6,8 +6,8 @@ async function openGallery(page: Page, lang: string) {
   await expect(page.locator('html')).toHaveAttribute('dir', lang === 'fa' ? 'rtl' : 'ltr')
 }
 
-/** Drags the knob of a panel by `dx` pixels, in small steps as a finger would. */
-async function drag(page: Page, panel: string, dx: number) {
+/** Drags the knob of a panel by `dx` pixels, in small steps as a finger would; `whileHeld` runs before the finger lifts. */
+async function drag(page: Page, panel: string, dx: number, whileHeld?: () => Promise<void>) {
   const knob = page.getByTestId(`panel-${panel}`).getByRole('slider')
   await knob.scrollIntoViewIfNeeded()
   const box = (await knob.boundingBox())!
@@ -16,6 +16,7 @@ async function drag(page: Page, panel: string, dx: number) {
   await page.mouse.move(x, y)
   await page.mouse.down()
   await page.mouse.move(x + dx, y, { steps: 12 })
+  await whileHeld?.()
   await page.mouse.up()
 }
 
@@ -39,7 +40,7 @@ for (const lang of ['en', 'fa']) {
       await expect(knob).toHaveAttribute('data-value', '0.5')
 
       // 0.49 of the 270-pixel track: the knob stops at 0.99 and goes back to the centre
-      await drag(page, 'map', 0.49 * 270)
+      await drag(page, 'map', 0.49 * 270, () => expect.poll(async () => Number(await knob.getAttribute('data-value'))).toBeCloseTo(0.99, 2))
       await expect(knob).toHaveAttribute('data-value', '0.5')
       await expect(punches).toHaveText('Enter,Exit')
 

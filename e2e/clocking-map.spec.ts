@@ -1,8 +1,11 @@
-import { expect } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import type {} from '../src/Platform/e2e/script'
 import { banner, expectAccessible, texts, test } from './app'
 import { inserts, knob, languages, nowhere, office, openMap, signInHome, swipe, warehouse } from './clocking'
 import { resetSandbox, sandboxUrl } from './sandbox'
+
+/** The coverage circles drawn on the map screen's map. */
+const circles = (page: Page) => page.getByTestId('clocking-map').locator('.leaflet-overlay-pane path')
 
 for (const language of languages) {
   test.describe(`map clocking in ${language.code}`, () => {
@@ -18,7 +21,8 @@ for (const language of languages) {
       await page.clock.install()
       await signInHome(page, language.ali)
       await openMap(page)
-      await page.waitForTimeout(500)
+      // the map stands at the office reading, its circle on screen
+      await expect(circles(page)).toBeInViewport()
       await expectAccessible(page)
       await page.screenshot({ path: `test-results/clocking/${language.code}-map.png` })
 
@@ -39,6 +43,8 @@ for (const language of languages) {
       await page.clock.runFor(31_000)
       await context.setGeolocation(nowhere)
       await page.clock.runFor(3_000)
+      // the screen took the new reading: the map followed it, and the office circle is off screen
+      await expect(circles(page)).not.toBeInViewport()
       await swipe(page, 'left')
       await expect(banner(page)).toHaveText(t.YouAreNotAllowedInTheArea)
       expect(await inserts(page)).toHaveLength(1)
@@ -52,7 +58,8 @@ for (const language of languages) {
       await swipe(page, 'right')
       const overlay = page.getByRole('dialog', { name: t.Camera })
       await expect(overlay.locator('video')).toBeVisible()
-      await page.waitForTimeout(500)
+      // the camera's picture is on, so the overlay is drawn as the person sees it
+      await expect.poll(() => overlay.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0)
       await expectAccessible(page)
       await page.getByRole('button', { name: t.Close }).click()
       await expect(overlay).toHaveCount(0)

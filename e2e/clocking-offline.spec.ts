@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test'
 import type { E2EScript } from '../src/Platform/e2e/script'
 import { banner, dismissGuides, expectAccessible, storedRows, texts, test } from './app'
-import { insertPath, inserts, knob, languages, office, openMap, signInHome, swipe } from './clocking'
+import { clockingReady, insertPath, inserts, languages, office, openMap, signInHome, swipe } from './clocking'
 import { resetSandbox, sandboxUrl } from './sandbox'
 
 /** What the e2e build's stand-ins say, from now on and after every reload. */
@@ -14,17 +14,19 @@ async function script(page: Page, value: E2EScript): Promise<void> {
 }
 
 const badge = (page: Page) => page.getByTestId('offline-badge')
-const rows = (page: Page) => page.getByTestId('offline-traffics-page').locator('.offline-traffic-row')
+const listPage = (page: Page) => page.getByTestId('offline-traffics-page')
+const rows = (page: Page) => listPage(page).locator('.offline-traffic-row')
 
 /** An online visit copies the devices to the phone; then the network goes and the app starts again. */
 async function startOffline(page: Page, userName: string): Promise<void> {
   await signInHome(page, userName)
+  // the online load ends once the devices are copied to the phone
   await openMap(page)
-  await expect(page.getByTestId('clocking-map')).toHaveAttribute('data-loading', 'false')
   await script(page, { network: 'offline' })
   await page.goto('/')
   await expect(page).toHaveURL(/\/clocking\/map\?offline=1$/)
-  await expect(knob(page)).toBeVisible()
+  // the offline load has read the copy back
+  await clockingReady(page.getByTestId('clocking-map'))
 }
 
 async function punchOffline(page: Page, count: number, t: Record<string, string>): Promise<void> {
@@ -63,7 +65,8 @@ for (const language of languages) {
       await script(page, { network: 'online' })
       await badge(page).click()
       await expect(rows(page)).toHaveCount(1)
-      await page.waitForTimeout(400)
+      // the list has ended its slide in
+      await expect(listPage(page)).not.toHaveClass(/ion-page-invisible/)
       await expectAccessible(page)
       await page.screenshot({ path: `test-results/clocking/${language.code}-offline-traffics.png` })
       await page.getByRole('button', { name: t.SendToServer }).click()
@@ -89,8 +92,8 @@ for (const language of languages) {
       // back online the app starts at home; the map screen's badge leads to the kept traffic again
       await expect(page).toHaveURL(/\/home$/)
       await dismissGuides(page)
-      await page.waitForTimeout(1500)
-      // the server took it while the page was gone; the phone still holds it
+      // the server took it while the page was gone (it logs a call once it has answered); the phone still holds it
+      await expect.poll(async () => (await inserts(page)).map((r) => r.status)).toEqual([200])
       expect(await storedRows(page, 'SELECT trafficId FROM Traffic')).toHaveLength(1)
       await openMap(page)
       await badge(page).click()

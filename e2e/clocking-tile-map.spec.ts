@@ -1,10 +1,11 @@
 import { expect, type Page } from '@playwright/test'
 import type {} from '../src/Platform/e2e/script'
 import { banner, expectAccessible, texts, test } from './app'
-import { inserts, languages, nowhere, office, signInHome } from './clocking'
+import { clockingReady, inserts, languages, nowhere, office, signInHome } from './clocking'
 import { resetSandbox, sandboxUrl, sentRequests } from './sandbox'
 
 const geocodePath = '/outside/geocode/maps/api/geocode/json'
+const assignedPath = '/api/v1/Base/Device/GetAssignedGeoLocationDevices'
 const tile = (page: Page) => page.getByTestId('clocking-tileMap')
 const pin = (page: Page) => tile(page).locator('.clocking-pin')
 
@@ -15,7 +16,7 @@ async function openTileMap(page: Page): Promise<void> {
     dispatchEvent(new PopStateEvent('popstate'))
   })
   await expect(page).toHaveURL(/\/clocking\/tile-map$/)
-  await expect(tile(page)).toHaveAttribute('data-loading', 'false')
+  await clockingReady(tile(page))
 }
 
 async function swipeRight(page: Page): Promise<void> {
@@ -26,9 +27,29 @@ async function swipeRight(page: Page): Promise<void> {
   await page.mouse.up()
 }
 
-/** Counts, in the page, the one-second timers and the position subscriptions still running. */
+/**
+ * Counts, in the page, the one-second timers and the position subscriptions still running, and notes
+ * the paths the page fetched and those whose answer the app has read.
+ */
 async function countRunning(page: Page): Promise<void> {
   await page.addInitScript(() => {
+    const started: string[] = []
+    const read: string[] = []
+    const fetch = window.fetch.bind(window)
+    window.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
+      const path = new URL(input instanceof Request ? input.url : String(input), location.href).pathname
+      started.push(path)
+      const response = await fetch(input, init)
+      const body = response.arrayBuffer.bind(response)
+      response.arrayBuffer = async () => {
+        const bytes = await body()
+        // noted one task later, when whatever the app does right on this answer has begun
+        setTimeout(() => read.push(path), 0)
+        return bytes
+      }
+      return response
+    }
+    Object.assign(window, { __fetched: () => ({ started: [...started], read: [...read] }) })
     const seconds = new Set<number>()
     const watches = new Set<number>()
     const setInterval = window.setInterval.bind(window)
@@ -59,6 +80,7 @@ async function countRunning(page: Page): Promise<void> {
 }
 
 const running = (page: Page) => page.evaluate(() => (window as unknown as { __running(): { seconds: number; watches: number } }).__running())
+const fetched = (page: Page) => page.evaluate(() => (window as unknown as { __fetched(): { started: string[]; read: string[] } }).__fetched())
 
 for (const language of languages) {
   test.describe(`tile-map clocking in ${language.code}`, () => {
@@ -74,7 +96,6 @@ for (const language of languages) {
       await signInHome(page, language.ali)
       await openTileMap(page)
       await expect(pin(page)).toHaveAttribute('data-look', 'inside')
-      await page.waitForTimeout(600)
       await expectAccessible(page)
       await page.screenshot({ path: `test-results/clocking/${language.code}-tile-map.png` })
 
@@ -106,21 +127,26 @@ for (const language of languages) {
     test('leaving during a slowed load leaves no request, no timer and no subscription behind', async ({ page, request }) => {
       await countRunning(page)
       await signInHome(page, language.ali)
-      await request.post(`${sandboxUrl}/__sandbox/script`, { data: { path: '/api/v1/Base/Device/GetAssignedGeoLocationDevices', delayMs: 3000 } })
+      await request.post(`${sandboxUrl}/__sandbox/script`, { data: { path: assignedPath, delayMs: 3000 } })
+      const slowed = page.waitForRequest((sent) => new URL(sent.url()).pathname === assignedPath)
       await page.evaluate(() => {
         history.pushState({}, '', '/clocking/tile-map')
         dispatchEvent(new PopStateEvent('popstate'))
       })
       // the sandbox logs a request when it answers, so the slowed one is not in the log yet
       await expect(tile(page)).toHaveAttribute('data-loading', 'true')
-      await page.waitForTimeout(800)
+      // the slowed call is on its way
+      await slowed
       await tile(page).getByRole('button', { name: t.GoBack }).click()
       await expect(page).toHaveURL(/\/home$/)
-      await page.waitForTimeout(3500)
+      // the slowed answer reaches the left screen, which reads it and must stop there
+      await expect.poll(async () => (await fetched(page)).read).toContain(assignedPath)
       const paths = (await sentRequests(request)).map((r) => r.path)
-      expect(paths).toContain('/api/v1/Base/Device/GetAssignedGeoLocationDevices')
-      const after = paths.slice(paths.indexOf('/api/v1/Base/Device/GetAssignedGeoLocationDevices') + 1)
+      expect(paths).toContain(assignedPath)
+      const after = paths.slice(paths.indexOf(assignedPath) + 1)
       expect(after.filter((path) => /GetServerDateTime|GetPersonTrafficsByDate|GetDevices/.test(path))).toEqual([])
+      const { started } = await fetched(page)
+      expect(started.slice(started.indexOf(assignedPath) + 1).filter((path) => /GetServerDateTime|GetPersonTrafficsByDate|GetDevices/.test(path))).toEqual([])
       expect(await running(page)).toEqual({ seconds: 0, watches: 0 })
     })
   })

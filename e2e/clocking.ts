@@ -24,20 +24,33 @@ export async function openMap(page: Page): Promise<void> {
   await page.locator('.custom-fab').click()
   await page.getByTestId('home-quick-clockingMap').click()
   await expect(page).toHaveURL(/\/clocking\/map/)
-  await expect(knob(page)).toBeVisible()
+  await clockingReady(page.getByTestId('clocking-map'))
 }
 
 export const knob = (page: Page) => page.getByTestId('clocking-map').getByRole('slider')
 
 /**
- * Where a finger would find the knob: the page has ended its slide in and nothing lies over it (a
- * drag started during the slide misses the knob).
+ * A clocking screen ready for a punch: its load has ended (the devices known and, online, copied to
+ * the phone) and the knob is back. `data-loading` alone cannot say so: it is "false" before the load
+ * begins too. After the load it turns "false" once the first position is in (the map screens).
+ */
+export async function clockingReady(screen: Locator): Promise<void> {
+  await expect(screen).toHaveAttribute('data-loaded', 'true')
+  await expect(screen).toHaveAttribute('data-loading', 'false')
+  await expect(screen.getByRole('slider')).toBeVisible()
+}
+
+/**
+ * Where a finger would find the knob: it is drawn (the panel shows a spinner instead while busy),
+ * the page has ended its slide in and nothing lies over it (a drag started during the slide misses
+ * the knob).
  */
 export async function reachableCentre(page: Page, target: Locator): Promise<{ x: number; y: number }> {
   let centre = { x: 0, y: 0 }
   await expect
     .poll(async () => {
-      const box = (await target.boundingBox())!
+      const box = await target.boundingBox()
+      if (!box) return false
       centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
       return page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="slider"]') !== null, centre)
     })

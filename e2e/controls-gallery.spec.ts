@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test'
-import { expectAccessible, texts, test } from './app'
+import { expectAccessible, settled, texts, test } from './app'
 
 const shots = 'test-results/gallery'
 const sections = ['banner', 'dialogs', 'buttons', 'fields', 'checks', 'chips', 'indicators']
@@ -32,7 +32,8 @@ for (const lang of ['en', 'fa']) {
 
       await page.getByRole('button', { name: '3 s' }).click()
       await expect(banner).toHaveAttribute('data-shown', 'true')
-      await page.waitForTimeout(400)
+      // the banner has slid in (its style, and so its slide, changed with the attribute)
+      await banner.evaluate((strip) => Promise.all(strip.getAnimations().map((slide) => slide.finished)))
       await page.screenshot({ path: `${shots}/${lang}-banner-shown.png` })
       const box = await banner.boundingBox()
       expect(box && Math.round(box.y + box.height)).toBe(640)
@@ -65,7 +66,7 @@ for (const lang of ['en', 'fa']) {
       await page.getByTestId('section-dialogs').getByRole('button').nth(1).click()
       const alert = page.locator('ion-alert.alert-dialog-widget')
       await expect(alert).toBeVisible()
-      await page.waitForTimeout(400)
+      await settled(page)
       await page.screenshot({ path: `${shots}/${lang}-alert.png` })
       await alert.locator('.alert-dialog-widget__close').click()
       await expect(alert).toBeHidden()

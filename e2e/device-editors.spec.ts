@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import QRCode from 'qrcode'
 import type {} from '../src/Platform/e2e/script'
 import { chromiumPath } from '../scripts/chromium'
-import { banner, expectAccessible, texts, test, signInThroughForm } from './app'
+import { banner, expectAccessible, pointAtWorkerSandbox, texts, test, signInThroughForm } from './app'
 import { resetSandbox, sandboxUrl, sentRequests } from './sandbox'
 
 const password = 'Pellan1234'
@@ -14,6 +14,7 @@ const languages = [
 
 const addGeoPath = '/api/v1/Base/Device/AddGeoLocationDevice'
 const addBluetoothPath = '/api/v1/Base/Device/AddBluetoothDevice'
+const devicesPath = '/api/v1/Base/Device/GetDevices'
 
 const shownBanner = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').locator(banner(page))
 const panel = (page: Page) => page.getByTestId('geo-panel')
@@ -34,6 +35,9 @@ async function openRoute(page: Page, route: string): Promise<void> {
   await expect(page).toHaveURL(new RegExp(`${route}$`))
 }
 
+/** Where the markers stand on the map's own layer: a pan leaves this alone, a placed or moved marker changes it. */
+const markerSpots = (page: Page) => markers(page).evaluateAll((icons) => icons.map((icon) => (icon as HTMLElement).style.transform).join(' '))
+
 async function longPress(page: Page, dx: number, dy: number): Promise<void> {
   const box = (await map(page).boundingBox())!
   const [x, y] = [box.x + box.width / 2 + dx, box.y + 150 + dy]
@@ -41,17 +45,60 @@ async function longPress(page: Page, dx: number, dy: number): Promise<void> {
   await expect
     .poll(() => page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('.leaflet-container') !== null, [x, y]))
     .toBe(true)
+  const before = await markerSpots(page)
   await page.mouse.move(x, y)
   await page.mouse.down()
-  await page.waitForTimeout(800)
+  // held, as a finger is, until the map takes it as a long press: a marker is placed or the one marker moves
+  await expect.poll(() => markerSpots(page)).not.toBe(before)
   await page.mouse.up()
 }
+
+/**
+ * Records, at the tap itself, where the map's pane stood and the map's size: a tap pans the camera
+ * until the tapped point is in the middle, so the pane's place after the pan follows from these.
+ */
+async function watchTap(page: Page): Promise<void> {
+  await map(page).evaluate((container) => {
+    container.addEventListener(
+      'click',
+      () => {
+        const { m41: x, m42: y } = new DOMMatrix(getComputedStyle(container.querySelector('.leaflet-map-pane')!).transform)
+        container.dataset.tappedPane = JSON.stringify({ x, y, width: container.clientWidth, height: container.clientHeight })
+      },
+      { capture: true, once: true },
+    )
+  })
+}
+
+/** How far, in pixels, the map's pane stands from where a pan to the tapped point (`at`, in the map) takes it. */
+const panRemaining = (page: Page, at: { x: number; y: number }) =>
+  map(page).evaluate((container, tap) => {
+    const tapped = container.dataset.tappedPane
+    if (tapped === undefined) return Infinity
+    const pane = JSON.parse(tapped) as { x: number; y: number; width: number; height: number }
+    const { m41: x, m42: y } = new DOMMatrix(getComputedStyle(container.querySelector('.leaflet-map-pane')!).transform)
+    return Math.max(Math.abs(x - (pane.x + pane.width / 2 - tap.x)), Math.abs(y - (pane.y + pane.height / 2 - tap.y)))
+  }, at)
 
 async function openDeviceList(page: Page): Promise<void> {
   await page.getByTestId('home-drawer-button').first().click()
   await page.getByTestId('drawer-entry-devicesManagement').click()
   await expect(page).toHaveURL(/\/devices$/)
+  // the list shows rows only once its load is over; before the load begins it shows no shimmer either
+  await expect(page.getByTestId('devices-list').getByTestId('device-row').first()).toBeVisible()
   await expect(page.getByTestId('devices-loading')).toHaveCount(0)
+}
+
+/** How often the device list was asked for so far. */
+const deviceListAsks = async (page: Page) => (await posts(page, devicesPath)).length
+
+/**
+ * An editor asks for the device list (to refuse a taken name) only when its own loading is over;
+ * its loading overlay is absent before that loading begins too.
+ */
+async function editorLoaded(page: Page, asksBefore: number, overlay: string): Promise<void> {
+  await expect.poll(() => deviceListAsks(page)).toBeGreaterThan(asksBefore)
+  await expect(page.getByTestId(overlay)).toHaveCount(0)
 }
 
 const listRow = (page: Page, name: string) => page.getByTestId('devices-management').getByTestId('device-row').filter({ hasText: name })
@@ -72,15 +119,18 @@ for (const language of languages) {
       await signIn(page, language.admin)
       // in Persian the phone's location service is off: the form must register all the same
       if (language.code === 'fa') await page.evaluate(() => (window.__pellanE2E = { ...window.__pellanE2E, location: { service: 'off' } }))
+      const asked = await deviceListAsks(page)
       await openRoute(page, '/devices/geo/new')
-      await expect(page.getByTestId('geo-loading')).toHaveCount(0)
+      await editorLoaded(page, asked, 'geo-loading')
       await expect(panel(page)).toHaveAttribute('data-open', 'false')
       await expect.poll(() => panelHeight(page)).toBe(45)
       await expect(page.getByTestId('geo-hint')).toHaveText(t.SpecifyLocation)
       await expectAccessible(page)
 
+      await watchTap(page)
       await map(page).click({ position: { x: 100, y: 120 } })
-      await page.waitForTimeout(400)
+      // the camera comes to stand on the tapped point: the tap has been handled in full
+      await expect.poll(() => panRemaining(page, { x: 100, y: 120 })).toBeLessThanOrEqual(2)
       await expect(markers(page)).toHaveCount(0)
       await expect(panel(page)).toHaveAttribute('data-open', 'false')
 
@@ -134,9 +184,10 @@ for (const language of languages) {
     test('geo add from the device list: the details of the new device, then the row in the list', async ({ page }) => {
       await signIn(page, language.admin)
       await openDeviceList(page)
+      const asked = await deviceListAsks(page)
       await page.getByTestId('add-location').click()
       await expect(page).toHaveURL(/\/devices\/geo\/new/)
-      await expect(page.getByTestId('geo-loading')).toHaveCount(0)
+      await editorLoaded(page, asked, 'geo-loading')
       await longPress(page, 0, 0)
       await expect(panel(page)).toHaveAttribute('data-open', 'true')
       await page.getByTestId('geo-name').locator('input').fill('North gate')
@@ -201,12 +252,14 @@ for (const language of languages) {
         const browser = await cameraBrowser(file)
         try {
           const context = await browser.newContext({ baseURL, locale: `${language.code}-${language.country}`, viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true })
+          await pointAtWorkerSandbox(context)
           const page = await context.newPage()
           await signIn(page, language.admin)
           await openDeviceList(page)
+          const asked = await deviceListAsks(page)
           await page.getByTestId('add-bluetooth').click()
           await expect(page).toHaveURL(/\/devices\/bluetooth\/new/)
-          await expect(page.getByTestId('progressWidget')).toHaveCount(0)
+          await editorLoaded(page, asked, 'progressWidget')
           if (code === terminalCode) {
             // the page slides and fades in over the list: its texts are measured once it stands
             await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0)
@@ -214,14 +267,17 @@ for (const language of languages) {
             await page.screenshot({ path: `test-results/device-editors/${language.code}-bluetooth.png` })
           }
           await page.getByTestId('scan-qr').getByRole('button').click()
-          await expect(page).toHaveURL(/\/devices\/bluetooth\/new/, { timeout: 30_000 })
-          await expect(page.getByTestId('add-device-bluetooth-page')).toBeVisible()
+          // the address was the editor's before the scan screen opened too: the scan's answer tells that it ended
           if (code !== terminalCode) {
-            await expect(shownBanner(page)).toContainText(t.QrCodeIsInvalid)
+            await expect(shownBanner(page)).toContainText(t.QrCodeIsInvalid, { timeout: 30_000 })
+            await expect(page).toHaveURL(/\/devices\/bluetooth\/new/)
+            await expect(page.getByTestId('add-device-bluetooth-page')).toBeVisible()
             await expect(page.getByTestId('device-serial').locator('input')).toHaveValue('')
             return
           }
-          await expect(page.getByTestId('device-serial').locator('input')).toHaveValue('7788')
+          await expect(page.getByTestId('device-serial').locator('input')).toHaveValue('7788', { timeout: 30_000 })
+          await expect(page).toHaveURL(/\/devices\/bluetooth\/new/)
+          await expect(page.getByTestId('add-device-bluetooth-page')).toBeVisible()
           await page.getByTestId('device-name').locator('input').fill('Gym terminal')
           await page.getByTestId('photo-required').getByRole('checkbox').click()
           await page.getByTestId('bluetooth-register').getByRole('button').click()

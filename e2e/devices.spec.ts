@@ -1,5 +1,5 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
-import { banner, expectAccessible, texts, test, signInThroughForm } from './app'
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { banner, expectAccessible, settled, texts, test, signInThroughForm } from './app'
 import { resetSandbox, sandboxUrl, sentRequests } from './sandbox'
 
 const password = 'Pellan1234'
@@ -11,6 +11,7 @@ const languages = [
 const personsPath = '/api/v1/Base/Device/GetAssignedPersonsToDevice'
 const assignPath = '/api/v1/Base/Device/AssignPersonsToDevice'
 const removePath = '/api/v1/Base/Device/RemoveDevice'
+const devicesPath = '/api/v1/Base/Device/GetDevices'
 const addresses = {
   en: ['Enghelab Square, Tehran, Iran', 'Sattari Highway, Tehran, Iran'],
   fa: ['ایران، تهران، میدان انقلاب', 'ایران، تهران، بزرگراه ستاری'],
@@ -35,7 +36,35 @@ async function openFromDrawer(page: Page): Promise<void> {
   await page.getByTestId('home-drawer-button').first().click()
   await page.getByTestId('drawer-entry-devicesManagement').click()
   await expect(page).toHaveURL(/\/devices$/)
+  // the list shows rows only once its load is over; before the load begins it shows no shimmer either
+  await expect(rows(page).first()).toBeVisible()
   await expect(page.getByTestId('devices-loading')).toHaveCount(0)
+}
+
+/** How often the device list was asked for so far. */
+const deviceListAsks = async (request: APIRequestContext) => (await bodiesOn(request, devicesPath)).length
+
+/**
+ * An editor asks for the device list (to refuse a taken name) only when its own loading is over;
+ * its loading overlay is absent before that loading begins too.
+ */
+async function editorLoaded(page: Page, request: APIRequestContext, asksBefore: number, overlay: string): Promise<void> {
+  await expect.poll(() => deviceListAsks(request)).toBeGreaterThan(asksBefore)
+  await expect(page.getByTestId(overlay)).toHaveCount(0)
+}
+
+/** A finger held on the geo editor's map, as long as it takes the map to set the point and open the panel. */
+async function longPressMap(page: Page, editor: Locator): Promise<void> {
+  await settled(page)
+  const map = (await editor.locator('.leaflet-container').boundingBox())!
+  const [x, y] = [map.x + map.width / 2, map.y + map.height / 3]
+  await expect
+    .poll(() => page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('.leaflet-container') !== null, [x, y]))
+    .toBe(true)
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  await expect(editor.getByTestId('geo-panel')).toHaveAttribute('data-open', 'true')
+  await page.mouse.up()
 }
 
 async function failNext(request: APIRequestContext, path: string): Promise<void> {
@@ -114,6 +143,7 @@ for (const language of languages) {
       await dialog.locator('.person-dialog-widget__row').filter({ hasText: 'Rahimi' }).click()
       await dialog.getByRole('button', { name: t.Confirm }).click()
       await expect(shownBanner(page)).toContainText(t.DeviceUsersUpdated)
+      await expect(dialog).toBeHidden()
       await expect(personRows(page)).toHaveCount(5)
       const sent = await bodiesOn(request, assignPath)
       expect(sent).toHaveLength(1)
@@ -124,6 +154,7 @@ for (const language of languages) {
       await expect(sheet(page)).toContainText(t.AreYouSureWantToDeletePerson)
       await expectAccessible(page)
       await sheet(page).getByRole('button', { name: t.DeletePerson }).click()
+      await expect(sheet(page)).toHaveCount(0)
       await expect(personRows(page)).toHaveCount(4)
       await expect(personRows(page).filter({ hasText: 'Rahimi' })).toHaveCount(0)
       await expect.poll(async () => (await bodiesOn(request, assignPath)).length).toBe(2)
@@ -136,6 +167,7 @@ for (const language of languages) {
       await expect.poll(async () => (await bodiesOn(request, assignPath)).length).toBe(3)
       await expect(personRows(page).filter({ hasText: 'Sadeghi' })).toHaveCount(1)
       await expect(personRows(page)).toHaveCount(4)
+      await expect(sheet(page)).toHaveCount(0)
 
       // the back arrow answers "not edited": the list keeps its order
       await details(page).getByRole('button', { name: t.Back }).click()
@@ -165,6 +197,7 @@ for (const language of languages) {
       await expect(sheet(page)).toContainText(t.AreYouSureWantToDeleteTheDevice)
       await sheet(page).getByRole('button', { name: t.DeleteDevice }).click()
       await expect(shownBanner(page)).toBeVisible()
+      await expect(sheet(page)).toHaveCount(0)
       await expect(row(page, 'Key tag reader')).toHaveAttribute('data-selected', 'true')
       await expect(page.getByTestId('devices-selection-header')).toBeVisible()
       expect(await counts(page)).toEqual(['2', '4', '6'])
@@ -192,15 +225,17 @@ for (const language of languages) {
     })
 
     for (const kind of [
-      { name: 'Head office gate', editor: 'add-device-by-map-page', field: 'geo-name', register: 'geo-register' },
-      { name: 'Lobby terminal', editor: 'add-device-bluetooth-page', field: 'device-name', register: 'bluetooth-register' },
+      { name: 'Head office gate', editor: 'add-device-by-map-page', field: 'geo-name', register: 'geo-register', overlay: 'geo-loading' },
+      { name: 'Lobby terminal', editor: 'add-device-bluetooth-page', field: 'device-name', register: 'bluetooth-register', overlay: 'progressWidget' },
     ]) {
-      test(`DeviceEdit round trip of ${kind.name}: the new name with the Success banner, then the row at the end`, async ({ page }) => {
+      test(`DeviceEdit round trip of ${kind.name}: the new name with the Success banner, then the row at the end`, async ({ page, request }) => {
         await signInToDevices(page, language.admin)
         await row(page, kind.name).locator('.devices__row-main').click()
+        const asked = await deviceListAsks(request)
         await details(page).getByRole('button', { name: t.DeviceEdit }).click()
         const editor = page.getByTestId(kind.editor)
         await expect(editor).toBeVisible()
+        await editorLoaded(page, request, asked, kind.overlay)
         const name = editor.getByTestId(kind.field).locator('input')
         await expect(name).toHaveValue(kind.name)
         await name.fill(`${kind.name} 2`)
@@ -216,21 +251,15 @@ for (const language of languages) {
       })
     }
 
-    test('add-location with the service on: the new device opens its details without DeviceEdit, then is listed with its address', async ({ page }) => {
+    test('add-location with the service on: the new device opens its details without DeviceEdit, then is listed with its address', async ({ page, request }) => {
       await signInToDevices(page, language.admin)
+      const asked = await deviceListAsks(request)
       await page.getByTestId('add-location').click()
       const editor = page.getByTestId('add-device-by-map-page')
       await expect(editor).toBeVisible()
-      await expect(editor.getByTestId('geo-loading')).toHaveCount(0)
-      // a held pointer sets the point and opens the panel; a loaded machine may drop a press, so press again
-      await expect(async () => {
-        const map = (await editor.locator('.leaflet-container').boundingBox())!
-        await page.mouse.move(map.x + map.width / 2, map.y + map.height / 3)
-        await page.mouse.down()
-        await page.waitForTimeout(800)
-        await page.mouse.up()
-        await expect(editor.getByTestId('geo-panel')).toHaveAttribute('data-open', 'true', { timeout: 2000 })
-      }).toPass()
+      await editorLoaded(page, request, asked, 'geo-loading')
+      // a held pointer sets the point and opens the panel
+      await longPressMap(page, editor)
       await editor.getByTestId('geo-name').locator('input').fill('North gate')
       await editor.getByTestId('geo-register').click()
       await expect(details(page).getByTestId('device-details-name')).toHaveText('North gate')

@@ -1,7 +1,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import type {} from '../src/Platform/e2e/script'
 import { resetSandbox, sandboxUrl, sentRequests } from './sandbox'
-import { banner, expectAccessible, storedRows, storedSecretNames, texts, test } from './app'
+import { banner, expectAccessible, guideLibraryLoads, storedRows, storedSecretNames, texts, test } from './app'
 
 const password = 'Pellan1234'
 
@@ -127,8 +127,9 @@ for (const language of languages) {
       await page.locator('.my-home-page__tab[data-selected="true"]').getByTestId('home-drawer-button').click()
       // the drawer menu fills the drawer later; for now it opens and closes
       await expect(page.locator('#home-main')).toHaveClass(/menu-content-open/)
-      // a tap on the uncovered strip beside the drawer closes it, once the drawer is fully out
-      await page.waitForTimeout(500)
+      // a tap on the uncovered strip beside the drawer closes it, once the drawer is fully out (the
+      // menu counts as open only when its slide has ended, and ignores the tap before)
+      await expect.poll(() => page.locator('ion-menu').evaluate((menu) => (menu as unknown as { isOpen(): Promise<boolean> }).isOpen())).toBe(true)
       await page.mouse.click(language.dir === 'rtl' ? 10 : 350, 320)
       await expect(page.locator('#home-main')).not.toHaveClass(/menu-content-open/)
 
@@ -159,6 +160,7 @@ for (const language of languages) {
 
     test('a first home shows the guides of requests, cartable and time sheet in turn; completed ones never return', async ({ page, request }) => {
       await openSignIn(page)
+      const guideLoads = guideLibraryLoads(page)
       await signIn(page, language.manager)
       await expect(page).toHaveURL(/\/home$/)
       for (const [kind, title] of [
@@ -178,11 +180,17 @@ for (const language of languages) {
         await page.getByTestId(`home-bar-${kind}`).click()
       }
       await expect(guide(page)).toHaveCount(0)
+      expect(guideLoads(), 'the first home fetched the guides').toBeGreaterThan(0)
 
+      // the first home's report is in, so the one after the mark is the next start's
+      await expect.poll(() => sentPaths(request)).toContain('/api/v1/Base/Person/UpdatePersonMobileInfo')
+      const loadsBefore = guideLoads()
+      const mark = (await sentPaths(request)).length
       await page.reload()
       await expect(page).toHaveURL(/\/home$/)
-      await expect.poll(() => sentPaths(request)).toContain('/api/v1/Base/Person/UpdatePersonMobileInfo')
-      await page.waitForTimeout(1000)
+      // home sends the phone report only after it has started its tour, had it one to show
+      await expect.poll(async () => (await sentPaths(request)).slice(mark)).toContain('/api/v1/Base/Person/UpdatePersonMobileInfo')
+      expect(guideLoads(), 'no tour began after the reload').toBe(loadsBefore)
       await expect(guide(page)).toHaveCount(0)
     })
 

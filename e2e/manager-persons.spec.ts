@@ -69,7 +69,6 @@ for (const language of languages) {
       page.on('download', (d) => downloads.push(d.suggestedFilename()))
       await page.getByTestId('personnel-activity-report').click()
       await expect(banner(page)).toHaveText(t.UpdateCalculationsBeforeReporting)
-      await page.waitForTimeout(300)
       expect(downloads).toEqual([])
 
       await page.getByTestId('personnel-activity-calculate').click()
@@ -91,6 +90,8 @@ for (const language of languages) {
         ['Name', 'PersonCode', 'DailyAbsence', 'HourlyAbsence', 'DailyLeave', 'HourlyLeave', 'DailyMission', 'HourlyMission', 'Overwork', 'UnauthorizedOvertime', 'HourlyPureOperation', 'DailyPureOperation'].map((k) => t[k]),
       )
       expect(sheet.data.slice(1).map((r) => r[0])).toEqual(names)
+      // the refused report saved nothing, also later: the one file is the one after the recalculation
+      expect(downloads).toEqual([file.suggestedFilename()])
     })
 
     test('activity: a refused recalculation warns without success, and a second tap during a run sends nothing more', async ({ page, request }) => {
@@ -128,15 +129,17 @@ for (const language of languages) {
       await scrollListToEnd(page.getByTestId('personnel-activity-list'))
       await expect.poll(async () => (await sentTo(request, sheetPath)).length).toBe(3)
       await expect(page.getByTestId('personnel-activity-loading-more')).toHaveCount(0)
+      // a short page ended the list: scrolling to its end again asks for nothing more (checked once the next month was asked for)
       await scrollListToEnd(page.getByTestId('personnel-activity-list'))
-      await page.waitForTimeout(500)
-      expect((await sentTo(request, sheetPath)).map((r) => (r.body as { Page: number }).Page)).toEqual([1, 2, 3])
 
       await page.getByTestId('personnel-activity-filter-handle').click()
       await expect(panel).toHaveAttribute('data-open', 'true')
       await page.getByTestId('personnel-activity-filter-ok').click()
       await expect(page.getByTestId('personnel-activity-month')).toContainText(chosen)
-      const last = (await sentTo(request, sheetPath)).at(-1)!.body as { Month: number; Page: number }
+      await expect.poll(async () => (await sentTo(request, sheetPath)).filter((r) => (r.body as { Month: number }).Month !== shownMonth.Month).length).toBeGreaterThan(0)
+      const asked = (await sentTo(request, sheetPath)).map((r) => r.body as { Month: number; Year: number; Page: number })
+      expect(asked.filter((body) => body.Month === shownMonth.Month && body.Year === shownMonth.Year).map((body) => body.Page)).toEqual([1, 2, 3])
+      const last = asked.at(-1)!
       expect(last.Page).toBe(1)
       expect(last.Month).not.toBe(shownMonth.Month)
     })
@@ -168,9 +171,8 @@ for (const language of languages) {
         await expect.poll(async () => (await sentTo(request, trafficsPath)).map((r) => (r.body as { Page: number }).Page)).toContain(expected)
         await expect(page.getByTestId('person-traffics-loading-more')).toHaveCount(0)
       }
+      // a short page ended the list: scrolling to its end again asks for nothing more (checked once the next day was asked for)
       await scrollListToEnd(scroller)
-      await page.waitForTimeout(500)
-      expect((await sentTo(request, trafficsPath)).map((r) => (r.body as { Page: number }).Page)).toEqual([1, 2, 3])
 
       // the person filter, then another day: only the chosen person, or nothing
       await page.getByTestId('person-traffics-person-filter').click()
@@ -179,14 +181,18 @@ for (const language of languages) {
       await dialog.locator('.person-dialog-widget__row').filter({ hasText: 'Rahimi' }).click()
       await dialog.getByRole('button', { name: t.Confirm }).click()
       await expect(page.getByTestId('remove-filter-chip')).toBeVisible()
+      await expect(dialog).toBeHidden()
       await expect(list).toHaveCount(1)
       await page.getByTestId('person-traffics-filter-handle').click()
       const panel = page.getByTestId('person-traffics-filter-panel')
       await expect(panel).toHaveAttribute('data-open', 'true')
       await turnWheel(panel, t.Day)
       await page.getByTestId('person-traffics-filter-ok').click()
-      await expect.poll(async () => (await sentTo(request, trafficsPath)).length).toBe(4)
-      const dayAsk = (await sentTo(request, trafficsPath)).at(-1)!.body as Record<string, unknown>
+      await expect.poll(async () => (await sentTo(request, trafficsPath)).filter((r) => (r.body as { FromDate: unknown }).FromDate !== firstAsk.FromDate).length).toBeGreaterThan(0)
+      const asked = (await sentTo(request, trafficsPath)).map((r) => r.body as Record<string, unknown>)
+      expect(asked.filter((body) => body.FromDate === firstAsk.FromDate).map((body) => body.Page)).toEqual([1, 2, 3])
+      expect(asked).toHaveLength(4)
+      const dayAsk = asked.at(-1)!
       expect(dayAsk.FromDate).not.toBe(firstAsk.FromDate)
       expect(String(dayAsk.FromDate)).toMatch(/^\d{4}\/[1-9]\d?\/[1-9]\d?$/)
       await expect(page.getByTestId('person-traffics-shimmer')).toHaveCount(0)

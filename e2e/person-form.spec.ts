@@ -5,7 +5,7 @@ import { addDays, formatDay, languageOf, today as sandboxToday } from '../sandbo
 import { solidPng } from '../sandbox/png'
 import type {} from '../src/Platform/e2e/script'
 import { resetSandbox, sandboxUrl, sentRequests, type SentRequest } from './sandbox'
-import { banner, dismissGuides, expectAccessible, texts, test } from './app'
+import { banner, dismissGuides, expectAccessible, settled, texts, test } from './app'
 
 const password = 'Pellan1234'
 const editPath = '/api/v1/Base/Person/EditPersonAsync'
@@ -62,11 +62,26 @@ async function editPerson(page: Page, lastName: string): Promise<void> {
   await expect(saveButton(page)).toHaveAttribute('aria-disabled', 'false')
 }
 
-/** Moves a date wheel of the open sheet by whole entries (later days are above) and gives the entry it shows then. */
+/** The chosen entry of a wheel once it stands in the wheel's middle, else undefined (the wheel still moves or has not caught up). */
+const restingEntry = (wheel: Locator) =>
+  wheel.evaluate((el) => {
+    const chosen = el.querySelector('[aria-selected="true"]')
+    if (!chosen) return undefined
+    const [box, entry] = [el.getBoundingClientRect(), chosen.getBoundingClientRect()]
+    return Math.abs(entry.top + entry.height / 2 - (box.top + box.height / 2)) < 2 ? (chosen.textContent ?? '') : undefined
+  })
+
+/** Moves a date wheel of the open sheet by whole entries (later days are above) and gives the entry it comes to rest on. */
 async function turnWheel(wheel: Locator, entries: number): Promise<string> {
+  const before = await wheel.getByRole('option', { selected: true }).textContent()
   await wheel.evaluate((el, by) => el.scrollBy({ top: by }), -entries * 33)
-  await wheel.page().waitForTimeout(400)
-  return (await wheel.getByRole('option', { selected: true }).textContent()) ?? ''
+  let rested: string | undefined
+  await expect(async () => {
+    rested = await restingEntry(wheel)
+    expect(rested).toBeDefined()
+    expect(rested).not.toBe(before)
+  }).toPass()
+  return rested!
 }
 
 /** Today in the calendar of the language, year and month as the sheet writes them. */
@@ -96,7 +111,7 @@ for (const language of languages) {
       await expect(boxRows(page, 'ruleCategory')).toHaveText([/Office rules/])
       await expect(boxRows(page, 'workCalendar')).toHaveText([/Office calendar/])
       await expect(boxRows(page, 'device')).toHaveText([/Head office gate/, /Lobby terminal/])
-      await page.waitForTimeout(300)
+      await settled(page)
       await page.screenshot({ path: `test-results/person-form/${language.code}-boxes.png`, fullPage: true })
       await expectAccessible(page)
 
@@ -107,7 +122,7 @@ for (const language of languages) {
       await sheet(page).getByTestId('assignment-sheet-row').filter({ hasText: 'Two shift calendar' }).click()
       const day = await turnWheel(sheet(page).getByRole('listbox', { name: t.Day }), move)
       expect(Number(day)).toBe(today.day + move)
-      await page.waitForTimeout(300)
+      await settled(page)
       await page.screenshot({ path: `test-results/person-form/${language.code}-sheet.png` })
       await expectAccessible(page, fadedWheelEntries)
       await sheet(page).getByTestId('assignment-sheet-save').getByRole('button').click()
@@ -120,6 +135,7 @@ for (const language of languages) {
       await turnWheel(sheet(page).getByRole('listbox', { name: t.Day }), move)
       await sheet(page).getByTestId('assignment-sheet-save').getByRole('button').click()
       await expect(banner(page)).toContainText(t.TheSelectedDateIsDuplicate)
+      await expect(sheet(page)).toHaveCount(0)
       await expect(boxRows(page, 'workCalendar')).toHaveCount(2)
 
       await boxRows(page, 'ruleCategory').getByTestId('person-box-ruleCategory-delete').click()
@@ -152,6 +168,7 @@ for (const language of languages) {
       await expect(rows.and(page.locator('[aria-checked="true"]'))).toHaveText([/Head office gate/, /Lobby terminal/])
       await rows.filter({ hasText: 'Warehouse yard' }).click()
       await sheet(page).getByTestId('assignment-sheet-save').getByRole('button').click()
+      await expect(sheet(page)).toHaveCount(0)
       await expect(boxRows(page, 'device')).toHaveText([/Head office gate/, /Lobby terminal/, /Warehouse yard/])
       if (language.code === 'fa') await field(page, 'add-person-user-name').fill(language.ali)
       await saveButton(page).click()
@@ -193,10 +210,11 @@ for (const language of languages) {
       await expect(saveButton(page)).toHaveAttribute('aria-disabled', 'true')
       await add.dispatchEvent('click')
       expect(await add.getAttribute('data-loading')).toBe('true')
-      await page.waitForTimeout(500)
       await expect(sheet(page)).toHaveCount(0)
       await expect(add).toHaveAttribute('data-loading', 'false', { timeout: 10_000 })
       await expect(boxRows(page, 'device')).toHaveText([/Head office gate/, /Lobby terminal/])
+      // the tap while loading was dropped, not kept for later: still no sheet now that the devices are here
+      await expect(sheet(page)).toHaveCount(0)
       await add.click()
       await expect(sheet(page)).toBeVisible()
     })
@@ -213,6 +231,7 @@ for (const language of languages) {
       await page.getByTestId('picture-dialog-gallery').click()
       await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from(solidPng([40, 160, 90], 64)) })
       await page.getByTestId('image-crop-view').getByTestId('image-crop-done').click()
+      await expect(page.getByTestId('image-crop-view')).toHaveCount(0)
       await expect(page.getByTestId('person-personal-picture')).toHaveAttribute('data-state', 'picture')
       if (language.code === 'fa') await field(page, 'add-person-user-name').fill(language.ali)
       await saveButton(page).click()
@@ -226,6 +245,7 @@ for (const language of languages) {
       await expect(page.getByTestId('person-personal-picture')).toHaveAttribute('data-state', 'picture')
       await page.getByTestId('person-personal-picture').click()
       await page.getByTestId('picture-dialog-remove').click()
+      await expect(page.getByTestId('picture-dialog')).toHaveCount(0)
       await expect(page.getByTestId('person-personal-picture')).toHaveAttribute('data-state', 'empty')
       if (language.code === 'fa') await field(page, 'add-person-user-name').fill(language.ali)
       await saveButton(page).click()
@@ -244,11 +264,13 @@ for (const language of languages) {
       await expect(banner(page)).toContainText(t.FaceRecognitionIsEnabledButNoPhotoSelected)
       expect(await sent(request, editPath)).toHaveLength(0)
       await page.getByTestId('add-person-page').locator('.message-dialog-widget__close').click()
+      await expect(banner(page)).toHaveCount(0)
 
       await page.getByTestId('person-verify-picture').click()
       await page.getByTestId('picture-dialog-camera').click()
       await page.getByTestId('camera-capture').getByRole('button', { name: t.Camera }).click()
       await page.getByTestId('image-crop-view').getByTestId('image-crop-done').click()
+      await expect(page.getByTestId('image-crop-view')).toHaveCount(0)
       await expect(page.getByTestId('person-verify-picture')).toHaveAttribute('data-state', 'picture')
       await saveButton(page).click()
       await expect(page).toHaveURL(/\/persons$/)
@@ -268,6 +290,7 @@ for (const language of languages) {
       await page.getByTestId('picture-dialog-gallery').click()
       await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from(solidPng([200, 40, 90], 64)) })
       await page.getByTestId('image-crop-view').getByTestId('image-crop-done').click()
+      await expect(page.getByTestId('image-crop-view')).toHaveCount(0)
       await request.post(`${sandboxUrl}/__sandbox/script`, { data: { path: editPath, status: 400, message: 'Not now' } })
       await saveButton(page).click()
       await expect(page.getByTestId('add-person-page').locator('.message-dialog-widget[data-shown="true"]')).toContainText('Not now')

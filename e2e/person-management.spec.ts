@@ -70,9 +70,9 @@ for (const language of languages) {
       await row(page, 'Rahimi').getByTestId('person-row-select').click()
       await expect(page.getByTestId('person-management-edit')).toBeVisible()
       await expect(page.getByTestId('person-management-delete')).toBeVisible()
-      await page.waitForTimeout(600)
-      await page.screenshot({ path: `test-results/person-management/${language.code}-list.png` })
+      // the check waits for the selection bar's transition to end, so the picture after it shows the screen at rest
       await expectAccessible(page)
+      await page.screenshot({ path: `test-results/person-management/${language.code}-list.png` })
       await page.getByTestId('person-management-back').getByRole('button').click()
       await expect(page).toHaveURL(/\/home$/)
     })
@@ -99,6 +99,7 @@ for (const language of languages) {
       await expect(sheet).toBeVisible()
       await sheet.getByRole('button', { name: t.DeletePerson }).click()
       await expect(banner(page)).toContainText(t.TheBusinessOwnerCannotBeRemoved)
+      await expect(sheet).toHaveCount(0)
       expect(await sent(request, removePath)).toHaveLength(0)
       await expect(page.getByTestId('person-row-select').and(page.locator('[aria-checked="true"]'))).toHaveCount(0)
       await expect(page.getByTestId('person-management-delete')).toHaveCount(0)
@@ -121,23 +122,31 @@ for (const language of languages) {
     })
 
     test("search over 300 persons: the server's matches 2 s after the last key; typing and erasing sends nothing", async ({ page, request }) => {
+      // the page's own clock: the wait after the last key is measured on it, not on a busy machine's
+      await page.clock.install()
       await addPersons(request, 300)
       await openPersons(page, language.admin)
       await expect(rows(page)).toHaveCount(100)
       const search = field(page, 'person-search')
       const searches = async () => (await sent(request, personsPath)).filter((r) => (r.body as { SearchTerm: string | null }).SearchTerm !== null)
 
+      // the clock stands still while typing and moves only as the test says: a text erased again
+      // shows the list it holds once its wait is over, and asks the server nothing
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
       await search.first().pressSequentially('ab')
       await search.first().press('Backspace')
       await search.first().press('Backspace')
-      await page.waitForTimeout(2500)
+      await page.clock.runFor(2500)
       expect(await searches()).toHaveLength(0)
       await expect(rows(page)).toHaveCount(100)
 
+      // the search goes out 2 s after the last key on that clock, not one step earlier
       await search.first().pressSequentially(language.code === 'fa' ? 'Person002۱' : 'Person0021')
       await expect(page.getByTestId('person-management-searching')).toHaveAttribute('data-shown', 'true')
-      await page.waitForTimeout(1000)
+      await page.clock.runFor(1999)
       expect(await searches()).toHaveLength(0)
+      await page.clock.runFor(1)
+      await page.clock.resume()
       await expect.poll(async () => (await searches()).length).toBe(1)
       expect(((await searches())[0].body as { SearchTerm: string }).SearchTerm).toBe('Person0021')
       await expect(rows(page)).toHaveCount(10)
@@ -232,9 +241,9 @@ test.describe('adding a person', () => {
     await field(page, 'add-person-user-name').press('Enter')
     await expect(field(page, 'add-person-code')).toBeFocused()
     await expect(page.getByTestId('add-person-user-name')).toContainText(t.EmailIsNotValid)
-    await page.waitForTimeout(400)
-    await page.screenshot({ path: 'test-results/person-management/en-add.png' })
+    // the check waits for the screen to come to rest, so the picture after it shows the form at rest
     await expectAccessible(page)
+    await page.screenshot({ path: 'test-results/person-management/en-add.png' })
     await saveButton(page).click()
     await expect(banner(page)).toContainText(t.PleaseEnterTheInformationCorrectly)
     expect(await sent(request, addPath)).toHaveLength(0)
@@ -280,9 +289,9 @@ test.describe('adding a person', () => {
       await expect(page.getByTestId('add-person-user-name')).toContainText(t.TheNumbersPhoneMustBbe11DigitsLong)
     }
     expect(await sent(request, addPath)).toHaveLength(0)
-    await page.waitForTimeout(400)
-    await page.screenshot({ path: 'test-results/person-management/fa-add.png' })
+    // the check waits for the screen to come to rest, so the picture after it shows the form at rest
     await expectAccessible(page)
+    await page.screenshot({ path: 'test-results/person-management/fa-add.png' })
     await field(page, 'add-person-user-name').fill('۰۹۱۲۵۵۵۴۴۳۳')
     await saveButton(page).click()
     await expect(page).toHaveURL(/\/persons$/)

@@ -52,6 +52,7 @@ for (const language of languages) {
       await expectAccessible(page)
       // the warning stays over the bottom row until it is closed
       await banner(page).getByRole('button').click()
+      await expect(banner(page)).toHaveCount(0)
       await field(info, t.Name).fill('Nika')
       await field(info, t.LastName).fill('Rahimi')
       await field(info, t.Brand).fill('New Co')
@@ -139,6 +140,7 @@ for (const language of languages) {
       await expect(banner(page)).toHaveText(t.CodeIsNotValid)
       // the warning lies over the bottom row until it is closed
       await banner(page).getByRole('button').click()
+      await expect(banner(page)).toHaveCount(0)
       await tap(page.getByTestId('confirm-code-send'))
       await expect(page.getByTestId('confirm-code-send')).toHaveText(t.SendCodeAgain)
       await page.getByTestId('confirm-code-input').fill('99999')

@@ -2,7 +2,7 @@ import { expect, type APIRequestContext, type Locator, type Page } from '@playwr
 import type {} from '../src/Platform/e2e/liveCounts'
 import type { E2EScript } from '../src/Platform/e2e/script'
 import { banner, dismissGuides, expectAccessible, signInThroughForm, storedRows, texts, test, type Texts } from './app'
-import { inserts, knob, office, openMap, swipe, warehouse } from './clocking'
+import { clockingReady, inserts, knob, office, openMap, swipe, warehouse } from './clocking'
 import { resetSandbox, sandboxUrl, sentRequests } from './sandbox'
 
 /**
@@ -343,8 +343,7 @@ const mapScreen = (page: Page) => page.getByTestId('clocking-map')
 /** A map screen's load has ended: its clock runs and its knob is back. */
 async function loaded(screen: Locator): Promise<void> {
   await expect(screen.getByTestId('clocking-clock')).toHaveText(/\d\d:\d\d:\d\d/)
-  await expect(screen).toHaveAttribute('data-loading', 'false')
-  await expect(screen.getByRole('slider')).toBeVisible()
+  await clockingReady(screen)
 }
 const bluetoothScreen = (page: Page) => page.getByTestId('clocking-bluetooth-page')
 const offlineBadge = (page: Page) => page.getByTestId('offline-badge')
@@ -362,8 +361,7 @@ async function openBluetooth(page: Page, request: APIRequestContext): Promise<vo
   await openQuickMenu(page)
   await page.getByTestId('home-quick-clockingBluetooth').click()
   await answeredSince(request, mark, bluetoothLoads)
-  await expect(bluetoothScreen(page).locator('.bluetooth-clocking')).toHaveAttribute('data-loading', 'false')
-  await expect(bluetoothScreen(page).getByRole('slider')).toBeVisible()
+  await clockingReady(bluetoothScreen(page).locator('.bluetooth-clocking'))
 }
 
 for (const language of languages) {

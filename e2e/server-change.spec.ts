@@ -70,6 +70,8 @@ for (const language of languages) {
       await page.getByTestId('login-biometric').click()
       await expect(banner(page)).toHaveText(t.DeactiveBiometricsLogin)
       await page.getByTestId('login-submit').getByRole('button').click()
+      // an organisation's sign-in needs a user name: the tap is answered without a call
+      await expect(banner(page)).toHaveText(t.PleaseLoginWithUserName)
 
       expect(
         await storedRows(page, "SELECT name, value FROM Setting WHERE name IN ('UserName', 'Password', 'UserKey', 'AccessToken') AND value IS NOT NULL"),

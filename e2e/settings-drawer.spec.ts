@@ -24,10 +24,39 @@ async function openSignIn(page: Page): Promise<void> {
   await expect(page.getByTestId('login-submit')).toBeVisible()
 }
 
+declare global {
+  interface Window {
+    __pellanCameAndWent?: Record<string, { came: boolean; went: boolean }>
+  }
+}
+
+/**
+ * Notes, from now on, whether an element with the test id comes onto the page and goes again. A
+ * screen's loading overlay is absent before its load begins as well as after it ended; only its
+ * coming and going tells that the load is over.
+ */
+async function watchComingAndGoing(page: Page, testId: string): Promise<() => Promise<boolean>> {
+  await page.evaluate((id) => {
+    const selector = `[data-testid="${id}"]`
+    const holds = (node: Node) => node instanceof Element && (node.matches(selector) || node.querySelector(selector) !== null)
+    const seen = { came: false, went: false }
+    window.__pellanCameAndWent = { ...window.__pellanCameAndWent, [id]: seen }
+    new MutationObserver((records) => {
+      for (const record of records) {
+        if ([...record.addedNodes].some(holds)) seen.came = true
+        if (seen.came && [...record.removedNodes].some(holds)) seen.went = true
+      }
+    }).observe(document.body, { childList: true, subtree: true })
+  }, testId)
+  return () => page.evaluate((id) => window.__pellanCameAndWent?.[id]?.went === true, testId)
+}
+
 async function openSettingsFromSignIn(page: Page): Promise<void> {
   await openSignIn(page)
+  const loaded = await watchComingAndGoing(page, 'setting-loading')
   await page.getByTestId('login-settings').click()
   await expect(page).toHaveURL(/\/settings$/)
+  await expect.poll(loaded).toBe(true)
   await expect(page.getByTestId('setting-loading')).toHaveCount(0)
 }
 
@@ -179,7 +208,10 @@ for (const language of languages) {
       await toggle.click()
       await expect(banner(page)).toHaveText(t.FiveAttemptsIsDone)
       await expect(toggle).not.toHaveClass(/toggle-checked/)
-      expect((await storedRows(page, 'SELECT value FROM Biometric')).map((row) => JSON.parse(JSON.parse(String(row[0]))).isBioMetricLoginActivated)).toEqual([false])
+      // the warning comes before the row is written
+      await expect
+        .poll(async () => (await storedRows(page, 'SELECT value FROM Biometric')).map((row) => JSON.parse(JSON.parse(String(row[0]))).isBioMetricLoginActivated))
+        .toEqual([false])
 
       // a save without a change of server keeps the person signed in: the restart goes home again
       await save(page).click()

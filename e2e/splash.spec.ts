@@ -63,7 +63,15 @@ for (const language of languages) {
       await page.screenshot({ path: `test-results/splash/${language.code}-no-connection.png`, animations: 'disabled' })
 
       // still off line: the dialog goes and comes back after the next check
+      const modal = page.locator('ion-modal.splash-no-connection-dialog')
+      await modal.evaluate((element) => {
+        element.dataset.steps = ''
+        const note = (step: string) => () => (element.dataset.steps = `${element.dataset.steps} ${step}`.trim())
+        element.addEventListener('ionModalDidDismiss', note('gone'))
+        element.addEventListener('ionModalDidPresent', note('back'))
+      })
       await dialog.getByRole('button', { name: t.Ok }).click()
+      await expect(modal).toHaveAttribute('data-steps', 'gone back')
       await expect(dialog).toBeVisible()
       await expect(page).toHaveURL(/\/$/)
 

@@ -35,15 +35,17 @@ test.describe('screens opened by a tap', () => {
   const shownPage = (page: import('@playwright/test').Page) =>
     page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last()
 
-  for (const [testId, address] of [
-    ['login-register', /\/register$/],
-    ['login-settings', /\/settings$/],
+  for (const [testId, address, screen] of [
+    ['login-register', /\/register$/, 'register-tenant'],
+    ['login-settings', /\/settings$/, 'setting-page'],
   ] as const) {
     test(`${testId} opens a screen that is really drawn`, async ({ page }) => {
       await page.goto('/')
       await expect(page.getByTestId('login-submit')).toBeVisible()
       await page.getByTestId(testId).click()
       await expect(page).toHaveURL(address)
+      // the sign-in page is drawn too until the new one is on top: its looks below are the new page's only then
+      await expect(shownPage(page)).toHaveAttribute('data-testid', screen)
       await expect(shownPage(page)).not.toHaveClass(/ion-page-invisible/)
       await expect(shownPage(page)).toHaveCSS('opacity', '1')
       await expectAccessible(page)

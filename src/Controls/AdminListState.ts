@@ -176,7 +176,7 @@ export abstract class AdminListState<T extends SelectableRecord> extends ScreenS
   protected showGuide(ids: string[]): void {
     this.guideShowing = true
     this.guides.featureDiscovery
-      .discover(ids, [this.guide()])
+      .discover(ids, [this.guide()], this.visitSignal)
       .catch((error: unknown) => {
         // a guide that cannot be drawn shows again next time; the list works without it
         console.debug('the list guide failed', error)

@@ -25,6 +25,7 @@ export default function ClockingByBluetoothPage() {
       <div
         className="bluetooth-clocking"
         data-loading={state.isLoading}
+        data-loaded={state.loadEnded}
         dir={languageHelper.getCurrentDirection()}
         style={{ fontFamily: languageHelper.getCurrentFontFamily() }}
       >

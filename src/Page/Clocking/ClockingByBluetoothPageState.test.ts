@@ -94,6 +94,19 @@ describe('the Bluetooth clocking screen with one assigned terminal', () => {
     expect(idle(state)).toEqual({ knob: 0.5, loading: false })
   })
 
+  it('says its load has ended only once the terminal is chosen, never before the load began', async () => {
+    const { state, devices } = await unloadedScreenFor('ali@pellan.test')
+    const held = holdCalls(devices, 'getAssignedBluetoothDevicesByPerson')
+    expect([state.isLoading, state.loadEnded]).toEqual([false, false])
+    const load = state.afterFirstLayout()
+    await held.reached()
+    expect([state.isLoading, state.loadEnded]).toEqual([true, false])
+    held.release()
+    await load
+    expect([state.selectedDevice?.id, state.isLoading, state.loadEnded]).toEqual(['device-bt-1', false, true])
+    state.dispose()
+  })
+
   it('gives up after ten seconds without the terminal: the scan stopped, the knob in the centre', async () => {
     const { state, clock, radio } = await screenFor('ali@pellan.test')
     await swipe(state, 'exit')
@@ -191,7 +204,7 @@ describe('a person the load cannot give a terminal', () => {
     const { state } = await screenFor('ali@pellan.test')
     expect(state.selectedDevice).toBeUndefined()
     expect(banner(state).type).toBe(MessageType.Warning)
-    expect(state.isLoading).toBe(false)
+    expect([state.isLoading, state.loadEnded]).toEqual([false, true])
   })
 })
 
@@ -206,6 +219,7 @@ const seen = (state: ClockingByBluetoothPageState) => ({
   clock: state.currentTimeText,
   knob: state.swipeValue.value,
   camera: state.isCameraMode,
+  loaded: state.loadEnded,
 })
 
 describe('the Bluetooth clocking screen left while work is under way', () => {

@@ -99,6 +99,7 @@ export class ClockingByBluetoothPageState extends ClockingEngine {
     }
     if (this.disposed) return
     this.isLoading = false
+    this.loadEnded = true
     this.changed()
   }
 

@@ -86,6 +86,11 @@ export class ClockingEngine extends ScreenState {
   picture?: Uint8Array
   isCameraMode = false
   isLoading = false
+  /**
+   * The screen's load has run to its end, whatever it found. `isLoading` cannot say so: it is also
+   * false before the load begins, when no device is known yet and a punch would find none.
+   */
+  loadEnded = false
   canSwipe = true
   offlineMode = false
   offlineTraffics: QVDTrafficParameterViewModel[] = []

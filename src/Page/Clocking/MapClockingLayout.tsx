@@ -19,6 +19,7 @@ export function MapClockingLayout({ state, showBack }: { state: MapClockingState
       className="map-clocking"
       data-testid={`clocking-${state.variant.name}`}
       data-loading={state.isLoading}
+      data-loaded={state.loadEnded}
       dir={languageHelper.getCurrentDirection()}
       style={{ fontFamily: languageHelper.getCurrentFontFamily() }}
     >

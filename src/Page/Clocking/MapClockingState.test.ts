@@ -84,6 +84,7 @@ describe('the map clocking screen', () => {
     expect(state.messageDialogKey.messageType).toBe(MessageType.Warning)
     expect(state.messageDialogKey.message).toBe(textOf(TranslationKey.AnErrorOccurredOnTheServerTryAgain))
     expect(await deviceIds()).toEqual(['old'])
+    expect(state.loadEnded).toBe(true)
   })
 
   it('offline: the Device table, no server call, no camera, the wait resumed from "estimated_time"', async () => {
@@ -128,6 +129,7 @@ describe('the map clocking screen', () => {
     const { state, clock } = mapState(false)
     await state.afterFirstLayout()
     expect([state.messageDialogKey.message, state.isLoading, clock.periodic, geo.subscriptions.length]).toEqual([textOf(TranslationKey.PleaseTurnOnTheGps), false, 0, 0])
+    expect(state.loadEnded).toBe(true)
   })
 
   it('left during the load: stops at the next step, starts no clock and cancels a subscription made after leaving', async () => {
@@ -185,11 +187,29 @@ const seen = (state: MapClockingState) => ({
   rows: state.todayTraffics.length,
   clock: state.currentTimeText,
   knob: state.swipeValue.value,
+  loaded: state.loadEnded,
   pins: state.pins.map((pin) => [pin.latitude, pin.longitude, pin.look]),
   located: state._locationData,
 })
 
 const insidePoint = { latitude: 35.7003, longitude: 51.4 }
+
+describe.each(['map', 'tileMap'] as const)('the %s clocking screen', (kind) => {
+  it('says its load has ended only once the devices are copied to the phone, never before the load began', async () => {
+    await app.signInAs('ali@pellan.test')
+    const { state, devices } = mapScreen(kind)
+    const copy = holdCalls(devices, 'insert')
+    // not loading yet, and nothing loaded either
+    expect([state.isLoading, state.loadEnded]).toEqual([false, false])
+    const load = state.afterFirstLayout()
+    await copy.reached()
+    expect(state.loadEnded).toBe(false)
+    copy.release()
+    await load
+    expect([state.loadEnded, await deviceIds()]).toEqual([true, ['device-geo-1']])
+    state.dispose()
+  })
+})
 
 describe.each(['map', 'tileMap'] as const)('the %s clocking screen left while work is under way', (kind) => {
   it('the devices answering after leaving draw nothing, say nothing, start no clock and ask nothing more', async () => {

@@ -104,6 +104,7 @@ export abstract class MapClockingState extends ClockingEngine {
     }
     if (this.disposed) return
     if (!this.awaitingFirstPosition) this.isLoading = false
+    this.loadEnded = true
     this.changed()
     this.afterLoad()
   }
