@@ -98,6 +98,8 @@ export async function dismissGuides(page: Page): Promise<void> {
   await expect(guide).toBeVisible()
   for (let shown = 0; shown < 5 && (await guide.count()) > 0; shown++) {
     const title = (await guide.locator('.driver-popover-title').textContent()) ?? ''
+    // the library draws its dim layer a frame after the text; a tap before it lands on the page and is swallowed
+    await expect(page.locator('.driver-overlay')).toBeVisible()
     await page.mouse.click(180, 200)
     await expect(guide.locator('.driver-popover-title').filter({ hasText: title })).toHaveCount(0)
   }

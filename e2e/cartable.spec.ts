@@ -27,14 +27,30 @@ async function addRequests(request: APIRequestContext, fill: { waiting?: number;
   await request.post(`${sandboxUrl}/__sandbox/cartable`, { data: fill })
 }
 
-/** Holds a finger (the mouse) on a card long enough to count as a long press. */
+/** Holds a finger (the mouse) on a card until the press counts as long: the card is marked while still held. */
 async function longPress(page: Page, card: ReturnType<typeof page.locator>): Promise<void> {
   const box = (await card.boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + 20)
   await page.mouse.down()
-  await page.waitForTimeout(700)
+  await expect(card).toHaveAttribute('data-selected', 'true')
   await page.mouse.up()
 }
+
+/**
+ * A confirm sheet by its question. Its confirm button carries the name of the app bar's approve and
+ * deny buttons, so a search of the whole page finds the app bar's while the sheet is still on its way.
+ */
+const sheet = (page: Page, question: string) => page.getByRole('dialog', { name: question })
+
+/**
+ * The backdrop of the sheet on screen. Ionic lets it take no pointer while the sheet slides in and
+ * hands it taps once the sheet rests.
+ */
+const shownSheetBackdrop = (page: Page) => page.locator('ion-modal.show-modal ion-backdrop')
+
+/** Lets the page handle what it was just given and draw two frames. */
+const twoFrames = (page: Page) =>
+  page.evaluate(() => new Promise<void>((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn()))))
 
 for (const language of languages) {
   test.describe(`cartable in ${language.code}`, () => {
@@ -67,7 +83,7 @@ for (const language of languages) {
       await expect(list.nth(1)).toHaveAttribute('data-selected', 'true')
       await page.getByTestId('cartable-approve').click()
       await expect(page.getByText(t.AreYouSureWantToApproveTheRequest)).toBeVisible()
-      await page.getByRole('button', { name: t.ApproveRequest }).click()
+      await sheet(page, t.AreYouSureWantToApproveTheRequest).getByRole('button', { name: t.ApproveRequest }).click()
       await expect(banner(page)).toHaveText(t.RequestApproved)
       await expect(list).toHaveCount(names.length - 2)
 
@@ -93,7 +109,7 @@ for (const language of languages) {
       await list.nth(0).getByTestId('cartable-card-mark').click()
       await list.nth(1).getByTestId('cartable-card-mark').click()
       await page.getByTestId('cartable-approve').click()
-      await page.getByRole('button', { name: t.ApproveRequest }).click()
+      await sheet(page, t.AreYouSureWantToApproveTheRequest).getByRole('button', { name: t.ApproveRequest }).click()
       await expect(banner(page)).toHaveAttribute('data-message-type', 'Warning')
       await expect(list).toHaveCount(count)
       await expect(list.nth(0)).toHaveAttribute('data-selected', 'true')
@@ -106,7 +122,7 @@ for (const language of languages) {
       await page.getByTestId('cartable-select-all').getByRole('checkbox').click()
       const loadsBefore = (await sentTo(request, cartablePath)).length
       await page.getByTestId('cartable-approve').click()
-      await page.getByRole('button', { name: t.ApproveRequest }).click()
+      await sheet(page, t.AreYouSureWantToApproveTheRequest).getByRole('button', { name: t.ApproveRequest }).click()
       await expect(banner(page)).toHaveText(t.RequestApproved)
       await expect.poll(async () => (await sentTo(request, cartablePath)).length).toBe(loadsBefore + 1)
       await expect(page.getByTestId('cartable-no-request')).toHaveText(t.ThereIsNoRequest)
@@ -121,12 +137,12 @@ for (const language of languages) {
       await page.getByTestId('cartable-deny').click()
       await expect(page.getByText(t.AreYouSureWantToRejectTheRequest)).toBeVisible()
       // the sheet takes taps on its backdrop once it has slid in
-      await page.waitForTimeout(600)
+      await expect(shownSheetBackdrop(page)).toHaveCSS('pointer-events', 'auto')
       await page.touchscreen.tap(180, 100)
       await expect(page.getByText(t.AreYouSureWantToRejectTheRequest)).toHaveCount(0)
       await expect(list.nth(0)).toHaveAttribute('data-selected', 'true')
       await page.getByTestId('cartable-deny').click()
-      await page.getByRole('button', { name: t.Cancel }).click()
+      await sheet(page, t.AreYouSureWantToRejectTheRequest).getByRole('button', { name: t.Cancel }).click()
       await expect(list.nth(0)).toHaveAttribute('data-selected', 'false')
       await expect(page.getByTestId('cartable-select-all')).toHaveCount(0)
       expect(await sentTo(request, decisionPath)).toHaveLength(0)
@@ -134,6 +150,7 @@ for (const language of languages) {
 
     test('a slow first answer overtaken by another month leaves only that month', async ({ page, request }) => {
       await request.post(`${sandboxUrl}/__sandbox/script`, { data: { path: cartablePath, delayMs: 4000 } })
+      const firstLoad = page.waitForRequest((sent) => sent.url().endsWith(cartablePath))
       await signInToCartable(page, language.manager)
       await expect(page.getByTestId('cartable-shimmer')).toBeVisible()
       await page.getByTestId('cartable-inbox-filter-handle').click()
@@ -150,8 +167,9 @@ for (const language of languages) {
       const chosen = (await monthWheel.getByRole('option', { selected: true }).textContent())!
       await page.getByTestId('cartable-inbox-filter-ok').click()
       await expect(page.getByTestId('cartable-inbox-caption')).toContainText(chosen)
-      // the first answer arrives late and is dropped
-      await page.waitForTimeout(4500)
+      // the first answer arrives late and is dropped: once the page has it and has drawn after it, the caption stays
+      await (await (await firstLoad).response())!.finished()
+      await twoFrames(page)
       await expect(page.getByTestId('cartable-inbox-caption')).toContainText(chosen)
       const months = (await sentTo(request, cartablePath)).map((r) => (r.body as { Month: number }).Month)
       expect(months).toHaveLength(2)
@@ -187,7 +205,9 @@ for (const language of languages) {
         await expect(page.getByTestId('history-loading-more')).toHaveCount(0)
       }
       await scrollListToEnd(scroller)
-      await page.waitForTimeout(500)
+      // a page asked for shows its spinner at once; none shows once the scroll has been handled and drawn
+      await twoFrames(page)
+      await expect(page.getByTestId('history-loading-more')).toHaveCount(0)
       const pages = (await sentTo(request, historyPath)).map((r) => (r.body as { page: number }).page)
       expect(pages).toEqual([1, 2, 3])
       const all = await list.count()

@@ -44,6 +44,9 @@ async function openDayWith(page: Page, status: string): Promise<void> {
   const row = page.locator(`[data-testid="time-sheet-row"][data-requests~="${status}"]`).first()
   await row.getByTestId('time-sheet-row-open').click()
   await expect(detail(page)).toBeVisible()
+  // the screen puts the day's requests on and starts its load in one step, so with the rows on and the
+  // busy dots gone the load is over (the dots are also absent before it begins)
+  await expect(requestRows(page).first()).toBeVisible()
   await expect(detail(page).getByTestId('day-detail-loading')).toHaveCount(0)
 }
 

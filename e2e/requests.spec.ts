@@ -14,12 +14,18 @@ const languages = [
 const seededStatuses = ['Start', 'Normal', 'Restart', 'Approve', 'Complete', 'Cancel', 'Denied', 'Deny', 'Delete']
 
 const guide = (page: Page) => page.locator('.driver-popover')
+/**
+ * The dimmed layer around a guide, which takes the tap beside it. A guide's text goes into the page a
+ * frame before it; a tap in between lands on the page, which the guide blocks, and is lost.
+ */
+const guideOverlay = (page: Page) => page.locator('.driver-overlay')
 
 /** Taps beside each first-use guide until none is left; a tap beside one does not mark it seen. */
 async function dismissGuides(page: Page): Promise<void> {
   await expect(guide(page)).toBeVisible()
   for (let i = 0; i < 5 && (await guide(page).count()) > 0; i++) {
     const title = await guide(page).locator('.driver-popover-title').textContent()
+    await expect(guideOverlay(page)).toBeVisible()
     await page.mouse.click(180, 600)
     await expect(guide(page).locator('.driver-popover-title').filter({ hasText: title ?? '' })).toHaveCount(0)
   }
@@ -54,14 +60,44 @@ async function failNext(request: APIRequestContext, path: string, status: number
   await request.post(`${sandboxUrl}/__sandbox/script`, { data: { path, status, message } })
 }
 
-/** Moves a wheel by whole entries; later entries come with a negative count (the first entry is at the bottom). */
+/** The place of the wheel's centred entry among its entries. */
+const selectedPlace = (wheel: Locator) => wheel.getByRole('option').evaluateAll((all) => all.findIndex((entry) => entry.getAttribute('aria-selected') === 'true'))
+
+/**
+ * Moves a wheel by whole entries, once it has come to rest, and waits until the entry that many
+ * places on is centred; later entries come with a negative count (the first entry is at the bottom).
+ */
 async function turnWheel(wheel: Locator, entries: number): Promise<void> {
+  await atRest(wheel)
+  const from = await selectedPlace(wheel)
   await wheel.evaluate((element, by) => {
     const entry = element.querySelector('[role="option"]')!.getBoundingClientRect().height
     element.scrollTop += by * entry
   }, entries)
-  await wheel.page().waitForTimeout(150)
+  await expect.poll(async () => Math.abs((await selectedPlace(wheel)) - from)).toBe(Math.abs(entries))
 }
+
+/**
+ * Waits until the element and everything in it have stopped moving: no transition or animation of
+ * them runs (spinners run for ever and are left out), and the page has drawn a frame since.
+ */
+async function atRest(element: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      element.evaluate(
+        (el) =>
+          [el, ...el.querySelectorAll('*')]
+            .flatMap((node) => node.getAnimations())
+            .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length,
+      ),
+    )
+    .toBe(0)
+  await twoFrames(element.page())
+}
+
+/** Lets the page handle what it was just given and draw two frames. */
+const twoFrames = (page: Page) =>
+  page.evaluate(() => new Promise<void>((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn()))))
 
 /** Opens the kind chooser from the quick menu and waits for its tiles. */
 async function openChooser(page: Page): Promise<void> {
@@ -91,7 +127,8 @@ for (const language of languages) {
       expect((await statuses(page)).sort()).toEqual([...seededStatuses].sort())
       await expect(page.getByTestId('request-count')).toHaveText(`${seededStatuses.length} ${t.Items}`)
       await expect(page.getByTestId('request-page')).toHaveAttribute('dir', language.dir)
-      await page.waitForTimeout(600)
+      // the rows have come in
+      await atRest(page.getByTestId('request-list'))
       await expectAccessible(page)
 
       await page.getByTestId('request-chip-Cancel').click()
@@ -106,7 +143,8 @@ for (const language of languages) {
       const before = (await sent(request, '/api/v1/ta/request/getrequests')).at(-1)!.body as { Year: number; Month: number }
       await page.getByTestId('request-filter-toggle').click()
       await expect(page.getByTestId('request-month-panel')).toHaveAttribute('data-open', 'true')
-      await page.waitForTimeout(400)
+      // the wheel takes a turn once the panel has opened to its height: while it grows, each new size puts the wheel back
+      await atRest(page.getByTestId('request-month-panel'))
       await turnWheel(page.getByTestId('request-month-panel').getByRole('listbox').first(), 1)
       await page.getByTestId('request-month-ok').click()
       const previous = before.Month === 1 ? { Year: before.Year - 1, Month: 12 } : { Year: before.Year, Month: before.Month - 1 }
@@ -140,7 +178,8 @@ for (const language of languages) {
       await page.getByTestId('request-to-time-record').click()
       await expect(page.getByTestId('request-to-time-field')).toContainText('14:00')
       await page.getByTestId('request-description').fill('Bank')
-      await page.waitForTimeout(300)
+      await expect(page.getByTestId('request-description')).toHaveValue('Bank')
+      await expect(page.locator('.submit-request__description')).toHaveAttribute('data-touched', 'true')
       await expectAccessible(page)
       await page.getByTestId('submit-request-send').getByRole('button').click()
 
@@ -256,16 +295,19 @@ for (const language of languages) {
       await expect(page.getByTestId('request-detail-step').first()).toBeVisible()
       const steps = await page.getByTestId('request-detail-step').count()
       await expect(page.getByTestId('request-detail-line')).toHaveCount(steps - 1)
-      await page.waitForTimeout(400)
+      await atRest(page.getByTestId('request-detail-page'))
       await expectAccessible(page)
       await page.getByTestId('request-detail-page').getByRole('button', { name: t.Back }).click()
       await expect(page).toHaveURL(/\/home$/)
 
       await failNext(request, '/api/v1/ta/Request/RequestTracking', 500)
+      const refusedTrack = page.waitForResponse((answer) => answer.url().endsWith('/api/v1/ta/Request/RequestTracking') && answer.status() === 500)
       await page.locator('.request-row[data-leaving="false"] [data-status="Approve"] .request-card__open').click()
       await expect(page.getByTestId('request-detail-status')).toContainText(t.Confirm)
       await expect.poll(async () => (await sent(request, '/api/v1/ta/Request/RequestTracking')).length).toBe(2)
-      await page.waitForTimeout(300)
+      // the refusal has reached the page and the page has drawn after it
+      await (await refusedTrack).finished()
+      await twoFrames(page)
       await expect(page.getByTestId('request-detail-step')).toHaveCount(0)
       await expect(banner(page)).toHaveCount(0)
     })

@@ -18,6 +18,11 @@ const shownBanner = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden
 const rows = (page: Page) => page.getByTestId('rule-groups').getByTestId('sorted-list-row')
 const row = (page: Page, name: string) => rows(page).filter({ hasText: name })
 const guide = (page: Page) => page.locator('.driver-popover')
+/**
+ * The dimmed layer around the guide, which takes the tap beside it. The guide's text goes into the page
+ * a frame before it; a tap in between lands on the page, which the guide blocks, and is lost.
+ */
+const guideOverlay = (page: Page) => page.locator('.driver-overlay')
 const rule = (page: Page, code: string) => page.getByTestId(`rule-row-${code}`)
 const save = (page: Page) => page.getByTestId('rule-save').getByRole('button')
 const nameInput = (page: Page) => page.getByTestId('rule-name').locator('input')
@@ -27,19 +32,31 @@ async function signInToRuleGroups(page: Page, userName: string): Promise<void> {
   await openFromDrawer(page)
 }
 
+/** Whether the home drawer has come to rest open (true) or closed (false); it takes no taps to close while it slides. */
+const drawerOpen = (page: Page) => page.getByTestId('drawerMenu').evaluate((menu) => (menu as HTMLElement & { isOpen(): Promise<boolean> }).isOpen())
+
 async function openFromDrawer(page: Page): Promise<void> {
   await page.getByTestId('home-drawer-button').first().click()
+  await expect.poll(() => drawerOpen(page)).toBe(true)
   await page.getByTestId('drawer-entry-ruleGroupManagement').click()
   await expect(page).toHaveURL(/\/rule-groups$/)
+  await expect.poll(() => drawerOpen(page)).toBe(false)
+  // the shimmer is also absent before the load begins: the rows come only with its answer
+  await expect(rows(page)).not.toHaveCount(0)
   await expect(page.getByTestId('rule-groups-loading')).toHaveCount(0)
 }
 
-/** Passes over the first-visit guide with a tap beside it. */
+/** Passes over the guide on screen with a tap beside it, once the guide is drawn whole. */
 async function passGuide(page: Page): Promise<void> {
   await expect(guide(page)).toBeVisible()
+  await expect(guideOverlay(page)).toBeVisible()
   await page.mouse.click(180, 400)
   await expect(guide(page)).toHaveCount(0)
 }
+
+/** Lets the page handle what it was just given and draw two frames. */
+const twoFrames = (page: Page) =>
+  page.evaluate(() => new Promise<void>((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn()))))
 
 /** Holds a finger on the row, once no row is still moving out of the list. */
 async function longPress(page: Page, name: string): Promise<void> {
@@ -79,6 +96,7 @@ for (const language of languages) {
       await signInToRuleGroups(page, language.admin)
       await expect(guide(page)).toBeVisible()
       await expect(guide(page).locator('.driver-popover-title')).toHaveText(t.RuleGroups)
+      await expect(guideOverlay(page)).toBeVisible()
       // the guide is completed by tapping the control it points at
       await page.getByTestId('admin-list-help').getByRole('button').click()
       await expect(guide(page)).toHaveCount(0)
@@ -95,12 +113,11 @@ for (const language of languages) {
       await expect(rows(page)).toHaveCount(3)
       // a new visit loads the list again
       expect(await bodiesOn(request, '/api/v1/TA/RuleCategory/GetAllRuleCategories')).toHaveLength(2)
-      await page.waitForTimeout(500)
+      // the list shows its guide right after its rows come in, or not at all
+      await twoFrames(page)
       await expect(guide(page)).toHaveCount(0)
       await page.getByTestId('admin-list-help').getByRole('button').click()
-      await expect(guide(page)).toBeVisible()
-      await page.mouse.click(180, 400)
-      await expect(guide(page)).toHaveCount(0)
+      await passGuide(page)
     })
 
     test('add: the checks, a refused and a corrected save, the new row in order, then its delete', async ({ page, request }) => {

@@ -75,6 +75,27 @@ async function choose(page: Page, firstName: string): Promise<void> {
   await page.locator('.person-dialog-widget__item button').filter({ hasText: firstName }).click()
 }
 
+/** Lets the page handle what it was just given and draw two frames. */
+const twoFrames = (page: Page) =>
+  page.evaluate(() => new Promise<void>((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn()))))
+
+/** A load of the sheet empties the list at once and shows its shimmer until the answers are in. */
+const loadShown = (page: Page) => page.getByTestId('time-sheet-shimmer')
+
+/** Whether the home drawer has come to rest open (true) or closed (false); it takes no taps to close while it slides. */
+const drawerOpen = (page: Page) => page.getByTestId('drawerMenu').evaluate((menu) => (menu as HTMLElement & { isOpen(): Promise<boolean> }).isOpen())
+
+/** Counts the answers of the sheet and of its totals as they reach the page, from now on. */
+function answersReaching(page: Page): () => { sheets: number; totals: number } {
+  const answers = { sheets: 0, totals: 0 }
+  page.on('requestfinished', (sent) => {
+    const path = new URL(sent.url()).pathname
+    if (path === sheetPath) answers.sheets += 1
+    if (path === totalPath) answers.totals += 1
+  })
+  return () => ({ ...answers })
+}
+
 async function openFilter(page: Page): Promise<void> {
   await page.getByTestId('time-sheet-filter').click()
   await expect(strip(page)).toHaveAttribute('data-filter-color', 'true')
@@ -131,7 +152,7 @@ for (const language of languages) {
       const drawerButton = page.getByTestId('time-sheet').getByTestId('home-drawer-button')
       await drawerButton.click()
       await expect(page.locator('#home-main')).toHaveClass(/menu-content-open/)
-      await page.waitForTimeout(400)
+      await expect.poll(() => drawerOpen(page)).toBe(true)
       await drawerButton.dispatchEvent('click')
       await expect(page.locator('#home-main')).not.toHaveClass(/menu-content-open/)
 
@@ -148,7 +169,10 @@ for (const language of languages) {
       await expect(page.getByTestId('day-detail-page')).toBeVisible()
       await page.goBack()
       await expect(page).toHaveURL(/\/home$/)
-      await page.waitForTimeout(800)
+      // the sheet hears of the return once the detail has left the page; a reload would begin right then
+      await expect(page.getByTestId('day-detail-page')).toHaveCount(0)
+      await twoFrames(page)
+      await expect(loadShown(page)).toHaveCount(0)
       expect(await sheetCalls(request)).toHaveLength(2)
     })
 
@@ -168,7 +192,9 @@ for (const language of languages) {
       await page.getByTestId('time-sheet-filter').click()
       await expect(panel(page)).toHaveAttribute('data-open', 'false')
       await expect(strip(page)).toHaveAttribute('data-filter-color', 'false')
-      await page.waitForTimeout(500)
+      // a load would have begun with the closing
+      await twoFrames(page)
+      await expect(loadShown(page)).toHaveCount(0)
       expect(await sheetCalls(request)).toHaveLength(1)
 
       await openFilter(page)
@@ -188,6 +214,7 @@ for (const language of languages) {
 
     test('two Oks with the first answer late: only the second month shows, under its title', async ({ page, request }) => {
       await signIn(page, language.employee)
+      const answered = answersReaching(page)
       await openTimeSheet(page)
       await expect(rows(page).first()).toBeVisible()
       const wheel = panel(page).getByRole('listbox', { name: t.Month })
@@ -202,8 +229,10 @@ for (const language of languages) {
       expect(second).not.toBe(first)
       await panel(page).getByTestId('time-sheet-filter-ok').click()
       await expect(caption(page)).toHaveText(new RegExp(`-${second} \\d+$`))
-      // the late answer of the first month arrives and is dropped
-      await page.waitForTimeout(2500)
+      // the late answer of the first month arrives and is dropped: each of the three loads asks for its
+      // rows, then for its totals, and ends; once the last answer is in and drawn, the second month stays
+      await expect.poll(answered).toEqual({ sheets: 3, totals: 3 })
+      await twoFrames(page)
       await expect(caption(page)).toHaveText(new RegExp(`-${second} \\d+$`))
       const secondOrder = monthKeys.findIndex((key) => t[key] === second) + 1
       await expect(rows(page).first().getByTestId('time-sheet-row-cell')).toContainText(t[monthKeys[secondOrder - 1]])

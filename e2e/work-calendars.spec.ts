@@ -26,12 +26,21 @@ async function signIn(page: Page, userName: string): Promise<void> {
   await signInThroughForm(page, userName, password)
 }
 
+/** Whether the home drawer has come to rest open (true) or closed (false); it takes no taps to close while it slides. */
+const drawerOpen = (page: Page) => page.getByTestId('drawerMenu').evaluate((menu) => (menu as HTMLElement & { isOpen(): Promise<boolean> }).isOpen())
+
 async function openList(page: Page): Promise<void> {
   await page.getByTestId('home-drawer-button').first().click()
+  await expect.poll(() => drawerOpen(page)).toBe(true)
   await page.getByTestId('drawer-entry-manageWorkCalendars').click()
   await expect(page).toHaveURL(/\/work-calendars$/)
+  await expect.poll(() => drawerOpen(page)).toBe(false)
+  // the shimmer is also absent before the load begins: the rows come only with its answer
+  await expect(rows(page)).not.toHaveCount(0)
   await expect(page.getByTestId('work-calendars-loading')).toHaveCount(0)
   await expect(page.locator('.driver-popover')).toBeVisible()
+  // the dimmed layer around the guide takes the tap beside it; the guide's text comes a frame before it
+  await expect(page.locator('.driver-overlay')).toBeVisible()
   await page.mouse.click(180, 400)
   await expect(page.locator('.driver-popover')).toHaveCount(0)
 }
@@ -234,11 +243,12 @@ for (const language of languages) {
       await openList(page)
       await longPress(page, 'Two shift calendar')
       await page.getByTestId('admin-list-edit').getByRole('button').click()
-      await expect(page.getByTestId('calendar-editor-loading')).toHaveCount(0)
       await expect(nameInput(page)).toHaveValue('Two shift calendar')
       for (const day of ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday']) {
         await expect(lines(dayBox(page, day))).toHaveText(['08:00 - 17:00', '12:00 - 13:00'])
       }
+      // the loaded week shows only once the load is over; the shimmer is also absent before it begins
+      await expect(page.getByTestId('calendar-editor-loading')).toHaveCount(0)
       await expect(page.getByTestId('calendar-holidays')).toHaveCount(0)
       await expectAccessible(page)
       await dayBox(page, 'Saturday').click()
