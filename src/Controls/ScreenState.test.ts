@@ -1,18 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { MessageType } from '../Common/Enum/other_enums'
 import { loginRoute, registerNavigation } from '../Common/ExceptionHandler'
+import { deferred } from '../test/deferred'
 import { ScreenState, ScreenVisit, type ReportBanner } from './ScreenState'
 
-/** A deferred answer the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 class Probe extends ScreenState {
   rows: string[] = []

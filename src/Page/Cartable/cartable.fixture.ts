@@ -16,13 +16,4 @@ export function page(items: QVDCartableViewModel[], total = items.length): QVDSe
   return answer
 }
 
-/** A promise the test settles itself, to hold an answer back. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
+export { deferred } from '../../test/deferred'

@@ -4,17 +4,10 @@ import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { PellanException } from '../../Common/PellanException'
 import { textOf, useLanguage } from '../../Data/Service/service.fixture'
 import { ConfirmCodeState, REGISTRATION_DELAY_MS } from './ConfirmCodeState'
+import { deferred } from '../../test/deferred'
 
 /** A promise the test settles itself, to hold a server call open. */
-function pending<T = void>() {
-  let resolve!: (value: T) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
+const pending = deferred
 
 /** A code step for "sara@acme.example" with scripted server calls. */
 function step({ sendFails = false } = {}) {
