@@ -28,6 +28,8 @@ async function passGuides(page: Page): Promise<void> {
     const title = (await guide(page).locator('.driver-popover-title').textContent()) ?? ''
     const boxes = [await guide(page).boundingBox(), await page.locator('.driver-active-element').first().boundingBox()]
     const beside = [600, 400, 200, 100].find((y) => boxes.every((box) => !box || y < box.y - 8 || y > box.y + box.height + 8)) ?? 600
+    // the library draws its dim layer a frame after the text; a tap before it lands on the page and is swallowed
+    await expect(page.locator('.driver-overlay')).toBeVisible()
     await page.mouse.click(180, beside)
     await expect(guide(page).locator('.driver-popover-title').filter({ hasText: title })).toHaveCount(0)
   }
@@ -322,7 +324,11 @@ for (const language of languages) {
         const opener = userName ? page.getByTestId('home-page') : page.getByTestId('login-box')
         await expect(opener).toBeVisible()
         const walk = new Walk(page, request, t)
+        const atStart = await live(page)
         for (const screen of screens) await walk.check(screen, opener)
+        // each screen is measured against the moment it was opened; the whole walk against its start, so
+        // a leak that began only after its own screen's look is still caught
+        await expect.poll(() => live(page), { message: 'nothing of the walk runs on' }).toEqual(atStart)
       })
     }
   })
@@ -487,10 +493,11 @@ for (const language of languages) {
       await expect(page.getByTestId('clocking-map-page')).toHaveCount(0)
       await expect(overlay).toHaveCount(0)
       await expect.poll(() => live(page)).toMatchObject({ watches: 0, tracks: 0, bluetoothScans: 0 })
-      expect(await inserts(page)).toEqual([])
       // the minute between two punches began with the swipe and runs on past the screen, then ends
       await page.clock.runFor(61_000)
       await expect.poll(() => live(page)).toEqual({ watches: 0, intervals: 0, tracks: 0, bluetoothScans: 0 })
+      // a photo the left overlay might still have taken would have been sent by now
+      expect(await inserts(page)).toEqual([])
     })
   })
 

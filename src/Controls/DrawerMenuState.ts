@@ -102,7 +102,7 @@ export class DrawerMenuState extends ScreenState {
    */
   async exitFromAccount(): Promise<void> {
     await this.screen.drawer.close().catch(() => undefined)
-    if (this.disposed) return
+    // the user asked to leave the account: that holds even when home went meanwhile
     try {
       await this.services.signOut()
     } catch {

@@ -192,7 +192,7 @@ export class MyHomePageState extends ScreenState {
       return this.backToSignIn()
     } catch (error) {
       // "Unauthorized" opens the sign-in screen; any other failure leaves a usable home screen
-      if (!this.disposed) this.report(error, { banner: false })
+      this.report(error, { banner: false })
       return false
     } finally {
       this.setLoading(false)
@@ -226,7 +226,7 @@ export class MyHomePageState extends ScreenState {
       if (this.disposed) return
       await persons.updatePersonMobileInfo(report)
     } catch (error) {
-      if (!this.disposed) this.report(error, { banner: false })
+      this.report(error, { banner: false })
     }
   }
 

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startSandbox, type Sandbox } from '../../sandbox/sandbox'
 import en from '../../public/locale/i18n_en.json'
 import fa from '../../public/locale/i18n_fa.json'
@@ -16,6 +16,7 @@ import { SettingBusiness } from '../Service/SettingBusiness'
 import { UserBusiness } from '../Service/UserBusiness'
 import { BiometricViewModel } from '../ViewModel/BiometricViewModel'
 import { SettingPageState, type SettingPageServices } from './SettingPageState'
+import { deferred } from '../test/deferred'
 import { fakeNavigation } from '../test/fakeNavigation'
 
 const tables: Record<string, unknown> = { en, fa, tr }
@@ -320,37 +321,31 @@ describe('SettingPageState leaving without a save', () => {
     await expect.poll(() => settings.getSetting(SettingKey.Language)).toBe('en')
   })
 
-  it('left by the system back while a save writes: the opening language stays and nothing opens', async () => {
-    let letThrough: () => void = () => undefined
-    const gate = new Promise<void>((resolve) => (letThrough = resolve))
+  it('left by the system back while a save writes: the save is stored whole and the restart takes it up', async () => {
+    const gate = deferred()
     let held = false
-    const holding = {
-      ...settings,
-      getSetting: settings.getSetting.bind(settings),
-      getAllBio: settings.getAllBio.bind(settings),
-      insertBio: settings.insertBio.bind(settings),
-      updateBio: settings.updateBio.bind(settings),
-      insert: async (key: SettingKey, value: string | null) => {
-        if (key === SettingKey.ServerType) {
-          held = true
-          await gate
-        }
-        return settings.insert(key, value)
-      },
-    }
-    const { state, did } = await screen({ services: { settings: holding } })
+    const insert = settings.insert.bind(settings)
+    vi.spyOn(settings, 'insert').mockImplementation(async (key: SettingKey, value: string | null) => {
+      if (key === SettingKey.ServerType) {
+        held = true
+        await gate.promise
+      }
+      return insert(key, value)
+    })
+    const { state, did } = await screen({ services: { settings } })
     state.radioGroupLanguageOnChanged('tr')
     const save = state.saveSettings()
     await expect.poll(() => held).toBe(true)
     state.dispose()
-    await expect.poll(() => allTranslations.currentLanguage).toBe('en')
-    letThrough()
+    gate.resolve()
     await save
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    expect(allTranslations.currentLanguage).toBe('en')
-    expect(did).toEqual([])
-    expect(state.isSaved).toBe(false)
+    expect(await settings.getSetting(SettingKey.Language)).toBe('tr')
+    expect(await settings.getSetting(SettingKey.ServerType)).toBe(String(ServerType.Cloud))
+    expect(allTranslations.currentLanguage).toBe('tr')
+    // nothing opens over the screen that is gone; the restart starts the app on what was stored
+    expect(did).toEqual(['restart'])
     expect(banner(state)).toBeUndefined()
+    vi.restoreAllMocks()
   })
 
   it('keeps a saved language when the restart takes the screen away', async () => {

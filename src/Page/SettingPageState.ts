@@ -174,7 +174,8 @@ export class SettingPageState extends ScreenState {
    */
   protected override release(): void {
     this.messageKey.stopCountdown()
-    if (!this.isSaved) void this.restoreLanguage()
+    // a save under way owns the language: it is stored whole and the restart takes it up
+    if (!this.isSaved && !this.isSaving) void this.restoreLanguage()
   }
 
   protected override get errorNavigation(): ScreenNavigation {
@@ -205,7 +206,7 @@ export class SettingPageState extends ScreenState {
     try {
       await this.loadSettings()
     } catch (error) {
-      if (!this.disposed) this.report(error, { banner: true })
+      this.report(error, { banner: true })
     } finally {
       this.isLoading = false
       this.changed()
@@ -415,13 +416,14 @@ export class SettingPageState extends ScreenState {
     this.isSaving = true
     this.changed()
     try {
+      // once begun, a save is finished and taken up by the restart even if the screen was left
+      // meanwhile: stopping between its writes would leave a language or server stored half
       await this.store(address)
-      if (this.disposed) return
       this.isSaved = true
-      this.screen.navigation.replace(routes.login)
+      if (!this.disposed) this.screen.navigation.replace(routes.login)
       this.services.restartApp()
     } catch (error) {
-      if (!this.disposed) this.report(error, { banner: true })
+      this.report(error, { banner: true })
     } finally {
       this.isSaving = false
       this.changed()
@@ -453,12 +455,8 @@ export class SettingPageState extends ScreenState {
     if (serverChanged(this.initialServerType, serverType, this.initialServerAddress, address)) {
       await this.services.credentials.forgetForServerChange()
     }
-    // left during the save, the screen stops where a failure would: the old server stays
-    if (this.disposed) return
     await settings.insert(SettingKey.ServerType, serverType)
     await settings.insert(SettingKey.ServerAddress, address)
-    // the screen left meanwhile has brought back its opening language, which is the one to keep
-    if (this.disposed) return
     await translations.setNewLanguage(this.selectedLanguage)
     this.services.applyLanguage()
   }

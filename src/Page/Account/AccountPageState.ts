@@ -218,7 +218,7 @@ export class AccountPageState extends ScreenState {
       await call()
       await this.forgetThumbnail()
     } catch (error) {
-      if (!this.disposed) this.report(error, { banner: true })
+      this.report(error, { banner: true })
     } finally {
       this.setLoading(false)
     }

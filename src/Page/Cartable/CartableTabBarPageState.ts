@@ -163,7 +163,7 @@ export class CartableTabBarPageState extends CartableTabState {
         // a refusal, also a 200 answer of false, arrives as a thrown error: the rows stay marked
         await this.deps.cartable().changeRequestStateRequestCartable(decisions)
       } catch (error) {
-        if (!this.disposed) this.report(error, { banner: true })
+        this.report(error, { banner: true })
         return
       }
       if (this.disposed) return

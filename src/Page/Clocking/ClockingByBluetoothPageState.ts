@@ -128,7 +128,7 @@ export class ClockingByBluetoothPageState extends ClockingEngine {
       this.isLoading = false
       this.changed()
     } catch (error) {
-      if (!this.disposed) this.report(error, { banner: false })
+      this.report(error, { banner: false })
     }
   }
 

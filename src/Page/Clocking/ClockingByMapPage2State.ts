@@ -81,7 +81,7 @@ export class ClockingByMapPage2State extends MapClockingState {
       try {
         address = await this.deps.generalBusiness().getLocationAddress(row.latitude, row.longitude ?? '')
       } catch (error) {
-        if (!this.disposed) this.report(error, { banner: false })
+        this.report(error, { banner: false })
       }
       if (this.disposed) return
       row.address = address

@@ -406,7 +406,7 @@ export class ClockingEngine extends ScreenState {
         picture = await this.cameraWidget.takePicture()
       } catch (error) {
         // the overlay stays, so the person may try again or close it
-        if (!this.disposed) this.report(error, { banner: true })
+        this.report(error, { banner: true })
         return
       }
       if (this.disposed) return
@@ -457,7 +457,7 @@ export class ClockingEngine extends ScreenState {
       }
       if (sent) await this.afterRecorded(device)
     } catch (error) {
-      if (!this.disposed) this.report(error, { banner: true })
+      this.report(error, { banner: true })
     } finally {
       this.picture = undefined
       if (!this.disposed) {
@@ -479,7 +479,7 @@ export class ClockingEngine extends ScreenState {
       try {
         address = await this.deps.generalBusiness().getLocationAddress(geo?.latitude ?? '', geo?.longitude ?? '')
       } catch (error) {
-        if (!this.disposed) this.report(error, { banner: false })
+        this.report(error, { banner: false })
       }
       if (this.disposed) return
     }
@@ -500,7 +500,7 @@ export class ClockingEngine extends ScreenState {
       await this.deps.settingBusiness().insert(SettingKey.LastLatitude, circle?.latitude ?? null)
       await this.deps.settingBusiness().insert(SettingKey.LastLongitude, circle?.longitude ?? null)
     } catch (error) {
-      if (!this.disposed) this.report(error, { banner: false })
+      this.report(error, { banner: false })
     }
   }
 

@@ -131,7 +131,7 @@ export abstract class MapClockingState extends ClockingEngine {
     try {
       devices = await this.deps.deviceBusiness().getAssignedGeoLocationDevices(new QVDDeviceParameterViewModel({ personId: person?.id }))
     } catch (error) {
-      if (!this.disposed) this.report(error, { banner: true })
+      this.report(error, { banner: true })
       return false
     }
     if (this.disposed) return false
@@ -143,7 +143,7 @@ export abstract class MapClockingState extends ClockingEngine {
       if (camera && !this.disposed) this.cameraWidget = this.deps.makeCamera(camera)
     } catch (error) {
       // no camera control: a punch that demands a photo then says so
-      if (!this.disposed) this.report(error, { banner: false })
+      this.report(error, { banner: false })
     }
     return true
   }
@@ -179,7 +179,7 @@ export abstract class MapClockingState extends ClockingEngine {
       if (this.disposed) return
       await this.readOfflineTraffics()
     } catch (error) {
-      if (!this.disposed) this.report(error, { banner: true })
+      this.report(error, { banner: true })
     }
   }
 

@@ -104,7 +104,7 @@ export class AddPersonState extends ScreenState {
     const personId = this.isEditMode ? inputs.person?.id : undefined
     // the parts' loads fail quietly: the handler only, and nothing once the form is gone
     const failed = (error: unknown) => {
-      if (!this.disposed) this.report(error, { banner: false })
+      this.report(error, { banner: false })
     }
     const isDisposed = () => this.disposed
     this.assignments = new PersonAssignmentsState(
@@ -201,7 +201,7 @@ export class AddPersonState extends ScreenState {
       if (code !== '') this.personalCode.text = code
       this.changed()
     } catch (error) {
-      if (!this.disposed) this.report(error, { banner: false })
+      this.report(error, { banner: false })
     }
   }
 

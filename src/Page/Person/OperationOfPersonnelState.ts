@@ -102,7 +102,7 @@ export class OperationOfPersonnelState extends ManagerPersonListState<Row> {
       try {
         await this.deps.persons().calculatePerson(calculation)
       } catch (error) {
-        if (!this.disposed) this.report(error, { banner: true })
+        this.report(error, { banner: true })
         return
       }
       if (this.disposed) return

@@ -343,7 +343,7 @@ export class PersonManagementState extends ScreenState {
       await this.services.holder.removePerson(person)
     } catch (error) {
       // the holder tells its own failures through PersonError; what is left is the app's own
-      if (!this.disposed) this.report(error, { banner: false })
+      this.report(error, { banner: false })
     } finally {
       this.isPersonSelected = false
       this.changed()

@@ -224,7 +224,7 @@ export class DailyTimeSheetState extends ScreenState {
       if (this.disposed) return
       this.persons = answer.result ?? []
     } catch (error) {
-      if (!this.disposed) this.report(error, { banner: true })
+      this.report(error, { banner: true })
     } finally {
       this.isLoading = false
       this.changed()
@@ -243,7 +243,7 @@ export class DailyTimeSheetState extends ScreenState {
       // a month without days fell back to the own rows: the flag says so too
       if (outcome === 'person' || outcome === 'failed') this.isOwnTimeSheet = selectedId === ownId
     } catch (error) {
-      if (!this.disposed) this.report(error, { banner: false })
+      this.report(error, { banner: false })
     }
   }
 

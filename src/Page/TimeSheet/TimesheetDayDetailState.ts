@@ -119,7 +119,7 @@ export class TimesheetDayDetailState extends ScreenState {
       if (this.disposed) return
       this.absentTrafficList = periods
     } catch (error) {
-      if (!this.disposed) this.report(error, { banner: true })
+      this.report(error, { banner: true })
     } finally {
       this.setLoading(false)
     }
@@ -220,7 +220,7 @@ export class TimesheetDayDetailState extends ScreenState {
       this.messageDialogKey.show(MessageType.Success, allTranslations.text(TranslationKey.RequestDeleted))
     } catch (error) {
       // the server kept the request: its row stays
-      if (!this.disposed) this.report(error, { banner: true })
+      this.report(error, { banner: true })
     } finally {
       this.setLoading(false)
       this.clearMark()
