@@ -97,14 +97,17 @@ export abstract class AdminListState<T extends SelectableRecord> extends ScreenS
       this.list.removeAll()
       this.isLoading = true
       this.changed()
-      const records = await this.fetch()
-      if (this.disposed) return
-      this.isLoading = false
-      this.changed()
-      for (const record of records) this.list.addSorted(record)
+      // a re-read after an unconfirmed save may overtake the first load: only the newest fills the list
+      const applied = await this.latestLoad(
+        () => this.fetch(),
+        (records) => {
+          this.list.removeAll()
+          for (const record of records) this.list.addSorted(record)
+        },
+      )
+      if (!applied) return
       this.showGuide(this.guides.helpFeatures())
     } catch (error) {
-      if (this.disposed) return
       this.report(error, { banner: true })
     }
     this.isLoading = false

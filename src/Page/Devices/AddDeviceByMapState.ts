@@ -64,6 +64,8 @@ export class AddDeviceByMapState extends ScreenState {
   private saving = false
   /** this editor's hold on the position stream: ending it never ends a later screen's stream */
   private stream: PositionStreamHandle | undefined
+  /** the map follows one reading only; it may come before the stream is answered */
+  private positionHeard = false
   private stopKeyboard: (() => void) | undefined
   private readonly services: DeviceEditorServices
 
@@ -123,10 +125,10 @@ export class AddDeviceByMapState extends ScreenState {
       if (this.disposed) return
       if (last) this.setMapToLocation(last.latitude, last.longitude)
       this.stream = await this.deps.location.determinePositionStream(this.onPositionDetected)
-      if (this.disposed) {
-        // the screen went while the stream was starting: release found nothing to cancel yet
+      if (this.disposed || this.positionHeard) {
+        // the screen went, or the first reading came, while the stream was starting: nothing was held to cancel yet
         this.stopListen()
-        return
+        if (this.disposed) return
       }
     } catch (error) {
       if (this.disposed) return
@@ -172,6 +174,7 @@ export class AddDeviceByMapState extends ScreenState {
   }
 
   onPositionDetected = (position: GeoPosition): void => {
+    this.positionHeard = true
     this.stopListen()
     if (this.disposed) return
     this.setMapToLocation(position.latitude, position.longitude)

@@ -54,8 +54,6 @@ export class NewRequestPageState extends ScreenState {
   readonly message = new MessageDialogState()
 
   private formOpen = false
-  /** ends a tour still open when the chooser goes */
-  private readonly tour = new AbortController()
   private readonly deps: Required<Omit<NewRequestPageDependencies, 'inputs'>> & Pick<NewRequestPageDependencies, 'inputs'>
 
   constructor(deps: NewRequestPageDependencies) {
@@ -111,7 +109,7 @@ export class NewRequestPageState extends ScreenState {
   }
 
   private startHelp(ids: string[]): void {
-    this.deps.featureDiscovery.discover(ids, this.guides(), this.tour.signal).catch((error: unknown) => {
+    this.deps.featureDiscovery.discover(ids, this.guides(), this.visitSignal).catch((error: unknown) => {
       // the chooser works without its guide, which shows again next time
       console.debug('the new-request guide failed', error)
     })
@@ -159,7 +157,6 @@ export class NewRequestPageState extends ScreenState {
 
   protected override release(): void {
     this.message.hide()
-    this.tour.abort()
   }
 
   private showMessage(type: MessageType, key: TranslationKey): void {

@@ -3,6 +3,7 @@ import { allTranslations } from '../../all_translations'
 import { MessageType } from '../../Common/Enum/other_enums'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { compareByName, SortedSelectionList } from '../../Controls/SortedSelectionList'
+import { deferred } from '../../test/deferred'
 import { fakeNavigation } from '../../test/fakeNavigation'
 import { QVDRuleCategoryViewModel } from '../../ViewModel/QVD/QVDRuleCategoryViewModel'
 import { RuleGroupManagementState, saveNotConfirmed } from './RuleGroupManagementState'
@@ -136,6 +137,18 @@ describe('the rule group list', () => {
     answer()
     await Promise.all([load, adding])
     expect([s.state.list.length, s.shown, s.state.messageKey.showMessage]).toEqual([0, [], false])
+  })
+
+  it('a re-read that overtakes the first load fills the list once, with the newest answer', async () => {
+    const first = deferred<QVDRuleCategoryViewModel[]>()
+    const answers = [first.promise, Promise.resolve([group('Night rules'), group('Office rules')])]
+    const s = screen()
+    vi.spyOn(s.state as unknown as { fetch(): Promise<QVDRuleCategoryViewModel[]> }, 'fetch').mockImplementation(() => answers.shift()!)
+    const load = s.state.afterFirstFrame()
+    await s.state.afterFirstFrame()
+    first.resolve([group('Office rules'), group('Old rules')])
+    await load
+    expect([names(s.state), s.state.isLoading]).toEqual([['Night rules', 'Office rules'], false])
   })
 
   it('the list announces every change and drops its timers on dispose', () => {
