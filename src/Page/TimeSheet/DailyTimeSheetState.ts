@@ -186,7 +186,7 @@ export class DailyTimeSheetState extends ScreenState {
       const month = this.filterMonth()
       const parameter = new QVDTimeSheetParameterViewModel({ personId, userId: user.id, order: month.month, year: month.year })
       const rows = await timeSheets.getTimeSheet(parameter)
-      if (!this.isCurrent(load)) return
+      if (this.disposed) return
       const totals = await timeSheets.getTimeSheetTotal(parameter)
       if (!this.isCurrent(load)) return
       this.isListLoading = false
