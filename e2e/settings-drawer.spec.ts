@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test'
 import type { E2EScript } from '../src/Platform/e2e/script'
 import { resetSandbox, sandboxUrl, sentRequests } from './sandbox'
-import { banner, dismissGuides, expectAccessible, storedRows, texts, test } from './app'
+import { banner, dismissGuides, expectAccessible, settled, storedRows, texts, test } from './app'
 
 const tr = texts('tr')
 const password = 'Pellan1234'
@@ -125,6 +125,24 @@ for (const language of languages) {
       await page.getByTestId('setting-back').click()
       await expect(page).toHaveURL(/\/login$/)
       await expect(page.locator('html')).toHaveAttribute('dir', language.dir)
+      await expect(page.getByTestId('login-settings')).toHaveAttribute('aria-label', t.Setting)
+    })
+
+    test('opened again while the screen just left is still going away: a new visit, whose language and back work', async ({ page }) => {
+      await openSettingsFromSignIn(page)
+      await settled(page)
+      // the sign-in screen's button tapped as soon as back has begun, while the settings page still slides away
+      await page.evaluate(async () => {
+        document.querySelector<HTMLElement>('[data-testid="setting-back"] button')!.click()
+        while (!location.pathname.endsWith('/login')) await new Promise(requestAnimationFrame)
+        document.querySelector<HTMLElement>('[data-testid="login-settings"]')!.click()
+      })
+      await expect(page).toHaveURL(/\/settings$/)
+      await expect(page.getByTestId('setting-page')).toHaveCount(1)
+      await radio(page, 'tr').click()
+      await expect(settingTitle(page)).toHaveText(tr.Setting)
+      await page.getByTestId('setting-back').click()
+      await expect(page).toHaveURL(/\/login$/)
       await expect(page.getByTestId('login-settings')).toHaveAttribute('aria-label', t.Setting)
     })
 
@@ -272,6 +290,24 @@ for (const language of languages) {
       await page.getByTestId('home-drawer-button').first().click()
       await page.getByTestId('drawer-header-setting').click()
       await expect(page).toHaveURL(/\/settings\?fromDrawer=1$/)
+      await page.getByTestId('setting-back').click()
+      await expect(page).toHaveURL(/\/home$/)
+
+      // an entry tapped while the panel still slides in: the panel is gone when the user comes back
+      await page.evaluate(async () => {
+        const menu = document.querySelector('ion-menu')!
+        const sliding = new Promise((resolve) => menu.addEventListener('ionWillOpen', resolve, { once: true }))
+        document.querySelector<HTMLElement>('[data-testid="home-drawer-button"]')!.click()
+        await sliding
+        document.querySelector<HTMLElement>('[data-testid="drawer-entry-setting"]')!.click()
+      })
+      await expect(page).toHaveURL(/\/settings\?fromDrawer=1$/)
+      await expect(page.getByTestId('setting-biometric')).toBeVisible()
+      await page.getByTestId('setting-back').click()
+      await expect(page).toHaveURL(/\/home$/)
+      await expect(page.getByTestId('drawerMenu')).toBeHidden()
+      await page.getByTestId('home-drawer-button').first().click()
+      await expect(page.getByTestId('drawer-menu')).toBeVisible()
     })
   })
 }

@@ -22,10 +22,35 @@ function enclosingMenu(ref: RefObject<HTMLElement | null>): MenuElement | null {
   return (ref.current?.closest('ion-menu') as MenuElement | null) ?? null
 }
 
+/**
+ * Closes the menu, also while it still slides: the menu refuses any change until its slide is over,
+ * which would leave it open over the screen the tap opened. It is drawn (`show-menu`) from the start
+ * of a slide in to the end of a slide out, so a refused close of a drawn menu waits for the slide.
+ */
+async function closeMenu(menu: MenuElement): Promise<void> {
+  if (await menu.close()) return
+  if (!menu.classList.contains('show-menu')) return
+  const settled = await new Promise<'open' | 'closed'>((resolve) => {
+    const opened = () => finish('open')
+    const closed = () => finish('closed')
+    const finish = (how: 'open' | 'closed') => {
+      menu.removeEventListener('ionDidOpen', opened)
+      menu.removeEventListener('ionDidClose', closed)
+      resolve(how)
+    }
+    menu.addEventListener('ionDidOpen', opened)
+    menu.addEventListener('ionDidClose', closed)
+  })
+  if (settled === 'open') await menu.close()
+}
+
 function panelOf(ref: RefObject<HTMLElement | null>): DrawerPanel {
   return {
     toggle: async () => enclosingMenu(ref)?.toggle(),
-    close: async () => enclosingMenu(ref)?.close(),
+    close: async () => {
+      const menu = enclosingMenu(ref)
+      if (menu) await closeMenu(menu)
+    },
   }
 }
 

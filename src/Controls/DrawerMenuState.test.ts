@@ -109,7 +109,7 @@ describe('DrawerMenuState openers', () => {
   ])('%s closes the drawer and opens its screen over home', async (_, open, route) => {
     const { state, done } = drawer()
     await open(state)
-    expect(done).toEqual(['toggle', `push ${route}`])
+    expect(done).toEqual(['close', `push ${route}`])
   })
 
   it('shows the version once it is known, and the signed-in person in the header', async () => {

@@ -84,7 +84,7 @@ export class DrawerMenuState extends ScreenState {
     if (action === 'exitFromAccount') return this.exitFromAccount()
     const { route } = entryOf(action)
     if (route === undefined) return
-    this.changeDrawerState()
+    void this.screen.drawer.close().catch(() => undefined)
     this.screen.navigation.push(route)
   }
 

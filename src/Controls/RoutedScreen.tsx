@@ -1,8 +1,9 @@
 import { IonPage, useIonRouter, useIonViewWillLeave } from '@ionic/react'
+import { useLocation } from 'react-router-dom'
 import { Suspense, useEffect, useRef, useState, type ComponentType, type LazyExoticComponent } from 'react'
 import { staticHelper } from '../Common/StaticHelper'
 import { routes } from '../routes'
-import { useScreenNavigation } from './ScreenNavigation'
+import { screenOnPage, useScreenNavigation } from './ScreenNavigation'
 import { holdsRole, type ScreenRole } from './ScreenRoles'
 import { ScreenVisit, ScreenVisitContext } from './ScreenState'
 
@@ -33,12 +34,22 @@ export function RoutedScreen({ screen: Screen, role }: RoutedScreenProps) {
   const router = useIonRouter()
   const latest = useRef(router)
   latest.current = router
+  const { pathname } = useLocation()
+  const [path] = useState(pathname)
   useIonViewWillLeave(() => {
-    // a push over the screen keeps it; anything else leaves it for good
-    const { routeAction, routeDirection } = latest.current.routeInfo
+    // a push over the screen keeps it; anything else leaves it for good. The browser's back also tells
+    // the screen it returns to that it leaves: that one is where the route goes, so it stays.
+    const { routeAction, routeDirection, pathname: to } = latest.current.routeInfo
+    if (to === path) return
     if (routeAction === 'pop' || routeAction === 'replace' || routeDirection === 'back' || routeDirection === 'root') visit.end()
   })
-  useEffect(() => () => visit.end(), [visit])
+  useEffect(() => {
+    const gone = screenOnPage(path)
+    return () => {
+      visit.end()
+      gone()
+    }
+  }, [visit, path])
   useEffect(() => {
     if (!allowed) navigation.replace(routes.home)
   }, [allowed, navigation])

@@ -1,7 +1,8 @@
 import { createAnimation, useIonRouter, useIonViewDidLeave } from '@ionic/react'
-import { useEffect, useMemo, useRef } from 'react'
+import { useContext, useEffect, useMemo, useRef } from 'react'
 import { useLocation } from 'react-router-dom'
 import type { NavigationContext } from '../Common/ExceptionHandler'
+import { ScreenVisitContext } from './ScreenState'
 
 /** What a screen's state may do to the route stack (paths from `routes`); the error handler needs only `replace`. */
 export interface ScreenNavigation extends NavigationContext {
@@ -92,6 +93,39 @@ export function mayOpenNow(): boolean {
   return true
 }
 
+/**
+ * The routed screens on the page, by path. Ionic shows a page that back has left again, with its
+ * ended visit, when its route is opened before the page is gone (back, then the same screen opened at
+ * once), so opening a path whose page is still there waits until it has gone. A page of that path
+ * that stays (deeper in the stack) holds the opening no longer than the lapse.
+ */
+const screensOnPage = new Map<string, Set<Promise<void>>>()
+const STILL_ON_PAGE_LAPSES_MS = 1500
+
+const pathOf = (route: string): string => route.split(/[?#]/)[0]
+
+/** A routed screen of this path came onto the page; the returned call says it has gone. */
+export function screenOnPage(path: string): () => void {
+  let gone!: () => void
+  const going = new Promise<void>((resolve) => (gone = resolve))
+  const screens = screensOnPage.get(path) ?? new Set()
+  screens.add(going)
+  screensOnPage.set(path, screens)
+  return () => {
+    screens.delete(going)
+    if (screens.size === 0 && screensOnPage.get(path) === screens) screensOnPage.delete(path)
+    gone()
+  }
+}
+
+/** Resolves once no page of the route's path is on the page any more; undefined when none is. */
+function whenGone(route: string): Promise<void> | undefined {
+  const screens = screensOnPage.get(pathOf(route))
+  if (!screens || screens.size === 0) return undefined
+  const lapse = new Promise<void>((resolve) => setTimeout(resolve, STILL_ON_PAGE_LAPSES_MS))
+  return Promise.race([Promise.all(screens).then(() => undefined), lapse])
+}
+
 /** A page transition that takes no time, for a screen that must come at once. */
 const withoutTransition = () => createAnimation()
 
@@ -100,10 +134,25 @@ export function useScreenNavigation(): ScreenNavigation {
   const router = useIonRouter()
   const latest = useRef(router)
   latest.current = router
-  return useMemo<ScreenNavigation>(
-    () => ({
+  const visit = useContext(ScreenVisitContext)
+  const opener = useRef(visit)
+  opener.current = visit
+  return useMemo<ScreenNavigation>(() => {
+    /** Opens now, or once the route's leaving page has gone, unless the opener was left meanwhile. */
+    const whenOpenable = (route: string, open: () => void, dropped?: () => void): void => {
+      const away = whenGone(route)
+      if (!away) return open()
+      void away.then(() => {
+        if (!opener.current?.ended) open()
+        else {
+          endComingIn()
+          dropped?.()
+        }
+      })
+    }
+    return {
       push: (route) => {
-        if (mayOpenNow()) latest.current.push(route, 'forward', 'push')
+        if (mayOpenNow()) whenOpenable(route, () => latest.current.push(route, 'forward', 'push'))
       },
       replace: (route, options) => {
         // a root replacement ends whatever was coming in
@@ -114,13 +163,12 @@ export function useScreenNavigation(): ScreenNavigation {
       open: <R>(route: string, inputs?: unknown) => {
         if (!mayOpenNow()) return Promise.resolve(undefined)
         const { opening, result } = startOpening<R>(inputs)
-        latest.current.push(routeWithOpening(route, opening), 'forward', 'push')
+        whenOpenable(route, () => latest.current.push(routeWithOpening(route, opening), 'forward', 'push'), () => finishOpening(opening, undefined))
         return result
       },
       back: () => latest.current.goBack(),
-    }),
-    [],
-  )
+    }
+  }, [])
 }
 
 /** What a screen opened with `open` receives: its inputs and the way to close with a result. */
