@@ -135,6 +135,27 @@ for (const code of ['en', 'fa'] as const) {
       expect((await inserts(page)).map((r) => (r.body as { DeviceId: string }).DeviceId)).toEqual(['device-bt-4'])
     })
 
+    test('a search keeps the terminal it listens for: the chooser tab is inert until its punch has ended', async ({ page }) => {
+      await page.clock.install()
+      await script(page, { bluetooth: androidRadio })
+      await signInHome(page, who.admin)
+      await page.locator('.custom-fab').click()
+      await page.getByTestId('home-quick-clockingBluetooth').click()
+      const chooser = page.getByTestId('terminal-chooser')
+      await chooser.getByRole('button', { name: 'Lobby terminal' }).click()
+      await expect(chooser).toHaveCount(0)
+      await loaded(page)
+      const tab = screen(page).getByRole('button', { name: t.ChooseTheTerminal })
+      await swipe(page, 'right')
+      await expect.poll(() => scanning(page)).toBe(true)
+      await expect(tab).toBeDisabled()
+      await expectAccessible(page)
+      await advertise(page, { id: 'A4:C1:38:00:00:01' })
+      await expect(banner(page)).toHaveText(t.TrafficRecorded)
+      await expect(tab).toBeEnabled()
+      expect((await inserts(page)).map((r) => (r.body as { DeviceId: string }).DeviceId)).toEqual(['device-bt-1'])
+    })
+
     test('a terminal that demands a photo opens the camera, and the shutter sends the picture', async ({ page }) => {
       await script(page, { bluetooth: androidRadio })
       await signInHome(page, who.admin)

@@ -1,11 +1,18 @@
 import { expect, type Page } from '@playwright/test'
-import type {} from '../src/Platform/e2e/script'
+import type { E2EScript } from '../src/Platform/e2e/script'
 import { banner, expectAccessible, texts, test } from './app'
 import { inserts, knob, languages, nowhere, office, openMap, signInHome, swipe, warehouse } from './clocking'
 import { resetSandbox, sandboxUrl } from './sandbox'
 
 /** The coverage circles drawn on the map screen's map. */
 const circles = (page: Page) => page.getByTestId('clocking-map').locator('.leaflet-overlay-pane path')
+
+/** What the e2e build's stand-ins say from now on. */
+async function script(page: Page, value: E2EScript): Promise<void> {
+  await page.evaluate((next) => {
+    window.__pellanE2E = next
+  }, value)
+}
 
 for (const language of languages) {
   test.describe(`map clocking in ${language.code}`, () => {
@@ -75,6 +82,40 @@ for (const language of languages) {
       const [sent] = await inserts(page)
       expect(sent.body).toMatchObject({ PersonId: 'p-employee2', DeviceId: 'device-geo-2' })
       expect(((sent.body as { Image: number[] }).Image ?? []).slice(0, 3)).toEqual([0xff, 0xd8, 0xff])
+    })
+
+    test('a reading an hour old is not used: the punch asks for one and finds the phone has left the circle', async ({ page, context }) => {
+      await page.clock.install()
+      await signInHome(page, language.ali)
+      await openMap(page)
+      // the last reading came at the gate; the stream then stays quiet, as a phone's standing still does
+      await script(page, { location: { stream: 'paused' } })
+      await context.setGeolocation(nowhere)
+      await page.clock.fastForward('01:00:00')
+      await swipe(page, 'right')
+      await expect(banner(page)).toHaveText(t.YouAreNotAllowedInTheArea)
+      expect(await inserts(page)).toHaveLength(0)
+    })
+
+    test('a reading 5 km imprecise at the gate is not used: the punch waits, then says so; a precise one is recorded', async ({ page, context }) => {
+      await page.clock.install()
+      await context.setGeolocation({ ...office, accuracy: 5000 })
+      await signInHome(page, language.ali)
+      await openMap(page)
+      await swipe(page, 'right')
+      // waiting for a better reading
+      await expect(page.getByTestId('clocking-map')).toHaveAttribute('data-loading', 'true')
+      await page.clock.runFor(10_000)
+      await expect(banner(page)).toHaveText(t.YourPositionIsNotPreciseEnough)
+      await expect(knob(page)).toHaveAttribute('data-value', '0.5')
+      await expectAccessible(page)
+      expect(await inserts(page)).toHaveLength(0)
+
+      await context.setGeolocation({ ...office, accuracy: 20 })
+      await page.clock.runFor(61_000)
+      await swipe(page, 'right')
+      await expect(banner(page)).toHaveText(t.TrafficRecorded)
+      expect(await inserts(page)).toMatchObject([{ status: 200, body: { DeviceId: 'device-geo-1' } }])
     })
   })
 }

@@ -1,21 +1,14 @@
 import { expect, type Page } from '@playwright/test'
-import type { E2EScript } from '../src/Platform/e2e/script'
 import { banner, dismissGuides, expectAccessible, storedRows, texts, test } from './app'
-import { clockingReady, insertPath, inserts, languages, office, openMap, signInHome, swipe } from './clocking'
+import { clockingReady, offlineBadge, offlineList, offlineRows, scriptFromNowOn, insertPath, inserts, languages, office, openMap, signInHome, swipe, warehouse } from './clocking'
 import { resetSandbox, sandboxUrl } from './sandbox'
 
-/** What the e2e build's stand-ins say, from now on and after every reload. */
-async function script(page: Page, value: E2EScript): Promise<void> {
-  const set = (next: E2EScript) => {
-    window.__pellanE2E = next
-  }
-  await page.addInitScript(set, value)
-  await page.evaluate(set, value)
-}
-
-const badge = (page: Page) => page.getByTestId('offline-badge')
-const listPage = (page: Page) => page.getByTestId('offline-traffics-page')
-const rows = (page: Page) => listPage(page).locator('.offline-traffic-row')
+const script = scriptFromNowOn
+const badge = offlineBadge
+const listPage = offlineList
+const rows = offlineRows
+// the administrator may clock offline, also at the warehouse yard, which demands a photo
+const admin = { en: 'admin@pellan.test', fa: '09120000001' } as const
 
 /** An online visit copies the devices to the phone; then the network goes and the app starts again. */
 async function startOffline(page: Page, userName: string): Promise<void> {
@@ -102,6 +95,34 @@ for (const language of languages) {
       const ids = (await inserts(page)).map((r) => (r.body as { Id: string }).Id)
       expect(ids).toHaveLength(2)
       expect(new Set(ids).size).toBe(1)
+    })
+
+    test('at a device that demands a photo the camera opens offline too; the photo is kept with the traffic and sent with it', async ({ page, context }) => {
+      await context.setGeolocation(warehouse)
+      await startOffline(page, admin[language.code])
+      const before = (await inserts(page)).length
+      await swipe(page, 'right')
+      const overlay = page.getByRole('dialog', { name: t.Camera })
+      await expect(overlay.locator('video')).toBeVisible()
+      // the camera's picture is on, so the overlay is drawn as the person sees it
+      await expect.poll(() => overlay.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0)
+      await expectAccessible(page)
+      await page.getByRole('button', { name: t.TakePhoto }).click()
+      await expect(banner(page)).toHaveText(t.TrafficRecorded)
+      await expect(badge(page)).toHaveText('1')
+      const [[stored]] = await storedRows(page, 'SELECT value FROM Traffic')
+      const record = JSON.parse(String(stored)) as { PersonId: string; DeviceId: string; Id: string; Image: number[] | null }
+      expect(record).toMatchObject({ PersonId: 'p-admin', DeviceId: 'device-geo-2' })
+      expect((record.Image ?? []).slice(0, 3)).toEqual([0xff, 0xd8, 0xff])
+
+      await script(page, { network: 'online' })
+      await badge(page).click()
+      await expect(rows(page)).toHaveCount(1)
+      await page.getByRole('button', { name: t.SendToServer }).click()
+      await expect(rows(page)).toHaveCount(0)
+      const sent = (await inserts(page)).slice(before)
+      expect(sent.map((r) => [r.status, (r.body as { Id: string }).Id])).toEqual([[200, record.Id]])
+      expect((sent[0].body as { Image: number[] }).Image).toEqual(record.Image)
     })
 
     test('three kept traffics: delete asks first, a refused one stays listed, the others leave', async ({ page, request }) => {

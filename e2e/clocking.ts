@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test'
+import type { E2EScript } from '../src/Platform/e2e/script'
 import { signInThroughForm } from './app'
 import { sentRequests } from './sandbox'
 
@@ -69,3 +70,16 @@ export async function swipe(page: Page, direction: 'right' | 'left', target: Loc
 
 export const inserts = async (page: Page) => (await sentRequests(page.request)).filter((r) => r.path === insertPath)
 
+/** What the e2e build's stand-ins say, from now on and after every reload. */
+export async function scriptFromNowOn(page: Page, value: E2EScript): Promise<void> {
+  const set = (next: E2EScript) => {
+    window.__pellanE2E = next
+  }
+  await page.addInitScript(set, value)
+  await page.evaluate(set, value)
+}
+
+/** The offline punches: the map's badge, and the list the badge opens. */
+export const offlineBadge = (page: Page) => page.getByTestId('offline-badge')
+export const offlineList = (page: Page) => page.getByTestId('offline-traffics-page')
+export const offlineRows = (page: Page) => offlineList(page).locator('.offline-traffic-row')

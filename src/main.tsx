@@ -23,6 +23,7 @@ import { routes } from './routes'
 import { connectRunWideState } from './Service/RunWideWiring'
 import { SettingBusiness } from './Service/SettingBusiness'
 import { hasLoadedTexts, StartupErrorPage } from './StartupErrorPage'
+import { keepNoticeLanguage, StoreWaitNotice } from './StoreWaitNotice'
 import './theme/app.css'
 import './theme/fonts.css'
 
@@ -55,10 +56,14 @@ async function prepare(): Promise<void> {
 
 function renderApp(root: Root): void {
   showSplashAddress()
+  // in the browser another tab may hold the store: the start-up then waits for it under a notice
   root.render(
-    <RestartWrapper>
-      <PellanApp />
-    </RestartWrapper>,
+    <>
+      <RestartWrapper>
+        <PellanApp />
+      </RestartWrapper>
+      <StoreWaitNotice />
+    </>,
   )
 }
 
@@ -95,6 +100,7 @@ export async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' })
   hideUnnamedIcons()
   applyReadableColors(document.documentElement)
+  keepNoticeLanguage()
   // beside the store and the texts: the splash's first decision takes this answer, and most starts
   // end on the sign-in screen, whose code then is there
   startConnectionCheck()

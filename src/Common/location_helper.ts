@@ -68,6 +68,15 @@ export class LocationHelper {
   }
 
   /**
+   * One reading asked for now, for a caller that made the two checks and cannot wait on the stream:
+   * a phone standing still may send no new reading for a long time. The answer is at most
+   * `maximumAgeMs` old by the position service's own clock.
+   */
+  getFreshPosition(maximumAgeMs: number, timeoutMs: number): Promise<GeoPosition> {
+    return geolocation().getCurrentPosition({ maximumAgeMs, timeoutMs })
+  }
+
+  /**
    * Subscribes `onPosition` to every reading and answers the caller's hold on it. The subscription
    * replaces the one held before, which is cancelled: a forgotten one would keep the position service
    * (and its battery use) running for nobody. A request overtaken by a later one that subscribed

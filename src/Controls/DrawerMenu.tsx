@@ -8,6 +8,7 @@ import { languageHelper } from '../Common/language_helper'
 import { screenScale } from '../Common/ScreenScale'
 import type { DrawerEntry } from './DrawerMenuEntries'
 import { DrawerMenuState, type DrawerPanel } from './DrawerMenuState'
+import { useNoticeDialog } from './NoticeDialog'
 import { useScreenNavigation } from './ScreenNavigation'
 import { useScreenState } from './ScreenState'
 import './DrawerMenu.css'
@@ -99,7 +100,8 @@ function Picture({ personId }: { personId: string | undefined }) {
 export function DrawerMenu() {
   const root = useRef<HTMLDivElement>(null)
   const navigation = useScreenNavigation()
-  const state = useScreenState(() => new DrawerMenuState({ navigation, drawer: panelOf(root) }))
+  const tell = useNoticeDialog()
+  const state = useScreenState(() => new DrawerMenuState({ navigation, drawer: panelOf(root), tell }))
 
   // the entries follow the run-wide user, which may have changed since the panel was last drawn
   useEffect(() => {

@@ -3,7 +3,10 @@ import { CredentialKeeper, type CredentialServices } from '../Service/Credential
 // the rules themselves live in the credential keeper; the drawer only starts the sign-out
 export { biometricSignInOn, rememberMePreference } from '../Service/CredentialKeeper'
 
-/** Signs the stored user out on the same server, keeping the identity as the keeper's rules say. */
-export function signOutStoredUser(services: Partial<CredentialServices> = {}): Promise<void> {
+/**
+ * Signs the stored user out on the same server, keeping the identity as the keeper's rules say; gives
+ * how many of the person's unsent punches stay on the phone.
+ */
+export function signOutStoredUser(services: Partial<CredentialServices> = {}): Promise<number> {
   return new CredentialKeeper(services).signOut()
 }

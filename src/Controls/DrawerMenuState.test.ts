@@ -11,6 +11,14 @@ import { BiometricViewModel } from '../ViewModel/BiometricViewModel'
 import { rememberMePreference } from './DrawerMenuSignOut'
 import { DrawerMenuState } from './DrawerMenuState'
 import { fakeNavigation } from '../test/fakeNavigation'
+import { allTranslations } from '../all_translations'
+import { TranslationKey } from '../Common/Enum/translation_key_enum'
+import { DeviceBusiness } from '../Service/DeviceBusiness'
+import { TrafficBusiness } from '../Service/TrafficBusiness'
+import { QVDTrafficParameterViewModel } from '../ViewModel/Parameter/QVD/QVDTrafficParameterViewModel'
+import { QVDDeviceViewModel } from '../ViewModel/QVD/QVDDeviceViewModel'
+
+const stayText = (count: number) => allTranslations.text(TranslationKey.YourUnsentPunchesStayOnThisPhone).replace('{0}', String(count))
 
 let store: InstalledStore
 const settings = new SettingBusiness()
@@ -29,6 +37,9 @@ function drawer(services: ConstructorParameters<typeof DrawerMenuState>[1] = {})
       drawer: {
         toggle: async () => done.push('toggle'),
         close: async () => done.push('close'),
+      },
+      tell: async (_title, message) => {
+        done.push(`tell ${message}`)
       },
     },
     services,
@@ -86,6 +97,20 @@ describe('DrawerMenuState sign-out', () => {
     }
     await drawer().state.exitFromAccount()
     expect(await settings.getSetting(SettingKey.Password)).toBe(password)
+  })
+
+  it.each([
+    ['says the person’s unsent punches stay on the phone for them', ['p-1', 'p-1', 'p-2'], ['close', `tell ${stayText(2)}`, 'replace /login']],
+    ['says nothing of the punches another person left', ['p-2'], ['close', 'replace /login']],
+  ])('%s, keeps every punch, and drops the devices copied for offline use', async (_, owners, steps) => {
+    await signedIn()
+    for (const [index, personId] of owners.entries()) await new TrafficBusiness().insert(new QVDTrafficParameterViewModel({ id: `t${index}`, personId }))
+    await new DeviceBusiness().insert(new QVDDeviceViewModel({ id: 'd-1', deviceType: 'GeoLocation', geoLocationDeviceViewModels: [], bluetoothDeviceViewModels: [] }))
+    const { state, done } = drawer()
+    await state.exitFromAccount()
+    expect(done).toEqual(steps)
+    expect((await new TrafficBusiness().getEveryStoredTraffic()).map((t) => t.personId)).toEqual(owners)
+    expect(await new DeviceBusiness().getDevices()).toEqual([])
   })
 
   it('stops with the drawer closed and the sign-in screen unopened when the user cannot be forgotten', async () => {

@@ -1,3 +1,5 @@
+import { allTranslations } from '../all_translations'
+import { TranslationKey } from '../Common/Enum/translation_key_enum'
 import { staticHelper, type StaticHelper } from '../Common/StaticHelper'
 import { routes } from '../routes'
 import { entryOf, getPageList, type DrawerAction, type DrawerEntry } from './DrawerMenuEntries'
@@ -15,12 +17,14 @@ export interface DrawerPanel {
 export interface DrawerMenuScreen {
   navigation: ScreenNavigation
   drawer: DrawerPanel
+  /** shows a titled message with one button; settles once it is gone, however it was closed */
+  tell(title: string, message: string): Promise<void>
 }
 
 export interface DrawerMenuServices {
   helper: Pick<StaticHelper, 'currentUser' | 'getAppVersion'>
-  /** forgets the stored sign-in */
-  signOut(): Promise<void>
+  /** forgets the stored sign-in; gives how many of the person's unsent punches stay on the phone */
+  signOut(): Promise<number>
 }
 
 /** Who is signed in, as the header shows it; empty texts when nobody is. */
@@ -98,18 +102,25 @@ export class DrawerMenuState extends ScreenState {
 
   /**
    * Closes the panel, forgets the stored sign-in and opens the sign-in screen in place of home. A
-   * failure to forget ends it there, with nothing shown.
+   * failure to forget ends it there, with nothing shown. Punches recorded offline and not yet sent
+   * stay on the phone for this person, which the person is told before the sign-in screen comes.
    */
   async exitFromAccount(): Promise<void> {
     await this.screen.drawer.close().catch(() => undefined)
     // the user asked to leave the account: that holds even when home went meanwhile
+    let unsent: number
     try {
-      await this.services.signOut()
+      unsent = await this.services.signOut()
     } catch {
       // the stored user is still there: opening the sign-in screen would only hide that
       return
     }
     if (this.disposed) return
+    if (unsent > 0) {
+      const message = allTranslations.text(TranslationKey.YourUnsentPunchesStayOnThisPhone).replace('{0}', String(unsent))
+      await this.screen.tell(allTranslations.text(TranslationKey.OfflineTraffics), message)
+      if (this.disposed) return
+    }
     this.screen.navigation.replace(routes.login)
   }
 }

@@ -13,4 +13,8 @@ export class TrafficRepository {
   deleteTraffic(id: string): Promise<void> {
     return new DbProvider().deleteTraffic(id)
   }
+
+  deleteAllTraffic(): Promise<void> {
+    return new DbProvider().deleteAllTraffic()
+  }
 }

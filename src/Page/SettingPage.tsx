@@ -17,6 +17,7 @@ import { restartApp } from '../RestartWrapper'
 import { routes } from '../routes'
 import { FingerPrintSettingCard, LanguageSettingCard, SaveButton, ServerSettingCard } from './SettingPageCards'
 import { isFromDrawer } from './SettingPageRoute'
+import { UnsentPunchesSheet } from './SettingPageUnsentSheet'
 import { SettingPageState } from './SettingPageState'
 import './SettingPage.css'
 import { unfocus } from '../Controls/unfocus'
@@ -93,6 +94,7 @@ export default function SettingPage() {
             onCancel={() => state.cancelUnencryptedSave()}
           />
         </ConfirmDialogSheet>
+        <UnsentPunchesSheet state={state} />
       </div>
     </IonPage>
   )

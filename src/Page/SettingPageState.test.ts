@@ -17,6 +17,13 @@ import { UserBusiness } from '../Service/UserBusiness'
 import { BiometricViewModel } from '../ViewModel/BiometricViewModel'
 import { SettingPageState, type SettingPageServices } from './SettingPageState'
 import { deferred } from '../test/deferred'
+import { seedPassword } from '../../sandbox/seed'
+import { useOrganization } from '../Data/Service/service.fixture'
+import { DeviceBusiness } from '../Service/DeviceBusiness'
+import { TrafficBusiness } from '../Service/TrafficBusiness'
+import { LoginParameterViewModel } from '../ViewModel/Parameter/LoginParameterViewModel'
+import { QVDTrafficParameterViewModel } from '../ViewModel/Parameter/QVD/QVDTrafficParameterViewModel'
+import { QVDDeviceViewModel } from '../ViewModel/QVD/QVDDeviceViewModel'
 import { fakeNavigation } from '../test/fakeNavigation'
 
 const tables: Record<string, unknown> = { en, fa, tr }
@@ -269,6 +276,96 @@ describe('SettingPageState server change', () => {
     await state.saveSettings()
     expect(state.insecureConfirmOpen).toBe(false)
     expect(did).toEqual(['replace /login', 'restart'])
+  })
+})
+
+describe('SettingPageState server change with punches not yet sent', () => {
+  const insertPath = '/api/v1/TA/Traffic/InsertTraffic'
+  const traffics = new TrafficBusiness()
+
+  /** Ali signed in on the sandbox, the current server; a punch of his and one of Maryam's wait on the phone. */
+  async function waitingPunches(): Promise<void> {
+    useOrganization(sandbox.url)
+    await stored(ServerType.Organization, sandbox.url)
+    staticHelper.currentUser = await new UserBusiness().login(new LoginParameterViewModel({ username: 'ali@pellan.test', password: seedPassword }))
+    staticHelper.userKey = (await settings.getSetting(SettingKey.UserKey)) ?? ''
+    const punch = (id: string, personId: string) =>
+      new QVDTrafficParameterViewModel({ id, personId, date: `${new Date().toISOString().slice(0, 10)} 00:00:00.000`, time: '08:30:00', deviceId: 'device-geo-1', precardCode: '0' })
+    await traffics.insert(punch('ali-1', staticHelper.currentUser.personViewModel!.id!))
+    await traffics.insert(punch('maryam-1', 'p-employee2'))
+    await new DeviceBusiness().insert(new QVDDeviceViewModel({ id: 'd-1', deviceType: 'GeoLocation', geoLocationDeviceViewModels: [], bluetoothDeviceViewModels: [] }))
+  }
+
+  /** The screen with another server typed in and Save pressed. */
+  async function savedToAnotherServer() {
+    const opened = await screen({ fromDrawer: true })
+    opened.state.serverAddressController.text = 'https://qvd2.example'
+    await opened.state.saveSettings()
+    return opened
+  }
+
+  const left = async () => ({
+    punches: (await traffics.getEveryStoredTraffic()).map((t) => t.id),
+    devices: (await new DeviceBusiness().getDevices()).length,
+    address: await settings.getSetting(SettingKey.ServerAddress),
+  })
+
+  it('asks first, counting everybody’s; cancel keeps the server, the punches and the devices', async () => {
+    await waitingPunches()
+    const { state, did } = await savedToAnotherServer()
+    expect([state.unsentAsk, did]).toEqual([{ count: 2, canSend: true }, []])
+    state.cancelUnsentPunches()
+    expect(state.unsentAsk).toBeUndefined()
+    expect(await left()).toEqual({ punches: ['ali-1', 'maryam-1'], devices: 1, address: sandbox.url })
+  })
+
+  it('delete: the change goes through, and no punch or device of the old server stays', async () => {
+    await waitingPunches()
+    const { state, did } = await savedToAnotherServer()
+    await state.deleteUnsentPunchesThenSave()
+    expect(did).toEqual(['replace /login', 'restart'])
+    expect(await left()).toEqual({ punches: [], devices: 0, address: 'https://qvd2.example' })
+    expect(sandbox.state.requests.filter((r) => r.path === insertPath)).toEqual([])
+  })
+
+  it('send: the person’s own punches reach the current server before the change', async () => {
+    await waitingPunches()
+    const { state, did } = await savedToAnotherServer()
+    await state.sendUnsentPunchesThenSave()
+    const sent = sandbox.state.requests.filter((r) => r.path === insertPath).map((r) => (r.body as { Id: string }).Id)
+    expect([sent, did]).toEqual([['ali-1'], ['replace /login', 'restart']])
+    expect(await left()).toEqual({ punches: [], devices: 0, address: 'https://qvd2.example' })
+  })
+
+  it('send refused: says the server was not changed, and keeps the punch', async () => {
+    await waitingPunches()
+    sandbox.state.failNext(insertPath, 500)
+    const { state, did } = await savedToAnotherServer()
+    await state.sendUnsentPunchesThenSave()
+    expect([did, state.unsentAsk, banner(state)]).toEqual([[], undefined, [MessageType.Warning, text(TranslationKey.ThePunchesCouldNotBeSentTheServerWasNotChanged)]])
+    expect(await left()).toEqual({ punches: ['ali-1', 'maryam-1'], devices: 1, address: sandbox.url })
+  })
+
+  it.each([
+    ['nobody is signed in any more', () => (staticHelper.currentUser!.token = undefined)],
+    ['only another person’s punches wait', () => traffics.deleteTraffic('ali-1')],
+  ])('offers no send when %s', async (_, before) => {
+    await waitingPunches()
+    await before()
+    const { state } = await savedToAnotherServer()
+    expect(state.unsentAsk?.canSend).toBe(false)
+    await state.sendUnsentPunchesThenSave()
+    expect(sandbox.state.requests.filter((r) => r.path === insertPath)).toEqual([])
+  })
+
+  it('does not ask when only the language changes', async () => {
+    await waitingPunches()
+    const { state, did } = await screen({ fromDrawer: true })
+    state.radioGroupLanguageOnChanged('tr')
+    // the sandbox answers on plain http, which the person already agreed to
+    await state.saveSettings({ unencryptedConfirmed: true })
+    expect([state.unsentAsk, did]).toEqual([undefined, ['replace /login', 'restart']])
+    expect((await left()).punches).toEqual(['ali-1', 'maryam-1'])
   })
 })
 

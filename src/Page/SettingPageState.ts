@@ -17,6 +17,7 @@ import { routes } from '../routes'
 import { CredentialKeeper } from '../Service/CredentialKeeper'
 import { GeneralBusiness } from '../Service/GeneralBusiness'
 import { SettingBusiness } from '../Service/SettingBusiness'
+import { TrafficBusiness } from '../Service/TrafficBusiness'
 import { BiometricViewModel } from '../ViewModel/BiometricViewModel'
 
 /** The address field's text before anything was stored. */
@@ -87,6 +88,20 @@ export function serverChanged(
   return selectedType === ServerType.Organization && address !== initialAddress
 }
 
+/** What a save was already told by the person: the unencrypted address, what to do with unsent punches. */
+export interface SaveDecisions {
+  unencryptedConfirmed?: boolean
+  unsentPunchesDecided?: boolean
+}
+
+/** The question before a server change that would take punches recorded offline off the phone. */
+export interface UnsentPunchesAsk {
+  /** every unsent punch on the phone, whoever recorded it: the change deletes them all */
+  count: number
+  /** the signed-in person has punches of their own among them and may still send them */
+  canSend: boolean
+}
+
 /** What the screen's component gives its state. */
 export interface SettingPageScreen {
   navigation: ScreenNavigation
@@ -102,6 +117,8 @@ export interface SettingPageServices {
   general: Pick<GeneralBusiness, 'ping'>
   translations: Pick<GlobalTranslations, 'currentLanguage' | 'setNewLanguage'>
   helper: Pick<StaticHelper, 'currentUser'>
+  /** the offline punches: `getAllTraffic` gives the signed-in person's, `getEveryStoredTraffic` everybody's */
+  traffics: Pick<TrafficBusiness, 'getAllTraffic' | 'getEveryStoredTraffic' | 'insertTraffic' | 'deleteTraffic'>
   biometrics: Biometrics
   credentials: Pick<CredentialKeeper, 'forgetUnusedPassword' | 'forgetForServerChange'>
   /** whether the phone is taken to be in Iran; never fails */
@@ -118,6 +135,7 @@ function defaultServices(): Omit<SettingPageServices, 'restartApp'> {
     general: new GeneralBusiness(),
     translations: allTranslations,
     helper: staticHelper,
+    traffics: new TrafficBusiness(),
     biometrics: biometrics(),
     credentials: new CredentialKeeper(),
     isPersianAllowed: () => Utility.checkValidTimezone(),
@@ -153,6 +171,12 @@ export class SettingPageState extends ScreenState {
   /** the sheet that asks before an unencrypted organisation address is saved */
   readonly insecureConfirm = new ConfirmDialogState()
   insecureConfirmOpen = false
+  /** open while the person chooses what happens to the unsent punches before a server change */
+  unsentAsk?: UnsentPunchesAsk
+  /** the person's unsent punches are being sent before the change */
+  isSendingUnsent = false
+  /** the decisions the asked save was made with, taken up by the answer */
+  private askedDecisions: SaveDecisions = {}
 
   private readonly services: SettingPageServices
   private languageRestored = false
@@ -396,7 +420,7 @@ export class SettingPageState extends ScreenState {
    * Stores language and server, signs the stored user out when the server changed, and hands over
    * to a restarted app. A failure keeps the screen open with what was written so far.
    */
-  async saveSettings(options: { unencryptedConfirmed?: boolean } = {}): Promise<void> {
+  async saveSettings(options: SaveDecisions = {}): Promise<void> {
     if (this.isSaving || this.isLoading) return
     this.screen.unfocus()
     this.messageKey.hide()
@@ -416,6 +440,7 @@ export class SettingPageState extends ScreenState {
     this.isSaving = true
     this.changed()
     try {
+      if (options.unsentPunchesDecided !== true && this.changesServer(address) && (await this.askAboutUnsentPunches(options))) return
       // once begun, a save is finished and taken up by the restart even if the screen was left
       // meanwhile: stopping between its writes would leave a language or server stored half
       await this.store(address)
@@ -445,14 +470,86 @@ export class SettingPageState extends ScreenState {
     this.changed()
   }
 
+  /**
+   * A server change deletes every punch recorded offline and not yet sent, since the new server must
+   * not receive punches meant for this one: when there are some, the person is asked first. True
+   * when the save waits for that answer.
+   */
+  private async askAboutUnsentPunches(decisions: SaveDecisions): Promise<boolean> {
+    const { traffics, helper } = this.services
+    const every = await traffics.getEveryStoredTraffic()
+    if (every.length === 0) return false
+    const own = await traffics.getAllTraffic()
+    if (this.disposed) {
+      // left while reading: nobody is there to answer, and the language goes back as on any leaving
+      void this.restoreLanguage()
+      return true
+    }
+    this.askedDecisions = decisions
+    this.unsentAsk = { count: every.length, canSend: own.length > 0 && Boolean(helper.currentUser?.token) }
+    return true
+  }
+
+  /** The ask's Send: the person's own punches go to the current server, then the change is saved. */
+  async sendUnsentPunchesThenSave(): Promise<void> {
+    if (this.unsentAsk?.canSend !== true) return
+    await this.busy('isSendingUnsent', async () => {
+      let sent = false
+      try {
+        sent = await this.sendOwnUnsentPunches()
+      } catch (error) {
+        // the warning below says what it means for the change; the handler still sees a refused token
+        this.report(error, { banner: false })
+      }
+      if (this.disposed) return
+      this.unsentAsk = undefined
+      if (!sent) {
+        this.show(MessageType.Warning, TranslationKey.ThePunchesCouldNotBeSentTheServerWasNotChanged)
+        return
+      }
+      await this.saveSettings({ ...this.askedDecisions, unsentPunchesDecided: true })
+    })
+  }
+
+  /** Each punch is deleted once the server took it; the first one refused ends the send. */
+  private async sendOwnUnsentPunches(): Promise<boolean> {
+    const { traffics } = this.services
+    for (const record of await traffics.getAllTraffic()) {
+      if (this.disposed) return false
+      if (!(await traffics.insertTraffic(record))) return false
+      await traffics.deleteTraffic(record.id ?? '')
+    }
+    return true
+  }
+
+  /** The ask's Delete: the change is saved, and the unsent punches go with the old server. */
+  async deleteUnsentPunchesThenSave(): Promise<void> {
+    if (!this.unsentAsk || this.isSendingUnsent) return
+    this.unsentAsk = undefined
+    this.changed()
+    await this.saveSettings({ ...this.askedDecisions, unsentPunchesDecided: true })
+  }
+
+  /** The ask's Cancel, or the sheet gone by other means: nothing is saved, nothing deleted. */
+  cancelUnsentPunches(): void {
+    if (!this.unsentAsk || this.isSendingUnsent) return
+    this.unsentAsk = undefined
+    this.changed()
+  }
+
+  /** Whether saving `address` with the chosen type moves the app to another server. */
+  private changesServer(address: string): boolean {
+    // a stored type that names no member selects no radio; saving then makes it the cloud
+    return serverChanged(this.initialServerType, this.selectedServerType ?? ServerType.Cloud, this.initialServerAddress, address)
+  }
+
   private async store(address: string): Promise<void> {
     const { settings, translations } = this.services
-    // a stored type that names no member selects no radio; saving then makes it the cloud
     const serverType = this.selectedServerType ?? ServerType.Cloud
     await settings.insert(SettingKey.Language, this.selectedLanguage)
     // the identity of the old server goes before the new one is written: a failure here keeps the
     // old server, so no credentials of it can ever be sent to the new one
-    if (serverChanged(this.initialServerType, serverType, this.initialServerAddress, address)) {
+    if (this.changesServer(address)) {
       await this.services.credentials.forgetForServerChange()
     }
     await settings.insert(SettingKey.ServerType, serverType)

@@ -1,4 +1,5 @@
-import type { GeoPosition, GeolocationService, LocationPermission, PositionStreamSettings } from './Geolocation'
+import type { CurrentPositionRequest, GeoPosition, GeolocationService, LocationPermission, PositionStreamSettings } from './Geolocation'
+import { PlatformError } from './PlatformError'
 
 export interface FakeGeolocationOptions {
   serviceEnabled?: boolean
@@ -6,11 +7,14 @@ export interface FakeGeolocationOptions {
   /** what the prompt answers; the permission stays as it was when left out */
   promptAnswer?: LocationPermission
   lastKnown?: GeoPosition
+  /** what a reading asked for now answers; no fix (a failure) when unset */
+  current?: GeoPosition
 }
 
 /**
  * A scripted position service: its switches can change at any time, `emit` sends a reading to every
- * live subscription, and it records the prompts and the subscriptions made.
+ * live subscription (and is where the phone is from then on), and it records the prompts, the
+ * subscriptions made and the readings asked for.
  */
 export function fakeGeolocation(options: FakeGeolocationOptions = {}) {
   const state = { serviceEnabled: true, permission: 'whileInUse' as LocationPermission, ...options }
@@ -20,10 +24,12 @@ export function fakeGeolocation(options: FakeGeolocationOptions = {}) {
     prompts: 0,
     subscriptions: [] as PositionStreamSettings[],
     cancelled: 0,
+    asked: [] as CurrentPositionRequest[],
     get liveCount() {
       return live.size
     },
     emit(position: GeoPosition) {
+      state.current = position
       for (const listener of [...live]) listener(position)
     },
     async isLocationServiceEnabled() {
@@ -39,6 +45,11 @@ export function fakeGeolocation(options: FakeGeolocationOptions = {}) {
     },
     async getLastKnownPosition() {
       return state.lastKnown
+    },
+    async getCurrentPosition(request: CurrentPositionRequest) {
+      fake.asked.push(request)
+      if (!state.current) throw new PlatformError('no position fix')
+      return state.current
     },
     async watchPosition(settings: PositionStreamSettings, onPosition: (position: GeoPosition) => void) {
       fake.subscriptions.push(settings)

@@ -23,6 +23,13 @@ export interface PositionStreamSettings {
   timeLimitMs?: number
 }
 
+/** One reading asked for now: the service may answer one it took up to `maximumAgeMs` ago. */
+export interface CurrentPositionRequest {
+  maximumAgeMs: number
+  /** how long the service may take; it fails after that */
+  timeoutMs: number
+}
+
 export interface PositionSubscription {
   cancel(): Promise<void>
 }
@@ -36,6 +43,8 @@ export interface GeolocationService {
   /** the last known reading, or nothing when the phone has none */
   getLastKnownPosition(): Promise<GeoPosition | undefined>
   watchPosition(settings: PositionStreamSettings, onPosition: (position: GeoPosition) => void): Promise<PositionSubscription>
+  /** a reading of the best accuracy, no older than asked; fails when none comes in time */
+  getCurrentPosition(request: CurrentPositionRequest): Promise<GeoPosition>
 }
 
 declare module './Platform' {
@@ -92,6 +101,10 @@ export const capacitorGeolocation: GeolocationService = {
     )
     return { cancel: () => geolocation.clearWatch({ id }) }
   },
+  async getCurrentPosition({ maximumAgeMs, timeoutMs }) {
+    const { coords, timestamp } = await (await plugin()).getCurrentPosition({ enableHighAccuracy: true, maximumAge: maximumAgeMs, timeout: timeoutMs })
+    return { latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy, timestamp }
+  },
 }
 
 function browserReading(position: GeolocationPosition): GeoPosition {
@@ -146,6 +159,9 @@ export const browserGeolocation: GeolocationService = {
     )
     return { cancel: async () => navigator.geolocation.clearWatch(id) }
   },
+  async getCurrentPosition({ maximumAgeMs, timeoutMs }) {
+    return browserReading(await currentBrowserPosition({ enableHighAccuracy: true, maximumAge: maximumAgeMs, timeout: timeoutMs }))
+  },
 }
 
 export const unavailableGeolocation: GeolocationService = {
@@ -154,6 +170,7 @@ export const unavailableGeolocation: GeolocationService = {
   requestPermission: async () => 'deniedForever',
   getLastKnownPosition: async () => undefined,
   watchPosition: () => Promise.reject(new PlatformError('the position service is not available')),
+  getCurrentPosition: () => Promise.reject(new PlatformError('the position service is not available')),
 }
 
 Platform.register('geolocation', () => {

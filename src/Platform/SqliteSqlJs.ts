@@ -2,6 +2,7 @@ import initSqlJs from 'sql.js'
 import type { Database, SqlJsStatic } from 'sql.js'
 import { indexedDbTable } from './IndexedDbStore'
 import type { SqlRow, SqlRunResult, SqlValue, SqliteEngine } from './SqliteEngine'
+import { storeLock, type StoreLock } from './StoreLock'
 
 /** Where sql.js keeps a database file between runs: the whole file as bytes under its name. */
 export interface FileStore {
@@ -41,14 +42,26 @@ export function memoryFileStore(files = new Map<string, Uint8Array>()): FileStor
   }
 }
 
-export function indexedDbFileStore(factory?: IDBFactory): FileStore {
+/** What the IndexedDB file store asks of the page's hold on the store (`StoreLock`). */
+type FileStoreHold = Pick<StoreLock, 'held' | 'hasLetGo'>
+
+/**
+ * The file kept in IndexedDB, which every page of the origin shares: it is read only once this page
+ * holds the store, so it holds what the page before wrote, and no longer written once the page has
+ * let go of it, when the next page may already have read it.
+ */
+export function indexedDbFileStore(factory?: IDBFactory, hold: FileStoreHold = storeLock()): FileStore {
   const table = indexedDbTable('pellan-sqlite', 'files', factory)
   return {
     location: 'indexeddb:pellan-sqlite',
     async read(fileName) {
+      await hold.held()
       return (await table.get<Uint8Array>(fileName)) ?? null
     },
-    write: (fileName, bytes) => table.put(fileName, bytes),
+    async write(fileName, bytes) {
+      if (hold.hasLetGo()) throw new Error('the page has let go of the store')
+      await table.put(fileName, bytes)
+    },
   }
 }
 

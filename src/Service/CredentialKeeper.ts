@@ -5,7 +5,9 @@ import { beginSession, pendingRenewals } from '../Data/Service/TokenRenewal'
 import { preferences, type PreferenceStore } from '../Platform/Preferences'
 import type { BiometricViewModel } from '../ViewModel/BiometricViewModel'
 import type { QVDUserViewModel } from '../ViewModel/QVD/QVDUserViewModel'
+import { DeviceBusiness } from './DeviceBusiness'
 import { SettingBusiness } from './SettingBusiness'
+import { TrafficBusiness } from './TrafficBusiness'
 import { UserBusiness } from './UserBusiness'
 
 /** The sign-in screen's remember-me choice, "true" while its box is ticked. */
@@ -29,6 +31,10 @@ export interface CredentialServices {
   cryption: Pick<Cryption, 'encryptAES' | 'decryptAES'>
   preferences: PreferenceStore
   helper: Pick<StaticHelper, 'currentUser' | 'userKey'>
+  /** the offline traffics: `getAllTraffic` gives the signed-in person's */
+  traffics: Pick<TrafficBusiness, 'getAllTraffic' | 'deleteAllTraffic'>
+  /** the offline copy of the person's devices */
+  devices: Pick<DeviceBusiness, 'deleteAllDevices'>
   /** settles when every token renewal under way is done */
   pendingRenewals(): Promise<void>
   /** makes every answer of a call sent before it unable to renew anybody's token */
@@ -42,6 +48,8 @@ export function defaultCredentialServices(): CredentialServices {
     cryption: new Cryption(),
     preferences: preferences(),
     helper: staticHelper,
+    traffics: new TrafficBusiness(),
+    devices: new DeviceBusiness(),
     pendingRenewals,
     beginSession,
   }
@@ -57,7 +65,9 @@ export function biometricSignInOn(rows: readonly BiometricViewModel[], personId:
  * out, changes the server or the password goes through here, so the rules live in one place:
  * - the user name is kept, enciphered, for the next sign-in screen and the biometric sign-in;
  * - the password only while remember-me or this person's biometric sign-in will use it;
- * - a new server forgets the whole identity, so nothing of one account ever reaches another server.
+ * - a new server forgets the whole identity, so nothing of one account ever reaches another server;
+ * - the offline copy of the devices goes with the user; punches recorded offline stay for their
+ *   person on a sign-out, and go with the server on a change of server.
  */
 export class CredentialKeeper {
   private readonly services: CredentialServices
@@ -100,10 +110,13 @@ export class CredentialKeeper {
   /**
    * Signs the stored user out on the same server: the stored user row and the access token go, so
    * no later call carries the token. The run-wide user keeps its identity without the token, so the
-   * biometric sign-in still knows whose kept credentials to use.
+   * biometric sign-in still knows whose kept credentials to use. The devices copied for offline use
+   * go, the next person has their own; this person's unsent punches stay, shown and sent only to
+   * them at their next sign-in. Gives how many of those stay on the phone.
    */
-  async signOut(): Promise<void> {
-    const { users, settings, helper } = this.services
+  async signOut(): Promise<number> {
+    const { users, settings, helper, traffics, devices } = this.services
+    const unsent = (await traffics.getAllTraffic()).length
     this.services.beginSession()
     // a renewal that is still writing would bring the deleted user back with its new token
     await this.services.pendingRenewals()
@@ -112,15 +125,18 @@ export class CredentialKeeper {
     if (user) user.token = undefined
     await settings.insert(SettingKey.AccessToken, null)
     await this.forgetUnusedPassword()
+    await devices.deleteAllDevices()
+    return unsent
   }
 
   /**
    * Before another server is written: the whole identity of this one goes, in memory and in the
-   * store (user, token, user name, password, user key, every biometric choice). A failure passes to
-   * the caller, which then keeps the old server.
+   * store (user, token, user name, password, user key, every biometric choice), and with it what was
+   * recorded for it: every unsent punch, whoever made it (the caller asks first), and the offline copy
+   * of the devices. A failure passes to the caller, which then keeps the old server.
    */
   async forgetForServerChange(): Promise<void> {
-    const { users, settings, helper } = this.services
+    const { users, settings, helper, traffics, devices } = this.services
     this.services.beginSession()
     await this.services.pendingRenewals()
     await users.deleteAll()
@@ -130,6 +146,9 @@ export class CredentialKeeper {
     }
     helper.userKey = ''
     await settings.deleteAllBio()
+    // a punch of this server would otherwise be delivered to the next one
+    await traffics.deleteAllTraffic()
+    await devices.deleteAllDevices()
   }
 
   /**

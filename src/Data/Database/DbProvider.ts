@@ -87,6 +87,10 @@ export class DbProvider {
     return getProvider().deleteTraffic(id)
   }
 
+  deleteAllTraffic(): Promise<void> {
+    return getProvider().deleteAllTraffic()
+  }
+
   insertBio(choice: BiometricViewModel): Promise<number> {
     return getProvider().insertBio(choice)
   }

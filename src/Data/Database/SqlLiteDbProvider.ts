@@ -219,6 +219,10 @@ export class SqlLiteDbProvider {
     await this.use((db) => db.run('DELETE FROM Traffic WHERE trafficId = ?', [id]))
   }
 
+  async deleteAllTraffic(): Promise<void> {
+    await this.use((db) => db.run('DELETE FROM Traffic'))
+  }
+
   // Biometric
 
   async insertBio(choice: BiometricViewModel): Promise<number> {

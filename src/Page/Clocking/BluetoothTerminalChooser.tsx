@@ -9,13 +9,15 @@ import type { QVDDeviceViewModel } from '../../ViewModel/QVD/QVDDeviceViewModel'
 export interface BluetoothTerminalChooserProps {
   isOpen: boolean
   devices: QVDDeviceViewModel[]
+  /** a search keeps its terminal: the rows of a sheet still closing take no tap */
+  disabled?: boolean
   onChoose(device: QVDDeviceViewModel): void
   /** closed without a choice: a tap outside, the system back or a drag down */
   onClose(): void
 }
 
 /** The sheet of the person's terminals; a tap on a row chooses it. */
-export function BluetoothTerminalChooser({ isOpen, devices, onChoose, onClose }: BluetoothTerminalChooserProps) {
+export function BluetoothTerminalChooser({ isOpen, devices, disabled = false, onChoose, onClose }: BluetoothTerminalChooserProps) {
   return (
     <IonModal
       isOpen={isOpen}
@@ -28,7 +30,7 @@ export function BluetoothTerminalChooser({ isOpen, devices, onChoose, onClose }:
       <ul className="bluetooth-terminal-chooser__list" dir={languageHelper.getCurrentDirection()} data-testid="terminal-chooser">
         {devices.map((device) => (
           <li key={device.id}>
-            <button type="button" className="bluetooth-terminal-chooser__row" onClick={() => onChoose(device)}>
+            <button type="button" className="bluetooth-terminal-chooser__row" disabled={disabled} onClick={() => onChoose(device)}>
               <span aria-hidden="true">{iconHelper.getBluetoothIcon(0xff6387ff)}</span>
               <span style={{ fontSize: languageHelper.getCurrentFontSizeLarge(), color: ControlColors.darkTitle }}>{device.name ?? ''}</span>
             </button>

@@ -48,6 +48,7 @@ export default function ClockingByBluetoothPage() {
             type="button"
             className="bluetooth-clocking__chooser-tab"
             aria-label={t(TranslationKey.ChooseTheTerminal)}
+            disabled={!state.canChooseTerminal}
             onClick={() => state.bluetoothDeviceModalBottomSheet(state.assignedDevices)}
           >
             {iconHelper.getBluetoothIcon(0xffffffff, { size: 22 })}
@@ -60,6 +61,7 @@ export default function ClockingByBluetoothPage() {
       <BluetoothTerminalChooser
         isOpen={state.isChooserOpen}
         devices={state.assignedDevices}
+        disabled={!state.canChooseTerminal}
         onChoose={(device) => state.chooseDevice(device)}
         onClose={() => state.closeChooser()}
       />

@@ -66,6 +66,7 @@ async function swipe(state: ClockingByBluetoothPageState, direction: 'enter' | '
   state.onSwipeEnd()
 }
 
+const terminalOf = (state: ClockingByBluetoothPageState, id: string) => state.assignedDevices.find((device) => device.id === id)!
 const banner = (state: ClockingByBluetoothPageState) => ({ type: state.messageDialogKey.messageType, text: state.messageDialogKey.message })
 const warning = (key: TranslationKey) => ({ type: MessageType.Warning, text: textOf(key) })
 const sent = () => app.bodiesTo(insertPath) as Record<string, unknown>[]
@@ -117,6 +118,52 @@ describe('the Bluetooth clocking screen with one assigned terminal', () => {
     expect(idle(state)).toEqual({ knob: 0.5, loading: false })
   })
 
+  it('the end of an earlier search, due after its punch, leaves the next search running', async () => {
+    const { state, clock, radio } = await screenFor('ali@pellan.test')
+    const radioFake = radio as ReturnType<typeof fakeBluetoothLe>
+    await swipe(state)
+    radioFake.emit(lobby)
+    await punched(state)
+    await clock.advance(TERMINAL_SEARCH_MS / 2)
+    const held = holdCalls(radioFake, 'initialize')
+    const search = swipe(state, 'exit')
+    await held.reached()
+    await clock.advance(TERMINAL_SEARCH_MS / 2)
+    expect([state.messageDialogKey.showMessage, state.isLoading, state.swipeValue.value]).toEqual([false, true, 0])
+    held.release()
+    await search
+    radioFake.emit(lobby)
+    await punched(state)
+    expect(sent()).toHaveLength(2)
+    expect(banner(state)).toEqual({ type: MessageType.Success, text: textOf(TranslationKey.TrafficRecorded) })
+  })
+
+  it('once the ten seconds have run out, a late advertisement punches nothing while the scan stops', async () => {
+    const { state, clock, radio } = await screenFor('ali@pellan.test')
+    const held = holdCalls(radio as ReturnType<typeof fakeBluetoothLe>, 'deinitialize')
+    await swipe(state)
+    await clock.advance(TERMINAL_SEARCH_MS)
+    await held.reached()
+    await state.onAdvertisement(lobby)
+    held.release()
+    await vi.waitFor(() => expect(banner(state)).toEqual(warning(TranslationKey.DeviceIsNotFound)))
+    expect(idle(state)).toEqual({ knob: 0.5, loading: false })
+    expect(sent()).toHaveLength(0)
+  })
+
+  it('the ten seconds running out while the punch is on its way say nothing', async () => {
+    const { state, clock, radio, traffic } = await screenFor('ali@pellan.test')
+    const held = holdCalls(traffic, 'insertTraffic')
+    await swipe(state)
+    ;(radio as ReturnType<typeof fakeBluetoothLe>).emit(lobby)
+    await held.reached()
+    await clock.advance(TERMINAL_SEARCH_MS)
+    expect([state.messageDialogKey.showMessage, state.isLoading]).toEqual([false, true])
+    held.release()
+    await punched(state)
+    expect(banner(state)).toEqual({ type: MessageType.Success, text: textOf(TranslationKey.TrafficRecorded) })
+  })
+
   it.each<[string, Setup, TranslationKey]>([
     ['the radio is off', { radio: fakeBluetoothLe({ radio: 'off' }) }, TranslationKey.PleaseTurnOnBluetoothAndTryAgain],
     ['the stack fails to connect', { radio: fakeBluetoothLe({ failure: 'BLE_CONNECT_ERROR' }) }, TranslationKey.PleaseTurnOnBluetoothAndTryAgain],
@@ -149,7 +196,7 @@ describe('the Bluetooth clocking screen with one assigned terminal', () => {
     state.dispose()
     expect(radioFake.scanning).toBe(false)
     advertise(lobby)
-    await state.onAdvertisement(lobby, state.selectedDevice!.bluetoothDeviceViewModels![0], 'scanGoesOn', 'android')
+    await state.onAdvertisement(lobby)
     await clock.advance(TERMINAL_SEARCH_MS)
     expect(sent()).toHaveLength(0)
     expect(clock.periodic).toBe(0)
@@ -174,6 +221,45 @@ describe('choosing among several terminals', () => {
     await punched(state)
     expect(radioFake.calls).toEqual(['initialize', 'scan', 'deinitialize'])
     expect(sent()).toMatchObject([{ DeviceId: 'device-bt-4' }])
+  })
+
+  it('the chooser is inert from the swipe to the end of the punch: the punch goes to the terminal that was heard', async () => {
+    const { state, radio } = await screenFor('admin@pellan.test')
+    const radioFake = radio as ReturnType<typeof fakeBluetoothLe>
+    state.chooseDevice(terminalOf(state, 'device-bt-1'))
+    expect(state.canChooseTerminal).toBe(true)
+    await swipe(state)
+    expect(state.canChooseTerminal).toBe(false)
+    state.bluetoothDeviceModalBottomSheet(state.assignedDevices)
+    state.chooseDevice(terminalOf(state, 'device-bt-2'))
+    expect([state.isChooserOpen, state.selectedDevice?.id]).toEqual([false, 'device-bt-1'])
+    radioFake.emit(lobby)
+    await punched(state)
+    expect(sent()).toMatchObject([{ DeviceId: 'device-bt-1' }])
+    expect(state.canChooseTerminal).toBe(true)
+    state.chooseDevice(terminalOf(state, 'device-bt-2'))
+    expect(state.selectedDevice?.id).toBe('device-bt-2')
+  })
+
+  it("an earlier search's scan running on punches nothing for the next search, at its terminal or any other", async () => {
+    const { state, clock, radio } = await screenFor('admin@pellan.test')
+    const radioFake = radio as ReturnType<typeof fakeBluetoothLe>
+    state.chooseDevice(terminalOf(state, 'device-bt-1'))
+    await swipe(state)
+    radioFake.emit(lobby)
+    await punched(state)
+    state.chooseDevice(terminalOf(state, 'device-bt-2'))
+    // the next search waits for the radio while the lobby's scan still runs and hears the lobby
+    const held = holdCalls(radioFake, 'initialize')
+    const search = swipe(state)
+    await held.reached()
+    radioFake.emit(lobby)
+    held.release()
+    await search
+    await clock.advance(TERMINAL_SEARCH_MS)
+    await vi.waitFor(() => expect(idle(state)).toEqual({ knob: 0.5, loading: false }))
+    expect(banner(state)).toEqual(warning(TranslationKey.DeviceIsNotFound))
+    expect(sent().map((body) => body.DeviceId)).toEqual(['device-bt-1'])
   })
 
   it('a terminal that demands a photo opens the overlay, and the shutter sends the picture', async () => {
@@ -264,7 +350,7 @@ describe('the Bluetooth clocking screen left while work is under way', () => {
     state.dispose()
     held.release()
     await vi.waitFor(() => expect(sent()).toHaveLength(1))
-    await state.onAdvertisement(lobby, state.selectedDevice!.bluetoothDeviceViewModels![0], 'scanGoesOn', 'android')
+    await state.onAdvertisement(lobby)
     expect(seen(state)).toEqual(before)
     expect(app.paths().slice(asked)).toEqual([insertPath])
   })

@@ -41,6 +41,19 @@ export const TERMINAL_SEARCH_MS = 10_000
 
 const t = (key: TranslationKey) => allTranslations.text(key)
 
+/**
+ * One swipe's search, from the swipe to its end or to the end of the punch it started. The device is
+ * fixed when it begins: the punch goes to the terminal that was heard.
+ */
+interface TerminalSearch {
+  readonly device: QVDDeviceViewModel
+  readonly terminal: QVDBluetoothDeviceViewModel
+  readonly rule: TerminalScanRule
+  system: BluetoothSystem
+  /** whichever comes first, the terminal heard or the ten seconds' end, shuts the other out */
+  phase: 'preparing' | 'listening' | 'heard' | 'ended'
+}
+
 /** A stack failure whose code says the radio or its connection is off. */
 function isConnectError(failure: unknown): boolean {
   return failure instanceof BluetoothError && failure.code.toLowerCase().includes('connect_error')
@@ -62,6 +75,7 @@ export class ClockingByBluetoothPageState extends ClockingEngine {
   bleClient: BluetoothLe
   /** this screen's search, while it may still be the app's scan */
   private scan?: BleScan
+  private search?: TerminalSearch
   private cancelFindTimer?: () => void
 
   constructor(deps: Partial<BluetoothClockingDependencies> & Pick<BluetoothClockingDependencies, 'screens'>) {
@@ -141,6 +155,7 @@ export class ClockingByBluetoothPageState extends ClockingEngine {
 
   /** Opens the chooser over the screen; with no terminal it says so instead. */
   bluetoothDeviceModalBottomSheet(devices: QVDDeviceViewModel[]): void {
+    if (!this.canChooseTerminal) return
     if (devices.length === 0) {
       this.messageDialogKey.show(MessageType.Warning, t(TranslationKey.TheDeviceIsNotDefined))
       this.swipeValue.value = 0.5
@@ -151,7 +166,13 @@ export class ClockingByBluetoothPageState extends ClockingEngine {
     this.changed()
   }
 
+  /** A search and the punch it starts keep their terminal: the chooser waits until they end. */
+  get canChooseTerminal(): boolean {
+    return this.search === undefined && !this.isCameraMode
+  }
+
   chooseDevice(device: QVDDeviceViewModel): void {
+    if (!this.canChooseTerminal) return
     this.selectedDevice = device
     this.isChooserOpen = false
     this.changed()
@@ -173,6 +194,7 @@ export class ClockingByBluetoothPageState extends ClockingEngine {
   /** Ends a search that cannot go on: the reason in the banner, the knob in the centre. */
   private endSearch(text: string): void {
     if (this.disposed) return
+    this.search = undefined
     this.messageDialogKey.show(MessageType.Warning, text)
     this.swipeValue.value = 0.5
     this.isLoading = false
@@ -180,14 +202,17 @@ export class ClockingByBluetoothPageState extends ClockingEngine {
   }
 
   async connectDevice(): Promise<void> {
+    // the ten seconds of an earlier search, still running after its punch, must not end this one
+    this.stopFindTimer()
     this.isLoading = true
     this.changed()
     try {
-      const terminal = this.selectedDevice?.bluetoothDeviceViewModels?.[0]
-      if (!this.selectedDevice || !terminal) return this.endSearch(t(TranslationKey.TheDeviceIsNotDefined))
+      const device = this.selectedDevice
+      const terminal = device?.bluetoothDeviceViewModels?.[0]
+      if (!device || !terminal) return this.endSearch(t(TranslationKey.TheDeviceIsNotDefined))
       const rule = terminalScanRule(terminal.moduleType)
       if (!rule) return this.endSearch(t(TranslationKey.TheDeviceTypeIsNotSupported))
-      await this.connectBLE2(terminal, rule)
+      await this.connectBLE2(this.beginSearch(device, terminal, rule))
     } catch (failure) {
       if (failure instanceof NotAvailable) this.endSearch(t(TranslationKey.BluetoothIsNotAvailableOnThisDevice))
       else if (isConnectError(failure)) this.endSearch(t(TranslationKey.PleaseTurnOnBluetoothAndTryAgain))
@@ -195,7 +220,15 @@ export class ClockingByBluetoothPageState extends ClockingEngine {
     }
   }
 
-  async connectBLE2(terminal: QVDBluetoothDeviceViewModel, rule: TerminalScanRule): Promise<void> {
+  private beginSearch(device: QVDDeviceViewModel, terminal: QVDBluetoothDeviceViewModel, rule: TerminalScanRule): TerminalSearch {
+    const search: TerminalSearch = { device, terminal, rule, system: 'other', phase: 'preparing' }
+    this.search = search
+    this.isChooserOpen = false
+    this.changed()
+    return search
+  }
+
+  async connectBLE2(search: TerminalSearch): Promise<void> {
     this.isDeviceFound = false
     await this.deps.locationHelper.checkLocationPermission()
     if (this.disposed) return
@@ -206,12 +239,13 @@ export class ClockingByBluetoothPageState extends ClockingEngine {
     if (this.disposed) return
     if (!(await this.bleClient.isEnabled())) return this.endSearch(t(TranslationKey.PleaseTurnOnBluetoothAndTryAgain))
     if (this.disposed) return
-    const system = this.bleClient.system()
+    search.system = this.bleClient.system()
     const scan = this.deps.scans.claim(this.bleClient)
     this.scan = scan
-    await scan.start((advertisement) => void this.onAdvertisement(advertisement, terminal, rule, system))
+    search.phase = 'listening'
+    await scan.start((advertisement) => void this.onAdvertisement(advertisement, search))
     if (this.disposed) return void scan.stop().catch(() => undefined)
-    this.startFindTimer()
+    this.startFindTimer(search)
   }
 
   /** Ends this screen's search on the radio; a newer screen's scan runs on. */
@@ -219,11 +253,11 @@ export class ClockingByBluetoothPageState extends ClockingEngine {
     await this.scan?.stop().catch(() => undefined)
   }
 
-  private startFindTimer(): void {
+  private startFindTimer(search: TerminalSearch): void {
     this.cancelFindTimer?.()
     const cancel = this.deps.clock.every(TERMINAL_SEARCH_MS, () => {
       cancel()
-      void this.findDeviceTimerTrick()
+      if (this.search === search) void this.findDeviceTimerTrick()
     })
     this.cancelFindTimer = cancel
   }
@@ -233,29 +267,46 @@ export class ClockingByBluetoothPageState extends ClockingEngine {
     this.cancelFindTimer = undefined
   }
 
-  /** The scan callback: the first advertisement of the terminal counts, the rest are ignored. */
-  async onAdvertisement(advertisement: BleAdvertisement, terminal: QVDBluetoothDeviceViewModel, rule: TerminalScanRule, system: BluetoothSystem): Promise<void> {
-    if (this.isDeviceFound || this.disposed) return
-    if (!advertisementMatches(advertisement, terminal, system)) return
+  /**
+   * The scan callback: the first advertisement of the search's own terminal counts while it listens;
+   * the rest, those of an earlier search's scan and those after the ten seconds' end are ignored.
+   */
+  async onAdvertisement(advertisement: BleAdvertisement, search = this.search): Promise<void> {
+    if (this.disposed || !search || search !== this.search || search.phase !== 'listening') return
+    if (!advertisementMatches(advertisement, search.terminal, search.system)) return
+    search.phase = 'heard'
     this.isDeviceFound = true
-    if (rule === 'stopScanFirst') {
-      this.stopFindTimer()
-      await this.stopScan()
-    }
-    if (this.disposed) return
+    // the punch reads its device from here; the search's own, whatever the chooser did meanwhile
+    this.selectedDevice = search.device
     try {
+      if (search.rule === 'stopScanFirst') {
+        this.stopFindTimer()
+        await this.stopScan()
+      }
+      if (this.disposed) return
       await this.insertTraffic()
     } catch (failure) {
       // the punch passes its refusals on; the search ends with them
       this.stopFindTimer()
       await this.stopScan()
       this.endSearch(new PellanException(failure).getMessage())
+    } finally {
+      this.searchOver(search)
     }
+  }
+
+  /** The punch a search started has ended, or is waiting for its photo; the chooser is free again. */
+  private searchOver(search: TerminalSearch): void {
+    if (this.search !== search || this.disposed) return
+    this.search = undefined
+    this.changed()
   }
 
   async findDeviceTimerTrick(): Promise<void> {
     this.stopFindTimer()
-    if (this.isDeviceFound || this.disposed) return
+    const search = this.search
+    if (this.disposed || search?.phase !== 'listening') return
+    search.phase = 'ended'
     await this.stopScan()
     this.endSearch(t(TranslationKey.DeviceIsNotFound))
   }

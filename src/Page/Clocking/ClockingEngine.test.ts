@@ -20,7 +20,6 @@ import { QVDDeviceParameterViewModel } from '../../ViewModel/Parameter/QVD/QVDDe
 import { QVDDeviceViewModel } from '../../ViewModel/QVD/QVDDeviceViewModel'
 import { QVDGeoLocationDeviceViewModel } from '../../ViewModel/QVD/QVDGeoLocationDeviceViewModel'
 import { manualClock } from './clocking_clock.fake'
-import { distanceMeters, jalaliShortText, standardDateTimeText } from './clocking_rules'
 import { mapVariant, tileMapVariant, type ClockingVariant } from './clocking_variant'
 import { ClockingEngine } from './ClockingEngine'
 
@@ -77,17 +76,16 @@ const sent = () => app.bodiesTo(insertPath) as Record<string, unknown>[]
 
 describe('a punch on the map screens', () => {
   it.each([
-    ['inside the circle', 100, 1],
-    ['exactly at the radius', 'radius', 0],
-    ['outside the circle', 200, 0],
-  ] as const)('%s sends %i traffic', async (_, where, expected) => {
+    ['inside the circle', 100, 150, 1],
+    ['a centimetre inside the radius', 149.99, 150, 1],
+    ['a centimetre outside the radius', 150.01, 150, 0],
+    ['outside the circle', 200, 150, 0],
+    // the one distance that is exact whatever the formula: the radius itself lies outside
+    ['on the centre of a circle of radius 0', 0, 0, 0],
+  ] as const)('%s (%d m north, radius %d m) sends %i traffic', async (_, meters, radius, expected) => {
     const { engine } = await engineFor()
-    const point = where === 'radius' ? north(120) : north(where)
-    if (where === 'radius') {
-      const [gate] = engine.devices
-      gate.geoLocationDeviceViewModels![0].coverageRadius = distanceMeters(point.latitude, point.longitude, 35.7, 51.4)
-    }
-    await engine.onPositionDetected(point)
+    engine.devices[0].geoLocationDeviceViewModels![0].coverageRadius = radius
+    await engine.onPositionDetected(north(meters))
     await swipeEnter(engine)
     expect(sent()).toHaveLength(expected)
     expect(banner(engine)).toEqual(
@@ -113,9 +111,11 @@ describe('a punch on the map screens', () => {
     for (const language of ['en', 'fa'] as const) {
       app.sandbox.state.reset()
       await useLanguage(language)
-      const { engine } = await engineFor()
+      const { engine, clock } = await engineFor()
       await engine.onPositionDetected(north(10))
-      const clockAtPunch = new Date(engine.serverDateTime!)
+      // the server's clock read at 23:59:58, the punch 2.5 seconds later: past midnight
+      engine.serverDateTime = new Date(2023, 10, 26, 23, 59, 58)
+      await clock.advance(2500)
       await swipeEnter(engine)
       const [record] = sent()
       expect(Object.keys(record)).toEqual([
@@ -124,9 +124,9 @@ describe('a punch on the map screens', () => {
       ])
       expect(record).toMatchObject({
         PersonId: 'p-employee1',
-        Date: language === 'fa' ? jalaliShortText(clockAtPunch) : standardDateTimeText(clockAtPunch),
+        Date: language === 'fa' ? '1402/9/6' : '2023-11-27 00:00:00.000',
         Description: 'Head office gate',
-        Time: engine.currentTimeText,
+        Time: '00:00:00',
         PrecardCode: '0',
         DeviceCode: '101',
         Image: null,
@@ -172,6 +172,8 @@ describe('a punch on the map screens', () => {
     const { engine, clock, geo } = await engineFor()
     await engine.onPositionDetected(north(10))
     geo.state.serviceEnabled = false
+    // the reading is old by then: the punch asks for one, and the phone is still there
+    geo.state.current = north(10)
     await clock.advance(minutes * 60_000)
     await swipeEnter(engine)
     expect(sent()).toHaveLength(expected)
@@ -179,8 +181,9 @@ describe('a punch on the map screens', () => {
   })
 
   it('refuses a second punch within 61 seconds of the first attempt', async () => {
-    const { engine, clock } = await engineFor()
+    const { engine, clock, geo } = await engineFor()
     await engine.onPositionDetected(north(10))
+    geo.state.current = north(10)
     await swipeEnter(engine)
     await clock.advance(60_000)
     await swipeEnter(engine)
@@ -202,22 +205,27 @@ describe('a punch on the map screens', () => {
     expect(sent()).toHaveLength(1)
   })
 
-  it('offline stores the record without a photo although the device demands one', async () => {
+  it('offline at a device that demands a photo takes it as online and keeps it with the stored traffic', async () => {
     const { engine } = await engineFor()
     engine.offlineMode = true
     engine.devices = [circle('device-geo-2', office, 300, true)]
+    engine.cameraWidget = { takePicture: async () => jpeg, dispose: () => undefined }
     await engine.onPositionDetected(north(10))
     await swipeEnter(engine)
+    expect([engine.isCameraMode, engine.offlineTraffics.length]).toEqual([true, 0])
+    await engine.onShutter()
     expect([engine.isCameraMode, sent().length, banner(engine).type]).toEqual([false, 0, MessageType.Success])
     const [stored] = await new TrafficBusiness().getAllTraffic()
     expect(engine.offlineTraffics).toHaveLength(1)
     expect(stored.toJson()).toEqual(engine.offlineTraffics[0].toJson())
-    expect(stored.toJson()).toMatchObject({ Image: null, Id: '3f1c2b9e-8d4a-4f6b-9c2e-7a5d1e0b4c3a', DeviceId: 'device-geo-2' })
+    // read back from the table, the record sends the photo with it
+    expect(stored.toJson()).toMatchObject({ Image: Array.from(jpeg), Id: '3f1c2b9e-8d4a-4f6b-9c2e-7a5d1e0b4c3a', DeviceId: 'device-geo-2' })
     expect(stored.date).toMatch(/ 00:00:00\.000$/)
   })
 
   it('opens the photo overlay for a person with face recognition, sends the picture from the shutter and nothing on close', async () => {
-    const { engine, clock } = await engineFor()
+    const { engine, clock, geo } = await engineFor()
+    geo.state.current = north(10)
     staticHelper.currentUser!.personViewModel!.faceRecognition = true
     let released = 0
     engine.cameraWidget = { takePicture: async () => jpeg, dispose: () => void (released += 1) }
@@ -293,5 +301,138 @@ describe('a punch on the map screens', () => {
       ['Head office gate', '35.700000', 'Enghelab Square, Tehran, Iran'],
       ['Head office gate', '35.700000', ''],
     ])
+  })
+})
+
+describe('the time a punch carries', () => {
+  const serverTimePath = '/api/v1/general/ping/GetServerDateTime'
+  /** seconds between a record's "HH:mm:ss" and a reading of the clock, across midnight */
+  const secondsApart = (time: unknown, reading: Date) => {
+    const [h, m, s] = String(time).split(':').map(Number)
+    const apart = Math.abs(h * 3600 + m * 60 + s - (reading.getHours() * 3600 + reading.getMinutes() * 60 + reading.getSeconds()))
+    return Math.min(apart, 86_400 - apart)
+  }
+
+  it('after a long task is the time of the punch, with the date of the same instant', async () => {
+    const { engine, clock } = await engineFor()
+    engine.serverDateTime = new Date(2023, 10, 26, 23, 59, 58)
+    await engine.onPositionDetected(north(10))
+    // 3.5 seconds in which the clock's timer fires once
+    await clock.stall(3500)
+    await swipeEnter(engine)
+    expect(sent()).toMatchObject([{ Date: '2023-11-27 00:00:01.000', Time: '00:00:01' }])
+  })
+
+  it('after the phone slept ten minutes counts them when the server cannot be asked again', async () => {
+    const { engine, clock } = await engineFor()
+    engine.serverDateTime = new Date(2023, 10, 26, 8, 0, 0)
+    await clock.suspend(10 * 60_000)
+    app.sandbox.state.failNext(serverTimePath)
+    await clock.resume()
+    await engine.onPositionDetected(north(10))
+    await swipeEnter(engine)
+    expect(sent()).toMatchObject([{ Time: '08:10:00' }])
+    expect(app.paths().filter((path) => path === serverTimePath)).toHaveLength(2)
+  })
+
+  it('after the phone slept takes the server clock as read again', async () => {
+    const { engine, clock } = await engineFor()
+    // a reading far from the server's, which only a new one can mend
+    engine.serverDateTime = new Date(2023, 10, 26, 8, 0, 0)
+    await clock.advance(1000)
+    await clock.suspend(60_000)
+    await clock.resume()
+    await engine.onPositionDetected(north(10))
+    await swipeEnter(engine)
+    // the sandbox server answers its clock from this process's own
+    expect(secondsApart(sent()[0].Time, new Date())).toBeLessThanOrEqual(1)
+  })
+
+  it.each([
+    ['half a second before midnight', new Date(2023, 10, 26, 23, 59, 59, 500), '2023-11-26 00:00:00.000', '23:59:59'],
+    ['just after midnight', new Date(2023, 10, 27, 0, 0, 0, 200), '2023-11-27 00:00:00.000', '00:00:00'],
+  ])('offline, a punch %s is stored with the date and the time of the phone at the punch', async (_, when, date, time) => {
+    const { engine, clock } = await engineFor()
+    engine.offlineMode = true
+    clock.set(new Date(when.getTime() - 1000))
+    engine.startServerTimer()
+    await engine.onPositionDetected(north(10))
+    await clock.advance(1000)
+    await swipeEnter(engine)
+    const [stored] = await new TrafficBusiness().getAllTraffic()
+    expect([stored.date, stored.time]).toEqual([date, time])
+  })
+
+  it('is never sent while the server clock is unknown, whatever the header shows', async () => {
+    const { engine } = await engineFor()
+    engine.selectedDevice = engine.devices[0]
+    engine.serverDateTime = undefined
+    await engine.insertTrafficToApi()
+    expect(sent()).toHaveLength(0)
+    expect(banner(engine)).toEqual({ type: MessageType.Warning, text: textOf(TranslationKey.TheServerTimeCouldNotBeReadTryAgain) })
+  })
+})
+
+describe("a punch's reading is fresh and precise", () => {
+  const outside = { ...north(400), accuracy: 10 }
+
+  it.each([
+    ['taken 29 seconds ago', -29_000, false],
+    ['taken 31 seconds ago', -31_000, true],
+    ['taken an hour ago', -3_600_000, true],
+    ["stamped a minute ahead of the phone's clock", 60_000, true],
+  ])('a reading at the gate %s (%i ms) makes the punch ask anew: %s', async (_, age, asks) => {
+    const { engine, clock, geo } = await engineFor()
+    await engine.onPositionDetected({ ...north(10), accuracy: 10, timestamp: clock.now().getTime() + age })
+    // the stream is quiet, and the phone has left the gate
+    geo.state.current = outside
+    await swipeEnter(engine)
+    expect(geo.asked).toEqual(asks ? [{ maximumAgeMs: 30_000, timeoutMs: 10_000 }] : [])
+    expect(sent()).toHaveLength(asks ? 0 : 1)
+    if (asks) expect([banner(engine).text, engine._locationData]).toEqual([textOf(TranslationKey.YouAreNotAllowedInTheArea), outside])
+  })
+
+  it('a reading asked for counts when it comes, whatever its stamp, without the waits', async () => {
+    const { engine, clock, geo } = await engineFor()
+    await engine.onPositionDetected({ ...north(10), timestamp: clock.now().getTime() - 3_600_000 })
+    // the service vouches for its age by its own clock, which may differ from the phone's
+    geo.state.current = { ...north(20), accuracy: 10, timestamp: clock.now().getTime() - 120_000 }
+    await swipeEnter(engine)
+    expect([sent().length, engine.isLoading]).toEqual([1, false])
+  })
+
+  it.each([
+    [5000, 150, false],
+    [150, 150, true],
+    [100, 50, true],
+    [101, 50, false],
+  ])('a reading of accuracy %i m in a circle of %i m is used: %s', async (accuracy, radius, used) => {
+    const { engine, clock, geo } = await engineFor()
+    engine.devices[0].geoLocationDeviceViewModels![0].coverageRadius = radius
+    // standing still: the reading asked for is the same one
+    geo.emit({ ...north(10), accuracy })
+    await engine.onPositionDetected({ ...north(10), accuracy })
+    const punch = swipeEnter(engine)
+    await clock.advance(9_999)
+    expect(sent()).toHaveLength(used ? 1 : 0)
+    if (!used) expect(engine.isLoading).toBe(true)
+    await clock.advance(1)
+    await punch
+    expect(sent()).toHaveLength(used ? 1 : 0)
+    expect(banner(engine).text).toBe(textOf(used ? TranslationKey.TrafficRecorded : TranslationKey.YourPositionIsNotPreciseEnough))
+    expect([engine.isLoading, engine.swipeValue.value]).toEqual([false, 0.5])
+  })
+
+  it('an imprecise reading, then a precise one within the waits: recorded when that wait ends', async () => {
+    const { engine, clock } = await engineFor()
+    await engine.onPositionDetected({ ...north(10), accuracy: 5000 })
+    const punch = swipeEnter(engine)
+    await clock.advance(6_000)
+    await engine.onPositionDetected({ ...north(10), accuracy: 20 })
+    await clock.advance(1_999)
+    expect(sent()).toHaveLength(0)
+    await clock.advance(1)
+    await punch
+    expect(sent()).toMatchObject([{ DeviceId: 'device-geo-1' }])
   })
 })

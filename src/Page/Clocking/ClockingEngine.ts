@@ -19,8 +19,19 @@ import { TrafficBusiness } from '../../Service/TrafficBusiness'
 import { QVDTrafficParameterViewModel } from '../../ViewModel/Parameter/QVD/QVDTrafficParameterViewModel'
 import type { QVDDeviceViewModel } from '../../ViewModel/QVD/QVDDeviceViewModel'
 import type { QVDTrafficViewModel } from '../../ViewModel/QVD/QVDTrafficViewModel'
-import { systemClock, type ClockingClock } from './clocking_clock'
-import { clockingTimes, coverageCircleOf, coveringDevice, hms, localMidnight, presenceSince, todayQueryDate } from './clocking_rules'
+import { RunningTime, systemClock, type ClockingClock } from './clocking_clock'
+import {
+  clockingTimes,
+  coverageCircleOf,
+  FRESH_READING_MS,
+  hms,
+  localMidnight,
+  presenceSince,
+  punchPlace,
+  readingIsFresh,
+  todayQueryDate,
+  type PunchPlace,
+} from './clocking_rules'
 import type { ClockingVariant } from './clocking_variant'
 import { appendedTraffic, buildTrafficRecord } from './punch_record'
 import { startTimer, type PunchCountdown } from './punch_wait'
@@ -49,6 +60,8 @@ export const defaultClockingDependencies = (): ClockingDependencies => ({
 
 const FIRST_READING_WAITS_MS = [5000, 3000, 2000]
 const RECENT_READING_MS = 600_000
+// a reading asked for at a punch may take no longer than the punch's waits
+const ASKED_READING_TIMEOUT_MS = 10_000
 
 const t = (key: TranslationKey) => allTranslations.text(key)
 
@@ -63,7 +76,11 @@ export class ClockingEngine extends ScreenState {
   readonly deps: ClockingDependencies
 
   // the clock and today's traffics
-  serverDateTime?: Date
+  /** the server's clock as last read, running on by the monotonic clock */
+  private serverReading?: RunningTime
+  /** a read of the server's clock after the app came back, which a punch waits for */
+  private serverReread?: Promise<void>
+  private stopResumeListener?: () => void
   currentTimeText: string
   currentDateText = ''
   todayTraffics: QVDTrafficViewModel[] = []
@@ -71,7 +88,7 @@ export class ClockingEngine extends ScreenState {
   lastExitMinutes?: number
   firstEnterText = '--:--'
   lastExitText = '--:--'
-  presenceDateTime?: Date
+  private presenceReading?: RunningTime
   presenceTimeText = '00:00:00'
   _serverTimer?: () => void
   estimatedTime = 60
@@ -101,6 +118,8 @@ export class ClockingEngine extends ScreenState {
   _locationData?: GeoPosition
   _locationDetected = false
   lastPositionTime?: Date
+  /** when the last reading was taken: its own timestamp, or its arrival when it was asked for at a punch */
+  private lastReadingTakenAt?: number
   isPanelExpanded = false
   isPanelExpandable = false
   private punchInFlight = false
@@ -123,6 +142,24 @@ export class ClockingEngine extends ScreenState {
   }
 
   // ---- the clock and today's traffics ----
+
+  /** The server's current local date and time: the last reading plus the time passed since. */
+  get serverDateTime(): Date | undefined {
+    return this.serverReading?.now()
+  }
+
+  set serverDateTime(reading: Date | undefined) {
+    this.serverReading = reading ? new RunningTime(this.deps.clock, reading) : undefined
+  }
+
+  /** The presence counter, running on by the same clock as the server's. */
+  get presenceDateTime(): Date | undefined {
+    return this.presenceReading?.now()
+  }
+
+  set presenceDateTime(start: Date | undefined) {
+    this.presenceReading = start ? new RunningTime(this.deps.clock, start) : undefined
+  }
 
   async getServerTime(): Promise<void> {
     try {
@@ -169,51 +206,84 @@ export class ClockingEngine extends ScreenState {
       this.presenceDateTime = undefined
       this.presenceTimeText = '00:00:00'
     } else if (times.presence !== 'keep') {
-      this.presenceDateTime = presenceSince(times.presence.start, this.deps.clock.now())
-      this.presenceTimeText = hms(this.presenceDateTime)
+      const start = presenceSince(times.presence.start, this.deps.clock.now())
+      this.presenceDateTime = start
+      this.presenceTimeText = hms(start)
     }
     this.changed()
   }
 
   private showServerClock(): void {
-    if (!this.serverDateTime) return
-    this.currentTimeText = hms(this.serverDateTime)
-    this.currentDateText = culturehelper.getFullStringDate(this.serverDateTime)
+    const now = this.serverDateTime
+    if (!now) return
+    this.currentTimeText = hms(now)
+    this.currentDateText = culturehelper.getFullStringDate(now)
   }
 
-  /** The one-second clock, started when the screen's load has finished. */
+  /** The one-second clock, started when the screen's load has finished, and its ear for the app coming back. */
   startServerTimer(): void {
     this.stopServerTimer()
     if (this.disposed) return
     this.showServerClock()
-    // offline the clock shows the phone's time from the start, so a punch never sends "--:--:--"
+    // offline the clock shows the phone's time from the start
     if (this.offlineMode) this.currentTimeText = hms(this.deps.clock.now())
     this.changed()
     this._serverTimer = this.deps.clock.every(1000, () => this.tick())
+    this.stopResumeListener = this.deps.clock.onResume(() => this.resumed())
   }
 
   stopServerTimer(): void {
+    const { _serverTimer: cancelTimer, stopResumeListener } = this
+    this._serverTimer = undefined
+    this.stopResumeListener = undefined
     try {
-      this._serverTimer?.()
+      stopResumeListener?.()
     } finally {
-      this._serverTimer = undefined
+      cancelTimer?.()
     }
   }
 
+  /** Only draws: each time is read from its clock, so a tick that comes late or not at all loses nothing. */
   private tick(): void {
     if (this.offlineMode) {
-      this.currentTimeText = hms(new Date(this.deps.clock.now().getTime() + 1000))
+      this.currentTimeText = hms(this.deps.clock.now())
       this.changed()
       return
     }
-    if (!this.serverDateTime) return
-    this.serverDateTime = new Date(this.serverDateTime.getTime() + 1000)
-    this.currentTimeText = hms(this.serverDateTime)
-    if (this.presenceDateTime) {
-      this.presenceDateTime = new Date(this.presenceDateTime.getTime() + 1000)
-      this.presenceTimeText = hms(this.presenceDateTime)
-    }
+    const now = this.serverDateTime
+    if (!now) return
+    this.currentTimeText = hms(now)
+    const presence = this.presenceDateTime
+    if (presence) this.presenceTimeText = hms(presence)
     this.changed()
+  }
+
+  /**
+   * The app is in front again. The phone may have slept meanwhile, which the monotonic clock did not
+   * count: the running times take the wall clock's time since, and online the server is asked again.
+   */
+  private resumed(): void {
+    if (this.disposed) return
+    this.serverReading?.resumed()
+    this.presenceReading?.resumed()
+    this.tick()
+    if (this.offlineMode || this.serverReread) return
+    this.serverReread = this.rereadServerTime().finally(() => {
+      this.serverReread = undefined
+    })
+  }
+
+  /** A fresh reading replaces the running one; without an answer the running one stays. */
+  private async rereadServerTime(): Promise<void> {
+    try {
+      const reading = await this.deps.generalBusiness().getServerDateTime()
+      if (this.disposed || !reading) return
+      this.serverDateTime = reading
+      this.showServerClock()
+      this.changed()
+    } catch {
+      // the running reading stays
+    }
   }
 
   /** The wait between two punches; the countdown outlives the screen, which listens while shown. */
@@ -245,6 +315,7 @@ export class ClockingEngine extends ScreenState {
     this._locationData = position
     this._locationDetected = true
     this.lastPositionTime = this.deps.clock.now()
+    this.lastReadingTakenAt = position.timestamp ?? this.lastPositionTime.getTime()
     if (this.awaitingFirstPosition && this._dataLoaded) this.isLoading = false
     this.awaitingFirstPosition = false
     this.changed()
@@ -317,20 +388,73 @@ export class ClockingEngine extends ScreenState {
     this.changed()
   }
 
-  private async waitForFirstReading(): Promise<boolean> {
-    if (this._locationDetected) return true
-    this.isLoading = true
-    this.changed()
-    for (const ms of FIRST_READING_WAITS_MS) {
-      await this.deps.clock.sleep(ms)
-      if (this._locationDetected || this.disposed) return this._locationDetected
-    }
-    return false
+  /** Where the last reading puts the punch; nothing when there is none or it is not fresh. */
+  private placeOfLastReading(): PunchPlace | undefined {
+    const reading = this._locationData
+    if (!this._locationDetected || !reading || this.lastReadingTakenAt === undefined) return undefined
+    if (!readingIsFresh(this.lastReadingTakenAt, this.deps.clock.now())) return undefined
+    return punchPlace(this.devices, reading)
   }
 
-  /** A punch needs a known clock: asked once more when the load could not read it. */
+  /** A reading asked for now and where it puts the punch; nothing when none came. */
+  private async askReading(): Promise<PunchPlace | undefined> {
+    let reading: GeoPosition
+    try {
+      reading = await this.deps.locationHelper.getFreshPosition(FRESH_READING_MS, ASKED_READING_TIMEOUT_MS)
+    } catch {
+      // the stream may still bring one within the waits
+      return undefined
+    }
+    await this.onPositionDetected(reading)
+    if (this.disposed) return undefined
+    // the service answered for its age by its own clock, which need not agree with the phone's
+    this.lastReadingTakenAt = this.deps.clock.now().getTime()
+    return punchPlace(this.devices, reading)
+  }
+
+  /**
+   * Where the punch stands, from a fresh reading precise enough to tell. When the last one cannot
+   * tell, one is asked for at once (a phone standing still may send none for a long time) and the
+   * stream's readings are looked at after each of the 5 + 3 + 2 second waits. Nothing when no fresh
+   * reading came, "notPrecise" when none came precise enough.
+   */
+  private async placeForPunch(): Promise<PunchPlace | undefined> {
+    const decides = (place: PunchPlace | undefined) => place !== undefined && place !== 'notPrecise'
+    let place = this.placeOfLastReading()
+    if (decides(place)) return place
+    this.isLoading = true
+    this.changed()
+    let asked: Promise<PunchPlace | undefined> | undefined = this.askReading()
+    try {
+      for (const ms of FIRST_READING_WAITS_MS) {
+        const waited = this.deps.clock.sleep(ms).then(() => 'waited' as const)
+        if (asked) {
+          const first = await Promise.race([asked, waited])
+          if (this.disposed) return undefined
+          if (first !== 'waited') {
+            asked = undefined
+            if (decides(first)) return first
+            place ??= first
+          }
+        }
+        await waited
+        if (this.disposed) return undefined
+        const latest = this.placeOfLastReading()
+        if (decides(latest)) return latest
+        place ??= latest
+      }
+      return place
+    } finally {
+      if (!this.disposed) this.isLoading = false
+    }
+  }
+
+  /** A punch needs a known clock: the one read after the app came back, else asked once more when the load could not read it. */
   private async serverClockKnown(): Promise<boolean> {
-    if (this.offlineMode || this.serverDateTime) return true
+    if (this.offlineMode) return true
+    if (this.serverReread) await this.serverReread
+    if (this.disposed) return false
+    if (this.serverReading) return true
     await this.getServerTime()
     if (this.disposed || !this.serverDateTime) return false
     this.showServerClock()
@@ -359,22 +483,19 @@ export class ClockingEngine extends ScreenState {
       if (variant.permissionCheck === 'always') await this.deps.locationHelper.checkLocationPermission()
       if (this.disposed) return
       if (variant.positionChecks) {
-        const found = await this.waitForFirstReading()
+        const place = await this.placeForPunch()
         if (this.disposed) return
-        if (!found) {
-          this.isLoading = false
-          return this.refuse(TranslationKey.YourLocationCouldNotBeFoundPleaseTryAgain)
-        }
-        const here = this._locationData!
-        this.selectedDevice = coveringDevice(this.devices, here.latitude, here.longitude)
-        if (!this.selectedDevice) return this.refuse(TranslationKey.YouAreNotAllowedInTheArea)
+        if (place === undefined) return this.refuse(TranslationKey.YourLocationCouldNotBeFoundPleaseTryAgain)
+        if (place === 'notPrecise') return this.refuse(TranslationKey.YourPositionIsNotPreciseEnough)
+        if (place === 'outside') return this.refuse(TranslationKey.YouAreNotAllowedInTheArea)
+        this.selectedDevice = place.device
       }
       const device = this.selectedDevice
       if (!device) return this.refuse(TranslationKey.DeviceIsNotFound)
       const clockKnown = await this.serverClockKnown()
       if (this.disposed) return
       if (!clockKnown) return this.refuse(TranslationKey.TheServerTimeCouldNotBeReadTryAgain)
-      if (this.offlineMode) return await this.insertTrafficToApi()
+      // offline too: the camera needs no network, and the photo is stored with the traffic
       if (variant.updateCurrentUserBeforePhoto) await staticHelper.updateCurrentUser()
       if (this.disposed) return
       if (!this.photoDemanded(device)) {
@@ -428,17 +549,33 @@ export class ClockingEngine extends ScreenState {
     this.changed()
   }
 
+  /**
+   * The instant of a punch, read at the punch: the server's clock online, the phone's offline. In
+   * whole seconds, as the server's own readings come, so the record's date and time say the same.
+   */
+  private punchInstant(): Date | undefined {
+    const at = this.offlineMode ? this.deps.clock.now() : this.serverDateTime
+    return at && new Date(Math.floor(at.getTime() / 1000) * 1000)
+  }
+
   async insertTrafficToApi(): Promise<void> {
     const device = this.selectedDevice
+    const at = this.punchInstant()
     let sent = false
     try {
       if (!device) throw new Error('no device is chosen for the punch')
+      if (!at) {
+        this.messageDialogKey.show(MessageType.Warning, t(TranslationKey.TheServerTimeCouldNotBeReadTryAgain))
+        return
+      }
+      // the date and the time of one instant, never the shown text, which a late tick leaves behind
+      const time = hms(at)
       const record = await buildTrafficRecord({
         variant: this.variant,
         device,
         personId: staticHelper.currentUser?.personViewModel?.id,
-        date: this.offlineMode ? localMidnight(this.deps.clock.now()) : (this.serverDateTime ?? this.deps.clock.now()),
-        currentTimeText: this.currentTimeText,
+        date: this.offlineMode ? localMidnight(at) : at,
+        time,
         picture: this.picture,
       })
       if (this.disposed) return
@@ -455,7 +592,7 @@ export class ClockingEngine extends ScreenState {
         if (this.disposed) return
         sent = this.variant.answerTested ? answer === true : true
       }
-      if (sent) await this.afterRecorded(device)
+      if (sent) await this.afterRecorded(device, time)
     } catch (error) {
       this.report(error, { banner: true })
     } finally {
@@ -472,7 +609,7 @@ export class ClockingEngine extends ScreenState {
    * The list, the texts, the banner and the last position after a recorded traffic. A failure here
    * is handed to the error handler only: the traffic is recorded and is never reported as failed.
    */
-  private async afterRecorded(device: QVDDeviceViewModel): Promise<void> {
+  private async afterRecorded(device: QVDDeviceViewModel, time: string): Promise<void> {
     let address = ''
     if (this.variant.lookUpAddress) {
       const geo = device.geoLocationDeviceViewModels?.[0]
@@ -484,7 +621,7 @@ export class ClockingEngine extends ScreenState {
       if (this.disposed) return
     }
     try {
-      this.newTraffic = appendedTraffic(this.variant, device, this.currentTimeText, address)
+      this.newTraffic = appendedTraffic(this.variant, device, time, address)
       this.todayTraffics = [...this.todayTraffics, this.newTraffic]
       if (this.variant.expandableFromThree && this.todayTraffics.length > 2) this.isPanelExpandable = true
       this.fillClockingTime()

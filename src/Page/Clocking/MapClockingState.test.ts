@@ -145,10 +145,10 @@ describe('the map clocking screen', () => {
   })
 
   it('the badge opens the offline traffics and reads the table again when it comes back', async () => {
-    await app.signInAs('ali@pellan.test')
+    const personId = (await app.signInAs('ali@pellan.test')).personViewModel?.id
     const traffics = new TrafficBusiness()
-    await traffics.insert(new QVDTrafficParameterViewModel({ id: 'a' }))
-    await traffics.insert(new QVDTrafficParameterViewModel({ id: 'b' }))
+    await traffics.insert(new QVDTrafficParameterViewModel({ id: 'a', personId }))
+    await traffics.insert(new QVDTrafficParameterViewModel({ id: 'b', personId }))
     // the offline traffics screen sends one and goes back without a result (the phone's back)
     const { state, opened } = mapState(true, { whileOpen: () => traffics.deleteTraffic('a') })
     await state.afterFirstLayout()
@@ -424,13 +424,13 @@ describe('the offline traffics screen', () => {
 
 describe('the map screen coming back on top', () => {
   it('counts the badge again from the table that the screen pushed over it left', async () => {
-    await app.signInAs('ali@pellan.test')
+    const personId = (await app.signInAs('ali@pellan.test')).personViewModel?.id
     const traffics = new TrafficBusiness()
-    await traffics.insert(new QVDTrafficParameterViewModel({ id: 'a' }))
+    await traffics.insert(new QVDTrafficParameterViewModel({ id: 'a', personId }))
     const { state } = mapState(true)
     await state.afterFirstLayout()
     // covered by a pushed screen: it keeps its count meanwhile
-    await traffics.insert(new QVDTrafficParameterViewModel({ id: 'b' }))
+    await traffics.insert(new QVDTrafficParameterViewModel({ id: 'b', personId }))
     expect(state.offlineTraffics.map((t) => t.id)).toEqual(['a'])
     await state.onViewWillEnter()
     expect(state.offlineTraffics.map((t) => t.id)).toEqual(['a', 'b'])
@@ -446,4 +446,63 @@ describe('the map screen coming back on top', () => {
 beforeEach(() => {
   staticHelper.lastLatitude = undefined
   staticHelper.lastLongitude = undefined
+})
+
+describe.each(['map', 'tileMap'] as const)('the %s clocking screen whose Device table cannot be refilled', (kind) => {
+  it('says so, still starts its clock, and its punch carries a real time', async () => {
+    await app.signInAs('ali@pellan.test')
+    const screen = mapScreen(kind)
+    const { state, clock } = screen
+    screen.devices.deleteAllDevices = () => Promise.reject(new Error('disk full'))
+    await state.afterFirstLayout()
+    expect([clock.periodic, state.loadEnded, state.circles.length, state.messageDialogKey.messageType]).toEqual([1, true, 1, MessageType.Warning])
+    expect(state.currentTimeText).toMatch(/^\d\d:\d\d:\d\d$/)
+    geo.emit(insidePoint)
+    await clock.advance(500)
+    state.onSwipeStart()
+    await state.onSwipeUpdate(400, 270)
+    const [record] = app.bodiesTo('/api/v1/TA/Traffic/InsertTraffic') as { Time: string }[]
+    // the sandbox server answers its clock from this process's own
+    const now = new Date()
+    const [h, m, s] = record.Time.split(':').map(Number)
+    const apart = Math.abs(h * 3600 + m * 60 + s - (now.getHours() * 3600 + now.getMinutes() * 60 + now.getSeconds()))
+    expect(Math.min(apart, 86_400 - apart)).toBeLessThanOrEqual(1)
+    state.dispose()
+  })
+})
+
+describe('the map clocking screen offline at a device that demands a photo', () => {
+  it('makes its camera control from the Device table, as online, and stores the photo with the traffic', async () => {
+    await app.signInAs('ali@pellan.test')
+    const yard = stored('yard')
+    yard.geoLocationDeviceViewModels![0].forcedPhoto = true
+    await new DeviceBusiness().insert(yard)
+    const clock = manualClock()
+    const made: string[] = []
+    const state = new ClockingByMapPageState(true, {
+      clock,
+      preferences: memoryPreferences(),
+      isVpnActive: async () => false,
+      loadCameras: async () => [
+        { id: 'back', label: 'Back', facing: 'back' },
+        { id: 'front', label: 'Front', facing: 'front' },
+      ],
+      makeCamera: (camera) => {
+        made.push(camera.id)
+        return { takePicture: async () => Uint8Array.from([0xff, 0xd8, 0xff, 0xd9]), dispose: () => undefined }
+      },
+      screens: { open: async () => undefined, back: () => undefined },
+    })
+    await state.afterFirstLayout()
+    expect(made).toEqual(['front'])
+    geo.emit(insidePoint)
+    await clock.advance(0)
+    state.onSwipeStart()
+    await state.onSwipeUpdate(400, 270)
+    expect(state.isCameraMode).toBe(true)
+    await state.onShutter()
+    const [kept] = await new TrafficBusiness().getAllTraffic()
+    expect(kept.toJson()).toMatchObject({ DeviceId: 'yard', Image: [0xff, 0xd8, 0xff, 0xd9] })
+    state.dispose()
+  })
 })

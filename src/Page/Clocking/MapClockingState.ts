@@ -81,6 +81,8 @@ export abstract class MapClockingState extends ClockingEngine {
         if (this.disposed) return
         this.devices = devices
         this.changed()
+        await this.makeCameraWhenPhotoPossible()
+        if (this.disposed) return
         this._dataLoaded = true
       } else {
         const fetched = await this.getAssignedGeoLocationDevices()
@@ -89,8 +91,9 @@ export abstract class MapClockingState extends ClockingEngine {
         if (this.disposed) return
         this._dataLoaded = true
         // a failed fetch keeps the offline copy of the last successful one; once begun, the copy is
-        // written whole even when the screen is left meanwhile, since half a table would be a wrong copy
-        if (fetched) await this.refillDeviceTable()
+        // written whole even when the screen is left meanwhile, since half a table would be a wrong copy.
+        // A failed copy is said, but the clock and the circles of the fetched devices still start.
+        if (fetched) await this.refillDeviceTable().catch((error: unknown) => this.report(error, { banner: true }))
       }
       if (this.disposed) return
       this.drawCircles()
@@ -136,8 +139,15 @@ export abstract class MapClockingState extends ClockingEngine {
     }
     if (this.disposed) return false
     this.devices = devices
+    await this.makeCameraWhenPhotoPossible()
+    return true
+  }
+
+  /** The camera control, made only when a device or the person may demand a photo; offline as well, since the camera needs no network. */
+  private async makeCameraWhenPhotoPossible(): Promise<void> {
+    const person = staticHelper.currentUser?.personViewModel
     const photoPossible = person?.faceRecognition === true || this.devices.some((d) => (d.geoLocationDeviceViewModels ?? []).some((g) => g.forcedPhoto === true))
-    if (!photoPossible || this.disposed) return true
+    if (!photoPossible || this.disposed) return
     try {
       const camera = chooseClockingCamera(await this.deps.loadCameras())
       if (camera && !this.disposed) this.cameraWidget = this.deps.makeCamera(camera)
@@ -145,7 +155,6 @@ export abstract class MapClockingState extends ClockingEngine {
       // no camera control: a punch that demands a photo then says so
       this.report(error, { banner: false })
     }
-    return true
   }
 
   private async refillDeviceTable(): Promise<void> {

@@ -5,7 +5,7 @@ import type { NavigationContext } from '../../Common/ExceptionHandler'
 import { ConfirmDialogState } from '../../Controls/ConfirmDialogState'
 import { MessageDialogState } from '../../Controls/MessageDialogState'
 import { ScreenState } from '../../Controls/ScreenState'
-import { TrafficBusiness } from '../../Service/TrafficBusiness'
+import { isOwnTraffic, signedInPersonId, TrafficBusiness } from '../../Service/TrafficBusiness'
 import type { QVDTrafficParameterViewModel } from '../../ViewModel/Parameter/QVD/QVDTrafficParameterViewModel'
 import { lookUpConnectionCheckHost } from '../SplashPageConnection'
 import { trafficDateBlock } from './offline_traffic_date'
@@ -17,12 +17,15 @@ export interface OfflineTrafficsDependencies {
   navigation?: NavigationContext
   /** the language code the dates are read in */
   languageCode: () => string
+  /** the signed-in person, the only one whose stored traffics this screen shows and sends */
+  personId: () => string | undefined
 }
 
 export const defaultOfflineTrafficsDependencies = (): OfflineTrafficsDependencies => ({
   trafficBusiness: () => new TrafficBusiness(),
   checkConnection: () => lookUpConnectionCheckHost(),
   languageCode: () => allTranslations.currentLanguage,
+  personId: signedInPersonId,
 })
 
 /**
@@ -46,8 +49,8 @@ export class OfflineTrafficsPageState extends ScreenState {
 
   constructor(traffics: QVDTrafficParameterViewModel[] = [], deps: Partial<OfflineTrafficsDependencies> = {}) {
     super()
-    this.traffics = traffics
     this.deps = { ...defaultOfflineTrafficsDependencies(), ...deps }
+    this.traffics = this.own(traffics)
   }
 
   protected override get errorNavigation(): NavigationContext | undefined {
@@ -134,7 +137,16 @@ export class OfflineTrafficsPageState extends ScreenState {
     }
   }
 
-  /** Sends every stored traffic in order; each leaves the phone only once the server accepted it. */
+  /** Of these traffics, the signed-in person's. */
+  private own(traffics: QVDTrafficParameterViewModel[]): QVDTrafficParameterViewModel[] {
+    const personId = this.deps.personId()
+    return traffics.filter((traffic) => isOwnTraffic(traffic, personId))
+  }
+
+  /**
+   * Sends the signed-in person's stored traffics in order; each leaves the phone only once the server
+   * accepted it. A row of somebody else never goes out under this person's token.
+   */
   async sendToServer(): Promise<void> {
     if (this.isSending) return
     this.messageDialogKey.hide()
@@ -154,7 +166,7 @@ export class OfflineTrafficsPageState extends ScreenState {
     this.isSending = true
     this.changed()
     this.sentTraffics = []
-    for (const record of this.traffics) {
+    for (const record of this.own(this.traffics)) {
       const id = record.id ?? ''
       if (this.acceptedNotDeleted.has(id)) continue
       let accepted = false

@@ -12,6 +12,8 @@ describe('recognising a terminal by its advertisement', () => {
     ['iOS: the name in other case and with a trailing blank', { id: 'x', name: 'gate one' }, { name: 'Gate One ' }, 'ios', true],
     ['iOS: another name', { id: 'x', name: 'Gate Two' }, { name: 'Gate One' }, 'ios', false],
     ['iOS: no advertised name', { id: 'AA:BB' }, { name: 'Gate One', macAddress: 'AA:BB' }, 'ios', false],
+    ['iOS: a terminal stored without a name, heard with an empty one', { id: 'x', name: '' }, { name: '' }, 'ios', false],
+    ['iOS: a terminal stored with a blank name, heard with an empty one', { id: 'x', name: '' }, { name: '  ' }, 'ios', false],
     ['iOS: the MAC address does not count', { id: 'AA:BB:CC:DD:EE:FF', name: 'other' }, { macAddress: 'AA:BB:CC:DD:EE:FF' }, 'ios', false],
     ['Android: the same MAC address', { id: 'AA:BB:CC:DD:EE:FF' }, { macAddress: 'AA:BB:CC:DD:EE:FF' }, 'android', true],
     ['Android: a MAC address stored in lower case', { id: 'AA:BB:CC:DD:EE:FF' }, { macAddress: 'aa:bb:cc:dd:ee:ff' }, 'android', true],

@@ -30,8 +30,11 @@ function macText(address: string): string {
  */
 export function advertisementMatches(advertisement: BleAdvertisement, terminal: QVDBluetoothDeviceViewModel, system: BluetoothSystem): boolean {
   switch (system) {
-    case 'ios':
-      return advertisement.name !== undefined && terminal.name !== undefined && advertisement.name.trim().toLowerCase() === terminal.name.trim().toLowerCase()
+    case 'ios': {
+      // a terminal stored without a name would take any nameless advertisement for its own
+      const stored = terminal.name?.trim().toLowerCase()
+      return stored !== undefined && stored !== '' && advertisement.name?.trim().toLowerCase() === stored
+    }
     case 'android':
       return terminal.macAddress !== undefined && terminal.macAddress.trim() !== '' && macText(advertisement.id) === macText(terminal.macAddress)
     default:

@@ -59,6 +59,57 @@ export function coveringDevice(devices: readonly QVDDeviceViewModel[], latitude:
   return selected
 }
 
+/** How long after it was taken a reading still tells where the phone is. */
+export const FRESH_READING_MS = 30_000
+
+/**
+ * Whether a reading taken at `takenAt` (ms since the epoch) is fresh at `now`. A reading from the
+ * future by more than that is not fresh either: the phone's clock was set meanwhile, so its age is
+ * unknown and a new one is asked for.
+ */
+export function readingIsFresh(takenAt: number, now: Date): boolean {
+  return Number.isFinite(takenAt) && Math.abs(now.getTime() - takenAt) <= FRESH_READING_MS
+}
+
+// a reading this imprecise may still decide a circle larger than it
+const PRECISION_FLOOR_METERS = 100
+
+/**
+ * Whether a reading may decide a circle: its accuracy (the radius of its own uncertainty, in metres)
+ * is not worse than both the circle's radius and 100 m. Every platform reports an accuracy; a
+ * reading without one is taken as it is.
+ */
+export function preciseEnoughFor(accuracy: number | undefined, radiusMeters: number): boolean {
+  if (accuracy === undefined) return true
+  return Number.isFinite(accuracy) && accuracy >= 0 && accuracy <= Math.max(radiusMeters, PRECISION_FLOOR_METERS)
+}
+
+/** Where a punch stands: in a device's circle, outside every circle, or not known for want of precision. */
+export type PunchPlace = { device: QVDDeviceViewModel } | 'outside' | 'notPrecise'
+
+/**
+ * The device whose circle holds the reading strictly inside, precisely enough for that circle; the
+ * last in list order when several do. A reading too imprecise for a circle decides nothing of it,
+ * unless the whole of its uncertainty lies outside the circle: "outside" only when every circle is
+ * decided.
+ */
+export function punchPlace(devices: readonly QVDDeviceViewModel[], reading: { latitude: number; longitude: number; accuracy?: number }): PunchPlace {
+  let selected: QVDDeviceViewModel | undefined
+  let undecided = false
+  for (const device of devices) {
+    const circle = coverageCircleOf(device)
+    if (!circle) continue
+    const distance = distanceMeters(reading.latitude, reading.longitude, circle.latitude, circle.longitude)
+    if (preciseEnoughFor(reading.accuracy, circle.radiusMeters)) {
+      if (distance < circle.radiusMeters) selected = device
+    } else if (!(distance >= circle.radiusMeters + (reading.accuracy ?? 0))) {
+      undecided = true
+    }
+  }
+  if (selected) return { device: selected }
+  return undecided ? 'notPrecise' : 'outside'
+}
+
 const two = (n: number) => String(n).padStart(2, '0')
 const three = (n: number) => String(n).padStart(3, '0')
 

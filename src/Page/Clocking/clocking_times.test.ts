@@ -3,8 +3,9 @@ import { useLanguage } from '../../Data/Service/service.fixture'
 import { memoryPreferences } from '../../Platform/Preferences'
 import { QVDTrafficViewModel } from '../../ViewModel/QVD/QVDTrafficViewModel'
 import { Language } from '../../Common/Enum/other_enums'
+import { RunningTime } from './clocking_clock'
 import { manualClock } from './clocking_clock.fake'
-import { recordDateText, todayQueryDate } from './clocking_rules'
+import { distanceMeters, recordDateText, todayQueryDate } from './clocking_rules'
 import { bluetoothVariant, mapVariant, tileMapVariant, type ClockingVariant } from './clocking_variant'
 import { ClockingEngine } from './ClockingEngine'
 import { estimatedTimeKey, startTimer, storedEstimatedTime } from './punch_wait'
@@ -12,7 +13,7 @@ import { estimatedTimeKey, startTimer, storedEstimatedTime } from './punch_wait'
 beforeAll(() => useLanguage('en'))
 
 const row = (minute: number) => Object.assign(new QVDTrafficViewModel(), { timeInMinute: minute })
-const at = (h: number, m: number, s = 0) => new Date(2023, 10, 26, h, m, s)
+const at = (h: number, m: number, s = 0, ms = 0) => new Date(2023, 10, 26, h, m, s, ms)
 
 function engineAt(variant: ClockingVariant, now = at(14, 10, 20)) {
   const clock = manualClock(now)
@@ -83,17 +84,63 @@ describe('the clock', () => {
     await clock.advance(2000)
     expect(engine.currentTimeText).toBe('10:00:00')
     engine.dispose()
-    expect(clock.periodic).toBe(0)
+    expect([clock.periodic, clock.resumeListeners]).toEqual([0, 0])
   })
 
-  it('runs on the phone clock offline', async () => {
+  it('shows the phone clock offline, not a second ahead of it', async () => {
     const { engine, clock } = engineAt(mapVariant, at(7, 0, 0))
     engine.offlineMode = true
     engine.startServerTimer()
-    // the phone's time from the start: a punch in the first second must not send "--:--:--"
     expect(engine.currentTimeText).toBe('07:00:00')
     await clock.advance(1000)
-    expect([engine.currentTimeText, engine.currentDateText]).toEqual(['07:00:02', ''])
+    expect([engine.currentTimeText, engine.currentDateText]).toEqual(['07:00:01', ''])
+  })
+
+  it('loses nothing to a long task: the clock and the presence counter read on after a tick that came late', async () => {
+    const { engine, clock } = engineAt(mapVariant)
+    engine.serverDateTime = at(9, 59, 58)
+    engine.todayTraffics = [row(510)]
+    engine.fillClockingTime()
+    engine.startServerTimer()
+    // 3.5 s in which the periodic timer fires once, at the end
+    await clock.stall(3500)
+    expect([engine.currentTimeText, engine.presenceTimeText]).toEqual(['10:00:01', '05:40:03'])
+    await clock.advance(1000)
+    expect([engine.currentTimeText, engine.presenceTimeText]).toEqual(['10:00:02', '05:40:04'])
+  })
+})
+
+describe('a time read once and running on', () => {
+  it.each<[string, string, string, (clock: ReturnType<typeof manualClock>) => Promise<void>]>([
+    // the monotonic clock stands still while the phone sleeps
+    ['the phone asleep ten minutes', '08:00:05', '08:10:05', (clock) => clock.suspend(600_000)],
+    ['the wall clock set back an hour while 20 s pass', '08:00:25', '08:00:25', async (clock) => (clock.set(new Date(clock.now().getTime() - 3_600_000)), clock.advance(20_000))],
+    ['the app hidden for a minute, the phone awake', '08:01:05', '08:01:05', (clock) => clock.advance(60_000)],
+  ])('with %s reads %s, and %s once the app is back', async (_, before, after, away) => {
+    const clock = manualClock()
+    const running = new RunningTime(clock, at(8, 0, 0))
+    clock.onResume(() => running.resumed())
+    await clock.advance(5000)
+    await away(clock)
+    const seen = [running.now()]
+    await clock.resume()
+    seen.push(running.now())
+    expect(seen.map((date) => date.toTimeString().substring(0, 8))).toEqual([before, after])
+  })
+})
+
+describe('distanceMeters', () => {
+  // a sphere of the equatorial radius 6 378 137 m: the equator is 40 075 016.686 m round
+  it.each([
+    ['a degree of longitude on the equator', [0, 0, 0, 1], 40_075_016.686 / 360, 0.001],
+    ['a quarter meridian', [0, 0, 90, 0], 40_075_016.686 / 4, 0.001],
+    ['two antipodes', [0, 0, 0, 180], 40_075_016.686 / 2, 0.001],
+    // the Aviation Formulary's worked example: 0.623585 rad between LAX and JFK
+    ['LAX to JFK', [33.95, -118.4, 40 + 38 / 60, -(73 + 47 / 60)], 0.623585 * 6_378_137, 4],
+    ['a point to itself', [35.7, 51.4, 35.7, 51.4], 0, 0],
+  ] as const)('gives %s', (_, [fromLat, fromLon, toLat, toLon], expected, tolerance) => {
+    expect(Math.abs(distanceMeters(fromLat, fromLon, toLat, toLon) - expected)).toBeLessThanOrEqual(tolerance)
+    expect(Math.abs(distanceMeters(toLat, toLon, fromLat, fromLon) - expected)).toBeLessThanOrEqual(tolerance)
   })
 })
 

@@ -39,9 +39,10 @@ export interface PunchFacts {
   variant: ClockingVariant
   device: QVDDeviceViewModel
   personId: string | undefined
-  /** the record's date: the server clock, or offline the phone's midnight */
+  /** the record's date: the server clock at the punch, or offline the phone's midnight of the punch */
   date: Date
-  currentTimeText: string
+  /** "HH:mm:ss" of the same instant as the date */
+  time: string
   picture?: Uint8Array
 }
 
@@ -52,7 +53,7 @@ export async function buildTrafficRecord(facts: PunchFacts): Promise<QVDTrafficP
     personId: facts.personId,
     date: recordDateText(languageHelper.getCurrentLanguage(), facts.date, variant.recordDate),
     description: device.name,
-    time: facts.currentTimeText,
+    time: facts.time,
     precardCode: '0',
     deviceCode: device.code,
     deviceId: device.id === undefined ? undefined : String(device.id),
@@ -65,14 +66,14 @@ export async function buildTrafficRecord(facts: PunchFacts): Promise<QVDTrafficP
 }
 
 /** The row a recorded punch adds to today's list; it names its device, which the list shows. */
-export function appendedTraffic(variant: ClockingVariant, device: QVDDeviceViewModel, currentTimeText: string, address: string): QVDTrafficViewModel {
+export function appendedTraffic(variant: ClockingVariant, device: QVDDeviceViewModel, time: string, address: string): QVDTrafficViewModel {
   const row = new QVDTrafficViewModel()
-  row.timeInMinute = culturehelper.realTimeToIntTime(currentTimeText)
+  row.timeInMinute = culturehelper.realTimeToIntTime(time)
   if (variant.appendedRow === 'minuteOnly') return row
   row.deviceName = device.name
   if (variant.appendedRow === 'place') {
     const geo = device.geoLocationDeviceViewModels?.[0]
-    row.time = currentTimeText
+    row.time = time
     row.latitude = geo?.latitude
     row.longitude = geo?.longitude
     row.address = address

@@ -80,6 +80,11 @@ export const e2eFakes = {
       window.__pellanE2E = { ...e2eScript(), location: { ...location, permission: answer === 'whileInUse' ? undefined : answer } }
       return answer
     },
+    // a reading asked for still comes: only the stream stays quiet
+    watchPosition: (settings, onPosition) =>
+      browserGeolocation.watchPosition(settings, (position) => {
+        if (e2eScript().location?.stream !== 'paused') onPosition(position)
+      }),
   } satisfies GeolocationService,
   bluetoothLe: scriptedBluetoothLe(),
   // a test page has no dialler: the link is kept for the test to read

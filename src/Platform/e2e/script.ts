@@ -24,10 +24,12 @@ export interface E2EScript {
   biometrics?: 'recognised' | 'notRecognised' | { code: string }
   /**
    * what Chromium cannot play of the position service: location switched off, or a permission the
-   * system reports as denied (the prompt then answers `promptAnswer`) or denied forever; readings
-   * themselves come from Playwright's geolocation. The browser's own answers when left out.
+   * system reports as denied (the prompt then answers `promptAnswer`) or denied forever, and a
+   * stream that sends nothing while `stream` is "paused" (a phone standing still, whose position
+   * service stays quiet, while Playwright moves it); readings themselves, their accuracy included,
+   * come from Playwright's geolocation. The browser's own answers when left out.
    */
-  location?: { service?: 'off'; permission?: 'denied' | 'deniedForever'; promptAnswer?: 'denied' | 'whileInUse' }
+  location?: { service?: 'off'; permission?: 'denied' | 'deniedForever'; promptAnswer?: 'denied' | 'whileInUse'; stream?: 'paused' }
   /**
    * the phone's Bluetooth LE radio: powered on or off, the system whose advertisement identity
    * applies, and a failure code that initialising the client raises; no radio when left out
