@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import QRCode from 'qrcode'
 import type {} from '../src/Platform/e2e/script'
 import { chromiumPath } from '../scripts/chromium'
-import { banner, expectAccessible, pointAtWorkerSandbox, texts, test, signInThroughForm } from './app'
+import { banner, expectAccessible, pointAtWorkerSandbox, texts, test, signInThroughForm, touchDrag } from './app'
 import { resetSandbox, sandboxUrl, sentRequests } from './sandbox'
 
 const password = 'Pellan1234'
@@ -197,6 +197,75 @@ for (const language of languages) {
       await page.getByTestId('device-details').getByRole('button', { name: t.Back }).click()
       await expect(page).toHaveURL(/\/devices$/)
       await expect(listRow(page, 'North gate')).toHaveCount(1)
+    })
+  })
+}
+
+const editGeoPath = '/api/v1/Base/Device/EditGeoLocationDevice'
+
+/** The tenant's devices as the server keeps them, asked for with the signed-in app's own headers. */
+async function storedDevice(page: Page, id: string): Promise<Record<string, unknown>> {
+  const asked = (await posts(page, devicesPath)).at(-1)!
+  const headers = { Authorization: asked.headers.authorization, UserKey: asked.headers.userkey, 'Content-Type': 'application/json' }
+  const answer = await page.request.post(`${sandboxUrl}${devicesPath}`, { headers, data: { Page: 1, PageSize: 100 } })
+  expect(answer.status()).toBe(200)
+  const { Result } = (await answer.json()) as { Result: Record<string, unknown>[] }
+  return Result.find((device) => device.Id === id)!
+}
+
+for (const language of languages) {
+  const t = texts(language.code)
+  test.describe(`geo edit saved unchanged (${language.code})`, () => {
+    test.use({ locale: `${language.code}-${language.country}`, geolocation: { latitude: 35.7003, longitude: 51.4 }, permissions: ['geolocation'] })
+
+    test.beforeEach(async ({ request }) => {
+      await resetSandbox(request)
+      await request.post(`${sandboxUrl}/__sandbox/switches`, { data: { countryCode: language.country } })
+    })
+
+    test('a tap on the radius row keeps the stored 300 m; the station, code, description and circle stay', async ({ page }) => {
+      await signIn(page, language.admin)
+      await openDeviceList(page)
+      const before = await storedDevice(page, 'device-geo-2')
+      await listRow(page, 'Warehouse yard').locator('.devices__row-main').click()
+      const asked = await deviceListAsks(page)
+      await page.getByTestId('device-details').getByRole('button', { name: t.DeviceEdit }).click()
+      await editorLoaded(page, asked, 'geo-loading')
+      const note = page.getByTestId('geo-radius-note')
+      await expect(note).toBeVisible()
+      await expect(page.getByTestId('geo-name').locator('input')).toHaveValue('Warehouse yard')
+
+      // a tap on the label and one on the wheel itself choose nothing: the wheel stays on its entry
+      await page.locator('#geo-radius-label').click()
+      await page.getByTestId('geo-radius').getByRole('listbox').click()
+      await expect(note).toBeVisible()
+      await expectAccessible(page)
+      await page.getByTestId('geo-register').click()
+      await expect(page.getByTestId('device-details').getByTestId('device-row-coverage')).toContainText('300')
+
+      const [sent] = await posts(page, editGeoPath)
+      expect(sent.status).toBe(200)
+      expect(await storedDevice(page, 'device-geo-2')).toEqual(before)
+      expect(before).toMatchObject({
+        StationId: 'station-2',
+        Code: '102',
+        Description: 'Loading yard',
+        GeoLocationDeviceViewModels: [{ Id: 'device-geo-2-circle', CoverageRadius: 300, Latitude: '35.740000', Longitude: '51.340000', ForcedPhoto: true }],
+      })
+
+      // a real turn of the wheel is a choice: the note goes and the wheel's number is sent
+      const askedAgain = await deviceListAsks(page)
+      await page.getByTestId('device-details').getByRole('button', { name: t.DeviceEdit }).click()
+      await editorLoaded(page, askedAgain, 'geo-loading')
+      await expect(note).toBeVisible()
+      // the wheel stands at its top entry, 150: an upward drag brings smaller ones
+      await touchDrag(page, page.getByTestId('geo-radius').getByRole('listbox'), -90)
+      await expect(note).toHaveCount(0)
+      await page.getByTestId('geo-register').click()
+      await expect.poll(async () => (await posts(page, editGeoPath)).length).toBe(2)
+      const turned = ((await posts(page, editGeoPath))[1].body as { GeoLocationDeviceViewModels: { CoverageRadius: number }[] }).GeoLocationDeviceViewModels[0]
+      expect(turned.CoverageRadius).toBeLessThan(150)
+      await expect(page.getByTestId('device-details').getByTestId('device-row-coverage')).toContainText(String(turned.CoverageRadius))
     })
   })
 }

@@ -33,8 +33,29 @@ const box = (page: Page, sheet: string) => page.getByTestId(`person-box-${sheet}
 const boxRows = (page: Page, sheet: string) => page.getByTestId(`person-box-${sheet}-row`)
 const sheet = (page: Page) => page.getByTestId('assignment-sheet')
 const saveButton = (page: Page) => page.getByTestId('add-person-save').getByRole('button')
-const field = (page: Page, testId: string) => page.getByTestId(testId).locator('input')
 const records = (page: Page) => page.evaluate(() => window.__pellanE2ERecords ?? { dialled: [], vibrations: 0 })
+const workGroupsPath = '/api/v1/Base/Person/GetPersonWorkGroups'
+
+/** Calls the sandbox as the administrator would, outside the app, to read back what it stored. */
+async function serverCall(request: APIRequestContext, path: string, data: unknown = {}): Promise<any> {
+  const login = await (await request.post(`${sandboxUrl}/api/v1/base/user/login`, { data: { Username: 'admin@pellan.test', Password: password } })).json()
+  const answer = await request.post(`${sandboxUrl}${path}`, { headers: { Authorization: `Bearer ${login.AccessToken}`, UserKey: login.UserKey }, data })
+  expect(answer.status()).toBe(200)
+  return answer.json()
+}
+
+/** What the sandbox holds of Ali Rahimi: his user name, and whether he still signs in by his e-mail and by his phone. */
+async function storedAli(request: APIRequestContext) {
+  const persons = await serverCall(request, '/api/v1/Base/Person/GetPersons', { Page: 1, PageSize: 50 })
+  const signsIn = async (name: string) => (await (await request.post(`${sandboxUrl}/api/v1/base/user/login`, { data: { Username: name, Password: password } })).json()).AccessToken !== null
+  const lists = await Promise.all(assignedPaths.map((path) => serverCall(request, path, { Id: 'p-employee1' })))
+  return {
+    userName: (persons.Result as Body[]).find((p) => p.Id === 'p-employee1')?.UserName,
+    byEmail: await signsIn('ali@pellan.test'),
+    byPhone: await signsIn('09120000003'),
+    lists: lists.map((list: Body[]) => list.map((entry) => [entry.Id, entry.FromDate])),
+  }
+}
 
 async function signIn(page: Page, userName: string): Promise<void> {
   await page.goto('/')
@@ -141,12 +162,14 @@ for (const language of languages) {
       await boxRows(page, 'ruleCategory').getByTestId('person-box-ruleCategory-delete').click()
       await expect(boxRows(page, 'ruleCategory')).toHaveCount(0)
       await expect(page.getByTestId('person-box-ruleCategory-hint')).toContainText('--/--/--')
-      if (language.code === 'fa') await field(page, 'add-person-user-name').fill(language.ali)
       await saveButton(page).click()
       await expect(page).toHaveURL(/\/persons$/)
       const edits = await sent(request, editPath)
       expect(edits).toHaveLength(1)
       const body = edits[0].body as Body
+      // the user name was left as it was: it goes back as the e-mail address it is, in both languages
+      expect(body).toMatchObject({ Email: 'ali@pellan.test', PhoneNumber: null })
+      expect(await storedAli(request)).toMatchObject({ userName: 'ali@pellan.test', byEmail: true, byPhone: true })
       expect(body.PersonRuleCategoryViewModels).toEqual([])
       expect((body.PersonWorkGroupViewModels as Body[]).map((w) => [w.WorkGroupId, w.FromDate === chosenDate])).toEqual([
         ['work-group-1', false],
@@ -170,7 +193,6 @@ for (const language of languages) {
       await sheet(page).getByTestId('assignment-sheet-save').getByRole('button').click()
       await expect(sheet(page)).toHaveCount(0)
       await expect(boxRows(page, 'device')).toHaveText([/Head office gate/, /Lobby terminal/, /Warehouse yard/])
-      if (language.code === 'fa') await field(page, 'add-person-user-name').fill(language.ali)
       await saveButton(page).click()
       await expect(page).toHaveURL(/\/persons$/)
       const devices = ((await sent(request, editPath))[0].body as Body).PersonDeviceViewModels as Body[]
@@ -184,6 +206,70 @@ for (const language of languages) {
       const seeded = formatDay(addDays(sandboxToday(), -60), languageOf(language.code === 'fa' ? 'Fa' : 'En'))
       expect(devices.slice(0, 2).map((d) => d.FromDate)).toEqual([seeded, seeded])
       expect(devices[2].FromDate).toBe(dateText(today.year, today.month, today.day))
+    })
+
+    test('a list of the person that fails keeps Save off with a warning; Try again reads it, and an unchanged Save keeps everything', async ({ page, request }) => {
+      await openList(page, language.admin)
+      const before = await storedAli(request)
+      await request.post(`${sandboxUrl}/__sandbox/script`, { data: { path: workGroupsPath, status: 500 } })
+      await page.getByTestId('person-row').filter({ hasText: 'Rahimi' }).getByTestId('person-row-select').click()
+      await page.getByTestId('person-management-edit').getByRole('button').click()
+      const failed = page.getByTestId('person-box-workCalendar-failed')
+      await expect(failed).toContainText(t.TheAssignmentsOfThePersonCouldNotBeLoaded)
+      await expect(banner(page)).toContainText(t.TheAssignmentsOfThePersonCouldNotBeLoaded)
+      await expect(boxRows(page, 'device')).toHaveCount(2)
+      await expect(saveButton(page)).toHaveAttribute('aria-disabled', 'true')
+      await expect(page.getByTestId('person-box-workCalendar-hint')).toHaveCount(0)
+      await settled(page)
+      await expectAccessible(page)
+      await box(page, 'workCalendar').getByTestId('person-box-workCalendar-add').click()
+      await expect(sheet(page)).toHaveCount(0)
+
+      await page.getByTestId('person-box-workCalendar-retry').click()
+      await expect(boxRows(page, 'workCalendar')).toHaveText([/Office calendar/])
+      await expect(saveButton(page)).toHaveAttribute('aria-disabled', 'false')
+      await saveButton(page).click()
+      await expect(page).toHaveURL(/\/persons$/)
+      const body = (await sent(request, editPath))[0].body as Body
+      expect((body.PersonWorkGroupViewModels as Body[]).map((w) => w.WorkGroupId)).toEqual(['work-group-1'])
+      expect(await storedAli(request)).toEqual(before)
+      expect(before.lists.map((list) => list.length)).toEqual([1, 1, 2])
+    })
+
+    test('a picture too large or not a picture is refused with a warning; a large one is cropped from a scaled copy', async ({ page, request }) => {
+      await openList(page, language.admin)
+      await editPerson(page, 'Rahimi')
+      const choose = async (name: string, buffer: Buffer) => {
+        const chooser = page.waitForEvent('filechooser')
+        await page.getByTestId('person-personal-picture').click()
+        await page.getByTestId('picture-dialog-gallery').click()
+        await (await chooser).setFiles({ name, mimeType: 'image/png', buffer })
+      }
+      // a PNG header stating 20,000 pixels a side: refused from its header, never decoded
+      const huge = Buffer.from(solidPng([10, 10, 10], 1))
+      huge.writeUInt32BE(20_000, 16)
+      huge.writeUInt32BE(20_000, 20)
+      await choose('huge.png', huge)
+      await expect(banner(page)).toContainText(t.ThePictureIsTooLarge)
+      await expect(page.getByTestId('image-crop-view')).toHaveCount(0)
+      await settled(page)
+      await expectAccessible(page)
+      await page.getByTestId('add-person-page').locator('.message-dialog-widget__close').click()
+      await expect(banner(page)).toHaveCount(0)
+
+      await choose('notes.png', Buffer.from('these are notes, not a picture'))
+      await expect(banner(page)).toContainText(t.TheFileIsNotAPicture)
+      await expect(page.getByTestId('image-crop-view')).toHaveCount(0)
+      await expect(page.getByTestId('person-personal-picture')).toHaveAttribute('data-state', 'empty')
+      await page.getByTestId('add-person-page').locator('.message-dialog-widget__close').click()
+
+      await choose('large.png', Buffer.from(solidPng([40, 160, 90], 3000)))
+      await page.getByTestId('image-crop-view').getByTestId('image-crop-done').click()
+      await expect(page.getByTestId('person-personal-picture')).toHaveAttribute('data-state', 'picture')
+      await saveButton(page).click()
+      await expect(page).toHaveURL(/\/persons$/)
+      const image = Buffer.from(((await sent(request, editPath))[0].body as Body).Image as number[])
+      expect([image.readUInt32BE(16), image.readUInt32BE(20)]).toEqual([600, 600])
     })
 
     test('an empty Save turns the hint to its warning, vibrates once and keeps the sheet', async ({ page }) => {
@@ -233,7 +319,6 @@ for (const language of languages) {
       await page.getByTestId('image-crop-view').getByTestId('image-crop-done').click()
       await expect(page.getByTestId('image-crop-view')).toHaveCount(0)
       await expect(page.getByTestId('person-personal-picture')).toHaveAttribute('data-state', 'picture')
-      if (language.code === 'fa') await field(page, 'add-person-user-name').fill(language.ali)
       await saveButton(page).click()
       await expect(page).toHaveURL(/\/persons$/)
       const first = (await sent(request, editPath))[0].body as Body
@@ -247,7 +332,6 @@ for (const language of languages) {
       await page.getByTestId('picture-dialog-remove').click()
       await expect(page.getByTestId('picture-dialog')).toHaveCount(0)
       await expect(page.getByTestId('person-personal-picture')).toHaveAttribute('data-state', 'empty')
-      if (language.code === 'fa') await field(page, 'add-person-user-name').fill(language.ali)
       await saveButton(page).click()
       await expect(page).toHaveURL(/\/persons$/)
       expect((await sent(request, editPath))[1].body).toMatchObject({ Image: null, ProfilePictureDeleted: true })
@@ -256,7 +340,6 @@ for (const language of languages) {
     test('face recognition needs a verification picture: refused without one, saved with one from the camera', async ({ page, request }) => {
       await openList(page, language.admin)
       await editPerson(page, 'Rahimi')
-      if (language.code === 'fa') await field(page, 'add-person-user-name').fill(language.ali)
       await expect(page.getByTestId('person-verify-picture')).toBeHidden()
       await page.getByTestId('person-face-recognition').locator('ion-toggle').click()
       await expect(page.getByTestId('person-verify-picture')).toBeVisible()
@@ -282,7 +365,6 @@ for (const language of languages) {
     test('a refused save keeps the boxes, pictures and switches; the next Save sends them once', async ({ page, request }) => {
       await openList(page, language.admin)
       await editPerson(page, 'Rahimi')
-      if (language.code === 'fa') await field(page, 'add-person-user-name').fill(language.ali)
       await boxRows(page, 'device').first().getByTestId('person-box-device-delete').click()
       await page.getByTestId('person-tracing').locator('ion-toggle').click()
       const chooser = page.waitForEvent('filechooser')

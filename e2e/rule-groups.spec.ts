@@ -76,6 +76,19 @@ async function failNext(request: APIRequestContext, path: string): Promise<void>
   await request.post(`${sandboxUrl}/__sandbox/script`, { data: { path, status: 500 } })
 }
 
+/** The group as the sandbox stored it, read outside the app: its code, and its rules' parameters with their ids. */
+async function storedGroup(request: APIRequestContext, id: string): Promise<{ code: string; rules: unknown[] }> {
+  const login = await (await request.post(`${sandboxUrl}/api/v1/base/user/login`, { data: { Username: 'admin@pellan.test', Password: password } })).json()
+  const call = async (path: string, data: unknown = {}) =>
+    (await request.post(`${sandboxUrl}${path}`, { headers: { Authorization: `Bearer ${login.AccessToken}`, UserKey: login.UserKey }, data })).json()
+  const groups: any[] = await call('/api/v1/TA/RuleCategory/GetAllRuleCategories')
+  const rules: any[] = await call(rulesPath, { Id: id })
+  return {
+    code: groups.find((g) => g.Id === id).Code,
+    rules: rules.map((r) => [r.Id, r.RuleTemplateParameterRuleCategoryRuleTemplateList.map((p: any) => [p.Id, p.Value])]),
+  }
+}
+
 /** Records the time the wheel opens on (00:00 for a new parameter). */
 async function recordOpeningTime(page: Page, code: string): Promise<void> {
   await rule(page, code).getByTestId('rule-time-title').first().click()
@@ -182,6 +195,40 @@ for (const language of languages) {
       // the row holds the id the server gave, not the one the app sent
       expect(deleted.Id).not.toBe(sent[1].Id)
       expect(deleted.Id).toBeTruthy()
+    })
+
+    test('an edit refused once and saved again keeps the group\'s code and parameter ids; a number in Persian digits goes as ASCII', async ({ page, request }) => {
+      const before = await storedGroup(request, 'rule-category-1')
+      await signInToRuleGroups(page, language.admin)
+      await passGuide(page)
+      await longPress(page, 'Office rules')
+      await page.getByTestId('admin-list-edit').getByRole('button').click()
+      await expect(page.getByTestId('rule-editor-loading')).toHaveCount(0)
+      await expect(rule(page, '5008').locator('input')).toHaveValue('10')
+      await rule(page, '5008').locator('input').fill('۱۲٫۵')
+      await failNext(request, editPath)
+      await save(page).click()
+      await expect(shownBanner(page)).toHaveAttribute('data-message-type', 'Warning')
+      await save(page).click()
+      await expect(page).toHaveURL(/\/rule-groups$/)
+      await expect(shownBanner(page)).toHaveText(t.RuleGroupEdited)
+      const sent = await bodiesOn(request, editPath)
+      expect(sent.map((body) => body.Code)).toEqual(['1', '1'])
+      for (const body of sent) {
+        expect(body.RuleViewModels.map((r: any) => [r.Code, r.RuleTemplateParameterAssignmentViewModels.map((p: any) => [p.Id, p.Value])])).toEqual([
+          ['1003', [['rule-1-1003-first', '00:15'], ['rule-1-1003-max', '0']]],
+          ['5008', [['rule-1-5008-first', '00:30'], ['rule-1-5008-second', '12.5']]],
+        ])
+      }
+      const after = await storedGroup(request, 'rule-category-1')
+      expect(after).toEqual({
+        code: '1',
+        rules: [
+          ['rule-1-1003', [['rule-1-1003-first', '15'], ['rule-1-1003-max', '0']]],
+          ['rule-1-5008', [['rule-1-5008-first', '30'], ['rule-1-5008-second', '12.5']]],
+        ],
+      })
+      expect(before.rules).toEqual([after.rules[0], ['rule-1-5008', [['rule-1-5008-first', '30'], ['rule-1-5008-second', '10']]]])
     })
 
     test('edit: the loaded values, a rename that moves the row, unshown rules sent back, a failed load and a refused delete', async ({ page, request }) => {

@@ -1,4 +1,6 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { jalaaliMonthLength, toGregorian, toJalaali } from 'jalaali-js'
+import { shiftPeriods } from '../sandbox/queries'
 import { banner, expectAccessible, texts, test, signInThroughForm } from './app'
 import { resetSandbox, sandboxUrl, sentRequests } from './sandbox'
 
@@ -91,6 +93,34 @@ const longPress = async (page: Page, name: string) => {
 }
 const bodiesOn = async (request: APIRequestContext, path: string): Promise<any[]> => (await sentRequests(request)).filter((r) => r.path === path).map((r) => r.body)
 const failNext = (request: APIRequestContext, path: string) => request.post(`${sandboxUrl}/__sandbox/script`, { data: { path, status: 500 } })
+
+/** Calls the sandbox as the administrator would, outside the app, to read back what it stored. */
+async function serverCall(request: APIRequestContext, admin: string, path: string, data: unknown = {}): Promise<any> {
+  const login = await (await request.post(`${sandboxUrl}/api/v1/base/user/login`, { data: { Username: admin, Password: password } })).json()
+  const answer = await request.post(`${sandboxUrl}${path}`, { headers: { Authorization: `Bearer ${login.AccessToken}`, UserKey: login.UserKey }, data })
+  expect(answer.status()).toBe(200)
+  return answer.json()
+}
+
+/** The calendar's stored days: [day, shift id, record id]. */
+async function storedDays(request: APIRequestContext, admin: string, id: string): Promise<[string, string, string][]> {
+  const days = await serverCall(request, admin, '/api/v1/ta/workgroupdetails/GetWorkGroupDetailsByWorkGroup', { Id: id })
+  return days.map((d: { Date: string; ShiftID: string; Id: string }) => [d.Date.slice(0, 10), d.ShiftID, d.Id])
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const localDay = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+
+/** The last day the weekly pattern reaches: Esfand's last day in Persian, 31 December otherwise. */
+function yearEnd(code: string): string {
+  const now = new Date()
+  if (code !== 'fa') return `${now.getFullYear()}-12-31`
+  const { jy } = toJalaali(now)
+  const { gy, gm, gd } = toGregorian(jy, 12, jalaaliMonthLength(jy, 12))
+  return `${gy}-${pad(gm)}-${pad(gd)}`
+}
+
+const weekdayNames = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday']
 
 for (const language of languages) {
   test.describe(`work calendars in ${language.code}`, () => {
@@ -265,6 +295,70 @@ for (const language of languages) {
       // the split shift is the calendar's own: no new shift is sent
       expect(edited.shiftViewModels).toEqual([])
       expect(new Set(edited.workGroupViewModel.WorkGroupDetailsViewList.map((d: { ShiftID: string }) => d.ShiftID))).toEqual(new Set(['shift-split']))
+    })
+
+    test('"Office calendar" saved unchanged today keeps every stored day, and those after the year’s end with their ids', async ({ page, request }) => {
+      const before = await storedDays(request, language.admin, 'work-group-1')
+      const end = yearEnd(language.code)
+      expect(before.filter(([day]) => day > end).length).toBeGreaterThan(0)
+      await signIn(page, language.admin)
+      await openList(page)
+      await longPress(page, 'Office calendar')
+      await page.getByTestId('admin-list-edit').getByRole('button').click()
+      await expect(lines(dayBox(page, 'Monday'))).toHaveText(['08:00 - 16:00', '--  :  -- - --  :  --'])
+      await expect(lines(dayBox(page, 'Thursday'))).toHaveText(['08:00 - 12:00', '--  :  -- - --  :  --'])
+      await expect(page.getByTestId('calendar-editor-loading')).toHaveCount(0)
+      await save(page).click()
+      await expect(page).toHaveURL(/\/work-calendars$/)
+      await expect(shownBanner(page)).toHaveText(t.CalendarWorkEditedIsDone)
+
+      const after = await storedDays(request, language.admin, 'work-group-1')
+      expect(after.map(([day, shift]) => [day, shift])).toEqual(before.map(([day, shift]) => [day, shift]))
+      const today = localDay(new Date())
+      const untouched = ([day]: [string, ...string[]]) => day < today || day > end
+      expect(after.filter(untouched)).toEqual(before.filter(untouched))
+    })
+
+    test('a night shift with its rest after midnight: stored as its eight hours less the rest, reopened with its "+" and its tick', async ({ page, request }) => {
+      // today's weekday always gets a day record, also on the year's last day
+      const day = weekdayNames[new Date().getDay()]
+      await signIn(page, language.admin)
+      await openList(page)
+      await page.getByTestId('admin-list-add').getByRole('button').click()
+      await nameInput(page).fill('Night calendar')
+      await dayBox(page, day).click()
+      await setSlot(page, t, 'from', '22:00')
+      await setSlot(page, t, 'to', '06:00')
+      await setSlot(page, t, 'secFrom', '02:00')
+      await setSlot(page, t, 'secTo', '03:00')
+      await dialog(page).getByTestId('end-next-day').getByRole('checkbox').click()
+      await dialog(page).getByTestId('dialog-confirm').getByRole('button').click()
+      await expect(dialog(page)).toHaveCount(0)
+      await expect(lines(dayBox(page, day))).toHaveText(['22:00 - 06:00+', '02:00 - 03:00'])
+      await save(page).click()
+      await expect(shownBanner(page)).toHaveText(t.CalendarWorkAddIsDone)
+
+      const shifts = await serverCall(request, language.admin, '/api/v1/TA/Shift/GetAllShifts')
+      const night = shifts.find((s: { Name: string }) => s.Name === 'Night calendar 22:00 - 06:00')
+      const pairs = night.ShiftPairList.map((p: Record<string, any>) => ({ from: p.From, to: p.To, endInNextDay: p.EndInNextDay, startAndEndInNextDay: p.StartAndEndInNextDay }))
+      const worked = shiftPeriods({ pairs } as never).reduce((sum, [from, to]) => sum + to - from, 0)
+      expect(worked).toBe(7 * 60)
+
+      await longPress(page, 'Night calendar')
+      await page.getByTestId('admin-list-edit').getByRole('button').click()
+      await expect(lines(dayBox(page, day))).toHaveText(['22:00 - 06:00+', '02:00 - 03:00'])
+      await expect(page.getByTestId('calendar-editor-loading')).toHaveCount(0)
+      await dayBox(page, day).click()
+      await expect(dialog(page).getByTestId('shift-line')).toHaveAttribute('aria-selected', 'true')
+      await expect(dialog(page).getByTestId('end-next-day').getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
+      await expectAccessible(page)
+      await dialog(page).getByTestId('dialog-confirm').getByRole('button').click()
+      await expect(dialog(page)).toHaveCount(0)
+      await save(page).click()
+      await expect(shownBanner(page)).toHaveText(t.CalendarWorkEditedIsDone)
+      // the shift reopened unchanged is the stored one: no new shift goes with the edit
+      const [edited] = await bodiesOn(request, editPath)
+      expect(edited.shiftViewModels).toEqual([])
     })
   })
 }

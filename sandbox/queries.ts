@@ -18,13 +18,18 @@ export function shiftOn(data: SandboxData, personId: string, day: Day): Shift | 
   return data.shifts.find((s) => s.id === record?.shiftId)
 }
 
-/** The working periods of a shift as minute ranges; a period that ends before it starts runs past midnight. */
+/**
+ * The working periods of a shift as minute ranges from the shift day's midnight: a period marked
+ * StartAndEndInNextDay lies wholly on the next day; one marked EndInNextDay, or that ends before it
+ * starts, runs past midnight.
+ */
 export function shiftPeriods(shift: Shift | undefined): [number, number][] {
   if (!shift) return []
   return shift.pairs.flatMap((pair) => {
     const from = parseTime(pair.from)
     const to = parseTime(pair.to)
     if (from === undefined || to === undefined) return []
+    if (pair.startAndEndInNextDay) return [[from + 1440, (to < from ? to + 1440 : to) + 1440] as [number, number]]
     return [[from, to < from || pair.endInNextDay ? to + 1440 : to] as [number, number]]
   })
 }

@@ -128,7 +128,9 @@ function editGroup(call: SignedInCall) {
   const group = findOwn(call.data.ruleCategories, call.body.text('Id'), call, 'rule group')
   const name = groupName(call, group)
   const rules = readRules(call, group.rules)
-  Object.assign(group, { name, rules })
+  // the group is stored as sent: a code sent empty or null is erased, one left out of the body stays
+  const code = call.body.raw('Code') !== undefined ? (call.body.text('Code') ?? '') : group.code
+  Object.assign(group, { name, rules, code })
   return ok()
 }
 

@@ -16,6 +16,8 @@ export interface NumberWidgetHelperProps {
   minimum: number
   /** names the wheel for assistive technology */
   ariaLabel?: string
+  /** hears each new centred number, the owner's own `setSelectedNumber` moves included */
+  onNumberChanged?: (n: number) => void
 }
 
 /**
@@ -23,7 +25,7 @@ export interface NumberWidgetHelperProps {
  * first created; the owner reads `selectedNumber` and moves the wheel with `setSelectedNumber`
  * (from an effect, once the picker is on screen) through its ref.
  */
-export function NumberWidgetHelper({ ref, maximum, minimum, ariaLabel }: NumberWidgetHelperProps) {
+export function NumberWidgetHelper({ ref, maximum, minimum, ariaLabel, onNumberChanged }: NumberWidgetHelperProps) {
   const [state] = useState(() => new NumberWidgetHelperState(maximum, minimum))
   useImperativeHandle(ref, () => state, [state])
   const bar = <CarouselBar color={CarouselSelectColors.unselected} width={screenScale.width(1)} height={screenScale.height(18)} />
@@ -35,7 +37,10 @@ export function NumberWidgetHelper({ ref, maximum, minimum, ariaLabel }: NumberW
         ariaLabel={ariaLabel}
         values={state.numberList}
         initialIndex={state.initialIndex}
-        onValueChanged={state.onNumberChanged}
+        onValueChanged={(value) => {
+          state.onNumberChanged(value)
+          onNumberChanged?.(state.selectedNumber)
+        }}
         // the entries beside the centre are read and chosen too: they keep a readable colour, not 60 %
         selectedColor={textOnLight(CarouselSelectColors.selected)}
         unselectedColor={textOnLight(CarouselSelectColors.unselected)}

@@ -8,7 +8,7 @@ import { QVDShiftPairViewModel } from '../ViewModel/QVD/QVDShiftPairViewModel'
 import { QVDShiftViewModel } from '../ViewModel/QVD/QVDShiftViewModel'
 import { ShiftOfAssignDays } from '../ViewModel/ShiftOfAssignDays'
 import type { ShiftDayProxy } from '../ViewModel/ShiftDayProxy'
-import { type SlotName, TwoPartedListViewDialogState } from './TwoPartedListViewDialogState'
+import { shiftLine, type SlotName, TwoPartedListViewDialogState } from './TwoPartedListViewDialogState'
 
 const shift = (id: string, ...periods: [string, string, boolean?][]) =>
   new QVDShiftViewModel({
@@ -82,6 +82,12 @@ describe('the confirm checks, in their order', () => {
     ['rest 12:00 to 13:00', '08:00', '17:00', ['12:00', '13:00'], false, undefined],
     ['a night shift with its rest after midnight', '22:00', '06:00', ['02:00', '03:00'], true, undefined],
     ['a night shift whose rest ends at its end', '22:00', '06:00', ['02:00', '06:00'], true, TranslationKey.RestTimeShouldBeDuringShiftWork],
+    ['a night shift with its rest at noon', '22:00', '06:00', ['12:00', '13:00'], true, TranslationKey.RestTimeShouldBeDuringShiftWork],
+    ['a night shift with its rest before its start', '22:00', '06:00', ['21:00', '21:30'], true, TranslationKey.RestTimeShouldBeDuringShiftWork],
+    ['a night shift with its rest past its end', '22:00', '06:00', ['05:00', '07:00'], true, TranslationKey.RestTimeShouldBeDuringShiftWork],
+    ['a night shift with its rest across midnight', '22:00', '06:00', ['23:30', '00:30'], true, undefined],
+    ['a night shift whose rest starts with it', '22:00', '06:00', ['22:00', '23:00'], true, TranslationKey.RestStartTimeCannotBeGreaterEqualThanStartShiftTime],
+    ['a night shift whose rest ends before it starts', '22:00', '06:00', ['04:00', '03:00'], true, TranslationKey.InTheDailyShiftTheStartRestTimeCannotBeEqualOrGreaterThanTheEndRestTime],
   ])('%s', (_, from, to, rest, nextDay, problem) => {
     const d = dialog()
     d.set('from', from)
@@ -117,12 +123,28 @@ describe('the confirm answer', () => {
     expect(d.selectedDays.map((entry) => entry.name)).toEqual(['Saturday', 'Monday', 'Wednesday'])
   })
 
-  it('a night shift marks both pairs as ending next day', () => {
+  it.each<[string, string, string, [string, string] | undefined, ([boolean, boolean] | [undefined, undefined])[]]>([
+    ['with its rest after midnight', '22:00', '06:00', ['02:00', '03:00'], [[true, false], [false, true]]],
+    ['with its rest before midnight', '18:00', '06:00', ['22:00', '23:00'], [[false, false], [true, false]]],
+    ['with its rest across midnight', '22:00', '06:00', ['23:30', '00:30'], [[false, false], [false, true]]],
+    ['with its rest ending at midnight', '20:00', '04:00', ['23:00', '00:00'], [[false, false], [false, true]]],
+    ['without a rest', '22:00', '06:00', undefined, [[true, false]]],
+  ])('a night shift %s marks each period by its own crossing of midnight', (_, from, to, rest, marks) => {
     const d = dialog()
-    d.entered('22:00', '06:00', ['01:00', '02:00'])
+    d.entered(from, to, rest)
     d.state.toggleEndsNextDay()
     d.state.confirm()
-    expect(pairs(d.answers[0][0].shift)).toEqual([['22:00', '01:00', true], ['02:00', '06:00', true]])
+    const made = d.answers[0][0].shift!
+    expect(made.shiftPairList!.map((p) => [p.endInNextDay, p.startAndEndInNextDay])).toEqual(marks)
+    made.isNew = true
+    expect(shiftLine(made)).toBe(`${from} - ${to}+`)
+  })
+
+  it('a day shift leaves the next-day marks unset', () => {
+    const d = dialog()
+    d.entered('08:00', '17:00', ['12:00', '13:00'])
+    d.state.confirm()
+    expect(d.answers[0][0].shift!.shiftPairList!.map((p) => [p.endInNextDay, p.startAndEndInNextDay])).toEqual([[undefined, undefined], [undefined, undefined]])
   })
 
   it.each<[string, (d: ReturnType<typeof dialog>) => void, boolean]>([
@@ -180,9 +202,20 @@ describe('opening', () => {
     const twin = shift('twin', ['22:00', '06:00'])
     const d = dialog({ day: DayOfWeek.Monday, box: ['22:00', '06:00+', NO_BOX_TIME, NO_BOX_TIME], shifts: [night, twin], assigned: [[DayOfWeek.Monday, 'night'], [DayOfWeek.Friday, 'night'], [DayOfWeek.Tuesday, 'twin']] })
     expect([night.isSelected, twin.isSelected, d.state.pickedShift, d.state.to.value]).toEqual([true, true, night, '06:00'])
-    // the next-day mark follows the last shift that matched
-    expect(d.state.endsNextDay).toBe(false)
+    // a period whose end comes before its start ends on the next day, marked or not
+    expect(d.state.endsNextDay).toBe(true)
     expect([...d.state.toggles].filter(([, on]) => on).map(([day]) => day)).toEqual([DayOfWeek.Monday, DayOfWeek.Friday])
+  })
+
+  it.each([
+    ['each period marked by its own crossing', [false, true]],
+    ['both periods marked, as stored before', [true, true]],
+  ])('a night shift with its rest, %s, opens ticked and an unchanged confirm reuses it', (_, [first, second]) => {
+    const night = shift('night', ['18:00', '22:00', first], ['23:00', '06:00', second])
+    const d = dialog({ day: DayOfWeek.Monday, box: ['18:00', '06:00+', '22:00', '23:00'], shifts: [night] })
+    expect([night.isSelected, d.state.endsNextDay]).toEqual([true, true])
+    d.state.confirm()
+    expect(d.answers.map(([proxy, isNew]) => [proxy.shift, isNew])).toEqual([[night, false]])
   })
 
   it('matches a shift with a rest by all four times; unpicking it clears the slots and the toggles', () => {

@@ -3,6 +3,7 @@ import { DayOfWeek, MessageType, TimeWidgetType } from '../Common/Enum/other_enu
 import { TranslationKey } from '../Common/Enum/translation_key_enum'
 import { culturehelper } from '../Common/culture_helper'
 import { SimpleListProxy } from '../Common/Proxy/SimpleListProxy'
+import { nextDayMarks, onShiftTimeline, shiftEndsNextDay } from '../Common/shift_next_day'
 import { newUuid } from '../Common/uuid'
 import { NO_BOX_TIME } from '../ViewModel/CalendarViewModel'
 import { QVDShiftPairViewModel } from '../ViewModel/QVD/QVDShiftPairViewModel'
@@ -97,7 +98,7 @@ export interface TwoPartedListViewDialogInputs {
 export function shiftLine(shift: QVDShiftViewModel): string {
   const pairs = shift.shiftPairList ?? []
   const last = pairs[pairs.length - 1]
-  const plus = shift.isNew && last?.endInNextDay === true ? '+' : ''
+  const plus = shift.isNew && shiftEndsNextDay(pairs) ? '+' : ''
   return `${pairs[0]?.from ?? ''} - ${last?.to ?? ''}${plus}`
 }
 
@@ -166,7 +167,7 @@ export class TwoPartedListViewDialogState {
             pairs[1].from === secToTime
       if (matches) {
         shift.isSelected = true
-        this.endsNextDay = pairs[0].endInNextDay === true
+        this.endsNextDay = shiftEndsNextDay(pairs)
       }
     }
     const marked = this.markedShift()
@@ -211,7 +212,7 @@ export class TwoPartedListViewDialogState {
     for (const other of this.inputs.shifts) other.isSelected = false
     if (picked) {
       shift.isSelected = true
-      this.endsNextDay = shift.shiftPairList?.[0]?.endInNextDay === true
+      this.endsNextDay = shiftEndsNextDay(shift.shiftPairList)
       this.isNewShift = false
     } else {
       for (const slot of this.slots()) slot.wheel = undefined
@@ -323,17 +324,36 @@ export class TwoPartedListViewDialogState {
     const restEndSet = secTo.value !== NO_SLOT_TIME
     if (restStartSet !== restEndSet) return TranslationKey.CompleteRestTime
     if (!restStartSet) return undefined
+    return endsNextDay ? this.nextDayRestProblem(start, end) : this.sameDayRestProblem(start)
+  }
+
+  private sameDayRestProblem(start: number): TranslationKey | undefined {
+    const { from, to, secFrom, secTo } = this
     if (minutes(secFrom.value) >= minutes(secTo.value)) return TranslationKey.InTheDailyShiftTheStartRestTimeCannotBeEqualOrGreaterThanTheEndRestTime
-    const outside =
-      !endsNextDay &&
-      (!culturehelper.isTimeInPeriod(secFrom.value, from.value, to.value) || !culturehelper.isTimeInPeriod(secTo.value, from.value, to.value))
-    if (outside || secTo.value === to.value) {
-      if (secFrom.text !== '') secFrom.wheel = wheelOf(secFrom.text)
-      if (secTo.text !== '') secTo.wheel = wheelOf(secTo.text)
-      return TranslationKey.RestTimeShouldBeDuringShiftWork
-    }
-    if (!endsNextDay && start >= minutes(secFrom.value)) return TranslationKey.RestStartTimeCannotBeGreaterEqualThanStartShiftTime
+    const outside = !culturehelper.isTimeInPeriod(secFrom.value, from.value, to.value) || !culturehelper.isTimeInPeriod(secTo.value, from.value, to.value)
+    if (outside || secTo.value === to.value) return this.restOutside()
+    if (start >= minutes(secFrom.value)) return TranslationKey.RestStartTimeCannotBeGreaterEqualThanStartShiftTime
     return undefined
+  }
+
+  /** A rest time before the shift's start falls after midnight, so a rest may run across it, but not past the shift's end. */
+  private nextDayRestProblem(start: number, end: number): TranslationKey | undefined {
+    const [restStart, restEnd] = this.restOnTimeline(start)
+    if (restStart >= restEnd) return TranslationKey.InTheDailyShiftTheStartRestTimeCannotBeEqualOrGreaterThanTheEndRestTime
+    if (restEnd >= end) return this.restOutside()
+    if (start >= restStart) return TranslationKey.RestStartTimeCannotBeGreaterEqualThanStartShiftTime
+    return undefined
+  }
+
+  private restOnTimeline(start: number): [number, number] {
+    return [onShiftTimeline(minutes(this.secFrom.value), start), onShiftTimeline(minutes(this.secTo.value), start)]
+  }
+
+  private restOutside(): TranslationKey {
+    const { secFrom, secTo } = this
+    if (secFrom.text !== '') secFrom.wheel = wheelOf(secFrom.text)
+    if (secTo.text !== '') secTo.wheel = wheelOf(secTo.text)
+    return TranslationKey.RestTimeShouldBeDuringShiftWork
   }
 
   confirm(): void {
@@ -371,7 +391,7 @@ export class TwoPartedListViewDialogState {
     const pairs = shift.shiftPairList ?? []
     const first = pairs[0]
     const last = pairs[pairs.length - 1]
-    if ((first.endInNextDay === true) !== this.endsNextDay) return false
+    if (shiftEndsNextDay(pairs) !== this.endsNextDay) return false
     if (pairs.length === 1) return first.from === this.from.value && first.to === this.to.value && this.secFrom.value === NO_SLOT_TIME
     return first.from === this.from.value && first.to === this.secFrom.value && last.to === this.to.value && last.from === this.secTo.value
   }
@@ -379,10 +399,6 @@ export class TwoPartedListViewDialogState {
   private newShift(): QVDShiftViewModel {
     const id = newUuid()
     const shift = new QVDShiftViewModel({ name: `${this.from.value} - ${this.to.value}`, id })
-    if (this.endsNextDay) {
-      this.firstPair.endInNextDay = true
-      this.secondPair.endInNextDay = true
-    }
     this.firstPair.shiftId = id
     if (this.secFrom.value === NO_SLOT_TIME) {
       this.firstPair.from = this.from.value
@@ -396,7 +412,20 @@ export class TwoPartedListViewDialogState {
       this.secondPair.to = this.to.value
       shift.shiftPairList = [this.firstPair, this.secondPair]
     }
+    if (this.endsNextDay) this.markNextDay(shift.shiftPairList)
     return shift
+  }
+
+  /**
+   * Each period is marked by where it lies. A period marked as ending on the next day has a day added
+   * to its end, so the same mark on a period that lies wholly before or after midnight counts a day too many.
+   */
+  private markNextDay(pairs: QVDShiftPairViewModel[]): void {
+    const start = minutes(this.from.value)
+    const end = minutes(this.to.value) + 1440
+    const rest = pairs.length > 1 ? this.restOnTimeline(start) : undefined
+    const periods: [number, number][] = rest ? [[start, rest[0]], [rest[1], end]] : [[start, end]]
+    pairs.forEach((pair, index) => Object.assign(pair, nextDayMarks(...periods[index])))
   }
 
   /** `DeleteShift`: the weekdays lose their shift; no check and no question. */

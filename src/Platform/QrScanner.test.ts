@@ -8,6 +8,8 @@ const video = {} as HTMLVideoElement
 function phone(options: { refuse?: boolean } = {}) {
   const calls: string[] = []
   const listeners = new Set<(text: string) => void>()
+  /** every listener the scanner gave, also after its removal: the plugin's events may still be on their way */
+  const given: Array<(text: string) => void> = []
   const permissions: Array<(granted: boolean) => void> = []
   let holdPermission = false
   const plugin: PhoneScannerPlugin = {
@@ -15,6 +17,7 @@ function phone(options: { refuse?: boolean } = {}) {
       holdPermission ? new Promise((resolve) => permissions.push(resolve)) : Promise.resolve(options.refuse !== true),
     listen: async (onText) => {
       listeners.add(onText)
+      given.push(onText)
       return async () => void listeners.delete(onText)
     },
     startScan: async () => void calls.push('start'),
@@ -24,6 +27,8 @@ function phone(options: { refuse?: boolean } = {}) {
     scanner: phoneQrScanner(async () => plugin),
     calls,
     show: (text: string) => [...listeners].forEach((listener) => listener(text)),
+    /** a frame's event that left the plugin before its listener was removed */
+    late: (text: string) => given.forEach((listener) => listener(text)),
     listening: () => listeners.size,
     /** the next scans wait for the permission until `grant` */
     holdPermission: () => void (holdPermission = true),
@@ -69,7 +74,10 @@ describe('the phone scanner belongs to its newest scan', () => {
     const seen: string[] = []
     await p.scanner.start(video, (code) => seen.push(`${code} after ${p.calls.at(-1)}`))
     p.show('first')
-    p.show('second')
+    // the next frame's event was already on its way when the first removed the listener
+    p.late('second')
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    p.late('third')
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect(seen).toEqual(['first after stop'])
   })

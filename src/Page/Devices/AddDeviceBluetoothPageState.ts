@@ -153,21 +153,25 @@ export class AddDeviceBluetoothPageState extends ScreenState {
         this.messageKey.show(MessageType.Warning, text(TranslationKey.PleaseCompleteTheFields))
         return
       }
-      const station = this.stationViewModels?.[0]
-      if (station === undefined) {
+      // an edit keeps what this screen offers no choice of: sent as the first station and an empty
+      // description, the server would move the device and blank it
+      const edited = this.isEdit ? this.device : undefined
+      const stationId = edited?.stationId || this.stationViewModels?.[0]?.id
+      if (!stationId) {
         this.messageKey.show(MessageType.Warning, text(TranslationKey.PleaseSelectControlStation))
         return
       }
       terminal.forcedPhoto = this.isPhotoRequired
       const record = new QVDDeviceViewModel({
         name,
-        id: this.isEdit ? this.device?.id : undefined,
-        isPictureRequired: this.isEdit ? this.device?.isPictureRequired : undefined,
-        description: '',
+        id: edited?.id,
+        isPictureRequired: edited?.isPictureRequired,
+        description: edited ? (edited.description ?? '') : '',
         bluetoothDeviceViewModels: [terminal],
-        stationId: station.id,
+        stationId,
         deviceType: this.deviceType,
       })
+      record.code = edited?.code
       this.savedDevice = record
       const devices = this.services.devices()
       const answer = this.isEdit ? await devices.editBluetoothDevice(record) : await devices.addBluetoothDevice(record)

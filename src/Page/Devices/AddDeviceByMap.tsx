@@ -123,9 +123,15 @@ function AddDeviceByMapView({ navigation, opening }: { navigation: ScreenNavigat
             <span id="geo-photo-label">{text(TranslationKey.PhotoIsRequired)}</span>
             <CheckboxWidget value={state.isPhotoRequired} onTap={(shown) => state.togglePhoto(shown)} labelledBy="geo-photo-label" />
           </div>
-          <div className="geo-editor__row" data-testid="geo-radius" onPointerDown={() => state.wheelTurned()} onWheel={() => state.wheelTurned()} onKeyDown={() => state.wheelTurned()}>
+          <div className="geo-editor__row" data-testid="geo-radius">
             <span id="geo-radius-label">{text(TranslationKey.CoverageArea)}</span>
-            <NumberWidgetHelper ref={(wheel) => void (state.wheel.current = wheel)} minimum={radiusMinimum} maximum={radiusMaximum} ariaLabel={text(TranslationKey.CoverageArea)} />
+            <NumberWidgetHelper
+              ref={(wheel) => void (state.wheel.current = wheel)}
+              minimum={radiusMinimum}
+              maximum={radiusMaximum}
+              ariaLabel={text(TranslationKey.CoverageArea)}
+              onNumberChanged={() => state.wheelNumberChanged()}
+            />
             <span>{text(TranslationKey.Meter)}</span>
           </div>
           {state.radiusOutsideWheel ? (

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { silentKeyboard } from '../../Platform/Keyboard'
 import { fakeNavigation } from '../../test/fakeNavigation'
+import { CarouselSelectState } from '../../Controls/CarouselSelectState'
+import { NumberWidgetHelperState } from '../../Controls/NumberWidgetHelperState'
 import { QVDDeviceViewModel } from '../../ViewModel/QVD/QVDDeviceViewModel'
+import { QVDGeoLocationDeviceViewModel } from '../../ViewModel/QVD/QVDGeoLocationDeviceViewModel'
 import { QVDSearchResultViewModel } from '../../ViewModel/QVD/QVDSearchResultViewModel'
 import { QVDStationViewModel } from '../../ViewModel/QVD/QVDStationViewModel'
 import { AddDeviceByMapState } from './AddDeviceByMapState'
@@ -95,5 +98,80 @@ describe('the geo-location editor left while it waits', () => {
     e.go()
     await saving
     expect([e.opened, e.closed, e.state.messageKey.showMessage]).toEqual([[], [], false])
+  })
+})
+
+/** An edit of a device with the given radius, its wheel wired as the screen wires it. */
+async function radiusEdit(radius: number) {
+  const sent: QVDDeviceViewModel[] = []
+  const geo = QVDGeoLocationDeviceViewModel.fromJson({ Id: 'circle-1', Latitude: '35.740000', Longitude: '51.340000', CoverageRadius: radius })
+  const device = new QVDDeviceViewModel({ id: 'device-1', name: 'Yard', stationId: 'station-2', geoLocationDeviceViewModels: [geo] })
+  const state = new AddDeviceByMapState(
+    { navigation: fakeNavigation(), close: () => undefined, unfocus: () => undefined },
+    { isFormOpen: true, device, isEdit: true },
+    {
+      location: { getLastLocation: async () => undefined, determinePositionStream: async () => ({ cancel: async () => undefined }) },
+      keyboard: silentKeyboard,
+      lastPosition: () => ({}),
+      services: {
+        stations: () => ({ getStations: async () => [] }),
+        devices: () => ({
+          getDevicesFromApi: async () => new QVDSearchResultViewModel<QVDDeviceViewModel>(),
+          addGeoLocationDevice: async () => undefined,
+          editGeoLocationDevice: async (record) => void sent.push(record),
+          addBluetoothDevice: async () => undefined,
+          editBluetoothDevice: async () => undefined,
+        }),
+      },
+    },
+  )
+  const wheel = new NumberWidgetHelperState(150, 30)
+  const carousel = new CarouselSelectState({
+    values: wheel.numberList,
+    initialIndex: wheel.initialIndex,
+    onValueChanged: (value) => {
+      wheel.onNumberChanged(value)
+      state.wheelNumberChanged()
+    },
+    selectedColor: 'black',
+    unselectedColor: 'grey',
+    selectedFontSize: 20,
+    unselectedFontSize: 16,
+    itemExtent: 29,
+  })
+  wheel.numberWheelKey.current = carousel
+  state.wheel.current = wheel
+  await state.afterFirstFrame()
+  const save = async () => {
+    await state.register()
+    return sent.at(-1)?.geoLocationDeviceViewModels?.[0].coverageRadius
+  }
+  return { state, carousel, save }
+}
+
+const entryOffset = (carousel: CarouselSelectState, metres: number) => carousel.offsetOfIndex(metres - 30)
+
+describe('the coverage radius an edit sends', () => {
+  it.each([
+    ['left alone', 300, 300, () => undefined],
+    // a tap, a resize or a wheel event that ends on the entry it started from scrolls the wheel to the same place
+    ['scrolled back onto its own entry', 300, 300, (c: CarouselSelectState) => c.scrolledTo(entryOffset(c, 150))],
+    ['turned to another entry', 300, 120, (c: CarouselSelectState) => c.scrolledTo(entryOffset(c, 120))],
+    ['turned away and back to 150', 300, 150, (c: CarouselSelectState) => [140, 150].forEach((m) => c.scrolledTo(entryOffset(c, m)))],
+    ['within the wheel, left alone', 80, 80, () => undefined],
+    ['within the wheel, turned', 80, 95, (c: CarouselSelectState) => c.scrolledTo(entryOffset(c, 95))],
+  ])('%s: a stored %i m is sent as %i', async (_, stored, expected, touch) => {
+    const e = await radiusEdit(stored)
+    touch(e.carousel)
+    expect(await e.save()).toBe(expected)
+  })
+
+  it('the note on a radius outside the wheel stays until the wheel is turned', async () => {
+    const e = await radiusEdit(300)
+    expect(e.state.radiusOutsideWheel).toBe(true)
+    e.carousel.scrolledTo(entryOffset(e.carousel, 150))
+    expect(e.state.radiusOutsideWheel).toBe(true)
+    e.carousel.scrolledTo(entryOffset(e.carousel, 149))
+    expect(e.state.radiusOutsideWheel).toBe(false)
   })
 })

@@ -60,7 +60,11 @@ export class AddDeviceByMapState extends ScreenState {
   move: MapMove | undefined
   /** the edited device's radius, which the wheel may not hold */
   storedRadius: number | undefined
+  /** the user chose another entry on the wheel; the edited device's own placing of it does not count */
   radiusTurned = false
+  private fillingWheel = false
+  /** the edited device's point as filled in, with the texts it was read from, sent back as they were while it stays */
+  private storedPoint: { point: MapPoint; latitude: string; longitude: string } | undefined
   private saving = false
   /** this editor's hold on the position stream: ending it never ends a later screen's stream */
   private stream: PositionStreamHandle | undefined
@@ -163,12 +167,20 @@ export class AddDeviceByMapState extends ScreenState {
     if (!geo) return
     this.isPhotoRequired = geo.forcedPhoto === true
     this.storedRadius = geo.coverageRadius
-    if (geo.coverageRadius !== undefined) this.wheel.current?.setSelectedNumber(geo.coverageRadius)
+    if (geo.coverageRadius !== undefined) {
+      this.fillingWheel = true
+      try {
+        this.wheel.current?.setSelectedNumber(geo.coverageRadius)
+      } finally {
+        this.fillingWheel = false
+      }
+    }
     const latitude = coordinateOf(geo.latitude)
     const longitude = coordinateOf(geo.longitude)
     if (latitude === undefined || longitude === undefined) return
     const point = mapPoint(latitude, longitude)
     this.selectedLocation = point
+    if (point.latitude === latitude && point.longitude === longitude) this.storedPoint = { point, latitude: geo.latitude!, longitude: geo.longitude! }
     this.setMapToLocation(point.latitude, point.longitude)
     this.addMarker(point)
   }
@@ -230,8 +242,12 @@ export class AddDeviceByMapState extends ScreenState {
     this.changed()
   }
 
-  wheelTurned(): void {
-    if (this.radiusTurned) return
+  /**
+   * The wheel centred another entry. A touch, a wheel turn or a key on its row that leaves the entry
+   * where it was is no choice: a stored 300 m, shown at 150, must not become 150 by a tap on the label.
+   */
+  wheelNumberChanged(): void {
+    if (this.fillingWheel || this.radiusTurned) return
     this.radiusTurned = true
     this.changed()
   }
@@ -252,7 +268,7 @@ export class AddDeviceByMapState extends ScreenState {
       this.messageKey.show(MessageType.Warning, text(TranslationKey.SpecifyLocation))
       return
     }
-    if (this.stationViewModels === undefined) {
+    if (this.stationViewModels === undefined && !(this.isEdit && this.device?.stationId)) {
       this.messageKey.show(MessageType.Warning, text(TranslationKey.PleaseSelectControlStation))
       return
     }
@@ -271,22 +287,33 @@ export class AddDeviceByMapState extends ScreenState {
     }
   }
 
-  /** The device record a registration sends. */
+  /**
+   * The device record a registration sends. An edit keeps what the screen offers no choice of (the
+   * station, the code, the circle's own ids): sent empty, the server would move the device to the first
+   * station and replace its circle by a new one.
+   */
   record(point: MapPoint): QVDDeviceViewModel {
+    const edited = this.isEdit ? this.device : undefined
+    const storedGeo = edited?.geoLocationDeviceViewModels?.[0]
     const geo = new QVDGeoLocationDeviceViewModel()
-    geo.latitude = coordinateText(point.latitude)
-    geo.longitude = coordinateText(point.longitude)
+    geo.id = storedGeo?.id
+    geo.deviceId = storedGeo?.deviceId
+    const stored = this.storedPoint?.point === point ? this.storedPoint : undefined
+    geo.latitude = stored?.latitude ?? coordinateText(point.latitude)
+    geo.longitude = stored?.longitude ?? coordinateText(point.longitude)
     geo.coverageRadius = radiusSent(this.storedRadius, this.wheel.current?.selectedNumber ?? radiusMinimum, this.radiusTurned, radiusMinimum, radiusMaximum)
     geo.forcedPhoto = this.isPhotoRequired
     geo.address = ''
-    return new QVDDeviceViewModel({
+    const record = new QVDDeviceViewModel({
       name: this.nameController.text,
       description: this.descriptionController.text,
       geoLocationDeviceViewModels: [geo],
-      stationId: this.stationViewModels?.[0]?.id ?? '',
+      stationId: edited?.stationId || (this.stationViewModels?.[0]?.id ?? ''),
       deviceType: DeviceType.GeoLocation,
-      id: this.isEdit ? this.device?.id : undefined,
+      id: edited?.id,
     })
+    record.code = edited?.code
+    return record
   }
 
   private async send(record: QVDDeviceViewModel): Promise<void> {

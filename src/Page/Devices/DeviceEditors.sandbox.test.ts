@@ -13,7 +13,8 @@ import { fakeNavigation } from '../../test/fakeNavigation'
 import { silentKeyboard } from '../../Platform/Keyboard'
 import { routes } from '../../routes'
 import { LoginParameterViewModel } from '../../ViewModel/Parameter/LoginParameterViewModel'
-import type { QVDDeviceViewModel } from '../../ViewModel/QVD/QVDDeviceViewModel'
+import { QVDBluetoothDeviceViewModel } from '../../ViewModel/QVD/QVDBluetoothDeviceViewModel'
+import { QVDDeviceViewModel } from '../../ViewModel/QVD/QVDDeviceViewModel'
 import { AddDeviceBluetoothPageState } from './AddDeviceBluetoothPageState'
 import { AddDeviceByMapState } from './AddDeviceByMapState'
 import { firstDevicePage } from './device_editor_common'
@@ -51,6 +52,63 @@ function geoEditor(device: QVDDeviceViewModel | undefined, answers: unknown[], o
     { location: noLocation, keyboard: silentKeyboard, lastPosition: () => ({}) },
   )
 }
+
+/** A terminal registered at the second station with a description, which no seeded terminal has. */
+async function describedTerminal(): Promise<QVDDeviceViewModel> {
+  const terminal = QVDBluetoothDeviceViewModel.fromJson({ MacAddress: 'A4:C1:38:99:00:05', SerialNumber: 5566, ModuleType: 'hc08', Name: 'QVD-HC08-5566' })
+  const id = await new DeviceBusiness().addBluetoothDevice(
+    new QVDDeviceViewModel({ name: 'Back door terminal', description: 'Beside the loading bay', stationId: 'station-2', bluetoothDeviceViewModels: [terminal] }),
+  )
+  return seeded(id!)
+}
+
+function bluetoothEditor(device: QVDDeviceViewModel, answers: unknown[] = []) {
+  return new AddDeviceBluetoothPageState({ navigation: fakeNavigation(), close: (result) => answers.push(result), unfocus: () => undefined }, { isEdit: true, device })
+}
+
+describe.each(['en', 'fa'] as const)('an edit saved unchanged keeps the stored device (%s)', (language) => {
+  beforeEach(() => useLanguage(language))
+
+  it('a geo-location device keeps its station, description, code, circle id and coordinate texts', async () => {
+    const before = await seeded('device-geo-2')
+    expect([before.stationId, before.description]).toEqual(['station-2', 'Loading yard'])
+    const answers: unknown[] = []
+    const editor = geoEditor(before, answers)
+    await editor.afterFirstFrame()
+    await editor.register()
+
+    expect(answers).toHaveLength(1)
+    expect((await seeded('device-geo-2')).toJson()).toEqual(before.toJson())
+  })
+
+  it('a Bluetooth device keeps its station, description, code and terminal id', async () => {
+    const before = await describedTerminal()
+    const answers: unknown[] = []
+    const editor = bluetoothEditor(before, answers)
+    await editor.afterFirstFrame()
+    await editor.register()
+
+    expect(answers).toHaveLength(1)
+    expect((await seeded(before.id!)).toJson()).toEqual(before.toJson())
+  })
+
+  it('a Bluetooth edit with a new code keeps the device and its terminal ids and takes the scanned values', async () => {
+    const before = await describedTerminal()
+    const editor = bluetoothEditor(before)
+    await editor.afterFirstFrame()
+    editor.takeCode(JSON.stringify({ Id: 'qr-id', DeviceId: 'qr-device', MacAddress: 'A4:C1:38:99:00:06', SerialNumber: '6677', ModuleType: 'bt18', Name: 'QVD-BT18-6677' }))
+    await editor.register()
+
+    const after = await seeded(before.id!)
+    const { BluetoothDeviceViewModels: terminalBefore, ...deviceBefore } = before.toJson()
+    const { BluetoothDeviceViewModels: terminalAfter, ...deviceAfter } = after.toJson()
+    expect(deviceAfter).toEqual(deviceBefore)
+    const [was] = terminalBefore as Record<string, unknown>[]
+    expect(terminalAfter).toEqual([
+      expect.objectContaining({ Id: was.Id, DeviceId: was.DeviceId, MacAddress: 'A4:C1:38:99:00:06', SerialNumber: 6677, ModuleType: 'bt18', Name: 'QVD-BT18-6677' }),
+    ])
+  })
+})
 
 describe('the geo-location editor against the server', () => {
   it('saves "device-geo-2" renamed with its stored 300 m radius, which the wheel cannot show', async () => {
@@ -151,6 +209,8 @@ describe('the Bluetooth editor against the server', () => {
   it.each([
     ['no code (the scan screen was left)', undefined],
     ['a code that is no JSON object', 'QVD-7788'],
+    ['a serial a number cannot hold exactly', JSON.stringify({ MacAddress: 'A4:C1:38:99:00:09', SerialNumber: '9007199254740993' })],
+    ['a serial of zero', JSON.stringify({ MacAddress: 'A4:C1:38:99:00:09', SerialNumber: 0 })],
   ])('shows QrCodeIsInvalid for %s and keeps the terminal it had', async (_, text) => {
     const editor = new AddDeviceBluetoothPageState({ navigation: fakeNavigation(), close: () => undefined, unfocus: () => undefined }, { isEdit: false })
     editor.takeCode(payload)

@@ -38,7 +38,7 @@ function ScanQRCodeBody() {
       ) : null}
       {ios ? (
         <span className="scan-qr__close">
-          <IconButtonWidget icon={iconHelper.getArrowBackPOPIcon(0xffffffff)} onPressed={() => opening.close(undefined)} label={text(TranslationKey.Close)} />
+          <IconButtonWidget icon={iconHelper.getArrowBackPOPIcon(0xffffffff)} onPressed={() => state.answer(undefined)} label={text(TranslationKey.Close)} />
         </span>
       ) : null}
     </div>

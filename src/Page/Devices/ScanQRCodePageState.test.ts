@@ -16,7 +16,7 @@ function camera() {
         fail = () => reject(new QrCameraUnavailable())
       }),
   }
-  const closed: string[] = []
+  const closed: Array<string | undefined> = []
   const state = new ScanQRCodePageState({ preview: () => ({}) as HTMLVideoElement, close: (code) => closed.push(code) }, () => scanner)
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
   return { state, closed, stops: () => stops, open: () => open?.(), fail: () => fail?.(), read: (text: string) => read?.(text), settle }
@@ -42,6 +42,20 @@ describe('the scan screen owns its camera for one visit', () => {
     c.state.dispose()
     c.read('second')
     expect([c.stops(), c.closed]).toEqual([1, ['first']])
+  })
+
+  // each close goes back one screen: a second would also close the editor and lose its terminal
+  it.each([
+    ['the code seen on two frames', (c: ReturnType<typeof camera>) => c.read('first')],
+    ['the close button after the code', (c: ReturnType<typeof camera>) => c.state.answer(undefined)],
+  ])('closes once: the first code, then %s answers nothing', async (_, again) => {
+    const c = camera()
+    c.state.start()
+    c.open()
+    await c.settle()
+    c.read('first')
+    again(c)
+    expect(c.closed).toEqual(['first'])
   })
 
   it('a camera that cannot open says so, unless the screen is gone', async () => {

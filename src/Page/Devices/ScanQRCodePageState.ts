@@ -4,8 +4,8 @@ import { qrScanner, type QrScan, type QrScanner } from '../../Platform/QrScanner
 export interface ScanQRCodeScreen {
   /** the video the browser draws the camera into; none before the page is drawn */
   preview(): HTMLVideoElement | null
-  /** answers the opener with the code's text */
-  close(code: string): void
+  /** answers the opener with the code's text, or with none, and goes back */
+  close(code: string | undefined): void
 }
 
 /**
@@ -17,6 +17,8 @@ export class ScanQRCodePageState extends ScreenState {
   unavailable = false
   private scan: QrScan | undefined
   private opened = false
+  /** each close goes back one screen: a second one would close the editor that opened this screen */
+  private answered = false
 
   constructor(
     private readonly screen: ScanQRCodeScreen,
@@ -32,6 +34,13 @@ export class ScanQRCodePageState extends ScreenState {
     void this.open(video)
   }
 
+  /** Answers the first code, or the close button's none; every later call does nothing. */
+  answer(code: string | undefined): void {
+    if (this.disposed || this.answered) return
+    this.answered = true
+    this.screen.close(code)
+  }
+
   protected override release(): void {
     void this.scan?.stop()
     this.scan = undefined
@@ -40,9 +49,7 @@ export class ScanQRCodePageState extends ScreenState {
   private async open(video: HTMLVideoElement): Promise<void> {
     let scan: QrScan
     try {
-      scan = await this.scanner().start(video, (code) => {
-        if (!this.disposed) this.screen.close(code)
-      })
+      scan = await this.scanner().start(video, (code) => this.answer(code))
     } catch {
       if (this.disposed) return
       this.unavailable = true

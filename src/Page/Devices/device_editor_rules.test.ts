@@ -21,7 +21,7 @@ describe('coordinates', () => {
   it.each([
     [[91, 10], [90, 10]],
     [[-95, 10], [-90, 10]],
-    [[10, 180], [10, -180]],
+    [[10, 180], [10, 180]],
     [[10, -180], [10, -180]],
     [[10, 190], [10, -170]],
     [[10, -190], [10, 170]],
@@ -29,6 +29,13 @@ describe('coordinates', () => {
     [[10, 179.5], [10, 179.5]],
   ])('a point built from %j is %j', ([latitude, longitude], [heldLatitude, turnedLongitude]) => {
     expect(mapPoint(latitude, longitude)).toEqual({ latitude: heldLatitude, longitude: turnedLongitude })
+  })
+
+  // none of these is exact in binary: a turn there and back would send "51.39999999999998" for 51.4
+  it.each([51.4, 51.34, -122.085749655962, 0.1, -0.3, 179.9, -179.7, 28.9784])('an in-range longitude %s is sent as it was read', (longitude) => {
+    const point = mapPoint(35.7, longitude)
+    expect(point.longitude).toBe(longitude)
+    expect(coordinateText(point.longitude)).toBe(String(longitude))
   })
 })
 
@@ -39,6 +46,7 @@ describe('the scanned terminal code', () => {
   it.each([
     ['a number', code({ SerialNumber: 1299 }), 1299],
     ['a text of digits', code({ SerialNumber: '1299' }), 1299],
+    ['the largest exact integer', code({ SerialNumber: '9007199254740991' }), 9007199254740991],
   ])('takes the serial number as %s', (_, text, serial) => {
     const terminal = terminalFromCode(text)
     expect(terminal.serialNumber).toBe(serial)
@@ -51,6 +59,11 @@ describe('the scanned terminal code', () => {
     ['a fractional serial', code({ SerialNumber: 12.5 })],
     ['no serial', JSON.stringify({ MacAddress: 'A4:C1:38:99:00:01' })],
     ['a MAC address as a number', code({ MacAddress: 12 })],
+    ['a serial beyond the exact integers, as a text', code({ SerialNumber: '9007199254740993' })],
+    ['a serial beyond the exact integers, as a number', '{"SerialNumber":9007199254740993,"MacAddress":"A4:C1:38:99:00:01"}'],
+    ['a serial of 24 digits', code({ SerialNumber: '100000000000000000000000' })],
+    ['a zero serial', code({ SerialNumber: 0 })],
+    ['a negative serial', code({ SerialNumber: '-5' })],
     ['a JSON list', JSON.stringify([{ SerialNumber: 1 }])],
     ['a JSON text', JSON.stringify('1299')],
     ['JSON null', 'null'],

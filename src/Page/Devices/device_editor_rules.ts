@@ -5,9 +5,14 @@ import type { MapPoint } from '../../Controls/map_model'
 export const defaultLatitude = 37.42796133580664
 export const defaultLongitude = -122.085749655962
 
-/** A map point: the latitude held to -90..90, the longitude brought into [-180, 180) by whole turns. */
+/**
+ * A map point: the latitude held to -90..90, a longitude beyond -180..180 brought into [-180, 180) by
+ * whole turns. One within the range stays as it is: the turn's arithmetic would add binary noise to it
+ * (51.4 would come back as 51.39999999999998), and a stored 180 is the same meridian as -180.
+ */
 export function mapPoint(latitude: number, longitude: number): MapPoint {
   const held = Math.min(90, Math.max(-90, latitude))
+  if (longitude >= -180 && longitude <= 180) return { latitude: held, longitude }
   const turned = ((((longitude + 180) % 360) + 360) % 360) - 180
   return { latitude: held, longitude: turned }
 }
@@ -31,12 +36,16 @@ export function coordinateOf(text: string | undefined): number | undefined {
 /**
  * The terminal record in a scanned code: a JSON object read by the record's own reader. In edit mode the
  * edited terminal keeps its "Id" and "DeviceId", so a code cannot turn the edit into a change of another
- * device. Throws when the text is not such an object.
+ * device; in add mode the code's own ones stay. Throws when the text is not such an object, or when its
+ * serial number is not a whole number above zero that a number holds exactly: 9007199254740993 would be
+ * kept as ...992, a longer one shown as "1e+23", and a terminal has no serial of zero or below.
  */
 export function terminalFromCode(text: string, edited?: QVDBluetoothDeviceViewModel): QVDBluetoothDeviceViewModel {
   const json: unknown = JSON.parse(text)
   if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new Error('the code is not a JSON object')
   const terminal = QVDBluetoothDeviceViewModel.fromJson(json)
+  const serial = terminal.serialNumber
+  if (serial === undefined || !Number.isSafeInteger(serial) || serial <= 0) throw new Error('the code\'s serial number is out of range')
   if (edited) {
     terminal.id = edited.id
     terminal.deviceId = edited.deviceId

@@ -87,9 +87,9 @@ export default function AddPerson({ editRoute = false }: { editRoute?: boolean }
               {text(TranslationKey.CompleteTheSpecification)}
             </p>
             <AddPersonFields state={state} />
-            <PersonAssignmentBoxes state={state.assignments} />
+            <PersonAssignmentBoxes state={state.assignments} onRetry={() => void state.retryAssignments()} />
             <PersonCapabilities state={state} />
-            <div className="add-person__save" data-testid="add-person-save" data-disabled={state.isPageLoading} data-saving={state.isSaving}>
+            <div className="add-person__save" data-testid="add-person-save" data-disabled={state.saveDisabled} data-saving={state.isSaving}>
               <CustomCurvedCornersButtonWidget
                 text={state.saveButtonText}
                 onPressed={() => state.onSave()}
@@ -99,7 +99,7 @@ export default function AddPerson({ editRoute = false }: { editRoute?: boolean }
                 height={48}
                 rightSideIconShow
                 icon={iconHelper.getDoneIcon()}
-                disabled={state.isPageLoading}
+                disabled={state.saveDisabled}
                 progressed={state.isSaving}
               />
             </div>

@@ -1,12 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
 import { Language, OsType, PictureType, ServerType } from '../../Common/Enum/other_enums'
 import { staticHelper } from '../../Common/StaticHelper'
+import { PictureRefused } from '../../Controls/preparePicture'
 import { StateHolder } from '../../State/StateHolder'
 import { PersonAdded, PersonEdited, PersonError, PersonInitial, type PersonState } from '../../State/PersonState'
 import { fakeNavigation } from '../../test/fakeNavigation'
 import { deferred } from '../Cartable/cartable.fixture'
 import type { QVDPersonParameterViewModel } from '../../ViewModel/Parameter/QVD/QVDPersonParameterViewModel'
 import { QVDPersonViewModel } from '../../ViewModel/QVD/QVDPersonViewModel'
+import { QVDPersonDeviceViewModel } from '../../ViewModel/QVD/QVDPersonDeviceViewModel'
+import { QVDPersonRuleCategoryViewModel } from '../../ViewModel/QVD/QVDPersonRuleCategoryViewModel'
+import { QVDPersonWorkGroupViewModel } from '../../ViewModel/QVD/QVDPersonWorkGroupViewModel'
 import { QVDRuleCategoryViewModel } from '../../ViewModel/QVD/QVDRuleCategoryViewModel'
 import { QVDSearchResultViewModel } from '../../ViewModel/QVD/QVDSearchResultViewModel'
 import { QVDUserViewModel } from '../../ViewModel/QVD/QVDUserViewModel'
@@ -41,6 +45,7 @@ interface FormOptions {
   ownId?: string
   assignments?: typeof noAssignments
   osType?: () => Promise<OsType>
+  prepare?: (picture: Blob) => Promise<Blob>
 }
 
 function form(options: FormOptions = {}) {
@@ -73,6 +78,7 @@ function form(options: FormOptions = {}) {
         general: { getPersonVerifyPicture: async () => new Uint8Array() },
         picker: { pickImage: async () => new Blob([Uint8Array.of(1)]) },
         cropper: { crop: async () => Uint8Array.of(7, 7, 7) },
+        prepare: options.prepare ?? (async (picture) => picture),
         helper: { cacheManager: { evict: async () => undefined } as never },
         images: { createPersonImageUrlThumbnail: (id) => `thumb/${id}` },
       },
@@ -170,6 +176,101 @@ describe('AddPersonState', () => {
     state.setFaceRecognition(false)
     await state.onSave()
     expect(holder.saved[0].toJson()).toMatchObject({ FaceRecognition: false, VerifyImage: [7, 7, 7], VerifyPictureDeleted: false, Image: null, ProfilePictureDeleted: false })
+  })
+})
+
+describe('AddPersonState in edit mode keeps what was not changed', () => {
+  const edited = (userName: string) =>
+    Object.assign(new QVDPersonViewModel(), { id: 'p-1', firstName: 'Ali', lastName: 'Rahimi', userName, code: '1003' })
+  const held = { id: 'held', fromDate: '2026/10/01' }
+
+  it.each([
+    ['rule groups', 'getAssignedPersonRuleCategories', 'PersonRuleCategoryViewModels', () => new QVDPersonRuleCategoryViewModel()],
+    ['work calendars', 'getAssignedPersonWorkGroups', 'PersonWorkGroupViewModels', () => new QVDPersonWorkGroupViewModel()],
+    ['devices', 'getAssignedPersonDevices', 'PersonDeviceViewModels', () => new QVDPersonDeviceViewModel()],
+  ] as const)('a failed load of the person\'s %s keeps Save off with a warning until a retry reads them', async (_, call, key, entry) => {
+    let fails = true
+    const persons = {
+      ...noAssignments.persons,
+      [call]: async () => {
+        if (fails) throw new Error('offline')
+        return [Object.assign(entry(), held)]
+      },
+    }
+    const { state, holder } = form({ inputs: { person: edited('ali@pellan.test'), isEditMode: true }, assignments: { ...noAssignments, persons } })
+    await state.afterFirstFrame()
+    expect([state.saveDisabled, state.messageKey.showMessage]).toEqual([true, true])
+    await state.onSave()
+    expect(holder.saved).toHaveLength(0)
+
+    await state.retryAssignments()
+    expect(state.saveDisabled).toBe(true)
+    fails = false
+    await state.retryAssignments()
+    expect(state.saveDisabled).toBe(false)
+    await state.onSave()
+    expect((holder.saved[0].toJson()[key] as { Id: string }[]).map((e) => e.Id)).toEqual(['held'])
+  })
+
+  it('the add control of a list that failed opens no sheet', async () => {
+    const persons = { ...noAssignments.persons, getAssignedPersonDevices: async () => Promise.reject(new Error('offline')) }
+    const devices = { getDevicesFromApi: async () => Object.assign(new QVDSearchResultViewModel<never>(), { result: [{ id: 'd1', isSelected: false }] as never[], total: 1 }) }
+    const { state } = form({ inputs: { person: edited('ali@pellan.test'), isEditMode: true }, assignments: { ...noAssignments, devices, persons } })
+    await state.afterFirstFrame()
+    state.assignments.openAddSheet('device')
+    expect(state.assignments.openSheet).toBeUndefined()
+  })
+
+  it.each([
+    [Language.Fa, 'ali@pellan.test', { Email: 'ali@pellan.test', PhoneNumber: null }],
+    [Language.En, '09120000003', { PhoneNumber: '09120000003', Email: null }],
+    [Language.En, 'ali@pellan.test', { Email: 'ali@pellan.test', PhoneNumber: null }],
+    [Language.Fa, '09120000003', { PhoneNumber: '09120000003', Email: null }],
+  ])('in %s an unchanged user name %s is saved as it is, in the field of its shape', async (language, userName, keys) => {
+    const { state, holder } = form({ language, inputs: { person: edited(userName), isEditMode: true } })
+    await state.afterFirstFrame()
+    await state.onSave()
+    expect(holder.saved).toHaveLength(1)
+    expect(holder.saved[0].toJson()).toMatchObject(keys)
+  })
+
+  it.each([
+    [Language.Fa, 'ali@pellan.test', 'ali2@pellan.test'],
+    [Language.En, '09120000003', '09120000004'],
+  ])('in %s a user name changed from %s is checked as the language asks', async (language, userName, typed) => {
+    const { state, holder } = form({ language, inputs: { person: edited(userName), isEditMode: true } })
+    await state.afterFirstFrame()
+    state.userName.text = typed
+    await state.onSave()
+    expect([holder.saved.length, state.errors.userName]).toEqual([0, true])
+  })
+})
+
+describe('AddPersonState suggested code', () => {
+  it('a code typed before the suggestion arrives stays', async () => {
+    const code = deferred<number>()
+    const { state } = form({ lastCode: code.promise })
+    const loading = state.afterFirstFrame()
+    state.personalCode.text = '2000'
+    code.resolve(57)
+    await loading
+    expect([state.personalCode.text, state.lastPersonCodeUsed]).toEqual(['2000', 57])
+  })
+})
+
+describe('AddPersonState pictures', () => {
+  it.each([
+    ['tooLarge', 'ThePictureIsTooLarge'],
+    ['notAPicture', 'TheFileIsNotAPicture'],
+  ] as const)('a picture refused as %s shows its warning and opens no crop', async (reason, key) => {
+    const { state, holder } = form({ prepare: async () => Promise.reject(new PictureRefused(reason)) })
+    await state.afterFirstFrame()
+    state.pictures.openDialog(PictureType.Personal)
+    await state.pictures.getImageFromImagePicker('gallery')
+    expect([state.pictures.personal.isEmpty, state.messageKey.showMessage, state.messageKey.message]).toEqual([true, true, expect.stringContaining(key)])
+    fill(state, 'nima@pellan.test')
+    await state.onSave()
+    expect(holder.saved[0].toJson()).toMatchObject({ Image: null })
   })
 })
 

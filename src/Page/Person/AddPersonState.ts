@@ -20,7 +20,7 @@ import type { PictureCropper } from '../../Controls/PictureCropRequests'
 import { defaultAssignmentServices, type PersonAssignmentServices, PersonAssignmentsState } from './PersonAssignmentsState'
 import { defaultPictureServices, type PersonPictureServices, PersonPicturesState } from './PersonPicturesState'
 import { showPersonHelp } from './personHelp'
-import { normalisedEntry, suggestedPersonalCode, userNameAccepted, userNameKindOf, type UserNameKind } from './PersonRules'
+import { normalisedEntry, suggestedPersonalCode, userNameAccepted, userNameKindOf, userNameKindOfEntry, type UserNameKind } from './PersonRules'
 
 /** What the person list hands the form. */
 export interface AddPersonInputs {
@@ -83,6 +83,8 @@ export class AddPersonState extends ScreenState {
   /** set until the loads after the first frame have ended: Save stays grey */
   isPageLoading = true
   isSaving = false
+  /** the person's lists that failed are being read again */
+  isRetrying = false
   lastPersonCodeUsed: number | undefined
   offlineTraffic = false
   faceRecognition = false
@@ -92,6 +94,8 @@ export class AddPersonState extends ScreenState {
   readonly pictures: PersonPicturesState
 
   private readonly services: AddPersonServices
+  /** the edited person's user name as loaded; none in add mode */
+  private loadedUserName = ''
   private stopListening: (() => void) | undefined
 
   constructor(
@@ -107,11 +111,13 @@ export class AddPersonState extends ScreenState {
       this.report(error, { banner: false })
     }
     const isDisposed = () => this.disposed
+    const warn = (key: TranslationKey) => this.messageKey.show(MessageType.Warning, allTranslations.text(key))
     this.assignments = new PersonAssignmentsState(
       {
         changed: () => this.changed(),
-        warn: (key) => this.messageKey.show(MessageType.Warning, allTranslations.text(key)),
+        warn,
         loadFailed: failed,
+        entriesNotLoaded: (error) => this.entriesNotLoaded(error),
         unfocus: () => this.screen.unfocus(),
         isDisposed,
       },
@@ -120,7 +126,7 @@ export class AddPersonState extends ScreenState {
       this.isEditMode,
     )
     this.pictures = new PersonPicturesState(
-      { changed: () => this.changed(), failed, isDisposed },
+      { changed: () => this.changed(), failed, warn, isDisposed },
       this.services.pictures,
       personId,
       this.isEditMode,
@@ -130,6 +136,11 @@ export class AddPersonState extends ScreenState {
 
   get isEditMode(): boolean {
     return this.inputs.isEditMode && this.inputs.person !== undefined
+  }
+
+  /** Save waits for the first loads, for every list of the person, and for a retry of them. */
+  get saveDisabled(): boolean {
+    return this.isPageLoading || this.isRetrying || this.assignments.entriesMissing
   }
 
   get saveButtonText(): string {
@@ -170,6 +181,7 @@ export class AddPersonState extends ScreenState {
     this.lastName.text = person.lastName ?? ''
     this.firstName.text = person.firstName ?? ''
     this.userName.text = person.userName ?? ''
+    this.loadedUserName = normalisedEntry(this.userName.text)
     this.personalCode.text = person.code ?? ''
     this.gender = person.gender === 'Female' ? 'Female' : 'Male'
     this.offlineTraffic = person.offlineTraffic ?? false
@@ -198,11 +210,31 @@ export class AddPersonState extends ScreenState {
       if (this.disposed) return
       this.lastPersonCodeUsed = answer === 0 ? 1000 : answer
       const code = suggestedPersonalCode(answer)
-      if (code !== '') this.personalCode.text = code
+      // a code typed while the suggestion was on its way is the user's choice
+      if (code !== '' && this.personalCode.text === '') this.personalCode.text = code
       this.changed()
     } catch (error) {
       this.report(error, { banner: false })
     }
+  }
+
+  /** A list of the person that failed: the handler, then the warning that Save waits for a retry. */
+  private entriesNotLoaded(error: unknown): void {
+    this.report(error, { banner: false })
+    if (this.disposed) return
+    this.messageKey.show(MessageType.Warning, allTranslations.text(TranslationKey.TheAssignmentsOfThePersonCouldNotBeLoaded))
+  }
+
+  /** The boxes' Try again: reads the failed lists of the person again; Save stays off meanwhile. */
+  async retryAssignments(): Promise<void> {
+    if (this.isRetrying || !this.assignments.entriesMissing) return
+    this.isRetrying = true
+    this.messageKey.hide()
+    this.changed()
+    await this.assignments.retryEntries()
+    if (this.disposed) return
+    this.isRetrying = false
+    this.changed()
   }
 
   // ---- fields ----
@@ -222,12 +254,19 @@ export class AddPersonState extends ScreenState {
     const helper = this.services.helper
     switch (field) {
       case 'userName':
+        // the name the person signs in with today is theirs whatever the form's language expects
+        if (this.userNameUnchanged) return true
         return userNameAccepted(this.userName.text, this.userNameKind, helper.serverType, helper)
       case 'personalCode':
         return helper.validTextField(normalisedEntry(this.personalCode.text))
       default:
         return helper.validTextField(this[field].text)
     }
+  }
+
+  /** An edit that leaves the user name as it was loaded. */
+  get userNameUnchanged(): boolean {
+    return this.isEditMode && this.loadedUserName !== '' && normalisedEntry(this.userName.text) === this.loadedUserName
   }
 
   setOfflineTraffic(value: boolean): void {
@@ -254,7 +293,7 @@ export class AddPersonState extends ScreenState {
 
   /** The save button: ignored while the form loads or saves; the checks stop at the first refusal. */
   async onSave(): Promise<void> {
-    if (this.isPageLoading || this.isSaving) return
+    if (this.saveDisabled || this.isSaving) return
     this.screen.unfocus()
     this.errors.userName = !this.fieldAccepted('userName')
     this.changed()
@@ -307,7 +346,10 @@ export class AddPersonState extends ScreenState {
       id: this.isEditMode ? this.inputs.person?.id : undefined,
     })
     const userName = normalisedEntry(this.userName.text)
-    if (this.userNameKind === 'phone') record.phoneNumber = userName
+    // an unchanged user name goes back in the field of its own shape: an e-mail address sent as a
+    // phone number (or the other way) would change how the person signs in
+    const kind = this.userNameUnchanged ? userNameKindOfEntry(userName, this.userNameKind) : this.userNameKind
+    if (kind === 'phone') record.phoneNumber = userName
     else record.email = userName
     this.fillPictures(record)
     record.personRuleCategoryViewModels = this.assignments.ruleCategoryBox.entries

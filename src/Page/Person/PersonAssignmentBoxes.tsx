@@ -31,10 +31,11 @@ interface BoxProps {
   box: AssignmentBox<{ isSelected: boolean }, unknown>
   rows: BoxRow[]
   onAdd: () => void
+  onRetry: () => void
 }
 
 /** One assignment box: title and add control, then dots, the hint row or the entries. */
-function AssignmentBoxView({ sheet, title, hint, icon, dated, box, rows, onAdd }: BoxProps) {
+function AssignmentBoxView({ sheet, title, hint, icon, dated, box, rows, onAdd, onRetry }: BoxProps) {
   const text = (key: TranslationKey) => allTranslations.text(key)
   const large = languageHelper.getCurrentFontSizeLarge()
   return (
@@ -60,6 +61,13 @@ function AssignmentBoxView({ sheet, title, hint, icon, dated, box, rows, onAdd }
         </div>
         {box.isLoading ? (
           <ThreeBounceProgressWidget size={25} paddingTop={16} paddingBottom={16} />
+        ) : box.entriesFailed ? (
+          <div className="person-box__row person-box__row--failed" data-testid={`person-box-${sheet}-failed`} style={{ fontSize: large }}>
+            <span className="person-box__name person-box__name--wrap">{text(TranslationKey.TheAssignmentsOfThePersonCouldNotBeLoaded)}</span>
+            <button type="button" className="person-box__retry" data-testid={`person-box-${sheet}-retry`} onClick={onRetry}>
+              {text(TranslationKey.TryAgain)}
+            </button>
+          </div>
         ) : rows.length === 0 ? (
           <div className="person-box__row person-box__row--hint" data-testid={`person-box-${sheet}-hint`} style={{ fontSize: large }}>
             <span className="person-box__icon">{icon}</span>
@@ -88,7 +96,7 @@ function AssignmentBoxView({ sheet, title, hint, icon, dated, box, rows, onAdd }
 }
 
 /** The rule group, work calendar and device boxes of the person form, with their sheets. */
-export function PersonAssignmentBoxes({ state }: { state: PersonAssignmentsState }) {
+export function PersonAssignmentBoxes({ state, onRetry }: { state: PersonAssignmentsState; onRetry: () => void }) {
   const { ruleCategoryBox, workCalendarBox, deviceBox } = state
   const rowKey = (id: string | undefined, other: string | undefined, index: number) => `${id ?? ''}-${other ?? ''}-${index}`
   return (
@@ -100,6 +108,7 @@ export function PersonAssignmentBoxes({ state }: { state: PersonAssignmentsState
         icon={iconHelper.getRuleIcon(18)}
         dated
         box={ruleCategoryBox}
+        onRetry={onRetry}
         onAdd={() => state.openAddSheet('ruleCategory')}
         rows={ruleCategoryBox.entries.map((entry, index) => ({
           key: rowKey(entry.id, entry.fromDate, index),
@@ -117,6 +126,7 @@ export function PersonAssignmentBoxes({ state }: { state: PersonAssignmentsState
         icon={iconHelper.getWorkCalendarIcon()}
         dated
         box={workCalendarBox}
+        onRetry={onRetry}
         onAdd={() => state.openAddSheet('workCalendar')}
         rows={workCalendarBox.entries.map((entry, index) => ({
           key: rowKey(entry.id, entry.fromDate, index),
@@ -134,6 +144,7 @@ export function PersonAssignmentBoxes({ state }: { state: PersonAssignmentsState
         icon={iconHelper.getDeviceIcon()}
         dated={false}
         box={deviceBox}
+        onRetry={onRetry}
         onAdd={() => state.openAddSheet('device')}
         rows={deviceBox.entries.map((entry, index) => ({
           key: rowKey(entry.id, entry.deviceId, index),

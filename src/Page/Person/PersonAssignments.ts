@@ -13,8 +13,14 @@ import { QVDPersonWorkGroupViewModel } from '../../ViewModel/QVD/QVDPersonWorkGr
 export class AssignmentBox<C extends SheetCandidate, E> {
   candidates: C[] = []
   entries: E[] = []
+  /**
+   * The person's entries could not be read: the box holds nothing of theirs, and a save would send
+   * it empty and drop what the server holds, so it waits for a retry.
+   */
+  entriesFailed = false
   private pending = 0
   private touched = false
+  private entriesLoad: { call: () => Promise<E[]>; failed: (error: unknown) => void } | undefined
 
   constructor(
     private readonly changed: () => void,
@@ -32,9 +38,25 @@ export class AssignmentBox<C extends SheetCandidate, E> {
   }
 
   loadEntries(call: () => Promise<E[]>, failed: (error: unknown) => void): Promise<void> {
-    return this.load(call, (entries) => {
-      if (!this.touched) this.entries = entries
-    }, failed)
+    this.entriesLoad = { call, failed }
+    this.entriesFailed = false
+    return this.load(
+      call,
+      (entries) => {
+        if (!this.touched) this.entries = entries
+      },
+      (error) => {
+        this.entriesFailed = true
+        failed(error)
+      },
+    )
+  }
+
+  /** Reads the person's entries again after they failed; nothing while a load of the box runs. */
+  retryEntries(): Promise<void> {
+    const load = this.entriesLoad
+    if (!this.entriesFailed || this.isLoading || load === undefined) return Promise.resolve()
+    return this.loadEntries(load.call, load.failed)
   }
 
   /** The user's change of the entries: the list itself is replaced, so a view redraws it. */

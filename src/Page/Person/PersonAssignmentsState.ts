@@ -35,8 +35,10 @@ export interface AssignmentsOwner {
   changed(): void
   /** a warning banner */
   warn(key: TranslationKey): void
-  /** a failed load: the handler only, no banner */
+  /** a failed load of the tenant's candidates: the handler only, no banner */
   loadFailed(error: unknown): void
+  /** a failed load of one of the person's own lists: Save must wait for it */
+  entriesNotLoaded(error: unknown): void
   unfocus(): void
   isDisposed(): boolean
 }
@@ -78,12 +80,26 @@ export class PersonAssignmentsState {
     ]
     if (!this.isEditMode) return loads
     const person = () => new QVDPersonParameterViewModel({ id: this.personId })
+    const notLoaded = (error: unknown) => this.owner.entriesNotLoaded(error)
     return [
       ...loads,
-      this.ruleCategoryBox.loadEntries(() => persons.getAssignedPersonRuleCategories(person()), failed),
-      this.workCalendarBox.loadEntries(() => persons.getAssignedPersonWorkGroups(person()), failed),
-      this.deviceBox.loadEntries(() => persons.getAssignedPersonDevices(person()), failed),
+      this.ruleCategoryBox.loadEntries(() => persons.getAssignedPersonRuleCategories(person()), notLoaded),
+      this.workCalendarBox.loadEntries(() => persons.getAssignedPersonWorkGroups(person()), notLoaded),
+      this.deviceBox.loadEntries(() => persons.getAssignedPersonDevices(person()), notLoaded),
     ]
+  }
+
+  /**
+   * Some list of the person could not be read. The save record carries all three lists whole, and
+   * what a server does with a list left out is not known, so the form saves only with all three.
+   */
+  get entriesMissing(): boolean {
+    return this.boxes().some((box) => box.entriesFailed)
+  }
+
+  /** Reads again the person's lists that failed. */
+  async retryEntries(): Promise<void> {
+    await Promise.all(this.boxes().map((box) => box.retryEntries()))
   }
 
   /** A box's add control: inert while the box loads, a warning without candidates, else its sheet. */
@@ -91,6 +107,11 @@ export class PersonAssignmentsState {
     const box = this.boxOf(sheet)
     if (box.isLoading) return
     this.owner.unfocus()
+    if (box.entriesFailed) {
+      // a sheet would build on a list that is not there
+      this.owner.warn(TranslationKey.TheAssignmentsOfThePersonCouldNotBeLoaded)
+      return
+    }
     if (box.candidates.length === 0) {
       this.owner.warn(NO_CANDIDATES[sheet])
       return
@@ -121,6 +142,10 @@ export class PersonAssignmentsState {
   deviceBottomSheetOnCallback = (proxy: DeviceBottomSheetProxy): void => {
     const personId = this.isEditMode ? this.personId : undefined
     this.deviceBox.setEntries(mergeDeviceChoice(this.deviceBox.entries, this.deviceBox.candidates, proxy, personId))
+  }
+
+  private boxes(): AssignmentBox<{ isSelected: boolean }, unknown>[] {
+    return [this.ruleCategoryBox, this.workCalendarBox, this.deviceBox]
   }
 
   private boxOf(sheet: AssignmentSheet): AssignmentBox<{ isSelected: boolean }, unknown> {

@@ -4,6 +4,7 @@ import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { imageHelper, type ImageHelper } from '../../Common/ImageHelper'
 import { staticHelper, type StaticHelper } from '../../Common/StaticHelper'
 import type { PictureCropper } from '../../Controls/PictureCropRequests'
+import { preparePicture, PictureRefused } from '../../Controls/preparePicture'
 import { imagePicker, type ImagePicker, type PictureSource } from '../../Platform/Camera'
 import { GeneralBusiness } from '../../Service/GeneralBusiness'
 import { PersonPicture } from './PersonPictures'
@@ -13,6 +14,8 @@ export interface PersonPictureServices {
   general: Pick<GeneralBusiness, 'getPersonVerifyPicture'>
   picker: ImagePicker
   cropper: PictureCropper
+  /** refuses a picture too large or not readable, and scales a large one down for the crop */
+  prepare(picture: Blob): Promise<Blob>
   helper: Pick<StaticHelper, 'cacheManager'>
   images: Pick<ImageHelper, 'createPersonImageUrlThumbnail'>
 }
@@ -21,6 +24,7 @@ export const defaultPictureServices = (cropper: PictureCropper): PersonPictureSe
   general: new GeneralBusiness(),
   picker: imagePicker(),
   cropper,
+  prepare: (picture) => preparePicture(picture),
   helper: staticHelper,
   images: imageHelper,
 })
@@ -29,6 +33,8 @@ export interface PicturesOwner {
   changed(): void
   /** a failure the user need not hear of: the handler only */
   failed(error: unknown): void
+  /** a warning banner */
+  warn(key: TranslationKey): void
   isDisposed(): boolean
 }
 
@@ -85,7 +91,7 @@ export class PersonPicturesState {
     const type = this.pictureType
     this.closeDialog()
     try {
-      const bytes = await this.pickAndCrop(source)
+      const bytes = await this.pickAndCrop(source, this.pictureOf(type))
       if (bytes === undefined || this.owner.isDisposed()) return
       this.pictureOf(type).chosen(bytes)
       if (type === PictureType.Personal && this.isEditMode) this.forgetThumbnail()
@@ -96,18 +102,34 @@ export class PersonPicturesState {
   }
 
   /** A camera, gallery or cropper that fails ends the pick as a cancel would: there is nothing to store. */
-  private async pickAndCrop(source: PictureSource): Promise<Uint8Array | undefined> {
+  private async pickAndCrop(source: PictureSource, frame: PersonPicture): Promise<Uint8Array | undefined> {
     try {
       const picture = await this.services.picker.pickImage(source, {
         captureLabel: allTranslations.text(TranslationKey.Camera),
         cancelLabel: allTranslations.text(TranslationKey.Cancel),
       })
       if (!picture || this.owner.isDisposed()) return undefined
-      const cropped = await this.services.cropper.crop(picture)
+      const prepared = await this.preparing(frame, () => this.services.prepare(picture))
+      if (this.owner.isDisposed()) return undefined
+      const cropped = await this.services.cropper.crop(prepared)
       return cropped && cropped.length > 0 ? cropped : undefined
     } catch (error) {
-      this.owner.failed(error)
+      if (error instanceof PictureRefused) {
+        if (!this.owner.isDisposed()) this.owner.warn(REFUSAL_TEXT[error.reason])
+      } else this.owner.failed(error)
       return undefined
+    }
+  }
+
+  /** A large picture takes a while to scale: its frame shows the dots meanwhile. */
+  private async preparing(frame: PersonPicture, work: () => Promise<Blob>): Promise<Blob> {
+    frame.isLoading = true
+    this.owner.changed()
+    try {
+      return await work()
+    } finally {
+      frame.isLoading = false
+      this.owner.changed()
     }
   }
 
@@ -136,4 +158,9 @@ export class PersonPicturesState {
       this.owner.changed()
     }
   }
+}
+
+const REFUSAL_TEXT: Record<PictureRefused['reason'], TranslationKey> = {
+  tooLarge: TranslationKey.ThePictureIsTooLarge,
+  notAPicture: TranslationKey.TheFileIsNotAPicture,
 }

@@ -42,6 +42,15 @@ export function userNameKindOf(language: Language | undefined): UserNameKind {
   return language === Language.Fa ? 'phone' : 'email'
 }
 
+const EMAIL_SHAPE = /^[^@\s]+@[^@\s]+$/
+
+/** The kind of a user name by its own shape; a name of neither shape takes the form's kind. */
+export function userNameKindOfEntry(entry: string, fallback: UserNameKind): UserNameKind {
+  if (EMAIL_SHAPE.test(entry)) return 'email'
+  if (PHONE_SHAPE.test(entry)) return 'phone'
+  return fallback
+}
+
 /** The sample shown under a Persian user name field. */
 export const PHONE_SAMPLE = '09121234567'
 /** The sample shown under an e-mail user name field. */

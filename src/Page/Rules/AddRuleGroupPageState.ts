@@ -252,13 +252,15 @@ export class AddRuleGroupPageState extends ScreenState {
       ruleCategoryRuleTemplateList: [],
       ruleViewModels: [],
     })
+    // an edit keeps the group's code as it was read; a server given none would erase it
+    if (this.isEdit) group.code = this.ruleCategory?.code
     this.savedRuleCategory = group
     const selected = [...this.selectedRules]
-    addMaximumParameters(selected)
+    const added = addMaximumParameters(selected)
     takeTypedNumbers(selected, this.controllers)
     if (!checkRules(selected)) {
       this.messageKey.show(MessageType.Warning, text(TranslationKey.ParameterIsEmpty))
-      this.failedSave(selected)
+      this.failedSave(selected, added)
       return
     }
     group.ruleViewModels = sentRules(selected, this.carriedRules)
@@ -283,7 +285,7 @@ export class AddRuleGroupPageState extends ScreenState {
         return
       }
       this.report(error, { banner: true })
-      this.failedSave(selected)
+      this.failedSave(selected, added)
       return
     }
     if (this.disposed) return
@@ -301,8 +303,8 @@ export class AddRuleGroupPageState extends ScreenState {
     this.screen.close(undefined)
   }
 
-  private failedSave(selected: QVDRuleViewModel[]): void {
-    deleteRule1003_1004(selected)
+  private failedSave(selected: QVDRuleViewModel[], added: readonly QVDRuleTemplateParameterAssignmentViewModel[]): void {
+    deleteRule1003_1004(selected, added)
     this.isSaving = false
     this.changed()
   }

@@ -131,7 +131,8 @@ describe('the saved rules, per template', () => {
     e.check('6011')
     await e.state.pressSave()
     expect(e.sent).toEqual([])
-    expect(e.row('1003').ruleTemplateParameterAssignmentViewModels).toHaveLength(1)
+    // the catalogue's own maximum is no addition of the save: the clean-up leaves it
+    expect(e.row('1003').ruleTemplateParameterAssignmentViewModels!.map((p) => p.ruleTemplateParameterResourceKey)).toEqual(['first', 'NotApplyIfGreater'])
     e.record('6011', 'first', '03:00')
     await e.state.pressSave()
     expect(e.sent).toEqual([])
@@ -166,6 +167,20 @@ describe('the saved rules, per template', () => {
     e.state.rulegroupNameController.text = 'abc'
     await e.state.pressSave()
     expect(e.sentRules()).toEqual([])
+  })
+
+  it.each([
+    ['Persian digits', '۱۲', '12'],
+    ['a Persian decimal separator', '۱٫۵', '1.5'],
+    ['ASCII with spaces', ' 2.5 ', '2.5'],
+  ])('a number typed with %s is sent as the server reads it', async (_, typed, value) => {
+    const e = editor()
+    await e.state.afterFirstFrame()
+    e.record('6014', 'first', '01:00')
+    e.state.controllers.controller6014Second.text = typed
+    e.state.controllers.controller6014Third.text = '۲'
+    await e.state.pressSave()
+    expect(e.sentRules()).toEqual([['6014', [['first', '01:00'], ['Second', value], ['Third', '2']]]])
   })
 
   it('only one time editor opens at a time', async () => {
@@ -223,6 +238,31 @@ describe('the loaded group laid over the catalogue', () => {
     ])
     expect(e.sent[0]).toMatchObject({ Id: 'g-1', ParentId: 'root', IsDefault: true })
     expect(e.closed[0]).toMatchObject({ id: 'g-1', isDefault: true })
+  })
+
+  it('an unchanged edit sends the group\'s code as it was read', async () => {
+    const e = editor({ edit: new QVDRuleCategoryViewModel({ id: 'g-2', name: 'Night rules', code: 'R2' }) })
+    await e.state.afterFirstFrame()
+    await e.state.pressSave()
+    expect(e.sent[0]).toMatchObject({ Id: 'g-2', Code: 'R2', Name: 'Night rules' })
+  })
+
+  it('a failed edit and its retry send the loaded maximum of 1003 with its id, once', async () => {
+    const e = editor({
+      edit: new QVDRuleCategoryViewModel({ id: 'g-1', name: 'Office rules' }),
+      loaded: [loadedRule('1003', loadedParameter('first', '15', '1'), loadedParameter('NotApplyIfGreater', '0'))],
+      failSave: true,
+    })
+    await e.state.afterFirstFrame()
+    await e.state.pressSave()
+    await e.state.pressSave()
+    expect(e.sent).toHaveLength(2)
+    const ids = (group: (typeof e.sent)[number]) =>
+      (group.RuleViewModels as { RuleTemplateParameterAssignmentViewModels: { Id: string | null }[] }[])[0].RuleTemplateParameterAssignmentViewModels.map((p) => p.Id)
+    expect(e.sent.map(ids)).toEqual([
+      ['id-first', 'id-NotApplyIfGreater'],
+      ['id-first', 'id-NotApplyIfGreater'],
+    ])
   })
 
   it('a failed load keeps Save disabled for the visit', async () => {

@@ -1,6 +1,7 @@
 import { allTranslations } from '../../all_translations'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { culturehelper, parseWholeNumber } from '../../Common/culture_helper'
+import { persianDigitsToAscii } from '../../Common/PersianDigits'
 import type { TextEditingController } from '../../Controls/TextEditingController'
 import { QVDRuleShowPanelTimeViewModel } from '../../ViewModel/QVD/QVDRuleShowPanelTimeViewModel'
 import { QVDRuleTemplateParameterAssignmentViewModel } from '../../ViewModel/QVD/QVDRuleTemplateParameterAssignmentViewModel'
@@ -140,24 +141,36 @@ export function arrangeLoadedRules(catalogue: QVDRuleViewModel[], loaded: QVDRul
   return arranged
 }
 
-/** Save step: a 1003 or 1004 rule with at most one parameter gets its hidden maximum. */
-export function addMaximumParameters(selected: QVDRuleViewModel[]): void {
+/**
+ * Save step: a 1003 or 1004 rule with at most one parameter gets its hidden maximum. Answers the
+ * parameters it added, the only ones a failed save may take away again.
+ */
+export function addMaximumParameters(selected: QVDRuleViewModel[]): QVDRuleTemplateParameterAssignmentViewModel[] {
+  const added: QVDRuleTemplateParameterAssignmentViewModel[] = []
   for (const rule of selected) {
     if (!maximumTemplates.includes(rule.code ?? '')) continue
     const parameters = (rule.ruleTemplateParameterAssignmentViewModels ??= [])
     if (parameters.length > 1) continue
-    parameters.push(
-      new QVDRuleTemplateParameterAssignmentViewModel({
-        ruleTemplateParameterResourceKey: NOT_APPLY_IF_GREATER,
-        title: allTranslations.text(TranslationKey.Maximum),
-        value: '00:00',
-        ruleTemplateCode: rule.code,
-        type: '0',
-        hasValue: false,
-        fromDate: parameters[0]?.fromDate,
-      }),
-    )
+    const maximum = new QVDRuleTemplateParameterAssignmentViewModel({
+      ruleTemplateParameterResourceKey: NOT_APPLY_IF_GREATER,
+      title: allTranslations.text(TranslationKey.Maximum),
+      value: '00:00',
+      ruleTemplateCode: rule.code,
+      type: '0',
+      hasValue: false,
+      fromDate: parameters[0]?.fromDate,
+    })
+    parameters.push(maximum)
+    added.push(maximum)
   }
+  return added
+}
+
+const PERSIAN_DECIMAL_SEPARATOR = /\u066B/g
+
+/** A typed number as the server reads it: trimmed, ASCII digits, a Persian decimal separator as ".". */
+export function typedNumber(text: string): string {
+  return persianDigitsToAscii(text.trim()).replace(PERSIAN_DECIMAL_SEPARATOR, '.')
 }
 
 /** The typed numbers into their parameters; a field's current text says whether it has a value. */
@@ -165,8 +178,8 @@ export function takeTypedNumbers(selected: QVDRuleViewModel[], controllers: Numb
   const take = (rule: QVDRuleViewModel, key: string, controller: TextEditingController) => {
     const p = rule.ruleTemplateParameterAssignmentViewModels?.find((candidate) => candidate.ruleTemplateParameterResourceKey === key)
     if (!p) return
-    p.value = controller.text
-    p.hasValue = controller.text !== ''
+    p.value = typedNumber(controller.text)
+    p.hasValue = p.value !== ''
   }
   for (const rule of selected) {
     switch (rule.code) {
@@ -208,12 +221,14 @@ export function sentRules(selected: QVDRuleViewModel[], carried: QVDRuleViewMode
   )
 }
 
-/** After a refused or failed save the hidden maximum goes again, so the next save adds it once. */
-export function deleteRule1003_1004(selected: QVDRuleViewModel[]): void {
+/**
+ * After a refused or failed save the hidden maximum that this save added goes again, so the next
+ * save adds it once. A maximum loaded with the group stays, with its id: it is the server's record.
+ */
+export function deleteRule1003_1004(selected: QVDRuleViewModel[], added: readonly QVDRuleTemplateParameterAssignmentViewModel[]): void {
+  const own = new Set(added)
   for (const rule of selected) {
     if (!maximumTemplates.includes(rule.code ?? '')) continue
-    rule.ruleTemplateParameterAssignmentViewModels = rule.ruleTemplateParameterAssignmentViewModels?.filter(
-      (p) => p.ruleTemplateParameterResourceKey !== NOT_APPLY_IF_GREATER,
-    )
+    rule.ruleTemplateParameterAssignmentViewModels = rule.ruleTemplateParameterAssignmentViewModels?.filter((p) => !own.has(p))
   }
 }

@@ -15,10 +15,11 @@ import type { CalendarViewModel } from '../../ViewModel/CalendarViewModel'
 import { QVDCalendarViewModel } from '../../ViewModel/QVD/QVDCalendarViewModel'
 import type { QVDShiftPairViewModel } from '../../ViewModel/QVD/QVDShiftPairViewModel'
 import type { QVDShiftViewModel } from '../../ViewModel/QVD/QVDShiftViewModel'
+import type { QVDWorkGroupDetailsViewModel } from '../../ViewModel/QVD/QVDWorkGroupDetailsViewModel'
 import { QVDWorkGroupViewModel } from '../../ViewModel/QVD/QVDWorkGroupViewModel'
 import type { ShiftDayProxy } from '../../ViewModel/ShiftDayProxy'
 import type { ShiftOfAssignDays } from '../../ViewModel/ShiftOfAssignDays'
-import { calendarDays } from './CalendarDays'
+import { calendarDays, daysAfterYear } from './CalendarDays'
 import { getSortingCultureDays, manageDayInfo, mergeShiftDay } from './CalendarWeek'
 
 /** What the work calendar editor is opened with. */
@@ -72,6 +73,8 @@ export class AddCalendarPageState extends ScreenState {
   isChanged = false
   /** the calendar's days could not be read: a save would wipe them */
   loadFailed = false
+  /** the calendar's days as loaded; those after the year's end go back unchanged */
+  private loadedDays: QVDWorkGroupDetailsViewModel[] = []
   dialog: OpenDialog | undefined
 
   private readonly services: AddCalendarPageServices
@@ -124,6 +127,7 @@ export class AddCalendarPageState extends ScreenState {
     try {
       const records = await this.services.workGroups().getAllShiftsByWorkGroup(this.workGroup!)
       if (this.disposed) return
+      this.loadedDays = records
       this.nameController.text = this.workGroup?.name ?? ''
       this.applyHolidays = this.workGroup?.isAssignedToHoliday !== false
       manageDayInfo(this, records)
@@ -216,7 +220,8 @@ export class AddCalendarPageState extends ScreenState {
       year: jalaliOf(today).year,
     })
     group.id = this.isEdit ? this.workGroup?.id : (this.addModeId ??= newUuid())
-    group.workGroupDetailsViewList = calendarDays(today, this.language === 'fa', this.dayBoxes, group.id)
+    const persian = this.language === 'fa'
+    group.workGroupDetailsViewList = [...calendarDays(today, persian, this.dayBoxes, group.id), ...daysAfterYear(this.loadedDays, today, persian, group.id)]
     return new QVDCalendarViewModel({ workGroupViewModel: group, shiftViewModels: this.shifts.filter((shift) => shift.isNew) })
   }
 

@@ -6,6 +6,7 @@ import { setUuidSource } from '../../Common/uuid'
 import { fakeNavigation } from '../../test/fakeNavigation'
 import { QVDShiftPairViewModel } from '../../ViewModel/QVD/QVDShiftPairViewModel'
 import { QVDShiftViewModel } from '../../ViewModel/QVD/QVDShiftViewModel'
+import { QVDWorkGroupDetailsViewModel } from '../../ViewModel/QVD/QVDWorkGroupDetailsViewModel'
 import { QVDWorkGroupViewModel } from '../../ViewModel/QVD/QVDWorkGroupViewModel'
 import { ShiftDayProxy } from '../../ViewModel/ShiftDayProxy'
 import { AddCalendarPageState } from './AddCalendarPageState'
@@ -77,16 +78,16 @@ describe('the save record', () => {
   const answer = (shift: QVDShiftViewModel | undefined, remove: boolean, ...days: DayOfWeek[]) =>
     Object.assign(new ShiftDayProxy(), { shift, remove, days: days.map((name) => new SimpleListProxy({ id: '', name })) })
 
-  function editor(edit?: QVDWorkGroupViewModel) {
+  function editor(edit?: QVDWorkGroupViewModel, loaded: QVDWorkGroupDetailsViewModel[] = [], language = 'en') {
     const sent: unknown[] = []
     let fail = false
     const state = new AddCalendarPageState(
       { navigation: fakeNavigation(), close: () => undefined, unfocus: () => undefined },
       edit ? { isEdit: true, workGroup: edit } : { isEdit: false },
       {
-        language: () => 'en',
+        language: () => language,
         workGroups: () => ({
-          getAllShiftsByWorkGroup: async () => [],
+          getAllShiftsByWorkGroup: async () => loaded,
           saveWorkGroupAndWorkGroupDetails: async (c) => {
             sent.push(JSON.parse(JSON.stringify(c.toJson())))
             if (fail) throw new Error('no way through')
@@ -132,6 +133,37 @@ describe('the save record', () => {
     await e.state.pressSave()
     expect((e.sent[0] as { workGroupViewModel: object }).workGroupViewModel).toMatchObject({ Id: 'work-group-2', Code: '2', IsDefault: false, IsAssignedToHoliday: false, WorkGroupDetailsViewList: [] })
     expect(e.state.nameController.text).toBe('Two shift calendar')
+  })
+
+  it.each([
+    // the Jalali year 1404 ends on 20 March 2026
+    ['en', '2025-12-31', ['2026-01-05', '2026-03-16', '2026-03-23', '2026-03-24']],
+    ['fa', '2026-03-20', ['2026-03-23', '2026-03-24']],
+  ])('an unchanged edit in %s rewrites the days to %s from the week and sends the later ones as loaded', async (language, yearEnd, kept) => {
+    setClockSource(() => new Date('2025-12-30T10:00:00'))
+    const office = new QVDShiftViewModel({ id: 'office', shiftPairList: [new QVDShiftPairViewModel({ shiftId: 'office', from: '08:00', to: '16:00' })] })
+    const short = new QVDShiftViewModel({ id: 'short', shiftPairList: [new QVDShiftPairViewModel({ shiftId: 'short', from: '08:00', to: '12:00' })] })
+    const day = (date: string, shift: QVDShiftViewModel | undefined, more: Partial<QVDWorkGroupDetailsViewModel> = {}) =>
+      new QVDWorkGroupDetailsViewModel({ id: `d-${date}`, date: `${date}T00:00:00`, shiftID: shift?.id, shift, workGroupID: 'wg', activated: true, year: date.slice(0, 4), ...more })
+    const loaded = [
+      day('2025-12-29', office),
+      day('2026-01-05', office),
+      day('2026-03-16', office),
+      // after both year ends: a Monday on another shift, a day switched off, and a record without a shift
+      day('2026-03-23', short),
+      day('2026-03-24', office, { activated: false, year: '1405' }),
+      day('2026-03-25', undefined),
+    ]
+    const e = editor(new QVDWorkGroupViewModel({ id: 'wg', name: 'Office' }), loaded, language)
+    await e.state.afterFirstFrame()
+    await e.state.pressSave()
+    const sent = (e.sent[0] as { workGroupViewModel: { WorkGroupDetailsViewList: Record<string, unknown>[] } }).workGroupViewModel.WorkGroupDetailsViewList
+    const fromWeek = sent.filter((d) => d.Id === null)
+    expect(fromWeek.every((d) => String(d.Date) <= `${yearEnd} 00:00:00.000`)).toBe(true)
+    expect(fromWeek.at(0)).toMatchObject({ Date: '2025-12-30 00:00:00.000', ShiftID: 'office' })
+    expect(sent.filter((d) => d.Id !== null)).toEqual(
+      kept.map((date) => ({ ...loaded.find((l) => l.date!.startsWith(date))!.toJson(), Date: `${date} 00:00:00.000` })),
+    )
   })
 
   it('a failed edit-mode load is reported and keeps Save disabled, so the calendar’s days are not wiped', async () => {

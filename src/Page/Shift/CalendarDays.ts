@@ -39,3 +39,31 @@ export function calendarDays(today: Date, persian: boolean, boxes: CalendarViewM
   }
   return records
 }
+
+/** The calendar day of a record's date text, "2027-01-04", whatever its time or zone says. */
+function calendarDayOf(text: string | undefined): string | undefined {
+  return /^(\d{4})-(\d{2})-(\d{2})/.exec(text ?? '')?.[0]
+}
+
+/**
+ * The calendar's loaded days after the last day of the year, as they were, with their ids. The weekly
+ * pattern only reaches the year's end, and a server that replaces the days from today on with those it
+ * is sent would otherwise drop the rest of the calendar.
+ */
+export function daysAfterYear(loaded: readonly QVDWorkGroupDetailsViewModel[], today: Date, persian: boolean, workGroupId: string | undefined): QVDWorkGroupDetailsViewModel[] {
+  const end = dayText(lastDayOfYear(today, persian)).slice(0, 10)
+  return loaded.flatMap((record) => {
+    const day = calendarDayOf(record.date)
+    if (!day || day <= end || !record.shiftID) return []
+    return [
+      new QVDWorkGroupDetailsViewModel({
+        id: record.id,
+        shiftID: record.shiftID,
+        workGroupID: record.workGroupID ?? workGroupId,
+        date: `${day} 00:00:00.000`,
+        activated: record.activated,
+        year: record.year,
+      }),
+    ]
+  })
+}

@@ -6,6 +6,7 @@ import { QVDShiftPairViewModel } from '../../ViewModel/QVD/QVDShiftPairViewModel
 import { QVDShiftViewModel } from '../../ViewModel/QVD/QVDShiftViewModel'
 import { QVDWorkGroupDetailsViewModel } from '../../ViewModel/QVD/QVDWorkGroupDetailsViewModel'
 import { ShiftDayProxy } from '../../ViewModel/ShiftDayProxy'
+import { TwoPartedListViewDialogState } from '../../Controls/TwoPartedListViewDialogState'
 import { getSortingCultureDays, manageDayInfo, mergeShiftDay, type WeekPattern } from './CalendarWeek'
 
 const shift = (id: string | undefined, ...periods: [string, string, boolean?][]) =>
@@ -19,6 +20,30 @@ const texts = (p: WeekPattern, day: DayOfWeek) => {
   return [b.fromTime, b.toTime, b.secFromTime, b.secToTime, b.icon, b.shiftProxy?.id]
 }
 const record = (date: string, s: QVDShiftViewModel | undefined) => new QVDWorkGroupDetailsViewModel({ date, shiftID: s?.id, shift: s })
+
+/** Opens the weekday's dialog on its box, as the editor does, and confirms it untouched. */
+function confirmUntouched(p: WeekPattern, day: DayOfWeek, opened: (dialog: TwoPartedListViewDialogState) => void = () => undefined) {
+  const b = box(p, day)
+  const answers: [QVDShiftViewModel | undefined, boolean][] = []
+  for (const known of p.shifts) known.isSelected = false
+  const dialog = new TwoPartedListViewDialogState({
+    dayOfWeek: day,
+    fromTime: b.fromTime,
+    toTime: b.toTime,
+    secFromTime: b.secFromTime,
+    secToTime: b.secToTime,
+    shifts: p.shifts,
+    assignedDays: p.assignedDays,
+    selectedDays: [],
+    lastPairList: [],
+    dialogTitle: '',
+    shiftCallBack: (proxy, isNew) => answers.push([proxy.shift, isNew]),
+    close: () => undefined,
+  })
+  opened(dialog)
+  dialog.confirm()
+  return answers
+}
 
 describe('the week order', () => {
   it.each([
@@ -74,8 +99,8 @@ describe('the pattern loaded from the calendar’s days', () => {
       record('2025-12-15 00:00:00.000', office),
       record('2025-12-02T00:00:00', night),
     ])
-    // the third Monday has one period: the rest texts of the second stay
-    expect(texts(p, DayOfWeek.Monday)).toEqual(['08:00', '16:00', '12:00', '13:00', 'editCircle', 'a'])
+    // the third Monday has one period: no rest is left over from the second
+    expect(texts(p, DayOfWeek.Monday)).toEqual(['08:00', '16:00', NO_BOX_TIME, NO_BOX_TIME, 'editCircle', 'a'])
     expect(texts(p, DayOfWeek.Tuesday)).toEqual(['22:00', '06:00+', NO_BOX_TIME, NO_BOX_TIME, 'editCircle', 'c'])
     // the night shift's own period still ends at 06:00
     expect(night.shiftPairList![0].to).toBe('06:00')
@@ -83,6 +108,37 @@ describe('the pattern loaded from the calendar’s days', () => {
     expect(p.shifts.map((s) => [s.id, s.isNew])).toEqual([['a', false], ['b', false], ['c', false]])
     mergeShiftDay(p, answer(night, false, DayOfWeek.Monday), false, '')
     expect(p.assignedDays.filter((a) => a.dayOfWeek === DayOfWeek.Monday).map((a) => a.shiftId)).toEqual(['c'])
+  })
+
+  it('a one-period day after a day with a rest opens its own shift, and an untouched confirm keeps it', () => {
+    const p = pattern()
+    const [split, office] = [shift('b', ['08:00', '12:00'], ['13:00', '17:00']), shift('a', ['08:00', '16:00'])]
+    manageDayInfo(p, [record('2025-12-01T00:00:00', split), record('2025-12-08T00:00:00', office)])
+    const answers = confirmUntouched(p, DayOfWeek.Monday)
+    expect(answers).toEqual([[office, false]])
+  })
+
+  it.each([
+    ['each period marked by its own crossing', { endInNextDay: true }, { startAndEndInNextDay: true }],
+    ['both periods marked, as stored before', { endInNextDay: true }, { endInNextDay: true }],
+  ])('a night shift with its rest after midnight, %s, shows "+" and reopens ticked', (_, firstMarks, secondMarks) => {
+    const p = pattern()
+    const night = shift('n', ['22:00', '02:00'], ['03:00', '06:00'])
+    Object.assign(night.shiftPairList![0], firstMarks)
+    Object.assign(night.shiftPairList![1], secondMarks)
+    manageDayInfo(p, [record('2025-12-02T00:00:00', night)])
+    mergeShiftDay(p, answer(night, false, DayOfWeek.Wednesday), false, '')
+    for (const day of [DayOfWeek.Tuesday, DayOfWeek.Wednesday]) expect(texts(p, day).slice(0, 4)).toEqual(['22:00', '06:00+', '02:00', '03:00'])
+    expect(confirmUntouched(p, DayOfWeek.Tuesday, (d) => expect(d.endsNextDay).toBe(true))).toEqual([[night, false]])
+  })
+
+  it('a night shift whose rest lies before midnight still shows "+" for its last period', () => {
+    const p = pattern()
+    const late = shift('l', ['18:00', '22:00'], ['23:00', '06:00', true])
+    manageDayInfo(p, [record('2025-12-02T00:00:00', late)])
+    mergeShiftDay(p, answer(late, false, DayOfWeek.Wednesday), false, '')
+    expect([texts(p, DayOfWeek.Tuesday)[1], texts(p, DayOfWeek.Wednesday)[1]]).toEqual(['06:00+', '06:00+'])
+    expect(confirmUntouched(p, DayOfWeek.Wednesday, (d) => expect(d.endsNextDay).toBe(true))).toEqual([[late, false]])
   })
 
   it('passes over a record without a shift, a date or periods', () => {

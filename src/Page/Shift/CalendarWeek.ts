@@ -1,7 +1,7 @@
 import { DayOfWeek } from '../../Common/Enum/other_enums'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { SimpleListProxy } from '../../Common/Proxy/SimpleListProxy'
-import { culturehelper } from '../../Common/culture_helper'
+import { shiftEndsNextDay } from '../../Common/shift_next_day'
 import { CalendarViewModel, NO_BOX_TIME } from '../../ViewModel/CalendarViewModel'
 import type { QVDShiftViewModel } from '../../ViewModel/QVD/QVDShiftViewModel'
 import type { QVDWorkGroupDetailsViewModel } from '../../ViewModel/QVD/QVDWorkGroupDetailsViewModel'
@@ -62,7 +62,7 @@ function fillBox(box: CalendarViewModel, shift: QVDShiftViewModel): void {
   const last = pairs[pairs.length - 1]
   box.fromTime = first.from ?? ''
   const to = last.to ?? ''
-  box.toTime = first.endInNextDay === true && !to.includes('+') ? `${to}+` : to
+  box.toTime = shiftEndsNextDay(pairs) && !to.includes('+') ? `${to}+` : to
   box.secFromTime = NO_BOX_TIME
   box.secToTime = NO_BOX_TIME
   if (pairs.length > 1) {
@@ -105,16 +105,6 @@ export function mergeShiftDay(pattern: WeekPattern, proxy: ShiftDayProxy, isNewS
   }
 }
 
-/** Whether a period ends on the next day: its end before its start, or marked so. */
-function endsNextDay(from: string | undefined, to: string | undefined, marked: boolean | undefined): boolean {
-  if (marked === true) return true
-  try {
-    return culturehelper.realTimeToIntTime(to ?? '') < culturehelper.realTimeToIntTime(from ?? '')
-  } catch {
-    return false
-  }
-}
-
 /**
  * The pattern rebuilt from a calendar's dated days: the last record of a weekday decides its box, and
  * every record adds its line to the assignment. A record without a shift, a date or periods is passed over.
@@ -135,11 +125,10 @@ export function manageDayInfo(pattern: WeekPattern, records: QVDWorkGroupDetails
     if (box) {
       box.fromTime = first.from ?? ''
       box.toTime = last.to ?? ''
-      if (pairs.length > 1) {
-        box.secFromTime = first.to ?? ''
-        box.secToTime = last.from ?? ''
-      }
-      if (endsNextDay(first.from, first.to, first.endInNextDay)) box.toTime = `${box.toTime}+`
+      // an earlier record of the weekday may have left its rest: a one-period shift has none
+      box.secFromTime = pairs.length > 1 ? (first.to ?? '') : NO_BOX_TIME
+      box.secToTime = pairs.length > 1 ? (last.from ?? '') : NO_BOX_TIME
+      if (shiftEndsNextDay(pairs)) box.toTime = `${box.toTime}+`
       box.shiftProxy = new SimpleListProxy({ id: record.shiftID, name: '' })
       box.icon = 'editCircle'
     }
