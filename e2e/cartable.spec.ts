@@ -129,6 +129,22 @@ for (const language of languages) {
       await expect(page.getByTestId('cartable-inbox-count')).toHaveText(`0 ${t.Items}`)
     })
 
+    test('while a decision is on its way, approve and deny are inert: one batch, one outcome', async ({ page, request }) => {
+      await signInToCartable(page, language.manager)
+      const list = cards(inbox(page))
+      await expect(list.first()).toBeVisible()
+      await request.post(`${sandboxUrl}/__sandbox/script`, { data: { path: decisionPath, delayMs: 3000 } })
+      await list.nth(0).getByTestId('cartable-card-mark').click()
+      await page.getByTestId('cartable-approve').click()
+      await sheet(page, t.AreYouSureWantToApproveTheRequest).getByRole('button', { name: t.ApproveRequest }).click()
+      await expect(page.getByTestId('cartable-deny')).toBeDisabled()
+      await expect(page.getByTestId('cartable-approve')).toBeDisabled()
+      await expectAccessible(page)
+      await expect(banner(page)).toHaveText(t.RequestApproved)
+      await expect(page.getByTestId('cartable-deny')).toBeEnabled()
+      expect(await sentTo(request, decisionPath)).toHaveLength(1)
+    })
+
     test('the deny sheet closed outside keeps the marks; its cancel clears them', async ({ page, request }) => {
       await signInToCartable(page, language.manager)
       const list = cards(inbox(page))

@@ -155,6 +155,28 @@ for (const language of languages) {
       await expect(page.getByTestId('request-count')).toHaveText(`0 ${t.Items}`)
     })
 
+    test('a slow month overtaken by Ok for another month: only the month asked last shows, and no row of the first joins it', async ({ page, request }) => {
+      await signIn(page, language.employee)
+      let answered = 0
+      page.on('requestfinished', (sent) => {
+        if (new URL(sent.url()).pathname === '/api/v1/ta/request/getrequests') answered += 1
+      })
+      await request.post(`${sandboxUrl}/__sandbox/script`, { data: { path: '/api/v1/ta/request/getrequests', delayMs: 4000 } })
+      await page.getByTestId('home-bar-requests').click()
+      await expect(page.getByTestId('request-list')).toBeVisible()
+      await page.getByTestId('request-filter-toggle').click()
+      await expect(page.getByTestId('request-month-panel')).toHaveAttribute('data-open', 'true')
+      await atRest(page.getByTestId('request-month-panel'))
+      await turnWheel(page.getByTestId('request-month-panel').getByRole('listbox').first(), 1)
+      await page.getByTestId('request-month-ok').click()
+      // both answers are in, the slow first one last
+      await expect.poll(() => answered).toBe(2)
+      await twoFrames(page)
+      await expect(page.getByTestId('request-empty')).toHaveText(t.ThereIsNoRequest)
+      await expect(cards(page)).toHaveCount(0)
+      await expect(page.getByTestId('request-count')).toHaveText(`0 ${t.Items}`)
+    })
+
     test('an hourly leave filed from the quick menu goes out once, closes the form and joins the tab', async ({ page, request }) => {
       await signIn(page, language.employee)
       await openRequestsTab(page)
@@ -207,6 +229,16 @@ for (const language of languages) {
       await expect(cards(page)).toHaveCount(seededStatuses.length + 1)
       await expect(cards(page).last()).toContainText(t.UnderReview)
       await expect(cards(page).last()).toContainText('12:00 - 14:00')
+
+      // the request just filed has no id until the next load: it offers no delete, a loaded one does
+      await cards(page).last().locator('.request-card__open').click({ button: 'right' })
+      await page.locator('.request-row[data-leaving="false"] [data-status="Start"] .request-card__open').first().click({ button: 'right' })
+      await expect(page.getByTestId('request-delete-sheet')).toBeVisible()
+      await page.getByTestId('request-delete-sheet').getByRole('button', { name: t.DeleteRequest }).click()
+      await expect(banner(page)).toHaveText(t.RequestDeleted)
+      const deleted = await sent(request, deletePath)
+      expect(deleted).toHaveLength(1)
+      expect((deleted[0].body as { Id: unknown }).Id).toEqual(expect.any(String))
     })
 
     test('a daily leave goes without times and shows its inclusive day count', async ({ page, request }) => {

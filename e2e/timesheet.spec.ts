@@ -113,6 +113,31 @@ for (const language of languages) {
       await request.post(`${sandboxUrl}/__sandbox/switches`, { data: { countryCode: language.country } })
     })
 
+    test("the next user sees none of the previous user's totals", async ({ page, request }) => {
+      await signIn(page, language.manager)
+      await openTimeSheet(page)
+      await expect(caption(page)).toHaveText(`${t.DailyAttendanceDetails}-${monthTitle}`)
+      await page.getByTestId('time-sheet-tab-1').click()
+      await expect(page.getByTestId('summary-time-sheet').locator('bdi').first()).not.toHaveText('----')
+
+      await page.getByTestId('time-sheet').getByTestId('home-drawer-button').click()
+      await expect(page.getByTestId('drawer-menu')).toBeVisible()
+      await page.getByTestId('drawer-entry-exitFromAccount').click()
+      await expect(page).toHaveURL(/\/login$/)
+      // the same run, without a reload: only a sign-out and the next sign-in lie between the two users
+      const box = page.getByTestId('login-box')
+      await box.locator('input').nth(0).fill(language.employee)
+      await box.locator('input').nth(1).fill(password)
+      await script(request, { path: sheetPath, delayMs: 1500 })
+      await page.getByTestId('login-submit').getByRole('button').click()
+      await expect(page).toHaveURL(/\/home$/)
+      await dismissGuides(page)
+      await openTimeSheet(page)
+      await page.getByTestId('time-sheet-tab-1').click()
+      await expect(page.getByTestId('summary-time-sheet').locator('bdi')).toHaveText(Array(8).fill('----'))
+      await expect(page.getByTestId('summary-time-sheet').locator('bdi').first()).not.toHaveText('----')
+    })
+
     test('the own month: its rows, its totals in the summary, the drawer, and the day detail reloading once', async ({ page, request }) => {
       await signIn(page, language.employee)
       // the first load is held back, so the summary is seen before any totals are stored
@@ -122,6 +147,8 @@ for (const language of languages) {
       await page.getByTestId('time-sheet-tab-1').click()
       await expect(page.getByTestId('summary-time-sheet').locator('bdi')).toHaveText(Array(8).fill('----'))
       await expect(page.locator('[data-testid^="summary-"][data-alert="true"]')).toHaveCount(0)
+      // the month's totals arrive on the open summary, without a switch of tabs
+      await expect(page.getByTestId('summary-time-sheet').locator('bdi').first()).not.toHaveText('----')
       await page.getByTestId('time-sheet-tab-0').click()
 
       await expect(caption(page)).toHaveText(`${t.DailyAttendanceDetails}-${monthTitle}`)

@@ -28,6 +28,10 @@ export class NetworkImageCache implements ImageCache {
     await (await this.open()).delete(url)
   }
 
+  async clear(): Promise<void> {
+    await (await this.open()).clear()
+  }
+
   private open(): Promise<BlobStore> {
     this.store ??= openBlobStore(this.name)
     return this.store
@@ -38,6 +42,7 @@ interface BlobStore {
   get(url: string): Promise<Blob | undefined>
   put(url: string, picture: Blob, maxEntries: number): Promise<void>
   delete(url: string): Promise<void>
+  clear(): Promise<void>
 }
 
 async function openBlobStore(name: string): Promise<BlobStore> {
@@ -72,6 +77,10 @@ class MemoryStore implements BlobStore {
   async delete(url: string): Promise<void> {
     this.entries.delete(url)
   }
+
+  async clear(): Promise<void> {
+    this.entries.clear()
+  }
 }
 
 class CacheApiStore implements BlobStore {
@@ -93,6 +102,10 @@ class CacheApiStore implements BlobStore {
 
   async delete(url: string): Promise<void> {
     await this.cache.delete(url)
+  }
+
+  async clear(): Promise<void> {
+    for (const key of await this.cache.keys()) await this.cache.delete(key)
   }
 }
 

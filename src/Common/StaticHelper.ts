@@ -18,6 +18,8 @@ export type HelpRow = Record<string, string | number | null>
 /** The disk cache of downloaded pictures; a screen evicts a person's picture after changing it. */
 export interface ImageCache {
   evict(url: string): Promise<void>
+  /** drops every picture: the next user's screens fetch their own */
+  clear(): Promise<void>
 }
 
 /** A row of the local store: "id", the key column and "value". */
@@ -221,6 +223,18 @@ export class StaticHelper {
     this.currentUser = (await sources.getUser()) ?? undefined
     await this.loadHelpRows()
     this.cacheManager = sources.createImageCache()
+  }
+
+  /**
+   * A sign-in, a sign-out or a change of server began: what the run holds for the user who was
+   * signed in goes, so the next user never sees the previous one's totals, lists or pictures.
+   */
+  forgetUserData(): void {
+    this.timeSheet = StaticHelper.emptyTimeSheet()
+    this.shifts = undefined
+    this.precards = undefined
+    this.underManagementPersons = undefined
+    void this._cacheManager?.clear().catch(() => undefined)
   }
 
   /** Asks the server for the signed-in user again; any failure keeps the user held now. */

@@ -111,6 +111,14 @@ export abstract class ScreenState {
   }
 
   /**
+   * The screen went back to what it already holds (a chip back to the own rows): every load of
+   * `kind` still under way is superseded, and its answer dropped as an older load's would be.
+   */
+  protected dropLoads(kind = 'load'): void {
+    this.newestLoads.set(kind, (this.newestLoads.get(kind) ?? 0) + 1)
+  }
+
+  /**
    * Runs `work` with the boolean field `flag` raised (the field must be a boolean: a class's own `this`
    * type cannot narrow its keys further where the call is written), and lowers it when the work settles. While the
    * flag is up a second call does nothing and resolves undefined, so a control pressed twice acts once.

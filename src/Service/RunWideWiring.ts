@@ -3,6 +3,7 @@ import { createPersonImageCache } from '../Common/ImageHelper'
 import { staticHelper } from '../Common/StaticHelper'
 import { SettingKey } from '../Common/static_setting'
 import { Utility } from '../Common/Utility'
+import { onSessionBegin } from '../Data/Service/TokenRenewal'
 import { GeneralBusiness } from './GeneralBusiness'
 import { HelpBusiness } from './HelpBusiness'
 import { SettingBusiness } from './SettingBusiness'
@@ -13,7 +14,12 @@ import { UserBusiness } from './UserBusiness'
  * need. The start of the app runs it before anything else; each call makes its business class
  * anew, as the rest of the app does.
  */
+let forgetsUserData: (() => void) | undefined
+
 export function connectRunWideState(): void {
+  // a later connection (a restart of the app's root) must not clear twice
+  forgetsUserData?.()
+  forgetsUserData = onSessionBegin(() => staticHelper.forgetUserData())
   staticHelper.connect({
     getSetting: (key) => new SettingBusiness().getSetting(key),
     getAllSetting: () => new SettingBusiness().getAllSetting(),

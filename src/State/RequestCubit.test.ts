@@ -90,8 +90,11 @@ describe('RequestCubit.fetchRequests', () => {
     await arrange()
     const cubit = new RequestCubit()
     const heard = recorder(cubit)
-    await expect(cubit.fetchRequests(filter())).resolves.toBeUndefined()
+    const outcome = await cubit.fetchRequests(filter())
     expect(kinds(heard)).toEqual([RequestLoading, RequestError])
+    // the caller gets the very state published, marked as a load's
+    expect(outcome).toBe(heard[1])
+    expect((outcome as RequestError).during).toBe('load')
     expect(app.paths().includes(requestsPath)).toBe(asked)
   })
 

@@ -59,13 +59,20 @@ export class RequestCubit extends StateHolder<RequestState> {
     this.deletions = parts.deletions ?? (() => new RequestActionHelper())
   }
 
-  async fetchRequests(filter: DateFilterViewModel): Promise<void> {
+  /**
+   * The month's requests, published and handed back to the caller: two loads may overlap, and only
+   * the caller knows which of them is the newest, the one whose answer the list shows.
+   */
+  async fetchRequests(filter: DateFilterViewModel): Promise<RequestLoaded | RequestError> {
+    let outcome: RequestLoaded | RequestError
     try {
       this.emit(RequestLoading.instance)
-      this.emit(new RequestLoaded(await this.requests().getRequests(monthQuery(filter))))
+      outcome = new RequestLoaded(await this.requests().getRequests(monthQuery(filter)))
     } catch (error) {
-      this.emit(new RequestError(error))
+      outcome = new RequestError(error, 'load')
     }
+    this.emit(outcome)
+    return outcome
   }
 
   /** Tells the list of a request the form has just filed; nothing is sent. */

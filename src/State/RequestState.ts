@@ -59,6 +59,8 @@ export class RequestError extends RequestState {
   constructor(
     /** the failure as it was caught; the screens word the message */
     readonly error: unknown,
+    /** what failed: a month's load, whose answer goes back to its caller too, or a deletion */
+    readonly during: 'load' | 'removal' = 'removal',
   ) {
     super()
   }

@@ -5,8 +5,9 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { QVDRequestViewModel } from '../ViewModel/QVD/QVDRequestViewModel'
 import type { PersonCubit } from './PersonCubit'
 import type { RequestCubit } from './RequestCubit'
-import { RequestAdded } from './RequestState'
-import { StateHoldersProvider, useHolderState, usePersonCubit, useRequestCubit } from './StateHolders'
+import { beginSession } from '../Data/Service/TokenRenewal'
+import { RequestAdded, RequestInitial } from './RequestState'
+import { StateHolders, StateHoldersProvider, useHolderState, usePersonCubit, useRequestCubit } from './StateHolders'
 
 afterEach(cleanup)
 
@@ -69,5 +70,33 @@ describe('StateHoldersProvider', () => {
     view.unmount()
     await settle()
     expect([person.isClosed, request.isClosed]).toEqual([true, true])
+  })
+})
+
+let holders: StateHolders | undefined
+afterEach(() => holders?.close())
+
+describe('the app-wide holders', () => {
+  it('a new session gives the next user holders of their own; the previous ones publish nothing more', async () => {
+    holders = new StateHolders()
+    const [requests, persons] = [holders.requestCubit(), holders.personCubit()]
+    expect([holders.requestCubit(), holders.personCubit()]).toEqual([requests, persons])
+    beginSession()
+    expect(holders.requestCubit()).not.toBe(requests)
+    expect(holders.personCubit()).not.toBe(persons)
+    // the previous user's late answer lands nowhere
+    const heard: unknown[] = []
+    requests.subscribe((state) => heard.push(state))
+    await requests.addRequest(new QVDRequestViewModel())
+    expect([heard, requests.state]).toEqual([[], RequestInitial.instance])
+    expect(holders.requestCubit().state).toBe(RequestInitial.instance)
+  })
+
+  it('closed with the root, they no longer follow sessions', () => {
+    holders = new StateHolders()
+    holders.close()
+    const requests = holders.requestCubit()
+    beginSession()
+    expect(holders.requestCubit()).toBe(requests)
   })
 })

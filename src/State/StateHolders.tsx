@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react'
+import { onSessionBegin } from '../Data/Service/TokenRenewal'
 import { PersonCubit } from './PersonCubit'
 import { RequestCubit } from './RequestCubit'
 import type { StateHolder } from './StateHolder'
@@ -16,7 +17,21 @@ export class StateHolders {
     return (this.request ??= new RequestCubit())
   }
 
+  /**
+   * A new session (sign-in, sign-out, a change of server): the holders of the previous user close,
+   * so a late answer of theirs lands nowhere, and the next user's screens get holders of their own.
+   */
+  private readonly stopRenewing = onSessionBegin(() => this.renew())
+
+  private renew(): void {
+    this.person?.close()
+    this.request?.close()
+    this.person = undefined
+    this.request = undefined
+  }
+
   close(): void {
+    this.stopRenewing()
     this.person?.close()
     this.request?.close()
   }

@@ -398,6 +398,19 @@ describe('result shapes', () => {
   })
 
   it.each([
+    ['a text where a number is wanted', '"09121234567"', 'answer should be a whole number or null, found a text'],
+    ['no JSON at all', 'x09121234567', 'it is not JSON'],
+  ])('names the fault on the console but never the value, for %s', async (_, text, said) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    server.answer(() => ({ status: 200, text, contentType: 'application/json' }))
+    await failureOf(service().getLastPersonCodeUsed())
+    const logged = warn.mock.calls.flat().join(' ')
+    warn.mockRestore()
+    expect(logged).toContain(said)
+    expect(logged).not.toContain('0912123')
+  })
+
+  it.each([
     ['1234', 1234],
     ['null', undefined],
     ['1234.0', 'fails'],

@@ -134,12 +134,27 @@ const acceptance: ResultReader<true> = (answer) => {
 
 /**
  * An answer that cannot be read as the record it should be: the user hears of a server error, and
- * the parser's words, which mean nothing to them, go to the console for the developer.
+ * the developer reads on the console which field was at fault and how. Never its value: a record
+ * carries phone numbers, names and codes, and a parser's message quotes the text it stopped at.
  */
 function unreadableAnswer(error: unknown): boolean {
-  if (!(error instanceof SyntaxError || error instanceof RecordFormatError)) return false
-  console.warn('an answer of the server could not be read:', error.message)
+  if (error instanceof SyntaxError) {
+    console.warn('an answer of the server could not be read: it is not JSON')
+    return true
+  }
+  if (!(error instanceof RecordFormatError)) return false
+  const field = error.key === undefined ? error.record : `${error.record}."${error.key}"`
+  console.warn(`an answer of the server could not be read: ${field} should be ${error.expected}, found ${kindOf(error.found)}`)
   return true
+}
+
+/** What sort of value a field held, without the value. */
+function kindOf(value: unknown): string {
+  if (value === undefined) return 'no value'
+  if (value === null) return 'null'
+  if (Array.isArray(value)) return 'an array'
+  if (typeof value === 'object') return 'an object'
+  return `a ${typeof value === 'string' ? 'text' : typeof value}`
 }
 
 /**

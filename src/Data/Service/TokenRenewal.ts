@@ -23,8 +23,21 @@ export function currentSession(): number {
   return session
 }
 
+const sessionListeners = new Set<() => void>()
+
 export function beginSession(): void {
   session += 1
+  for (const listener of [...sessionListeners]) listener()
+}
+
+/**
+ * Tells `listener` of every session begun from now on: what the run holds for the user who was
+ * signed in (totals, lists, the holders of the screens' states) goes in one step with the session.
+ * Returns the call that stops telling it.
+ */
+export function onSessionBegin(listener: () => void): () => void {
+  sessionListeners.add(listener)
+  return () => sessionListeners.delete(listener)
 }
 
 async function applyToken(token: string, sentIn: number): Promise<void> {

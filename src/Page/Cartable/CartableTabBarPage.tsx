@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react'
 import { checkmark, trashOutline } from 'ionicons/icons'
 import { allTranslations } from '../../all_translations'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
@@ -21,6 +22,9 @@ import './CartableTab.css'
 /** The inbox's three app-bar actions: deny, approve and the person filter. */
 export function CartableTabActions({ state }: { state: CartableTabBarPageState }) {
   const s = screenScale
+  // the app bar is drawn outside the tab: it follows the tab's state for its busy buttons
+  useSyncExternalStore(state.subscribe, state.getSnapshot)
+  const deciding = state.isProcessing
   return (
     <>
       <button
@@ -28,6 +32,7 @@ export function CartableTabActions({ state }: { state: CartableTabBarPageState }
         className="cartable-action"
         aria-label={allTranslations.text(TranslationKey.RejectRequest)}
         data-testid="cartable-deny"
+        disabled={deciding}
         onClick={() => state.openDecision('deny')}
       >
         {iconHelper.getCloseIcon(0xff6387ff, { width: 18 })}
@@ -37,6 +42,7 @@ export function CartableTabActions({ state }: { state: CartableTabBarPageState }
         className="cartable-action"
         aria-label={allTranslations.text(TranslationKey.ApproveRequest)}
         data-testid="cartable-approve"
+        disabled={deciding}
         onClick={() => state.openDecision('approve')}
       >
         {iconHelper.getTickIcon(0xff6387ff)}

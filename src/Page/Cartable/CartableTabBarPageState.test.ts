@@ -17,7 +17,7 @@ const texts = { NoItemSelected: 'none marked', RequestApproved: 'approved', Requ
 function inbox(answers: Array<Promise<QVDSearchResultViewModel<QVDCartableViewModel>> | QVDSearchResultViewModel<QVDCartableViewModel>>) {
   const loads: QVDCartableParamaterViewModel[] = []
   const batches: QVDCartableSetStatusParameterViewModel[][] = []
-  const decision = { fails: undefined as unknown }
+  const decision = { fails: undefined as unknown, held: undefined as Promise<unknown> | undefined }
   const state = new CartableTabBarPageState(() => undefined, {
     cartable: () => ({
       getCartable: async (parameter) => {
@@ -26,6 +26,7 @@ function inbox(answers: Array<Promise<QVDSearchResultViewModel<QVDCartableViewMo
       },
       changeRequestStateRequestCartable: async (items) => {
         batches.push(items)
+        await decision.held
         if (decision.fails) throw decision.fails
         return true
       },
@@ -85,6 +86,23 @@ describe('the cartable inbox', () => {
     expect(state.isSelectionMode).toBe(true)
     expect(state.isProcessing).toBe(false)
     expect(state.messageDialog.messageType).toBe(MessageType.Warning)
+  })
+
+  it('while a decision is on its way, neither approve nor deny can start another', async () => {
+    const { state, batches, decision } = inbox([page([item(1), item(2)])])
+    await state.afterFirstFrame()
+    const slow = deferred<unknown>()
+    decision.held = slow.promise
+    state.onMarkTap(state.cartableItems[0])
+    state.openDecision('approve')
+    const approving = state.onPressConfirmDialogButton()
+    state.openDecision('deny')
+    expect(state.openSheet).toBeUndefined()
+    await state.changeRequestState(RequestState.Cancel)
+    slow.resolve(true)
+    await approving
+    expect(batches).toHaveLength(1)
+    expect(state.messageDialog.message).toBe('approved')
   })
 
   it('with nothing marked warns and sends nothing; deciding the last item loads the month again', async () => {

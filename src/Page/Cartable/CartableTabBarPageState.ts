@@ -119,6 +119,8 @@ export class CartableTabBarPageState extends CartableTabState {
 
   /** The approve or deny button of the app bar. */
   openDecision(sheet: DecisionSheet): void {
+    // one decision at a time: a second one for the same items would contradict the first
+    if (this.isProcessing) return
     if (!this.anyMarked()) {
       this.messageDialog.show(MessageType.Warning, allTranslations.text(TranslationKey.NoItemSelected))
       return
@@ -150,6 +152,7 @@ export class CartableTabBarPageState extends CartableTabState {
   /** Sends one decision for every marked item, in list order, in one call. */
   async changeRequestState(action: RequestState): Promise<void> {
     this.openSheet = undefined
+    if (this.isProcessing) return
     this.isProcessing = true
     this.changed()
     try {

@@ -119,9 +119,12 @@ export abstract class CartableTabState extends ManagerListState<QVDCartableViewM
     }
   }
 
-  /** Narrows the given items to the chosen persons when a person filter is applied. */
+  /**
+   * Narrows the given items to the chosen persons; with nobody chosen (every tick taken off) all of
+   * them, and the filter, with its remove control, is no longer applied.
+   */
   protected personFiltered(items: QVDCartableViewModel[]): QVDCartableViewModel[] {
-    return this.personFilter.chosenPersons.length === 0 ? [...items] : this.personFilter.wayA(items, itemPersonId).rows
+    return this.personFilter.wayA(items, itemPersonId).rows
   }
 
   /** A hook for the inbox, whose marks follow the shown rows. */

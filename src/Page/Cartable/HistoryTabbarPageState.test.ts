@@ -103,4 +103,15 @@ describe('the cartable history', () => {
     await state.filteredPersons([nobody])
     expect([state.cartableItems.length, state.showNoRequestText, state.isPersonFilterApplied]).toEqual([0, true, true])
   })
+
+  it('every person unticked: all items back and the filter, with its remove control, no longer applied', async () => {
+    const { state } = historyTab([page(items(5), 5)])
+    await state.afterFirstFrame()
+    const nobody = QVDPersonViewModel.fromJson(personJson({ Id: 'x' }))
+    nobody.isSelected = true
+    await state.filteredPersons([nobody])
+    nobody.isSelected = false
+    await state.filteredPersons([nobody])
+    expect([state.cartableItems.length, state.showNoRequestText, state.isPersonFilterApplied]).toEqual([5, false, false])
+  })
 })

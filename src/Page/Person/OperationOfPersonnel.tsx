@@ -47,6 +47,7 @@ function OperationOfPersonnelBody() {
             data-testid={`${TEST_ID}-report`}
             aria-label={allTranslations.text(TranslationKey.SummaryReportPerson)}
             aria-busy={state.isExporting}
+            disabled={state.isLoading}
             onClick={() => void state.createExcelOutput()}
           >
             {iconHelper.getDescriptionIcon(0xff58647e)}

@@ -136,6 +136,21 @@ describe('the monthly activity of persons', () => {
     expect(state.messageDialog.message).toBe('saved')
   })
 
+  it('writes no file while the month loads again, so no sheet of headers alone is called saved', async () => {
+    const reload = deferred<Row[]>()
+    const { state, exports } = activity([[sheetRow('a')], [sheetRow('a')], reload.promise])
+    await state.afterFirstFrame()
+    await state.calculatePersons()
+    state.messageDialog.hide()
+    const loading = state.onFilterOk()
+    await state.createExcelOutput()
+    expect([exports.length, state.messageDialog.showMessage]).toEqual([0, false])
+    reload.resolve([sheetRow('b')])
+    await loading
+    await state.createExcelOutput()
+    expect(exports.map((e) => e.rows.map((r) => r.personId))).toEqual([['b']])
+  })
+
   it.each([
     ['cancelled', { save: async () => 'cancelled' as const }, undefined],
     ['failed', { save: () => Promise.reject(new Error('disk full')) }, 'disk full'],

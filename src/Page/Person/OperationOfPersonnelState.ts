@@ -123,7 +123,8 @@ export class OperationOfPersonnelState extends ManagerPersonListState<Row> {
 
   /** Writes the shown rows to a spreadsheet, once the month has been recalculated in this visit. */
   async createExcelOutput(): Promise<void> {
-    if (this.isExporting) return
+    // while the month loads the rows are not there yet: a file now would hold the header alone
+    if (this.isExporting || this.isLoading) return
     if (!this.isCalculated) {
       this.messageDialog.show(MessageType.Warning, allTranslations.text(TranslationKey.UpdateCalculationsBeforeReporting))
       return

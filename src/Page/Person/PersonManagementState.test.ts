@@ -86,6 +86,42 @@ describe('PersonManagementState and the holder states', () => {
     expect([state.isFirstPageLoading, state.isLoadingMore]).toEqual([false, false])
   })
 
+  it('a next page dropped because a search came meanwhile clears its dots: the list pages again once the search is erased', async () => {
+    const { holder, state } = setUp()
+    holder.emit(new FetchPersonsLoaded(page(1, 100), SearchType.Server, false, 1))
+    await state.onScrolledToEnd()
+    holder.emit(new FetchPersonsLoading(2))
+    state.onSearchChanged('L00')
+    await vi.advanceTimersByTimeAsync(SEARCH_DELAY_MS)
+    holder.emit(new FetchPersonsLoaded(page(101, 100), SearchType.Server, false, 2))
+    expect(state.isLoadingMore).toBe(false)
+
+    // a search's next page dropped because its text was erased meanwhile
+    holder.emit(new PersonsSearching('L00', 1))
+    holder.emit(new PersonsSearched(page(300, 100), false, 'L00', 1))
+    await state.onScrolledToEnd()
+    holder.emit(new PersonsSearching('L00', 2))
+    state.onSearchChanged('')
+    holder.emit(new PersonsSearched(page(400, 100), false, 'L00', 2))
+    expect(state.isLoadingMore).toBe(false)
+  })
+
+  it.each([
+    ['lists a fresh record of the selected person: it stays selected and the delete takes it', [person('p5', 'L0005')], 'remove p5'],
+    ['does not list the selected person: nothing stays selected', [person('p9', 'L0009')], undefined],
+  ])('a search that %s', async (_, found, removal) => {
+    const { holder, state } = setUp()
+    holder.emit(new FetchPersonsLoaded(page(1, 10), SearchType.Server, false, 1))
+    state.onLongPress(state.persons.find((p) => p.id === 'p5')!)
+    state.onSearchChanged('L000')
+    await vi.advanceTimersByTimeAsync(SEARCH_DELAY_MS)
+    holder.emit(new PersonsSearching('L000', 1))
+    holder.emit(new PersonsSearched(found, false, 'L000', 1))
+    expect(state.isPersonSelected).toBe(removal !== undefined)
+    await state.deleteItem()
+    expect(holder.calls.filter((c) => c.startsWith('remove'))).toEqual(removal ? [removal] : [])
+  })
+
   it.each([
     ['a first page', [new FetchPersonsLoading(1)]],
     ['a next page', [new FetchPersonsLoaded(page(1, 100), SearchType.Server, false, 1), new FetchPersonsLoading(2)]],

@@ -93,6 +93,10 @@ type Shown = { kind: 'list' } | { kind: 'search'; term: string }
  * The person list: pages of the tenant's persons sorted by last name, a delayed search, one
  * selected person to edit or delete, and the holder's states turned into the displayed list.
  */
+/** Who asked for a next page: the whole list, or the search of one text. */
+const LIST_PAGES = 'list'
+const searchPages = (term: string) => `search:${term}`
+
 export class PersonManagementState extends ScreenState {
   /** the displayed list, sorted by last name, each person once */
   persons: QVDPersonViewModel[] = []
@@ -107,6 +111,8 @@ export class PersonManagementState extends ScreenState {
   isFirstPageLoading = false
   /** the dots below the list */
   isLoadingMore = false
+  /** whose next page set `isLoadingMore`: its answer clears it, also when the answer is dropped */
+  private loadingMoreFor: string | undefined
   /** the small dots below the title */
   isSearching = false
   /** the dots over the whole screen while a deletion runs */
@@ -388,6 +394,18 @@ export class PersonManagementState extends ScreenState {
     this.changed()
   }
 
+  private setLoadingMore(owner: string): void {
+    this.isLoadingMore = true
+    this.loadingMoreFor = owner
+  }
+
+  /** A next page's answer arrived, shown or dropped: the dots it put up go, so paging goes on. */
+  private endLoadingMore(owner: string): void {
+    if (this.loadingMoreFor !== owner) return
+    this.isLoadingMore = false
+    this.loadingMoreFor = undefined
+  }
+
   private onFetchLoading(state: FetchPersonsLoading): void {
     // pages of the whole list, the holder's own page walk included, wait while a search is shown
     if (this.shown.kind !== 'list') return
@@ -395,15 +413,16 @@ export class PersonManagementState extends ScreenState {
       this.removeAllItemsFromListView()
       this.isFirstPageLoading = true
       this.isSearching = true
-    } else this.isLoadingMore = true
+    } else this.setLoadingMore(LIST_PAGES)
   }
 
   private onFetchLoaded(state: FetchPersonsLoaded): void {
+    if (state.page > 1) this.endLoadingMore(LIST_PAGES)
     if (this.shown.kind !== 'list') return
     if (state.page === 1) {
       this.isFirstPageLoading = false
       this.isSearching = false
-    } else this.isLoadingMore = false
+    }
     if (state.hasReachedMax || state.persons.length < PAGE_SIZE) this.moreToFetch = false
     this.insertSafely(state.persons, true)
   }
@@ -413,22 +432,22 @@ export class PersonManagementState extends ScreenState {
     if (state.page === 1) {
       this.isFirstPageLoading = true
       this.isSearching = true
-    } else this.isLoadingMore = true
+    } else this.setLoadingMore(searchPages(state.term))
   }
 
   private onSearched(state: PersonsSearched): void {
+    if (state.page > 1) this.endLoadingMore(searchPages(state.term))
     // the answer to a text that has left the box is late: the box's own search is coming or came
     if (!this.showsSearchFor(state.term)) return
     if (state.term !== this.searchTerm) {
       if (state.page === 1) this.isFirstPageLoading = false
-      else this.isLoadingMore = false
       return
     }
     if (state.page === 1) {
       this.isFirstPageLoading = false
       this.isSearching = false
       this.removeAllItemsFromListView()
-    } else this.isLoadingMore = false
+    }
     if (state.hasReachedMax || state.persons.length < PAGE_SIZE) this.moreToFind = false
     this.addAnItemToListView(state.persons, false)
   }
@@ -437,6 +456,7 @@ export class PersonManagementState extends ScreenState {
     this.isDeleting = false
     this.isFirstPageLoading = false
     this.isLoadingMore = false
+    this.loadingMoreFor = undefined
     this.isSearching = false
     this.clearSelection()
     for (const person of this.persons) person.isSelected = false
@@ -479,6 +499,22 @@ export class PersonManagementState extends ScreenState {
       list[index] = person
     }
     this.persons = list.sort(byLastName)
+    this.selectionFollowsList()
+  }
+
+  /**
+   * A list replaced by a search or a reload holds fresh records: the selection moves to the
+   * selected person's new record, and goes when the person is not listed, so the edit and delete
+   * controls never stand for a row that is not there.
+   */
+  private selectionFollowsList(): void {
+    const selected = this.selectedPerson
+    if (!this.isPersonSelected || !selected || this.persons.includes(selected)) return
+    const fresh = this.persons.find((shown) => sameRecord(shown, selected))
+    if (!fresh) return this.clearSelection()
+    selected.isSelected = false
+    fresh.isSelected = true
+    this.selectedPerson = fresh
   }
 
   removeItemFromListView(person: QVDPersonViewModel, animated = true): void {

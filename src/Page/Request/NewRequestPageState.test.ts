@@ -75,12 +75,20 @@ describe('the precard list', () => {
     expect(r.opened).toEqual([])
   })
 
-  it('a list that cannot be loaded leaves the tiles active but silent, and no guide shows', async () => {
+  it('a list that cannot be loaded says so; a tile asks again, and opens its form once the list came', async () => {
     const r = road(undefined, new Error('offline'))
     await r.state.afterFirstFrame()
     expect(r.state.isLoading).toBe(false)
+    expect([r.state.message.showMessage, r.state.message.messageType, r.discovery.shown]).toEqual([true, MessageType.Warning, []])
+    const failure = r.state.message.message
+
+    r.state.message.hide()
     await r.state.onTileTapped(requestKinds.hourlyLeave)
-    expect([r.opened, r.state.message.showMessage, r.discovery.shown]).toEqual([[], false, []])
+    expect([r.getPrecards.mock.calls.length, r.opened, r.state.message.message]).toEqual([2, [], failure])
+
+    r.getPrecards.mockResolvedValueOnce([precard(requestKinds.hourlyLeave.code)])
+    await r.state.onTileTapped(requestKinds.hourlyLeave)
+    expect(r.opened.map((o) => o.route)).toEqual([routes.submitRequest])
   })
 
   it('the guide shows after loading and is marked as seen', async () => {

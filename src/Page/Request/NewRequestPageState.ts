@@ -68,6 +68,14 @@ export class NewRequestPageState extends ScreenState {
 
   override async afterFirstFrame(): Promise<void> {
     this.message.hide()
+    if (await this.loadPrecards()) this.startHelp(Utility.getHelpFeaturesByPage(HelpPage.NewRequestPage))
+  }
+
+  /**
+   * The precard list, from the run's cache or the server. A failure is said on the banner as every
+   * load's is; the tiles stay live, and a tile tapped without a list asks again.
+   */
+  private async loadPrecards(): Promise<boolean> {
     this.isLoading = true
     this.changed()
     try {
@@ -75,15 +83,14 @@ export class NewRequestPageState extends ScreenState {
       if (cached === undefined || cached.length === 0) {
         const precards = await this.deps.precards().getPrecards()
         // a late answer may belong to a sign-in that has ended meanwhile: the next chooser asks again
-        if (this.disposed) return
+        if (this.disposed) return false
         this.deps.cache.precards = precards
       }
-      this.isLoading = false
-      this.changed()
-      this.startHelp(Utility.getHelpFeaturesByPage(HelpPage.NewRequestPage))
+      return true
     } catch (error) {
-      if (this.disposed) return
-      this.report(error, { banner: false })
+      this.report(error, { banner: !this.leaving })
+      return false
+    } finally {
       this.isLoading = false
       this.changed()
     }
@@ -118,8 +125,10 @@ export class NewRequestPageState extends ScreenState {
   async onTileTapped(kind: RequestKind): Promise<void> {
     if (this.isLoading || this.formOpen) return
     if (kind.code !== 52) this.message.hide()
+    // the list could not be loaded: the tap asks again, and a failure says so again
+    if (this.deps.cache.precards === undefined && !(await this.loadPrecards())) return
+    if (this.disposed) return
     const cached = this.deps.cache.precards
-    // the list could not be loaded: nothing to open and nothing to say
     if (cached === undefined) return
     const precard = cached.find((candidate) => candidate.code === kind.code)
     if (!precard || layoutOf(precard) === undefined) {
@@ -153,6 +162,10 @@ export class NewRequestPageState extends ScreenState {
 
   protected override get errorNavigation(): NavigationContext {
     return this.deps.navigation
+  }
+
+  protected override get errorBanner(): MessageDialogState {
+    return this.message
   }
 
   protected override release(): void {

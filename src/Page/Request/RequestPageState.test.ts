@@ -14,6 +14,7 @@ import { RequestPageState } from './RequestPageState'
 
 const app = useAppSandbox(() => startSandbox({ port: 0 }), seedPassword)
 const deletePath = '/api/v1/ta/request/DeleteRequest'
+const requestsPath = '/api/v1/ta/request/getrequests'
 
 /** The tab of ali on the month of his seeded requests, with timers the test runs by hand. */
 async function tab() {
@@ -65,6 +66,18 @@ describe('the requests tab', () => {
     expect(state.monthRequests).toHaveLength(11)
   })
 
+  it('Ok twice with a slow first answer: only the second month shows, its rows replacing, never added to, the first', async () => {
+    const { state, settle, year } = await tab()
+    app.sandbox.state.delayNext(requestsPath, 300)
+    const slow = state.confirmMonth()
+    state.dateFilter.year = year + 1
+    await state.confirmMonth()
+    await slow
+    settle()
+    expect([state.shownRequests.length, state.monthRequests.length, state.showNoRequest]).toEqual([0, 0, true])
+    expect(state.monthTitle).toContain(String(year + 1))
+  })
+
   it('a request filed for another month does not join the list', async () => {
     const { state, cubit, year } = await tab()
     await cubit.addRequest(new QVDRequestViewModel({ status: 'Start', startDate: `${year + 1}/01/01` }))
@@ -93,6 +106,17 @@ describe('the requests tab', () => {
     expect(state.rows.map((row) => row.request)).not.toContain(start)
     expect(state.monthRequests).toHaveLength(8)
     expect(app.bodiesTo(deletePath)).toHaveLength(2)
+  })
+
+  it('a request just filed offers no delete until a load gives it its id', async () => {
+    const { state, cubit, year, month } = await tab()
+    const day = `${year}/${String(month).padStart(2, '0')}/15`
+    await cubit.addRequest(new QVDRequestViewModel({ status: 'Start', startDate: day, date: day }))
+    const filed = state.shownRequests.find((r) => !r.id)!
+    state.onLongPress(filed)
+    expect([state.confirmOpen, filed.isSelected === true]).toEqual([false, false])
+    await state.onPressConfirmDialogButton()
+    expect(app.bodiesTo(deletePath)).toHaveLength(0)
   })
 
   it('pull-to-refresh before the first load has ended does nothing', async () => {

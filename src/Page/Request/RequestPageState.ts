@@ -13,7 +13,6 @@ import {
   RequestError,
   RequestInitial,
   RequestLoaded,
-  RequestLoading,
   RequestRemoved,
   RequestRemoving,
   type RequestState,
@@ -131,10 +130,30 @@ export class RequestPageState extends ScreenState {
     this.changed()
   }
 
+  /** The month of the filter: the newest load's answer replaces the rows, an older one's is dropped. */
   async fetchReuqests(): Promise<void> {
     const month = this.dateFilter.month?.number
     if (this.dateFilter.year !== undefined && month !== undefined) this.shownMonth = { year: this.dateFilter.year, month }
-    await this.deps.cubit.fetchRequests(this.dateFilter)
+    this.message.hide()
+    this.removeAllItemsFromListView()
+    this.showNoRequest = false
+    this.isLoading = true
+    this.changed()
+    await this.latestLoad(() => this.deps.cubit.fetchRequests(this.dateFilter), (outcome) => this.monthLoaded(outcome), 'requests')
+  }
+
+  private monthLoaded(outcome: RequestLoaded | RequestError): void {
+    this.isLoading = false
+    if (outcome instanceof RequestError) {
+      this.report(outcome.error, { banner: true })
+    } else {
+      this.message.hide()
+      this.removeAllItemsFromListView()
+      this.monthRequests = [...(outcome.result.result ?? [])]
+      this.inChip(this.monthRequests).forEach((request) => this.addAnItemToListView(request))
+      this.afterFetchRequests()
+    }
+    this.changed()
   }
 
   async refreshList(): Promise<void> {
@@ -146,19 +165,8 @@ export class RequestPageState extends ScreenState {
     if (state === RequestInitial.instance) {
       this.message.hide()
       this.isLoading = true
-    } else if (state === RequestLoading.instance) {
-      this.message.hide()
-      this.removeAllItemsFromListView()
-      this.showNoRequest = false
-      this.isLoading = true
-    } else if (state instanceof RequestLoaded) {
-      this.message.hide()
-      this.isLoading = false
-      this.monthRequests = [...(state.result.result ?? [])]
-      this.inChip(this.monthRequests).forEach((request) => this.addAnItemToListView(request))
-      this.afterFetchRequests()
-    } else if (state instanceof RequestError) {
-      this.isLoading = false
+    } else if (state instanceof RequestError && state.during === 'removal') {
+      // a month's load, with its failure, reaches the list through its own call: only the newest counts
       this.isDeleting = false
       this.report(state.error, { banner: true })
     } else if (state === RequestRemoving.instance) {
@@ -278,6 +286,8 @@ export class RequestPageState extends ScreenState {
   // ---- deletion and the add button ----
 
   onLongPress(request: QVDRequestViewModel): void {
+    // a request filed from here has no id until a load brings it: there is nothing the server could delete
+    if (!request.id) return
     for (const shown of this.shownRequests) shown.isSelected = false
     request.isSelected = true
     this.confirmOpen = true

@@ -187,6 +187,40 @@ describe('another person', () => {
     expect([state.showSelectedPerson, shown(state)]).toEqual([true, []])
     expect(state.messageDialogKey.message).toBe('An error occurred on the server')
   })
+
+  it("Ok after the search was reopened loads the chosen person's new month", async () => {
+    const { state, server } = await loaded()
+    await choose(state, server, state.persons[0])
+    await state.getPersons()
+    state.dateFilter = filter(1405, 7)
+    const ok = state.onOkPressed()
+    await flush()
+    expect(server.pending.at(-1)!.parameter).toMatchObject({ personId: 'p-ali', order: 7, year: 1405 })
+    server.pending.at(-1)!.release()
+    await ok
+    await flush()
+    expect(shown(state)[0]).toBe('1405/7/p-ali/01')
+  })
+
+  it("after a failed load of another person's sheet, the own month loaded on Ok is the own sheet again: no chip, its own day detail", async () => {
+    const { state, server } = await loaded()
+    const chosen = state.persons[0]
+    chosen.isSelected = true
+    const failing = state.personDialogCallback([chosen])
+    await flush()
+    server.pending.at(-1)!.release(undefined, new Error('An error occurred on the server'))
+    await failing
+    expect([state.showSelectedPerson, state.isOwnTimeSheet]).toEqual([true, false])
+
+    const ok = state.onOkPressed()
+    await flush()
+    server.pending.at(-1)!.release()
+    await flush()
+    server.pending.at(-1)?.release()
+    await ok
+    expect(shown(state)[0]).toMatch(/p-me/)
+    expect([state.showSelectedPerson, state.isOwnTimeSheet, state.isPersonTimeSheet]).toEqual([false, true, false])
+  })
 })
 
 describe('the day detail', () => {
@@ -211,6 +245,23 @@ describe('the day detail', () => {
   })
 })
 
+describe('the reload after a day detail', () => {
+  it('loads the shown month, and the wheels follow it, when they were turned without an Ok', async () => {
+    const { state, server } = setUp()
+    const own = state.fillTimeSheetListView()
+    await flush()
+    server.pending[0].release()
+    await own
+    state.dateFilter = filter(1405, 3)
+    const opened = state.openDayDetail(state.timeSheetList[0], true)
+    await flush()
+    expect(server.pending.at(-1)!.parameter).toMatchObject({ order: 10, year: 1405 })
+    server.pending.at(-1)!.release()
+    await opened
+    expect([state.dateFilter.month?.number, shown(state)[0]]).toEqual([10, '1405/10/p-me/01'])
+  })
+})
+
 describe('the filter panel and the header', () => {
   it('opens once the header has turned, closes on a tab change and turns the header back after the panel closed', async () => {
     const host = new TimeSheetState(setUp().state['deps'])
@@ -225,6 +276,19 @@ describe('the filter panel and the header', () => {
     expect(host.appBarBackColor).toBe(FILTER_COLOR)
     await vi.advanceTimersByTimeAsync(300)
     expect(host.appBarBackColor).toBe(TRANSPARENT)
+  })
+
+  it('a filter-tab tap while the panel is closing opens it again', async () => {
+    const host = new TimeSheetState(setUp().state['deps'])
+    const daily = host.dailyTimeSheetKey
+    daily.onFilterTabPressed()
+    await vi.advanceTimersByTimeAsync(200)
+    daily.onFilterTabPressed()
+    expect(daily.filterDialogHeight).toBe(0)
+    await vi.advanceTimersByTimeAsync(100)
+    daily.onFilterTabPressed()
+    await vi.advanceTimersByTimeAsync(600)
+    expect([host.appBarBackColor, daily.filterDialogHeight]).toEqual([FILTER_COLOR, 250])
   })
 
   it('does not open the panel when the header finishes turning on the summary tab', async () => {

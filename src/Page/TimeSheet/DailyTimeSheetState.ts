@@ -20,6 +20,9 @@ import { dayStatus } from './TimeSheetDayRowTexts'
 /** The accent the host's header takes while the filter panel is open. */
 export const FILTER_COLOR: ArgbColor = 0xff6387ff
 /** The open filter panel's height in design units. */
+/** the own month and a chosen person's share one list: the newest of their loads shows */
+const SHEET_LOAD = 'sheet'
+
 export const FILTER_PANEL_HEIGHT = 250
 export const PANEL_ANIMATION_MS = 300
 export const ROW_ANIMATION_MS = 500
@@ -80,6 +83,10 @@ export class DailyTimeSheetState extends ScreenState {
   monthTitle = ''
   /** design units; 0 is closed */
   filterDialogHeight = 0
+  /** the month of the rows on screen, own or a chosen person's */
+  private shownMonth: Month | undefined
+  /** counts the panel's moves and reopen requests: a closing's late colour change is only the newest's */
+  private panelMoves = 0
   isListLoading = false
   persons: QVDPersonViewModel[] = []
   selectedPersons: QVDPersonViewModel[] = []
@@ -99,7 +106,6 @@ export class DailyTimeSheetState extends ScreenState {
 
   private readonly deps: DailyTimeSheetDependencies
   private ownMonth: Month | undefined
-  private loadNumber = 0
   private detailOpen = false
   private readonly rowKeys = new WeakMap<QVDTimeSheetViewModel, number>()
   private nextRowKey = 0
@@ -153,8 +159,10 @@ export class DailyTimeSheetState extends ScreenState {
   updateFilterDialogHeight(height: number): void {
     this.filterDialogHeight = height
     this.changed()
+    const move = ++this.panelMoves
     this.after(PANEL_ANIMATION_MS, () => {
-      if (this.filterDialogHeight === 0) this.appBackColorCallback(TRANSPARENT)
+      // a tap that opened the panel again while it was closing keeps the header coloured
+      if (this.filterDialogHeight === 0 && move === this.panelMoves) this.appBackColorCallback(TRANSPARENT)
     })
   }
 
@@ -162,6 +170,7 @@ export class DailyTimeSheetState extends ScreenState {
   onFilterTabPressed(): void {
     if (this.filterDialogHeight !== 0) this.updateFilterDialogHeight(0)
     else {
+      this.panelMoves += 1
       this.changed()
       this.appBackColorCallback(FILTER_COLOR)
     }
@@ -170,35 +179,48 @@ export class DailyTimeSheetState extends ScreenState {
   async onOkPressed(): Promise<void> {
     this.updateFilterDialogHeight(0)
     if (!this.isPersonTimeSheet) await this.fillTimeSheetListView()
-    else void this.filteredPersons(this.persons)
+    // the chosen persons, not the chooser's list: a reopened search holds fresh records, none ticked
+    else void this.filteredPersons(this.selectedPersons)
   }
 
   // ---- loads ----
 
-  /** The own month of `dateFilter`, with its totals for the summary. */
+  /** The own month of `dateFilter`, with its totals for the summary; the newest load's answer shows. */
   async fillTimeSheetListView(): Promise<void> {
-    const load = this.beginLoad()
+    this.beginLoad()
+    const { helper, timeSheets } = this.deps
     try {
-      const { helper, timeSheets } = this.deps
-      const user = helper.currentUser
-      const personId = user?.personViewModel?.id
-      if (!user?.id || !personId) throw new Error('the signed-in user or the person record is missing')
-      const month = this.filterMonth()
-      const parameter = new QVDTimeSheetParameterViewModel({ personId, userId: user.id, order: month.month, year: month.year })
-      const rows = await timeSheets.getTimeSheet(parameter)
-      if (this.disposed) return
-      const totals = await timeSheets.getTimeSheetTotal(parameter)
-      if (!this.isCurrent(load)) return
-      this.isListLoading = false
-      helper.timeSheet = totals
-      this.ownTimeSheetList = rows
-      this.ownMonth = month
-      this.appendRows(rows)
-      this.monthTitle = monthTitleOf(month)
+      await this.latestLoad(
+        async () => {
+          const user = helper.currentUser
+          const personId = user?.personViewModel?.id
+          if (!user?.id || !personId) throw new Error('the signed-in user or the person record is missing')
+          const month = this.filterMonth()
+          const parameter = new QVDTimeSheetParameterViewModel({ personId, userId: user.id, order: month.month, year: month.year })
+          const rows = await timeSheets.getTimeSheet(parameter)
+          // a left screen asks nothing more; its answer is dropped all the same
+          const totals = this.disposed ? undefined : await timeSheets.getTimeSheetTotal(parameter)
+          return { rows, totals, month }
+        },
+        ({ rows, totals, month }) => {
+          this.isListLoading = false
+          if (totals) helper.timeSheet = totals
+          this.ownTimeSheetList = rows
+          this.ownMonth = month
+          this.shownMonth = month
+          // the own rows are shown: whatever a failed load of another person's sheet left, the sheet is the own one
+          this.isOwnTimeSheet = true
+          this.showSelectedPerson = false
+          this.selectedPersons = []
+          this.appendRows(rows)
+          this.monthTitle = monthTitleOf(month)
+        },
+        SHEET_LOAD,
+      )
     } catch (error) {
-      if (this.isCurrent(load)) this.report(error, { banner: true })
-    } finally {
-      this.endLoad(load)
+      this.isListLoading = false
+      this.report(error, { banner: true })
+      this.changed()
     }
   }
 
@@ -254,42 +276,53 @@ export class DailyTimeSheetState extends ScreenState {
   async filteredPersons(list: QVDPersonViewModel[]): Promise<'person' | 'own' | 'failed' | 'none' | 'dropped'> {
     const selected = list.filter((person) => person.isSelected)
     if (selected.length === 0) return 'none'
-    const load = this.beginLoad()
+    this.beginLoad()
     this.selectedPersons = selected
     this.personTimeSheetList = []
     const month = this.filterMonth()
+    let outcome: 'person' | 'own' = 'own'
     try {
-      for (const person of selected) {
-        const parameter = new QVDTimeSheetParameterViewModel({ personId: person.id, order: month.month, year: month.year })
-        const rows = await this.deps.timeSheets.getTimeSheet(parameter)
-        if (!this.isCurrent(load)) return 'dropped'
-        this.personTimeSheetList = rows
-        this.personFirstName = person.firstName ?? ''
-        this.personLastName = person.lastName ?? ''
-        this.personFullName = `${this.personFirstName} ${this.personLastName}`
-      }
-      if (this.personTimeSheetList.length === 0) {
-        this.showOwnRows()
-        return 'own'
-      }
-      this.appendRows(this.personTimeSheetList)
-      this.showSelectedPerson = true
-      this.isPersonTimeSheet = true
-      this.monthTitle = monthTitleOf(month)
-      return 'person'
+      const applied = await this.latestLoad(
+        async () => {
+          let rows: QVDTimeSheetViewModel[] = []
+          for (const person of selected) {
+            rows = await this.deps.timeSheets.getTimeSheet(new QVDTimeSheetParameterViewModel({ personId: person.id, order: month.month, year: month.year }))
+          }
+          return rows
+        },
+        (rows) => {
+          const last = selected[selected.length - 1]
+          this.isListLoading = false
+          this.personTimeSheetList = rows
+          this.personFirstName = last.firstName ?? ''
+          this.personLastName = last.lastName ?? ''
+          this.personFullName = `${this.personFirstName} ${this.personLastName}`
+          if (rows.length === 0) {
+            this.showOwnRows()
+            return
+          }
+          this.appendRows(rows)
+          this.shownMonth = month
+          this.showSelectedPerson = true
+          this.isPersonTimeSheet = true
+          this.monthTitle = monthTitleOf(month)
+          outcome = 'person'
+        },
+        SHEET_LOAD,
+      )
+      return applied ? outcome : 'dropped'
     } catch (error) {
-      if (!this.isCurrent(load)) return 'dropped'
+      this.isListLoading = false
       this.showSelectedPerson = true
       this.report(error, { banner: true })
+      this.changed()
       return 'failed'
-    } finally {
-      this.endLoad(load)
     }
   }
 
   /** The name chip: back to the own rows of the last own load, without a call. */
   onSelectedPersonPressed(): void {
-    this.loadNumber += 1
+    this.dropLoads(SHEET_LOAD)
     this.isListLoading = false
     this._removeAllItemsFromListView()
     this.showOwnRows()
@@ -298,7 +331,7 @@ export class DailyTimeSheetState extends ScreenState {
 
   async refreshData(): Promise<void> {
     if (!this.isPersonTimeSheet) await this.fillTimeSheetListView()
-    else void this.filteredPersons(this.persons)
+    else void this.filteredPersons(this.selectedPersons)
   }
 
   async onGoBack(): Promise<void> {
@@ -318,7 +351,14 @@ export class DailyTimeSheetState extends ScreenState {
     } finally {
       this.detailOpen = false
     }
-    if (reloadOnReturn && !this.disposed) await this.onGoBack()
+    if (!reloadOnReturn || this.disposed) return
+    // the day was one of the shown month's: that month loads again, and the wheels follow it even
+    // when they were turned without an Ok meanwhile
+    if (this.shownMonth) {
+      this.dateFilter = filterOf(this.shownMonth, this.dateFilter.day)
+      this.dateFilterVersion += 1
+    }
+    await this.onGoBack()
   }
 
   // ---- the animated list ----
@@ -352,6 +392,7 @@ export class DailyTimeSheetState extends ScreenState {
     this.isPersonTimeSheet = false
     this.personTimeSheetList = []
     this.selectedPersons = []
+    this.shownMonth = this.ownMonth
     if (this.ownMonth) {
       this.dateFilter = filterOf(this.ownMonth, this.dateFilter.day)
       this.dateFilterVersion += 1
@@ -367,22 +408,11 @@ export class DailyTimeSheetState extends ScreenState {
     return { year, month }
   }
 
-  private beginLoad(): number {
-    const load = ++this.loadNumber
+  /** A load of the sheet begins: the rows leave at once and the shimmer shows until the newest answer. */
+  private beginLoad(): void {
     this.messageDialogKey.hide()
     this._removeAllItemsFromListView()
     this.isListLoading = true
-    this.changed()
-    return load
-  }
-
-  private isCurrent(load: number): boolean {
-    return load === this.loadNumber && !this.disposed
-  }
-
-  private endLoad(load: number): void {
-    if (!this.isCurrent(load)) return
-    this.isListLoading = false
     this.changed()
   }
 

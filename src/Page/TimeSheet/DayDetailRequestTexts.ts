@@ -28,15 +28,17 @@ function minutesOf(time: string | undefined): number | undefined {
 
 /**
  * The length of an hourly request: the server's `Duration`, or from its start to its end time,
- * past midnight when the end comes earlier (22:30 to 01:15 is 02:45).
+ * past midnight when the end comes earlier (22:30 to 01:15 is 02:45) or is said to fall on the next
+ * day (12:00 to 12:00 of the next day is 24:00, not nothing).
  */
 export function requestHourText(request: QVDRequestViewModel): string {
   if (request.isHourly !== true || filled(request.duration)) return request.duration ?? ''
   const start = minutesOf(request.startTime)
   const end = minutesOf(request.endTime)
   if (start === undefined || end === undefined) return UNREADABLE_DATE
+  const endsNextDay = request.endInNextDay === true && request.startAndEndInNextDay !== true
   let length = end - start
-  if (length < 0) length += 1440
+  if (length < 0 || endsNextDay) length += 1440
   return `${two(Math.floor(length / 60))}:${two(length % 60)}`
 }
 

@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { useState, useSyncExternalStore } from 'react'
 import { allTranslations } from '../../all_translations'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { GlyphIcon } from '../../Common/IconHelperViews'
@@ -11,11 +11,19 @@ import { settleTotals, summaryRows, type SummaryGroup } from './SummaryTimeSheet
 const ALERT = 0xffff6488
 const ICON = 0xff95a4c9
 
+/** The daily tab as the summary follows it: its changes tell that new totals may be stored. */
+interface TotalsSource {
+  subscribe(listener: () => void): () => void
+  getSnapshot(): number
+}
+
 /**
  * The month's totals of the signed-in user's own sheet, as the daily tab last stored them. It is made
- * each time its tab shows, so it always reads the totals stored at that moment.
+ * each time its tab shows, and draws again as the daily tab changes, so totals of a month that was
+ * still loading when the summary opened arrive too.
  */
-export function SummaryTimeSheet() {
+export function SummaryTimeSheet({ daily }: { daily: TotalsSource }) {
+  useSyncExternalStore(daily.subscribe, daily.getSnapshot)
   const [titleText] = useState(() => allTranslations.text(TranslationKey.TimeSheet))
   const totals = staticHelper.timeSheet
   settleTotals(totals)

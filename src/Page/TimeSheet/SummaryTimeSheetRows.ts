@@ -32,8 +32,11 @@ export function dailyText(value: string | undefined): string {
   return trimmed === '' || trimmed === '0' ? NO_TOTAL : `${value} ${allTranslations.text(TranslationKey.Day)}`
 }
 
+/** "00:00" of an hourly total is none, as on the day rows: nothing to alert on. */
+const NO_HOURS = /^0{1,2}:00$/
+
 function group(glyph: SummaryGlyph, text: string, alerts: boolean): SummaryGroup {
-  return { glyph, text, alert: alerts && text !== NO_TOTAL }
+  return { glyph, text, alert: alerts && text !== NO_TOTAL && !NO_HOURS.test(text.trim()) }
 }
 
 /**

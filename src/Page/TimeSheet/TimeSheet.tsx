@@ -32,7 +32,7 @@ export default function TimeSheet() {
         </div>
         {state.index === SUMMARY_TAB ? (
           <div className="time-sheet__page">
-            <SummaryTimeSheet />
+            <SummaryTimeSheet daily={state.dailyTimeSheetKey} />
           </div>
         ) : null}
       </div>

@@ -120,4 +120,10 @@ describe('the summary values', () => {
     expect([leave.hourly.alert, leave.daily.alert, mission.daily.text, mission.hourly.text]).toEqual([false, false, `1 ${en.Day}`, NO_TOTAL])
     expect([overtime.hourly, overtime.daily].map((g) => [g.glyph, g.text, g.alert])).toEqual([['query_builder', '05:00', false], ['alarm_off', '00:40', true]])
   })
+
+  it('draws none of "00:00" as an alert: no absence and no unallowed overtime, as on the day rows', () => {
+    const [absence, , , overtime] = summaryRows(day({ hourlyUnallowableAbsence: '00:00', unallowableOverTime: '00:00', dailyAbsence: '0' }))
+    expect([absence.hourly, overtime.daily].map((g) => [g.text, g.alert])).toEqual([['00:00', false], ['00:00', false]])
+    expect(absence.daily).toMatchObject({ text: NO_TOTAL, alert: false })
+  })
 })

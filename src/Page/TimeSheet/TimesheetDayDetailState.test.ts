@@ -53,6 +53,9 @@ describe('a request row', () => {
   it.each([
     ['08:00 to 10:30', { isHourly: true, startTime: '08:00', endTime: '10:30' }, '02:30'],
     ['22:30 to 01:15, past midnight', { isHourly: true, startTime: '22:30', endTime: '01:15' }, '02:45'],
+    ['22:30 to 01:15 of the next day', { isHourly: true, startTime: '22:30', endTime: '01:15', endInNextDay: true }, '02:45'],
+    ['12:00 to 12:00 of the next day', { isHourly: true, startTime: '12:00', endTime: '12:00', endInNextDay: true }, '24:00'],
+    ['08:00 to 09:30, both of the next day', { isHourly: true, startTime: '08:00', endTime: '09:30', endInNextDay: true, startAndEndInNextDay: true }, '01:30'],
     ['a given duration', { isHourly: true, startTime: '08:00', endTime: '10:30', duration: '01:00' }, '01:00'],
     ['an unreadable time', { isHourly: true, startTime: '8', endTime: '10:30' }, '--'],
   ])('hour text of %s', (_, fields, text) => expect(requestHourText(request(fields))).toBe(text))
@@ -144,6 +147,16 @@ describe('deleting a request', () => {
     expect(record.requestViewModels?.map((r) => r.id)).toEqual(['b'])
     expect([state.requestBadge, state.confirmSheetOpen, state.isRequestSelected, state.isLoading]).toEqual([1, false, false, false])
     expect(state.messageDialogKey.message).toBe(en.RequestDeleted)
+  })
+
+  it('offers no delete for a request just filed, which has no id yet', async () => {
+    const filed = request({ id: undefined })
+    const { state, deleteRequest } = await loaded([filed])
+    state.onRequestLongPress(filed)
+    expect([state.confirmSheetOpen, state.isRequestSelected, filed.isSelected === true]).toEqual([false, false, false])
+    await state.onPressConfirmDialogButton()
+    expect(deleteRequest).not.toHaveBeenCalled()
+    expect(state.requestList).toEqual([filed])
   })
 
   it.each([['Approve'], ['Denied']])('refuses a request in "%s" without asking the server', async (status) => {

@@ -171,6 +171,8 @@ export class TimesheetDayDetailState extends ScreenState {
 
   /** A long press marks the request and asks; a mark left by a sheet closed without an answer is only cleared. */
   onRequestLongPress(request: QVDRequestViewModel): void {
+    // a request filed from here has no id until a load brings it: there is nothing the server could delete
+    if (!request.id) return
     this.messageDialogKey.hide()
     if (this.isRequestSelected) {
       this.clearMark()
