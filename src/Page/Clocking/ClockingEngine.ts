@@ -58,6 +58,9 @@ export const defaultClockingDependencies = (): ClockingDependencies => ({
   settingBusiness: () => new SettingBusiness(),
 })
 
+/** the reads of the stored offline traffics, of which the newest sets the badge */
+export const OFFLINE_TRAFFIC_READS = 'offlineTraffics'
+
 const FIRST_READING_WAITS_MS = [5000, 3000, 2000]
 const RECENT_READING_MS = 600_000
 // a reading asked for at a punch may take no longer than the punch's waits
@@ -585,6 +588,8 @@ export class ClockingEngine extends ScreenState {
         sent = true
         await this.deps.trafficBusiness().insert(record)
         if (this.disposed) return
+        // a read of the table begun before this write would answer without it: the badge counts it now
+        this.dropLoads(OFFLINE_TRAFFIC_READS)
         this.offlineTraffics = [...this.offlineTraffics, record]
         this.changed()
       } else {

@@ -442,6 +442,47 @@ describe('the map screen coming back on top', () => {
   })
 })
 
+describe('the badge and an offline punch', () => {
+  it('a read of the table begun before the punch and answering after it does not take the punch off the badge', async () => {
+    const personId = (await app.signInAs('ali@pellan.test')).personViewModel?.id
+    await new DeviceBusiness().insert(stored('office'))
+    const traffics = new TrafficBusiness()
+    await traffics.insert(new QVDTrafficParameterViewModel({ id: 'a', personId }))
+    let held: Promise<void> | undefined
+    const slow = new TrafficBusiness()
+    const read = slow.getAllTraffic.bind(slow)
+    slow.getAllTraffic = async () => {
+      const rows = await read()
+      await held
+      return rows
+    }
+    const clock = manualClock()
+    const state = new ClockingByMapPageState(true, {
+      clock,
+      preferences: memoryPreferences(),
+      isVpnActive: async () => false,
+      loadCameras: async () => [],
+      trafficBusiness: () => slow,
+      screens: { open: async () => undefined, back: () => undefined },
+    })
+    await state.afterFirstLayout()
+    expect(state.offlineTraffics).toHaveLength(1)
+    let release!: () => void
+    held = new Promise<void>((done) => (release = done))
+    const reread = state.onViewWillEnter()
+    await clock.advance(0)
+    geo.emit(insidePoint)
+    await clock.advance(0)
+    state.onSwipeStart()
+    await state.onSwipeUpdate(400, 270)
+    expect(state.offlineTraffics).toHaveLength(2)
+    release()
+    await reread
+    expect(state.offlineTraffics).toHaveLength(2)
+    state.dispose()
+  })
+})
+
 // the run-wide last position must not leak into the next file
 beforeEach(() => {
   staticHelper.lastLatitude = undefined

@@ -11,7 +11,7 @@ import { DeviceBusiness } from '../../Service/DeviceBusiness'
 import { routes } from '../../routes'
 import { QVDDeviceParameterViewModel } from '../../ViewModel/Parameter/QVD/QVDDeviceParameterViewModel'
 import type { QVDDeviceViewModel } from '../../ViewModel/QVD/QVDDeviceViewModel'
-import { ClockingEngine, type ClockingDependencies } from './ClockingEngine'
+import { ClockingEngine, OFFLINE_TRAFFIC_READS, type ClockingDependencies } from './ClockingEngine'
 import { coverageCircleOf } from './clocking_rules'
 import type { ClockingVariant } from './clocking_variant'
 import type { MapCircle, MapMove, MapPin, MapPoint } from '../../Controls/map_model'
@@ -73,9 +73,8 @@ export abstract class MapClockingState extends ClockingEngine {
       if (this.disposed) return
       await this.subscribeToPositions()
       if (this.disposed) return
-      const stored = await this.deps.trafficBusiness().getAllTraffic()
+      await this.readOfflineTraffics()
       if (this.disposed) return
-      this.offlineTraffics = stored
       if (this.offlineMode) {
         const devices = await this.deps.deviceBusiness().getDevices()
         if (this.disposed) return
@@ -214,7 +213,7 @@ export abstract class MapClockingState extends ClockingEngine {
         this.offlineTraffics = stored
         this.changed()
       },
-      'offlineTraffics',
+      OFFLINE_TRAFFIC_READS,
     )
   }
 
