@@ -126,7 +126,7 @@ for (const language of languages) {
       await expect(banner(page)).toHaveText(t.RequestApproved)
       await expect.poll(async () => (await sentTo(request, cartablePath)).length).toBe(loadsBefore + 1)
       await expect(page.getByTestId('cartable-no-request')).toHaveText(t.ThereIsNoRequest)
-      await expect(page.getByTestId('cartable-inbox-count')).toHaveText(`0 ${t.Items}`)
+      await expect(page.getByTestId('cartable-inbox-count')).toHaveText(t.ItemsCountOther.replace('{0}', '0'))
     })
 
     test('while a decision is on its way, approve and deny are inert: one batch, one outcome', async ({ page, request }) => {

@@ -149,7 +149,7 @@ for (const language of languages) {
       const before = (await inserts(page)).length
       await page.getByRole('button', { name: t.SendToServer }).click()
       await expect(rows(page)).toHaveCount(1)
-      await expect(page.getByTestId('offline-count')).toHaveText(`1 ${t.Items}`)
+      await expect(page.getByTestId('offline-count')).toHaveText(t.ItemsCountOne.replace('{0}', '1'))
       const sent = (await inserts(page)).slice(before)
       expect(sent.map((r) => [(r.body as { Id: string }).Id, r.status])).toEqual([
         [ids[0], 400],

@@ -122,7 +122,7 @@ for (const language of languages) {
       await expect(details(page).getByText(t.PhotoIsRequired)).toBeVisible()
       await expect(details(page).getByRole('button', { name: t.DeviceEdit })).toBeVisible()
       await expect(personRows(page)).toHaveCount(4)
-      await expect(details(page).getByTestId('device-details-count')).toHaveText('4')
+      await expect(details(page).getByTestId('device-details-count')).toHaveText(t.UserCountOther.replace('{0}', '4'))
       await expect(details(page).getByTestId('device-users-title')).toHaveText(`${t.Users} (4)`)
       // the one marker stands where the camera moved: the device
       const marker = details(page).locator('.leaflet-marker-icon')

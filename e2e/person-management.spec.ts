@@ -61,7 +61,7 @@ for (const language of languages) {
       await expect(page.locator('html')).toHaveAttribute('dir', language.dir)
       await expect(rows(page)).toHaveCount(8)
       expect(await lastNames(page)).toEqual(seededByLastName)
-      await expect(page.getByTestId('person-management-count')).toHaveText(`8 ${t.EmployeeManagement}`)
+      await expect(page.getByTestId('person-management-count')).toHaveText(t.PersonCountOther.replace('{0}', '8'))
       await expect(page.getByTestId('person-management-add')).toBeVisible()
       await expect(page.getByTestId('person-row-select')).toHaveCount(8)
       // seeded user names are e-mail addresses: nothing to dial
@@ -116,7 +116,7 @@ for (const language of languages) {
       await sheet.getByRole('button', { name: t.DeletePerson }).click()
       await expect(banner(page)).toContainText(t.PersonDeleted)
       await expect(row(page, 'Moradi')).toHaveCount(0)
-      await expect(page.getByTestId('person-management-count')).toHaveText(`7 ${t.EmployeeManagement}`)
+      await expect(page.getByTestId('person-management-count')).toHaveText(t.PersonCountOther.replace('{0}', '7'))
       const removals = await sent(request, removePath)
       expect(removals.map((r) => [(r.body as { Id: string }).Id, r.status])).toEqual([['p-employee3', 200]])
     })

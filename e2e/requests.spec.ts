@@ -26,7 +26,9 @@ async function dismissGuides(page: Page): Promise<void> {
   for (let i = 0; i < 5 && (await guide(page).count()) > 0; i++) {
     const title = await guide(page).locator('.driver-popover-title').textContent()
     await expect(guideOverlay(page)).toBeVisible()
-    await page.mouse.click(180, 600)
+    // beside the guide: a tap on its own box keeps it, so the tap goes to the half the box is not in
+    const box = await guide(page).boundingBox()
+    await page.mouse.click(180, box && box.y + box.height / 2 > 320 ? 120 : 600)
     await expect(guide(page).locator('.driver-popover-title').filter({ hasText: title ?? '' })).toHaveCount(0)
   }
   await expect(guide(page)).toHaveCount(0)
@@ -125,7 +127,7 @@ for (const language of languages) {
       await openRequestsTab(page)
       await expect(cards(page)).toHaveCount(seededStatuses.length)
       expect((await statuses(page)).sort()).toEqual([...seededStatuses].sort())
-      await expect(page.getByTestId('request-count')).toHaveText(`${seededStatuses.length} ${t.Items}`)
+      await expect(page.getByTestId('request-count')).toHaveText(t.ItemsCountOther.replace('{0}', String(seededStatuses.length)))
       await expect(page.getByTestId('request-page')).toHaveAttribute('dir', language.dir)
       // the rows have come in
       await atRest(page.getByTestId('request-list'))
@@ -134,7 +136,7 @@ for (const language of languages) {
       await page.getByTestId('request-chip-Cancel').click()
       await expect(cards(page)).toHaveCount(3)
       expect((await statuses(page)).sort()).toEqual(['Cancel', 'Denied', 'Deny'])
-      await expect(page.getByTestId('request-count')).toHaveText(`3 ${t.Items}`)
+      await expect(page.getByTestId('request-count')).toHaveText(t.ItemsCountOther.replace('{0}', '3'))
       await page.getByTestId('request-chip-Cancel').click()
       await expect(cards(page)).toHaveCount(seededStatuses.length)
 
@@ -152,7 +154,7 @@ for (const language of languages) {
       await expect(page.getByTestId('request-chip-Cancel')).toHaveAttribute('aria-pressed', 'true')
       await expect(page.getByTestId('request-empty')).toHaveText(t.ThereIsNoRequest)
       await expect(cards(page)).toHaveCount(0)
-      await expect(page.getByTestId('request-count')).toHaveText(`0 ${t.Items}`)
+      await expect(page.getByTestId('request-count')).toHaveText(t.ItemsCountOther.replace('{0}', '0'))
     })
 
     test('a slow month overtaken by Ok for another month: only the month asked last shows, and no row of the first joins it', async ({ page, request }) => {
@@ -174,7 +176,7 @@ for (const language of languages) {
       await twoFrames(page)
       await expect(page.getByTestId('request-empty')).toHaveText(t.ThereIsNoRequest)
       await expect(cards(page)).toHaveCount(0)
-      await expect(page.getByTestId('request-count')).toHaveText(`0 ${t.Items}`)
+      await expect(page.getByTestId('request-count')).toHaveText(t.ItemsCountOther.replace('{0}', '0'))
     })
 
     test('an hourly leave filed from the quick menu goes out once, closes the form and joins the tab', async ({ page, request }) => {
@@ -258,7 +260,7 @@ for (const language of languages) {
       expect(filed.body).toMatchObject({ PrecardGroupName: 'Daily', IsDaily: true, StartTime: null, EndTime: null, precardCode: 'leave' })
       expect((filed.body as { StartDate: string }).StartDate).toBe((filed.body as { EndDate: string }).EndDate)
       await page.getByTestId('new-request-back').getByRole('button').click()
-      await expect(cards(page).last()).toContainText(`1 ${t.Day}`)
+      await expect(cards(page).last()).toContainText(t.DayCountOne.replace('{0}', '1'))
     })
 
     test('missing fields are refused; a failed filing keeps every input and the next tap files one request', async ({ page, request }) => {

@@ -61,13 +61,9 @@ async function turnWheel(page: Page, wheel: Locator, entries: number, mayStay = 
   return (await wheel.getByRole('option', { selected: true }).textContent()) ?? ''
 }
 
-/**
- * The screen's accessibility. The shared year-and-month wheels are left out: their filter-bar form
- * writes its labels and the entries beside the chosen one in faint white on the blue bar, below 4.5:1
- * on any blue bar; that is the picker's own look, for its owner to mend on every filter bar at once.
- */
+/** The screen's accessibility, the filter bar's wheels included. */
 async function accessible(page: Page): Promise<void> {
-  await expectAccessible(page, ['.date-widget-helper'])
+  await expectAccessible(page)
 }
 
 /** Taps a person of the chooser by the first name. */

@@ -1,7 +1,9 @@
+import { readFileSync } from 'node:fs'
 import { toJalaali } from 'jalaali-js'
 import { describe, expect, it } from 'vitest'
 import { formatDay, today } from './dates'
 import { refusal, useSandbox, type Client } from './testing'
+import { requestKinds } from '../src/Page/Request/RequestKinds'
 
 const env = useSandbox()
 
@@ -130,5 +132,30 @@ describe('requests', () => {
     const ali = await env.signIn('ali@pellan.test')
     await ali.read('/api/v1/TA/Request/AddRequest', request({ PrecardId: 'precard-0', StartTime: '', EndTime: '17:05', Description: 'Forgot to clock out' }))
     expect((await ownRequests(ali)).find((r) => r.Description === 'Forgot to clock out')).toMatchObject({ StartTime: '', EndTime: '17:05' })
+  })
+})
+
+describe('request kinds named in the asking language', () => {
+  const chooser = Object.values(requestKinds)
+
+  it.each(['En', 'Fa', 'Tr', 'Ar'] as const)('in %s a card, the cartable and the tracking name each kind as the app\'s chooser does', async (language) => {
+    const words = JSON.parse(readFileSync(`public/locale/i18n_${language.toLowerCase()}.json`, 'utf8')) as Record<string, string>
+    const ali = await env.signIn('ali@pellan.test')
+    await ali.read('/api/v1/TA/Request/AddRequest', request({ PrecardId: 'precard-51', precardCode: 'duty' }))
+    const asked = { UiLanguage: language }
+    const mine = (
+      await ali.read('/api/v1/ta/request/getrequests', { PersonId: 'p-employee1', PrecardDaily: true, PrecardHourly: true, PageSize: 100, Page: 1, ...month, ...asked })
+    ).Result as Record<string, any>[]
+    const filedOne = mine.find((r) => r.Description === 'Bank errand')!
+    expect(filedOne.PrecardName).toBe(words[requestKinds.hourlyMission.label])
+    for (const listed of mine) {
+      const kind = chooser.find((k) => String(k.code) === listed.PrecardCode)
+      if (kind) expect(listed.PrecardName).toBe(words[kind.label])
+    }
+    const manager = await env.signIn('manager@pellan.test')
+    const item = (await manager.read('/api/v1/ta/cartable/GetCartable', { page: 1, pageSize: 100, ...month, BasedOnCalculationRange: true, ...asked })).Result.find(
+      (i: Record<string, any>) => i.RequestId === filedOne.Id,
+    )
+    expect([item.Title, item.RequestTemplateViewModel.PrecardValue, item.RequestTemplateViewModel.PrecardNameValue]).toEqual(Array(3).fill(words.HourlyMission))
   })
 })

@@ -120,7 +120,7 @@ function tracking(call: SignedInCall) {
   if (isPending(request) && request.approverPersonId) {
     steps.push({ id: `${request.id}-waiting`, actorPersonId: request.approverPersonId, actionType: 'Normal', flowState: 'Normal', description: '', at: '' })
   }
-  return json(steps.map((step) => flowStepJson(data, request, step)))
+  return json(steps.map((step) => flowStepJson(data, request, step, call.language)))
 }
 
 function decide(request: LeaveRequest, actorId: string, decision: RequestStatus, description: string): void {

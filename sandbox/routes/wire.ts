@@ -1,6 +1,7 @@
 import { daysBetween, formatDay, formatMinutes, isoMidnight, type Language, today } from '../dates'
 import type { Assignment, Day, Device, FlowStep, LeaveRequest, Person, Precard, SandboxData, SandboxUser, Traffic } from '../model'
 import { assignmentOn, fullName, isPending, precardOf } from '../queries'
+import { precardName } from '../seed/precard_names'
 
 /** The QVD server's JSON shapes of the records that several areas answer with. */
 
@@ -203,7 +204,7 @@ export function requestJson(data: SandboxData, request: LeaveRequest, language: 
     StartTime: timeText(request.startTime),
     WithOverWorkDetail: false,
     Status: request.status,
-    PrecardName: precard.name,
+    PrecardName: precardName(precard, language),
     PrecardGroupName: precard.group,
     IsHourly: precard.hourly || precard.isOverWork,
     IsDaily: !(precard.hourly || precard.isOverWork) && precard.daily,
@@ -225,7 +226,7 @@ function templateJson(data: SandboxData, request: LeaveRequest, language: Langua
   return {
     FlowStateType: request.status,
     PrecardLabel: 'Request kind',
-    PrecardValue: precard.name,
+    PrecardValue: precardName(precard, language),
     PersonLabel: 'Applicant',
     PersonValue: applicant ? fullName(applicant) : null,
     SuccessorLabel: 'Successor',
@@ -252,7 +253,7 @@ function templateJson(data: SandboxData, request: LeaveRequest, language: Langua
     PrecardGroupValue: precard.group,
     IsDailyValue: !hourly && precard.daily,
     IsHourlyValue: hourly,
-    PrecardNameValue: precard.name,
+    PrecardNameValue: precardName(precard, language),
     PersonId: request.personId,
     CreatedDateLabel: 'Created on',
     CreatedDateValue: createdDay,
@@ -274,7 +275,7 @@ export function cartableJson(data: SandboxData, request: LeaveRequest, language:
     Id: cartableItemId(request),
     ProcessId: 'process-request-approval',
     ActionId: waiting ? 'action-decide' : null,
-    Title: precardOf(data, request).name,
+    Title: precardName(precardOf(data, request), language),
     RequestId: request.id,
     RequestTypeId: request.precardId,
     RequestById: request.personId,
@@ -301,7 +302,7 @@ export function cartableJson(data: SandboxData, request: LeaveRequest, language:
 export const cartableItemId = (request: LeaveRequest) => `cartable-${request.id}`
 
 /** One step of a request's approval track. */
-export function flowStepJson(data: SandboxData, request: LeaveRequest, step: FlowStep): Json {
+export function flowStepJson(data: SandboxData, request: LeaveRequest, step: FlowStep, language: Language): Json {
   const actor = data.persons.find((p) => p.id === step.actorPersonId)
   if (!actor) throw new Error(`step ${step.id} has no person`)
   return {
@@ -312,6 +313,6 @@ export function flowStepJson(data: SandboxData, request: LeaveRequest, step: Flo
     FlowStateType: baseType(step.flowState),
     Person: personJson(data, actor),
     RequestId: request.id,
-    Title: precardOf(data, request).name,
+    Title: precardName(precardOf(data, request), language),
   }
 }

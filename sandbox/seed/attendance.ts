@@ -3,17 +3,18 @@ import { addDays, minuteNow, today } from '../dates'
 import type { Day, FlowStep, LeaveRequest, Precard, RequestStatus, SandboxData, Traffic } from '../model'
 import { colourOf, solidPng } from '../png'
 import { isApproved, shiftOn, shiftPeriods } from '../queries'
+import { englishPrecardName } from './precard_names'
 
 /** The request kinds; the codes are the ones the app's request chooser offers, plus overwork. */
 export const seedPrecards = (): Precard[] => [
-  { id: 'precard-0', code: 0, name: 'Traffic correction', hourly: true, daily: false, isOverWork: false, group: 'traffic' },
-  { id: 'precard-21', code: 21, name: 'Hourly leave', hourly: true, daily: false, isOverWork: false, group: 'leave' },
-  { id: 'precard-41', code: 41, name: 'Daily leave', hourly: false, daily: true, isOverWork: false, group: 'leave' },
-  { id: 'precard-42', code: 42, name: 'Treatment leave', hourly: false, daily: true, isOverWork: false, group: 'leaveestelajy' },
-  { id: 'precard-51', code: 51, name: 'Hourly mission', hourly: true, daily: false, isOverWork: false, group: 'duty' },
-  { id: 'precard-52', code: 52, name: 'Remote work', hourly: true, daily: false, isOverWork: false, group: 'duty' },
-  { id: 'precard-61', code: 61, name: 'Daily mission', hourly: false, daily: true, isOverWork: false, group: 'duty' },
-  { id: 'precard-81', code: 81, name: 'Overwork', hourly: true, daily: false, isOverWork: true, group: 'overwork' },
+  { id: 'precard-0', code: 0, name: englishPrecardName(0), hourly: true, daily: false, isOverWork: false, group: 'traffic' },
+  { id: 'precard-21', code: 21, name: englishPrecardName(21), hourly: true, daily: false, isOverWork: false, group: 'leave' },
+  { id: 'precard-41', code: 41, name: englishPrecardName(41), hourly: false, daily: true, isOverWork: false, group: 'leave' },
+  { id: 'precard-42', code: 42, name: englishPrecardName(42), hourly: false, daily: true, isOverWork: false, group: 'leaveestelajy' },
+  { id: 'precard-51', code: 51, name: englishPrecardName(51), hourly: true, daily: false, isOverWork: false, group: 'duty' },
+  { id: 'precard-52', code: 52, name: englishPrecardName(52), hourly: true, daily: false, isOverWork: false, group: 'duty' },
+  { id: 'precard-61', code: 61, name: englishPrecardName(61), hourly: false, daily: true, isOverWork: false, group: 'duty' },
+  { id: 'precard-81', code: 81, name: englishPrecardName(81), hourly: true, daily: false, isOverWork: true, group: 'overwork' },
 ]
 
 /** A number from 0 to 1 that depends only on its key, so every reset seeds the same month. */

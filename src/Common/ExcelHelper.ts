@@ -3,6 +3,7 @@ import { fileSaver, type FileSaver, type SaveOutcome } from '../Platform/FileSav
 import type { QVDUnderManagmentPersonTimeSheetViewModel } from '../ViewModel/QVD/QVDUnderManagmentPersonTimeSheetViewModel'
 import { culturehelper } from './culture_helper'
 import { TranslationKey } from './Enum/translation_key_enum'
+import { languageHelper } from './language_helper'
 
 /** The registered type of xlsx workbooks. */
 export const XLSX_MIME_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
@@ -73,7 +74,11 @@ export class ExcelHelper {
   /** The workbook's bytes; the writer loads only when a file is made. */
   async summaryWorkbook(rows: readonly Row[]): Promise<Uint8Array> {
     const { default: writeXlsxFile } = await import('write-excel-file/universal')
-    const blob = await writeXlsxFile(summarySheetData(rows), { sheet: SHEET_NAME }).toBlob()
+    const blob = await writeXlsxFile(summarySheetData(rows), {
+      sheet: SHEET_NAME,
+      // a Persian or Arabic sheet opens with its first column at the right, as its headers read
+      rightToLeft: languageHelper.isRightToLeftLanguage(),
+    }).toBlob()
     return new Uint8Array(await blob.arrayBuffer())
   }
 

@@ -56,8 +56,9 @@ export class IconHelper {
     return asset('Artboard.png', kk(16))
   }
 
-  getAddLocationIcon(): ReactElement {
-    return asset('addLocation.png', k(18))
+  /** `color` tints the picture, whose own blue is for a white ground */
+  getAddLocationIcon(color?: ArgbColor): ReactElement {
+    return asset('addLocation.png', k(18), color)
   }
 
   getAddPersonIcon(): ReactElement {
@@ -68,8 +69,9 @@ export class IconHelper {
     return asset('PersonCode.png', kk(16), INACTIVE)
   }
 
-  getAddBluetoothIcon(): ReactElement {
-    return asset('addBluetooth.png', k(18))
+  /** `color` tints the picture, whose own blue is for a white ground */
+  getAddBluetoothIcon(color?: ArgbColor): ReactElement {
+    return asset('addBluetooth.png', k(18), color)
   }
 
   getStatesIcon(): ReactElement {

@@ -78,6 +78,37 @@ describe('PellanException', () => {
     expect(new PellanException(cause).message).toBe(message)
   })
 
+  describe('with the platform reporting a network', () => {
+    const connectionless = [
+      ['network unreachable (101)', failure('noConnection', 'connect ENETUNREACH', 101)],
+      ['failed name look-up (7)', failure('noConnection', 'getaddrinfo ENOTFOUND', 7)],
+      ['a browser that gives no code', failure('noConnection', 'Failed to fetch')],
+      ['another code with "XMLHttpRequest error."', failure('noConnection', 'XMLHttpRequest error.', 104)],
+    ] as const
+
+    it.each(connectionless)('%s says the server cannot be reached', async (_, cause) => {
+      expect((await PellanException.of(cause, async () => true)).getMessage()).toBe(textOf(TranslationKey.TheServerCannotBeReached))
+    })
+
+    it.each(connectionless)('%s keeps "no internet" when the platform reports none, or cannot tell', async (_, cause) => {
+      expect((await PellanException.of(cause, async () => false)).getMessage()).toBe(textOf(TranslationKey.NoInternetConnection))
+      expect((await PellanException.of(cause, () => Promise.reject(new Error('no plugin')))).getMessage()).toBe(
+        textOf(TranslationKey.NoInternetConnection),
+      )
+    })
+
+    it('is not asked about failures that name their own cause', async () => {
+      let asked = 0
+      const check = async () => (asked++, true)
+      const messages = await Promise.all(
+        [failure('noConnection', 'connect EHOSTUNREACH', 113), failure('noResponse', 'late'), failure('noConnection', 'read ECONNRESET', 104)].map(
+          async (cause) => (await PellanException.of(cause, check)).getMessage(),
+        ),
+      )
+      expect([messages, asked]).toEqual([[textOf(TranslationKey.TheServerAddressIsIncorrect), textOf(TranslationKey.NoResponseWasReceivedFromTheServer), 'read ECONNRESET'], 0])
+    })
+  })
+
   it('takes the text in the language current when it is made', async () => {
     await useLanguage('tr')
     const turkish = textOf(TranslationKey.NoResponseWasReceivedFromTheServer)

@@ -213,10 +213,10 @@ describe('month and weekday names', () => {
 
 describe('getFullStringDate', () => {
   it.each([
-    ['fa', 'fa:Thursday, 2 fa:month1 1403'],
+    ['fa', 'fa:Thursday\u060C 2 fa:month1 1403'],
     ['en', 'en:Thursday, 21 en:month3 2024'],
     ['tr', 'tr:Thursday, 21 tr:month3 2024'],
-    ['ar', 'ar:Thursday, 21 ar:month3 2024'],
+    ['ar', 'ar:Thursday\u060C 21 ar:month3 2024'],
   ])('21 March 2024 in "%s" reads %s', async (code, text) => {
     await inLanguage(code)
     expect(helper.getFullStringDate(new Date(2024, 2, 21, 15, 30))).toBe(text)
@@ -232,7 +232,7 @@ describe('getFullStringDate', () => {
     const byGetDay = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday']
     for (let day = 0; day < 400; day++) {
       const date = new Date(2023, 11, 1 + day)
-      const weekday = helper.getFullStringDate(date).split(',')[0]
+      const weekday = helper.getFullStringDate(date).split(/[,\u060C]/)[0]
       expect([date.toDateString(), weekday]).toEqual([date.toDateString(), `${code}:${byGetDay[date.getDay()]}`])
     }
   })

@@ -190,13 +190,15 @@ export class CultureHelper {
     const month = date.getMonth() + 1
     const day = date.getDate()
     const julianDay = g2d(year, month, day)
+    // Persian and Arabic write their own comma after the weekday
+    const comma = languageHelper.isRightToLeftLanguage() ? '\u060C' : ','
     if (calendar === 'jalali') {
       const j = jalaliOf(date)
       const weekday = this.getWeekDay(((julianDay + 2) % 7) + 1, CalenadarType.Jalali)
-      return `${weekday}, ${j.day} ${this.getMonthName(j.month)} ${j.year}`
+      return `${weekday}${comma} ${j.day} ${this.getMonthName(j.month)} ${j.year}`
     }
     const weekday = this.getWeekDay((julianDay % 7) + 1, CalenadarType.Gregorian)
-    return `${weekday}, ${day} ${this.getMonthName(month)} ${year}`
+    return `${weekday}${comma} ${day} ${this.getMonthName(month)} ${year}`
   }
 
   getCurrentYear(): number | undefined {

@@ -6,8 +6,6 @@ export const CarouselSelectColors = {
   unselected: '#95A4C9',
   /** labels and the colon */
   label: '#58647E',
-  /** labels of the month-and-year form, which stands on the blue filter bars */
-  filterBarLabel: '#C0CFFF',
   white: '#FFFFFF',
 } as const
 

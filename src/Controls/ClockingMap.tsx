@@ -65,11 +65,16 @@ function CachedTiles({ provider }: { provider: CachedTileProvider }) {
 }
 
 /** Carries out the state's moves: the map's own animation, or a timed one on the given curve. */
-function Mover({ move }: { move?: MapMove }) {
+function Mover({ move, coveredBelow }: { move?: MapMove; coveredBelow: number }) {
   const map = useMap()
+  // read when a move starts: a panel that opens later does not move the camera by itself
+  const covered = useRef(coveredBelow)
+  covered.current = coveredBelow
   useEffect(() => {
     if (!move) return
-    const target: L.LatLngTuple = [move.latitude, move.longitude]
+    // the point goes to the middle of the part of the map left uncovered, so the centre lies half the covered height below it
+    const shifted = map.unproject(map.project([move.latitude, move.longitude], move.zoom).add([0, covered.current / 2]), move.zoom)
+    const target: L.LatLngTuple = [shifted.lat, shifted.lng]
     if (move.durationMs <= 0) {
       map.setView(target, move.zoom, { animate: true })
       return
@@ -80,7 +85,7 @@ function Mover({ move }: { move?: MapMove }) {
     let frame = requestAnimationFrame(function step(now) {
       const t = Math.min(1, (now - started) / move.durationMs)
       const k = fastOutSlowIn(t)
-      map.setView([from.lat + (move.latitude - from.lat) * k, from.lng + (move.longitude - from.lng) * k], fromZoom + (move.zoom - fromZoom) * k, {
+      map.setView([from.lat + (target[0] - from.lat) * k, from.lng + (target[1] - from.lng) * k], fromZoom + (move.zoom - fromZoom) * k, {
         animate: false,
       })
       if (t < 1) frame = requestAnimationFrame(step)
@@ -181,6 +186,8 @@ export interface ClockingMapProps {
   /** a pointer held still on the map for half a second */
   onLongPress?: (point: MapPoint) => void
   tileProvider?: CachedTileProvider
+  /** pixels at the map's foot that a panel covers: moves bring their point to the middle of the part above */
+  coveredBelow?: number
 }
 
 /**
@@ -188,7 +195,7 @@ export interface ClockingMapProps {
  * their radius in metres, pins, and the moves the state asks for. Loaded only with the screens that
  * show it.
  */
-export default function ClockingMap({ start, startZoom, circles, pins, move, label, onTap, onLongPress, tileProvider }: ClockingMapProps) {
+export default function ClockingMap({ start, startZoom, circles, pins, move, label, onTap, onLongPress, tileProvider, coveredBelow = 0 }: ClockingMapProps) {
   const swallowClick = useRef(false)
   const provider = useMemo(() => tileProvider ?? new CachedTileProvider(), [tileProvider])
   const icons = useMemo(() => ({ default: defaultIcon, inside: turnedPin(true), outside: turnedPin(false) }), [])
@@ -215,7 +222,7 @@ export default function ClockingMap({ start, startZoom, circles, pins, move, lab
       {pins.map((pin) => (
         <Marker key={pin.id} position={[pin.latitude, pin.longitude]} icon={icons[pin.look]} interactive={false} keyboard={false} />
       ))}
-      <Mover move={move} />
+      <Mover move={move} coveredBelow={coveredBelow} />
       <Taps onTap={onTap} swallowClick={swallowClick} />
       <LongPresses onLongPress={onLongPress} swallowClick={swallowClick} />
     </MapContainer>

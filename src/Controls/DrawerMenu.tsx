@@ -12,6 +12,7 @@ import { useNoticeDialog } from './NoticeDialog'
 import { useScreenNavigation } from './ScreenNavigation'
 import { useScreenState } from './ScreenState'
 import './DrawerMenu.css'
+import { ServerText } from './ServerText'
 
 /** The `ion-menu` the drawer sits in; its methods open and close it. */
 interface MenuElement extends HTMLElement {
@@ -139,7 +140,7 @@ export function DrawerMenu() {
             </button>
           </div>
           <div className="drawer-menu__name" data-testid="drawer-name" style={{ fontSize: languageHelper.getCurrentFontSizeXXLarge() }}>
-            {header.fullName}
+            <ServerText text={header.fullName} />
           </div>
           <div className="drawer-menu__line" data-testid="drawer-post" style={{ fontSize: languageHelper.getCurrentFontSizeMedium() }}>
             {header.post}

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react'
 import { cameraOutline, imagesOutline, trashOutline } from 'ionicons/icons'
+import { useEffect, useRef } from 'react'
 import { allTranslations } from '../all_translations'
 import { TranslationKey } from '../Common/Enum/translation_key_enum'
 import { languageHelper } from '../Common/language_helper'
@@ -11,13 +12,23 @@ export interface PictureDialogProps {
   onCamera: () => void
   onGallery: () => void
   onRemove: () => void
-  /** a tap beside the dialog */
+  /** a tap beside the dialog, or Escape */
   onClose: () => void
 }
 
 /** The choice of a new profile picture's source, or its removal. */
 export function PictureDialog({ onCamera, onGallery, onRemove, onClose }: PictureDialogProps) {
   const s = screenScale
+  // Escape leaves the dialog as a tap beside it does; the newest onClose answers it
+  const close = useRef(onClose)
+  close.current = onClose
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') close.current()
+    }
+    document.addEventListener('keydown', onKey)
+    return () => document.removeEventListener('keydown', onKey)
+  }, [])
   const rows = [
     { icon: cameraOutline, key: TranslationKey.Camera, testId: 'picture-dialog-camera', onPress: onCamera },
     { icon: imagesOutline, key: TranslationKey.Gallery, testId: 'picture-dialog-gallery', onPress: onGallery },

@@ -19,9 +19,11 @@ export function SwitchWidget({ title, value, onChanged }: SwitchWidgetProps) {
       className="switch-widget"
       style={{ paddingInlineStart: screenScale.width(16), paddingInlineEnd: screenScale.width(16) }}
     >
+      {/* the toggle is named by the same text; a tap on the words is the mouse's and finger's way to it */}
       <span
         className="switch-widget__title"
         style={{ color: ReadableColors.blueGreyText, fontSize: languageHelper.getCurrentFontSizeXLarge() }}
+        onClick={() => onChanged(!value)}
       >
         {title}
       </span>

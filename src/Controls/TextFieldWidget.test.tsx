@@ -101,6 +101,25 @@ describe('TextFieldWidget behaviour', () => {
     expect(f.look().border).toBe(BORDER)
   })
 
+  it('a tap on the pill outside the text line focuses the input, but not on its own end button', () => {
+    const onClear = vi.fn()
+    const f = field({ iconsuffix: <button type="button" onClick={onClear}>clear</button>, icon: <span data-testid="start-image" /> })
+    fireEvent.click(screen.getByTestId('start-image'))
+    expect(document.activeElement).toBe(f.input)
+    f.input.blur()
+    fireEvent.click(screen.getByRole('button', { name: 'clear' }))
+    expect(onClear).toHaveBeenCalledTimes(1)
+    expect(document.activeElement).not.toBe(f.input)
+  })
+
+  it('a field in error is invalid and described by its message', () => {
+    const f = field({ showError: true, errorMessage: 'Too short' })
+    expect(f.input.getAttribute('aria-invalid')).toBe('true')
+    expect(document.getElementById(f.input.getAttribute('aria-describedby')!)?.textContent).toBe('* Too short')
+    f.rerender({})
+    expect(f.input.getAttribute('aria-invalid')).toBe('false')
+  })
+
   it.each([
     ['fa', false, 'rtl'],
     ['fa', true, 'ltr'],

@@ -1,4 +1,4 @@
-import { useId, useState, useSyncExternalStore, type CSSProperties, type FocusEvent, type ReactNode } from 'react'
+import { useId, useRef, useState, useSyncExternalStore, type CSSProperties, type FocusEvent, type MouseEvent, type ReactNode } from 'react'
 import { allTranslations } from '../all_translations'
 import { TranslationKey } from '../Common/Enum/translation_key_enum'
 import { languageHelper } from '../Common/language_helper'
@@ -99,6 +99,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot)
   const [hasFocus, setHasFocus] = useState(false)
   const id = useId()
+  const inputRef = useRef<HTMLInputElement>(null)
   const s = screenScale
 
   const focused = hasFocus && !disable
@@ -131,6 +132,18 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
     setHasFocus(false)
   }
 
+  // the whole pill is the field: a tap on its image or beside the text line types into it, except on its own buttons
+  const onBoxPointerDown = (event: MouseEvent<HTMLDivElement>) => {
+    if (disable || inputRef.current === null || tappedOwnControl(event, inputRef.current)) return
+    // keeps the focus where it is, so a focused field is not checked and marked between press and release
+    event.preventDefault()
+  }
+  const onBoxClick = (event: MouseEvent<HTMLDivElement>) => {
+    onTap?.()
+    if (disable || inputRef.current === null || tappedOwnControl(event, inputRef.current)) return
+    inputRef.current.focus()
+  }
+
   const box: CSSProperties = {
     height: s.radius(height),
     borderRadius: s.radius(30),
@@ -154,7 +167,8 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
       <div
         className="text-field-widget__box"
         style={box}
-        onClick={() => onTap?.()}
+        onMouseDown={onBoxPointerDown}
+        onClick={onBoxClick}
       >
         <span
           className="text-field-widget__start"
@@ -172,6 +186,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
             {label}
           </label>
           <input
+            ref={inputRef}
             id={id}
             className="text-field-widget__input"
             dir={direction}
@@ -182,6 +197,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
             autoFocus={autofocus && !disable}
             readOnly={disable}
             aria-invalid={showError}
+            aria-describedby={bottomLine.text === '' ? undefined : `${id}-line`}
             value={text}
             style={{
               color: labelTextColor,
@@ -205,9 +221,16 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
         </span>
         {iconsuffix ? <span className="text-field-widget__end">{iconsuffix}</span> : null}
       </div>
-      <div className={`text-field-widget__line text-field-widget__line--${bottomLine.kind}`} style={bottomStyle}>
+      <div id={`${id}-line`} className={`text-field-widget__line text-field-widget__line--${bottomLine.kind}`} style={bottomStyle}>
         {bottomLine.text}
       </div>
     </div>
   )
+}
+
+/** The input itself and the buttons at the end handle their own taps. */
+function tappedOwnControl(event: MouseEvent<HTMLElement>, input: HTMLInputElement): boolean {
+  const target = event.target
+  if (!(target instanceof Element)) return false
+  return target === input || target.closest('button, a, [role="button"]') !== null
 }

@@ -6,8 +6,8 @@ import { ControlColors, ReadableColors } from './ControlColors'
 import type { TextEditingController } from './TextEditingController'
 import './TextFieldWidget.css'
 
-/** The picker field keeps this height whatever the screen. */
-const PICKER_FIELD_HEIGHT = 35
+/** The picker field keeps this height whatever the screen: a full touch target, filled or not. */
+const PICKER_FIELD_HEIGHT = 48
 
 interface PickerFieldProps {
   label: string

@@ -6,6 +6,7 @@ import { iconHelper } from '../Common/IconHelper'
 import { languageHelper } from '../Common/language_helper'
 import { screenScale } from '../Common/ScreenScale'
 import { ControlColors, ReadableColors, cardShadow } from './ControlColors'
+import { TOUCH_TARGET } from './TouchTarget'
 import './WidgetHelper.css'
 
 const s = screenScale
@@ -45,7 +46,8 @@ function FilterChip({ text, onTap, selected }: { text: string; onTap: () => void
       role="checkbox"
       aria-checked={selected ? 'true' : 'false'}
       onClick={onTap}
-      style={{ ...chipBox(selected), minWidth: s.width(80), backgroundColor: ControlColors.white }}
+      // drawn 30 high on the design, but a finger needs a full touch target
+      style={{ ...chipBox(selected), height: Math.max(TOUCH_TARGET, s.height(30)), minWidth: s.width(80), backgroundColor: ControlColors.white }}
     >
       <span className="widget-helper-chip__mark" style={chipMark(selected, ControlColors.white, mark, mark)}>
         {selected ? iconHelper.getDoneIcon({ iconMode: IconMode.Custom, size: 10 }) : null}
@@ -110,6 +112,7 @@ function ShiftDayBox({ dayName, first, second, third, fourth, image, highlighted
     direction: 'ltr',
   })
   const imageSide = s.radius(25)
+  const headerHeight = s.width(45)
   return (
     <div
       className="widget-helper-day-box"
@@ -127,7 +130,7 @@ function ShiftDayBox({ dayName, first, second, third, fourth, image, highlighted
       <div
         className="widget-helper-day-box__header"
         style={{
-          height: s.width(45),
+          height: headerHeight,
           borderTopLeftRadius: corner,
           borderTopRightRadius: corner,
           paddingInlineStart: s.width(12),
@@ -146,10 +149,11 @@ function ShiftDayBox({ dayName, first, second, third, fourth, image, highlighted
       <div className="widget-helper-day-box__line" style={lineStyle(ReadableColors.pinkText)}>
         {shiftDayLine(third, fourth)}
       </div>
-      {/* the corner picture sits on the left in every language */}
+      {/* the corner picture sits on the left in every language, on the header's lower edge: higher, it
+          covers the lower half of a name that starts on the left too */}
       <div
         className="widget-helper-day-box__image"
-        style={{ width: imageSide, height: imageSide, left: s.width(8), top: s.height(23) }}
+        style={{ width: imageSide, height: imageSide, left: s.width(8), top: headerHeight - imageSide / 2 + 1 }}
       >
         {image}
       </div>

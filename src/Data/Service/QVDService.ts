@@ -219,7 +219,7 @@ export class QVDService {
     try {
       return await work()
     } catch (error) {
-      throw new PellanException(unreadableAnswer(error) ? serverFailure() : error)
+      throw await PellanException.of(unreadableAnswer(error) ? serverFailure() : error)
     }
   }
 

@@ -1,3 +1,4 @@
+import { useRef } from 'react'
 import { allTranslations } from '../../all_translations'
 import { IconMode } from '../../Common/Enum/other_enums'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
@@ -8,6 +9,7 @@ import { PasswordEyeButton } from '../../Controls/PasswordEyeButton'
 import { CustomCurvedCornersButtonWidget } from '../../Controls/CustomCurvedCornersButtonWidget'
 import { KeyboardForm } from '../../Controls/KeyboardForm'
 import { MessageDialogWidget } from '../../Controls/MessageDialogWidget'
+import { usePointAtFault } from '../../Controls/PointAtFault'
 import { useScreenNavigation } from '../../Controls/ScreenNavigation'
 import { useScreenState } from '../../Controls/ScreenState'
 import { TextFieldWidget } from '../../Controls/TextFieldWidget'
@@ -27,9 +29,11 @@ export function ChangePasswordTab() {
   const state = useScreenState(() => new ChangePasswordTabState({ navigation, unfocus }))
   const s = screenScale
   const text = (key: TranslationKey) => allTranslations.text(key)
+  const tab = useRef<HTMLDivElement>(null)
+  usePointAtFault(tab, state.faultCount)
 
   return (
-    <div className="change-password-tab" data-testid="change-password-tab" dir={languageHelper.getCurrentDirection()}>
+    <div ref={tab} className="change-password-tab" data-testid="change-password-tab" dir={languageHelper.getCurrentDirection()}>
       <KeyboardForm className="change-password-tab__list" style={{ padding: s.radius(16) }} onSubmit={() => state.pressChangePassword()}>
         <h2 className="change-password-tab__title" style={{ fontSize: languageHelper.getCurrentFontSizeXXLarge() }}>
           {text(TranslationKey.ChangeYourPassword)}
@@ -51,6 +55,7 @@ export function ChangePasswordTab() {
               showError={state.errorOf(field)}
               errorMessage={text(TranslationKey.PasswordMustBeMoreThan6Character)}
               onUnFocused={() => state.checkPasswordLength(field)}
+              onChanged={() => state.passwordTyped(field)}
               maxWidth={328}
               autocomplete={field === PasswordField.current ? 'current-password' : 'new-password'}
               iconsuffix={

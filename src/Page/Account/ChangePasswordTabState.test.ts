@@ -81,6 +81,29 @@ describe('a change that the form refuses', () => {
   })
 })
 
+describe('the marks of a refused change', () => {
+  it('empty fields are marked, and each mark goes as its field is typed long enough, the banner with the last', async () => {
+    const { state } = await tab([seedPassword, '', ''])
+    await state.pressChangePassword()
+    expect([state.currentPasswordError, state.newPasswordError, state.repeatPasswordError, state.faultCount]).toEqual([false, true, true, 1])
+    state.newPasswordController.text = 'brand'
+    state.passwordTyped(PasswordField.new)
+    expect(state.newPasswordError).toBe(true)
+    state.newPasswordController.text = 'brand-new-1'
+    state.passwordTyped(PasswordField.new)
+    expect([state.newPasswordError, state.messageKey.showMessage]).toEqual([false, true])
+    state.repeatPasswordController.text = 'brand-new-1'
+    state.passwordTyped(PasswordField.repeat)
+    expect([state.repeatPasswordError, state.messageKey.showMessage]).toEqual([false, false])
+  })
+
+  it('a press refused for a short password counts as a fault to point at', async () => {
+    const { state } = await tab(['1234', 'brand-new-1', 'brand-new-1'])
+    await state.pressChangePassword()
+    expect(state.faultCount).toBe(1)
+  })
+})
+
 describe('a change that the server accepts', () => {
   it('sends the normalised passwords, empties and hides the fields and replaces the remembered password', async () => {
     const { state } = await tab([` ${seedPassword} `, ' ۹۸۷۶۵۴۳۲ ', '98765432'])

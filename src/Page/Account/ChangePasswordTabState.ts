@@ -61,6 +61,8 @@ export class ChangePasswordTabState extends ScreenState {
   currentPasswordError = false
   newPasswordError = false
   repeatPasswordError = false
+  /** grows at each press refused for a field: the tab then brings the first marked field into view */
+  faultCount = 0
   /** the signed-in user's name, deciphered */
   userName = ''
   /** the same name as the store keeps it, enciphered */
@@ -126,6 +128,15 @@ export class ChangePasswordTabState extends ScreenState {
     this.changed()
   }
 
+  /** Typing in a marked field: the mark goes as soon as the password is long enough. */
+  passwordTyped(field: PasswordField): void {
+    const text = this.controllerOf(field).text
+    if (!this.errorOf(field) || normalizePassword(text) === '' || isTooShortPassword(text)) return
+    this.checkPasswordLength(field)
+    const complete = allTranslations.text(TranslationKey.PleaseCompleteTheFields)
+    if (!this.currentPasswordError && !this.newPasswordError && !this.repeatPasswordError && this.messageKey.message === complete) this.messageKey.hide()
+  }
+
   _togglePasswordShow(field: PasswordField): void {
     this.passwordHidden[field] = !this.passwordHidden[field]
     this.changed()
@@ -136,7 +147,11 @@ export class ChangePasswordTabState extends ScreenState {
     this.screen.unfocus()
     // leaving a field checks it; a press must not get ahead of a field that still had the focus
     for (const field of [PasswordField.current, PasswordField.new, PasswordField.repeat]) this.checkPasswordLength(field)
-    if (this.currentPasswordError || this.newPasswordError || this.repeatPasswordError) return
+    if (this.currentPasswordError || this.newPasswordError || this.repeatPasswordError) {
+      this.faultCount += 1
+      this.changed()
+      return
+    }
     await this.changePassword()
   }
 
@@ -151,6 +166,11 @@ export class ChangePasswordTabState extends ScreenState {
       const next = normalizePassword(this.newPasswordController.text)
       const repeat = normalizePassword(this.repeatPasswordController.text)
       if (current === '' || next === '' || repeat === '') {
+        // an empty password is no short one, so its field is marked here
+        this.currentPasswordError ||= current === ''
+        this.newPasswordError ||= next === ''
+        this.repeatPasswordError ||= repeat === ''
+        this.faultCount += 1
         this.warn(allTranslations.text(TranslationKey.PleaseCompleteTheFields))
       } else if (next !== repeat) {
         this.warn(allTranslations.text(TranslationKey.MismatchedPasswords))

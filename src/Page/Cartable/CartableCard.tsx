@@ -12,6 +12,8 @@ import { ReadableColors } from '../../Controls/ControlColors'
 import type { QVDCartableViewModel } from '../../ViewModel/QVD/QVDCartableViewModel'
 import { cutApplicant, fullDateText, relativeDay, timeRangeText } from './CartableCardTexts'
 import './CartableCard.css'
+import { ServerText } from '../../Controls/ServerText'
+import { displayText } from '../../Common/DisplayText'
 
 /** How long a press must last to count as a long press. */
 const LONG_PRESS_MS = 500
@@ -93,17 +95,22 @@ export function CartableCard({ item, mark, durationText, showDate, photoSize, on
       </div>
       <div className="cartable-card__body" style={{ borderRadius: s.radius(25), padding: s.width(12) }}>
         <div className="cartable-card__row">
-          <span className="cartable-card__applicant" data-testid="cartable-card-applicant" style={{ fontSize: languageHelper.getCurrentFontSizeXLarge() }}>
-            {cutApplicant(template?.personValue)}
+          <ServerText
+            text={template?.personValue}
+            cut={cutApplicant}
+            className="cartable-card__applicant"
+            testId="cartable-card-applicant"
+            style={{ fontSize: languageHelper.getCurrentFontSizeXLarge() }}
+          />
+          {/* the gap sits on a wrapper in the card's direction: on the isolate itself it would follow the code's own left-to-right */}
+          <span className="cartable-card__code" style={{ fontSize: large, marginInlineStart: s.width(8) }}>
+            <bdi>{template?.personCodeValue ?? ''}</bdi>
           </span>
-          <bdi className="cartable-card__code" style={{ fontSize: large, marginInlineStart: s.width(8) }}>
-            {template?.personCodeValue ?? ''}
-          </bdi>
           <span className="cartable-card__mark">{mark}</span>
         </div>
         <div className="cartable-card__row cartable-card__kind" style={{ fontSize: large }}>
           {iconHelper.getRequestTypeIcon(group, 0xff6387ff, { size: 13 })}
-          <span style={{ marginInlineStart: s.width(6) }}>{template?.precardValue ?? ''}</span>
+          <ServerText text={template?.precardValue} style={{ marginInlineStart: s.width(6) }} />
         </div>
         {showDate ? (
           <div className="cartable-card__row cartable-card__date" style={{ fontSize: large }}>
@@ -120,9 +127,9 @@ export function CartableCard({ item, mark, durationText, showDate, photoSize, on
               {durationText}
             </span>
           ) : null}
-          <bdi className="cartable-card__range" style={{ marginInlineStart: s.width(durationText ? 24 : 9) }}>
-            {range}
-          </bdi>
+          <span className="cartable-card__range" style={{ marginInlineStart: s.width(durationText ? 24 : 9) }}>
+            <bdi>{range}</bdi>
+          </span>
           <span className="cartable-card__spacer" />
           {description ? (
             <button
@@ -131,7 +138,7 @@ export function CartableCard({ item, mark, durationText, showDate, photoSize, on
               aria-label={allTranslations.text(TranslationKey.Description)}
               onClick={(event) => {
                 event.stopPropagation()
-                onDescription(description)
+                onDescription(displayText(description))
               }}
               onPointerDown={(event) => event.stopPropagation()}
             >

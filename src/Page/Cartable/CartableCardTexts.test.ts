@@ -5,7 +5,7 @@ import { templateJson } from '../../ViewModel/fixtures'
 import { QVDRequestTemplateViewModel } from '../../ViewModel/QVD/QVDRequestTemplateViewModel'
 import { cutApplicant, fullDateText, historyDurationText, inboxDurationText, relativeDay, timeRangeText } from './CartableCardTexts'
 
-const texts = { DaysAgo: 'days ago', Today: 'today', Minute: 'min', Hour: 'h', Day: 'd' }
+const texts = { DaysAgo: 'days ago', Today: 'today', Minute: 'min', Hour: 'h', DayCountOne: '{0} day', DayCountOther: '{0} days' }
 const template = (o: Record<string, unknown>) => QVDRequestTemplateViewModel.fromJson(templateJson(o))
 
 /** Local noon of a Jalali day, so the day count never hangs on the clock. */
@@ -46,7 +46,8 @@ describe('card texts', () => {
     [{ IsHourlyValue: true, IsDailyValue: false, DurationValue: '00:45' }, '00:45 min', '00:45 h'],
     [{ IsHourlyValue: true, IsDailyValue: false, DurationValue: '02:00' }, '02:00 h', '02:00 h'],
     [{ IsHourlyValue: true, IsDailyValue: false, DurationValue: null }, '', ''],
-    [{ IsHourlyValue: false, IsDailyValue: true, DurationValue: '2' }, '2 d', '2 d'],
+    [{ IsHourlyValue: false, IsDailyValue: true, DurationValue: '2' }, '2 days', '2 days'],
+    [{ IsHourlyValue: false, IsDailyValue: true, DurationValue: '1' }, '1 day', '1 day'],
     [{ IsHourlyValue: false, IsDailyValue: true, DurationValue: null }, '', ''],
     [{ IsHourlyValue: false, IsDailyValue: false, DurationValue: '2' }, '', ''],
   ])('duration of %o: inbox "%s", history "%s"', (fields, inbox, history) => {
@@ -61,7 +62,7 @@ describe('card texts', () => {
 
   it('writes the start date in the calendar of the language, and nothing for a malformed one', async () => {
     await useLanguage('fa', { ...texts, Saturday: 'Sat', SevenMonth: 'Mehr' })
-    expect(fullDateText('1403/07/07', 'fa')).toBe('Sat, 7 Mehr 1403')
+    expect(fullDateText('1403/07/07', 'fa')).toBe('Sat\u060C 7 Mehr 1403')
     await useLanguage('en', { Monday: 'Mon', FirstMonth: 'January' })
     expect(fullDateText('2024/01/01', 'en')).toBe('Mon, 1 January 2024')
     expect(fullDateText('2024-01-01', 'en')).toBe('')

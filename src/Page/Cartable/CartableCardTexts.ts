@@ -2,6 +2,7 @@ import { allTranslations } from '../../all_translations'
 import { culturehelper, jalaliOf, jalaliToGregorian } from '../../Common/culture_helper'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import type { QVDRequestTemplateViewModel } from '../../ViewModel/QVD/QVDRequestTemplateViewModel'
+import { countText } from '../../Common/CountText'
 
 /** An applicant name longer than this is cut and ends in "...". */
 export const APPLICANT_LENGTH = 20
@@ -65,18 +66,20 @@ function withUnit(value: string | undefined, unit: TranslationKey): string {
   return value === undefined || value === '' ? '' : `${value} ${allTranslations.text(unit)}`
 }
 
+const dayCountText = (value: string | undefined) => (value === undefined || value === '' ? '' : countText(value, 'Day'))
+
 /** The inbox's duration: an hourly one under an hour reads in minutes. */
 export function inboxDurationText(template: QVDRequestTemplateViewModel | undefined): string {
   const duration = template?.durationValue
   if (template?.isHourlyValue) return withUnit(duration, duration?.startsWith('00:') ? TranslationKey.Minute : TranslationKey.Hour)
-  if (template?.isDailyValue) return withUnit(duration, TranslationKey.Day)
+  if (template?.isDailyValue) return dayCountText(duration)
   return ''
 }
 
 /** The history's duration: hourly ones always in hours. */
 export function historyDurationText(template: QVDRequestTemplateViewModel | undefined): string {
   if (template?.isHourlyValue) return withUnit(template.durationValue, TranslationKey.Hour)
-  if (template?.isDailyValue) return withUnit(template.durationValue, TranslationKey.Day)
+  if (template?.isDailyValue) return dayCountText(template.durationValue)
   return ''
 }
 

@@ -53,7 +53,7 @@ export function CartableFilterPanel({ state, testId, dateWidgetType = DateWidget
           if (event.target === event.currentTarget && event.propertyName === 'height') state.onFilterPanelAnimationEnd()
         }}
       >
-        <div className="cartable-filter-panel__caption" style={{ color: CarouselSelectColors.filterBarLabel, fontSize: languageHelper.getCurrentFontSizeXLarge() }}>
+        <div className="cartable-filter-panel__caption" style={{ color: CarouselSelectColors.white, fontSize: languageHelper.getCurrentFontSizeXLarge() }}>
           {allTranslations.text(TranslationKey.DateFilter)}
         </div>
         <DateWidgetHelper dateWidgetType={dateWidgetType} dateFilter={state.pickerDate} datePickerColors={datePickerColors} />

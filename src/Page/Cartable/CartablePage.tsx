@@ -67,7 +67,7 @@ export function CartablePage() {
               {iconHelper.getDrawerIcon()}
             </button>
             <h1 className="cartable-page__title" data-testid="home-tab-title" style={{ fontSize: languageHelper.getCurrentFontSizeXXLarge() }}>
-              {allTranslations.text(TranslationKey.Cartable)}
+              {allTranslations.text(state.activeIndex === HISTORY_TAB ? TranslationKey.History : TranslationKey.Cartable)}
             </h1>
             <div className="cartable-page__actions" data-testid="cartable-actions">
               {state.activeIndex === INBOX_TAB ? (

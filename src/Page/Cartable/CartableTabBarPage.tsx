@@ -18,6 +18,7 @@ import { CartableRows, CartableTabOverlays } from './CartableTabParts'
 import type { CartableTabBarPageState } from './CartableTabBarPageState'
 import { PersonFilterButton, RemoveFilterChip } from './PersonFilterViews'
 import './CartableTab.css'
+import { countText } from '../../Common/CountText'
 
 /** The inbox's three app-bar actions: deny, approve and the person filter. */
 export function CartableTabActions({ state }: { state: CartableTabBarPageState }) {
@@ -73,7 +74,7 @@ export function CartableTabBarPage({ state: given }: { state: CartableTabBarPage
         </span>
         <span className="cartable-tab__spacer" />
         <span data-testid="cartable-inbox-count" style={{ fontSize: medium, color: ReadableColors.labelText }}>
-          {`${state.cartableItems.length} ${allTranslations.text(TranslationKey.Items)}`}
+          {countText(state.cartableItems.length, 'Items')}
         </span>
         {state.isSelectionMode ? (
           <label className="cartable-tab__select-all" style={{ fontSize: languageHelper.getCurrentFontSizeLarge(), color: ReadableColors.labelText }}>

@@ -16,6 +16,7 @@ import type { HistoryTabbarPageState } from './HistoryTabbarPageState'
 import { PersonFilterButton, RemoveFilterChip } from './PersonFilterViews'
 import { useListEnd } from './useListEnd'
 import './CartableTab.css'
+import { countText } from '../../Common/CountText'
 
 /** The history's one app-bar action: the person filter. */
 export function HistoryTabActions({ state }: { state: HistoryTabbarPageState }) {
@@ -72,7 +73,7 @@ export function HistoryTabBarPage({ state: given }: { state: HistoryTabbarPageSt
         </span>
         <span className="cartable-tab__spacer" />
         <span data-testid="cartable-history-count" style={{ fontSize: languageHelper.getCurrentFontSizeMedium(), color: ReadableColors.labelText }}>
-          {`${state.cartableItems.length} ${allTranslations.text(TranslationKey.Items)}`}
+          {countText(state.cartableItems.length, 'Items')}
         </span>
       </div>
       <div className="cartable-tab__list" data-testid="cartable-history-list" role="region" aria-label={allTranslations.text(TranslationKey.History)} tabIndex={0} {...end}>

@@ -29,8 +29,16 @@ export default function ClockingByBluetoothPage() {
         dir={languageHelper.getCurrentDirection()}
         style={{ fontFamily: languageHelper.getCurrentFontFamily() }}
       >
-        {/* the artwork's lines are part of the picture and stay untranslated */}
-        <img className="bluetooth-clocking__art" src={assetUrl('assets/images/BluetoothClockingArt.svg')} alt="" style={{ top: s.height(90) }} />
+        {/* the artwork's lines belong to the picture and stay English in every language: they are laid out as
+            text, not drawn in the image, so they wrap to the screen's width and never read mirrored in fa and ar */}
+        <div className="bluetooth-clocking__art" aria-hidden="true" data-testid="bluetooth-art" style={{ top: s.height(90) }}>
+          <img className="bluetooth-clocking__art-glyph" src={assetUrl('assets/images/BluetoothClockingArt.svg')} alt="" />
+          <div className="bluetooth-clocking__art-words" dir="ltr" lang="en">
+            <span className="bluetooth-clocking__art-big">Wireless</span>
+            <span className="bluetooth-clocking__art-big">Clocking</span>
+            <span className="bluetooth-clocking__art-small">Access Control &amp; Time Attendance</span>
+          </div>
+        </div>
         <div className="bluetooth-clocking__clock" style={{ bottom: s.height(state.variant.panel.normal + 40) }}>
           <span style={{ fontSize: languageHelper.getCurrentFontSizeMedium() }}>{state.currentDateText}</span>
           <bdi dir="ltr" data-testid="clocking-clock" style={{ fontSize: languageHelper.getCurrentFontSizeBig() }}>

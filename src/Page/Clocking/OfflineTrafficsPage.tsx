@@ -18,6 +18,7 @@ import type { QVDTrafficParameterViewModel } from '../../ViewModel/Parameter/QVD
 import { getTrafficTime, trafficDateBlock } from './offline_traffic_date'
 import { OfflineTrafficsPageState } from './OfflineTrafficsPageState'
 import './OfflineTrafficsPage.css'
+import { countText } from '../../Common/CountText'
 
 const t = (key: TranslationKey) => allTranslations.text(key)
 
@@ -39,7 +40,7 @@ function TrafficRow({ state, record }: { state: OfflineTrafficsPageState; record
     <li className="offline-traffic-row" data-selected={record.isSelected === true} style={{ minHeight: s.height(57), borderRadius: s.radius(12), boxShadow: cardShadow }}>
       <div className="offline-traffic-row__date">
         <div className="offline-traffic-row__day">
-          <span style={{ fontSize: languageHelper.getCurrentFontSizeMedium() }}>{block.readable ? `${block.month} ${t(TranslationKey.Month)}` : block.month}</span>
+          <span style={{ fontSize: languageHelper.getCurrentFontSizeMedium() }}>{block.month}</span>
           <bdi dir="ltr" style={{ fontSize: languageHelper.getCurrentFontSizeBig() }}>{block.day}</bdi>
         </div>
         <span style={{ fontSize: languageHelper.getCurrentFontSizeXLarge() }}>{block.weekday}</span>
@@ -77,9 +78,9 @@ export default function OfflineTrafficsPage() {
         <div className="offline-traffics__summary" style={{ fontSize: languageHelper.getCurrentFontSizeXLarge() }}>
           <span>
             {`${t(TranslationKey.OfflineClocking)} - `}
-            {state.monthText ? `${state.monthText} ${t(TranslationKey.Month)}` : ''}
+            {state.monthText}
           </span>
-          <span data-testid="offline-count">{`${state.traffics.length} ${t(TranslationKey.Items)}`}</span>
+          <span data-testid="offline-count">{countText(state.traffics.length, 'Items')}</span>
         </div>
         <ul className="offline-traffics__list" aria-label={t(TranslationKey.OfflineTraffics)}>
           {state.traffics.map((record, index) => (

@@ -7,6 +7,7 @@ import { screenScale } from '../../Common/ScreenScale'
 import { CircleCustome } from '../../Controls/CircleCustome'
 import { ControlColors } from '../../Controls/ControlColors'
 import { ThreeBounce } from '../../Controls/ThreeBounceProgressWidget'
+import { TOUCH_TARGET, touchTargetMargin } from '../../Controls/TouchTarget'
 import type { ClockingEngine } from './ClockingEngine'
 import { TodayTrafficRow } from './TodayTrafficRow'
 import './SwipePunchPanel.css'
@@ -80,7 +81,8 @@ function Handle({ engine }: { engine: ClockingEngine }) {
     <button
       type="button"
       className="swipe-punch-panel__handle"
-      style={{ height: screenScale.height(30) }}
+      // the tap area is a full touch target; the margins keep the panel laid out as for the drawn 30
+      style={{ height: Math.max(TOUCH_TARGET, screenScale.height(30)), marginBlock: touchTargetMargin(screenScale.height(30)) }}
       aria-label={t(TranslationKey.TrafficsCurrentDay)}
       aria-expanded={engine.isPanelExpanded}
       aria-disabled={!engine.isPanelExpandable}

@@ -61,7 +61,7 @@ function AddDeviceBluetoothForm({ navigation, opening }: { navigation: ReturnTyp
           <IconButtonWidget icon={iconHelper.getArrowBackPOPIcon(0xffffffff)} onPressed={() => state.back()} label={text(TranslationKey.GoBack)} />
         </span>
         <h1 className="device-editor__title" style={{ fontSize: languageHelper.getCurrentFontSizeXXLarge() }}>
-          {text(TranslationKey.RegisterTheDevice)}
+          {text(state.isEdit ? TranslationKey.DeviceEdit : TranslationKey.RegisterTheDevice)}
         </h1>
       </header>
       <IonContent className="device-editor__content">
@@ -115,7 +115,7 @@ function AddDeviceBluetoothForm({ navigation, opening }: { navigation: ReturnTyp
           </div>
           <div className="device-editor__register" data-testid="bluetooth-register">
             <CustomCurvedCornersButtonWidget
-              text={text(TranslationKey.RegisterTheDevice)}
+              text={text(state.isEdit ? TranslationKey.SaveEdit : TranslationKey.RegisterTheDevice)}
               onPressed={() => state.register()}
               icon={iconHelper.getDoneIcon()}
               rightSideIconShow

@@ -123,8 +123,9 @@ export class AddDeviceBluetoothPageState extends ScreenState {
 
   /** A scanned code's text, or undefined when the scan screen was left without one. */
   takeCode(code: string | undefined): void {
+    // the user closed the scan screen: there is nothing wrong to tell
+    if (code === undefined) return
     try {
-      if (code === undefined) throw new Error('no code')
       this.bluetoothDevice = terminalFromCode(code, this.isEdit ? this.bluetoothDevice : undefined)
       this.serialController.text = String(this.bluetoothDevice.serialNumber)
       this.changed()

@@ -50,14 +50,17 @@ function AddDeviceByMapView({ navigation, opening }: { navigation: ScreenNavigat
   const screenHeight = typeof window === 'undefined' ? 640 : window.innerHeight
   const panelHeight = state.panelHeight(screenHeight / screenScale.height(1))
   const direction = languageHelper.getCurrentDirection()
+  const title = text(state.isEdit ? TranslationKey.DeviceEdit : TranslationKey.RegisterLocation)
   return (
     <div className="geo-editor" dir={direction} style={{ fontFamily: languageHelper.getCurrentFontFamily() }}>
       <ClockingMap
         start={state.initialCamera}
         startZoom={cameraZoom}
-        circles={[]}
+        circles={state.circles}
         pins={state.markers}
         move={state.move}
+        // the closed panel's strip hides nothing worth a shift: a tap then still centres the map on its point
+        coveredBelow={state.isFormOpen ? screenScale.height(panelHeight) : 0}
         label={text(TranslationKey.SpecifyLocation)}
         onTap={(point) => state.tap(point)}
         onLongPress={(point) => state.longPress(point)}
@@ -68,13 +71,13 @@ function AddDeviceByMapView({ navigation, opening }: { navigation: ScreenNavigat
         data-testid="geo-editor-back"
         style={{ top: screenScale.height(50), insetInlineStart: screenScale.width(30), minHeight: Math.max(48, screenScale.height(34)) }}
         onClick={() => state.back()}
-        aria-label={`${text(TranslationKey.GoBack)}: ${text(TranslationKey.RegisterLocation)}`}
+        aria-label={`${text(TranslationKey.GoBack)}: ${title}`}
       >
         <span className="geo-editor__pill-arrow" aria-hidden="true">
           {iconHelper.getArrowBackPOPIcon(0xffffffff)}
         </span>
         <span className="geo-editor__pill-title" style={{ fontSize: languageHelper.getCurrentFontSizeXXLarge() }}>
-          {text(TranslationKey.RegisterLocation)}
+          {title}
         </span>
       </button>
       <section
@@ -124,7 +127,15 @@ function AddDeviceByMapView({ navigation, opening }: { navigation: ScreenNavigat
             <CheckboxWidget value={state.isPhotoRequired} onTap={(shown) => state.togglePhoto(shown)} labelledBy="geo-photo-label" />
           </div>
           <div className="geo-editor__row" data-testid="geo-radius">
-            <span id="geo-radius-label">{text(TranslationKey.CoverageArea)}</span>
+            {/* the note shares the label's column: below the row, the wheel's outer entries would run over it */}
+            <div className="geo-editor__radius-label">
+              <span id="geo-radius-label">{text(TranslationKey.CoverageArea)}</span>
+              {state.radiusOutsideWheel ? (
+                <p className="geo-editor__note" data-testid="geo-radius-note">
+                  {text(TranslationKey.RadiusOutsideTheWheel).replace('{0}', String(state.storedRadius))}
+                </p>
+              ) : null}
+            </div>
             <NumberWidgetHelper
               ref={(wheel) => void (state.wheel.current = wheel)}
               minimum={radiusMinimum}
@@ -134,16 +145,11 @@ function AddDeviceByMapView({ navigation, opening }: { navigation: ScreenNavigat
             />
             <span>{text(TranslationKey.Meter)}</span>
           </div>
-          {state.radiusOutsideWheel ? (
-            <p className="geo-editor__note" data-testid="geo-radius-note">
-              {text(TranslationKey.RadiusOutsideTheWheel).replace('{0}', String(state.storedRadius))}
-            </p>
-          ) : null}
           <div className="geo-editor__actions">
             <span data-testid="geo-cancel"><FlatButtonWidget text={text(TranslationKey.Cancel)} textColor={MaterialColors.grey} onPressed={() => state.cancel()} /></span>
             <button type="button" className="geo-editor__register" data-testid="geo-register" onClick={() => void state.register()}>
               {iconHelper.getTickIcon(0xffffffff)}
-              <span>{text(TranslationKey.RegisterLocation)}</span>
+              <span>{text(state.isEdit ? TranslationKey.SaveEdit : TranslationKey.RegisterLocation)}</span>
             </button>
           </div>
         </div>

@@ -175,3 +175,22 @@ describe('the coverage radius an edit sends', () => {
     expect(e.state.radiusOutsideWheel).toBe(false)
   })
 })
+
+describe('the coverage circle on the map', () => {
+  it('stands on the edited point at the radius a save would send, and redraws at each entry the wheel passes', async () => {
+    const e = await radiusEdit(300)
+    const radii: number[] = []
+    e.state.subscribe(() => radii.push(e.state.circles[0].radiusMeters))
+    expect(e.state.circles).toEqual([expect.objectContaining({ latitude: 35.74, longitude: 51.34, radiusMeters: 300 })])
+    for (const metres of [140, 120, 95]) e.carousel.scrolledTo(entryOffset(e.carousel, metres))
+    expect(radii).toEqual([140, 120, 95])
+  })
+
+  it('a position heard after the point was placed leaves the camera on the point', () => {
+    const e = editor('save')
+    e.state.longPress({ latitude: 35.71, longitude: 51.41 })
+    const placed = e.state.move
+    e.state.onPositionDetected({ latitude: 35.7, longitude: 51.4 } as Parameters<AddDeviceByMapState['onPositionDetected']>[0])
+    expect(e.state.move).toBe(placed)
+  })
+})

@@ -3,7 +3,7 @@ import { DeviceType, MessageType } from '../../Common/Enum/other_enums'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { staticHelper } from '../../Common/StaticHelper'
 import { locationHelper, type LocationHelper, type PositionStreamHandle } from '../../Common/location_helper'
-import type { MapMove, MapPin, MapPoint } from '../../Controls/map_model'
+import type { MapCircle, MapMove, MapPin, MapPoint } from '../../Controls/map_model'
 import { MessageDialogState } from '../../Controls/MessageDialogState'
 import type { NumberWidgetHelperState } from '../../Controls/NumberWidgetHelperState'
 import type { ScreenNavigation } from '../../Controls/ScreenNavigation'
@@ -115,6 +115,16 @@ export class AddDeviceByMapState extends ScreenState {
     return this.isKeyboardVisible ? screenHeight - 180 : 410
   }
 
+  /** The coverage as it would be saved now: the edited device's own radius until the wheel is turned. */
+  get radiusShown(): number {
+    return radiusSent(this.storedRadius, this.wheel.current?.selectedNumber ?? radiusMinimum, this.radiusTurned, radiusMinimum, radiusMaximum)
+  }
+
+  get circles(): MapCircle[] {
+    const point = this.selectedLocation
+    return point ? [{ id: markerId, latitude: point.latitude, longitude: point.longitude, radiusMeters: this.radiusShown }] : []
+  }
+
   get radiusOutsideWheel(): boolean {
     return !this.radiusTurned && this.storedRadius !== undefined && (this.storedRadius < radiusMinimum || this.storedRadius > radiusMaximum)
   }
@@ -189,6 +199,8 @@ export class AddDeviceByMapState extends ScreenState {
     this.positionHeard = true
     this.stopListen()
     if (this.disposed) return
+    // a late reading must not carry the camera off the point being edited or just placed
+    if (this.selectedLocation !== undefined) return
     this.setMapToLocation(position.latitude, position.longitude)
   }
 
@@ -247,8 +259,9 @@ export class AddDeviceByMapState extends ScreenState {
    * where it was is no choice: a stored 300 m, shown at 150, must not become 150 by a tap on the label.
    */
   wheelNumberChanged(): void {
-    if (this.fillingWheel || this.radiusTurned) return
+    if (this.fillingWheel) return
     this.radiusTurned = true
+    // the circle on the map follows each entry the wheel passes
     this.changed()
   }
 

@@ -19,6 +19,8 @@ import { useLeaveWithoutInputs } from '../Request/ScreenInputs'
 import type { DeviceDetailsInputs } from './DeviceDetailsInputs'
 import { DeviceDetailsPageState, MAP_ZOOM } from './DeviceDetailsPageState'
 import './DeviceDetails.css'
+import { countText } from '../../Common/CountText'
+import { ServerText } from '../../Controls/ServerText'
 
 // the map library comes only with a geo-location device
 const ClockingMap = lazy(() => import('../../Controls/ClockingMap'))
@@ -59,7 +61,7 @@ function DeviceDetailsBody({ inputs, close }: { inputs: DeviceDetailsInputs; clo
         <div className="device-details__title-row">
           <IconButtonWidget icon={iconHelper.getArrowBackPOPIcon(WHITE)} onPressed={() => state.back()} label={text(TranslationKey.Back)} />
           <h1 className="device-details__name" data-testid="device-details-name" style={{ fontSize: languageHelper.getCurrentFontSizeXLarge() }}>
-            {device.name ?? ''}
+            <ServerText text={device.name} />
           </h1>
         </div>
         <div className="device-details__subtitle" data-testid="device-details-subtitle">
@@ -67,8 +69,7 @@ function DeviceDetailsBody({ inputs, close }: { inputs: DeviceDetailsInputs; clo
         </div>
         <div className="device-details__users">
           {iconHelper.getGroupPeopleIcon(WHITE)}
-          <span data-testid="device-details-count">{count}</span>
-          <span>{text(TranslationKey.User)}</span>
+          <span data-testid="device-details-count">{countText(count, 'User')}</span>
         </div>
       </header>
       <div className="device-details__sheet">
@@ -131,7 +132,9 @@ function DeviceDetailsBody({ inputs, close }: { inputs: DeviceDetailsInputs; clo
             </div>
             <div className="device-details__row">
               <dt>{text(TranslationKey.Description)}</dt>
-              <dd className="device-details__one-line">{device.description ?? ''}</dd>
+              <dd className="device-details__one-line">
+                <ServerText text={device.description} />
+              </dd>
             </div>
           </dl>
           {state.isListLoading ? (
@@ -167,7 +170,7 @@ function DeviceDetailsBody({ inputs, close }: { inputs: DeviceDetailsInputs; clo
               </span>
               <span className="device-details__person-texts">
                 <span className="device-details__person-name">
-                  <span className="device-details__first-name">{person.firstName ?? ''}</span> <span>{person.lastName ?? ''}</span>
+                  <ServerText className="device-details__first-name" text={person.firstName} /> <ServerText text={person.lastName} />
                 </span>
                 <span className="device-details__person-code">{person.code ?? ''}</span>
               </span>

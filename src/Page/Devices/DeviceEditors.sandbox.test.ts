@@ -207,7 +207,6 @@ describe('the Bluetooth editor against the server', () => {
   })
 
   it.each([
-    ['no code (the scan screen was left)', undefined],
     ['a code that is no JSON object', 'QVD-7788'],
     ['a serial a number cannot hold exactly', JSON.stringify({ MacAddress: 'A4:C1:38:99:00:09', SerialNumber: '9007199254740993' })],
     ['a serial of zero', JSON.stringify({ MacAddress: 'A4:C1:38:99:00:09', SerialNumber: 0 })],
@@ -217,5 +216,12 @@ describe('the Bluetooth editor against the server', () => {
     editor.takeCode(text)
     expect(editor.messageKey.message).toBe(allTranslations.text(TranslationKey.QrCodeIsInvalid))
     expect(editor.serialController.text).toBe('7788')
+  })
+
+  it('says nothing when the scan screen was closed without a code, and keeps the terminal it had', () => {
+    const editor = new AddDeviceBluetoothPageState({ navigation: fakeNavigation(), close: () => undefined, unfocus: () => undefined }, { isEdit: false })
+    editor.takeCode(payload)
+    editor.takeCode(undefined)
+    expect([editor.messageKey.showMessage, editor.serialController.text]).toEqual([false, '7788'])
   })
 })

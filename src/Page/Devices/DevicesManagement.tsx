@@ -17,6 +17,7 @@ import { ThreeBounceProgressWidget } from '../../Controls/ThreeBounceProgressWid
 import type { QVDDeviceViewModel } from '../../ViewModel/QVD/QVDDeviceViewModel'
 import { DevicesManagementState, isGeoLocation } from './DevicesManagementState'
 import './Devices.css'
+import { ServerText } from '../../Controls/ServerText'
 
 const text = (key: TranslationKey) => allTranslations.text(key)
 const BLUE = 0xff6387ff
@@ -50,9 +51,7 @@ function DeviceRow({ device, onTap, onLongPress }: DeviceRowProps) {
           {geo ? iconHelper.getGroupLocationIcon() : iconHelper.getBluetoothIcon(BLUE)}
         </span>
         <span className="devices__row-texts">
-          <span className="devices__row-name" style={{ fontSize: languageHelper.getCurrentFontSizeLarge() }}>
-            {device.name ?? ''}
-          </span>
+          <ServerText text={device.name} className="devices__row-name" style={{ fontSize: languageHelper.getCurrentFontSizeLarge() }} />
           <span className={geo ? 'devices__row-address' : 'devices__row-mac'} data-testid="device-row-second">
             {second}
           </span>
@@ -102,10 +101,10 @@ function DevicesManagementBody() {
             {text(TranslationKey.Devices)}
           </h1>
           <button type="button" className="devices__add" data-testid="add-location" aria-label={`${text(TranslationKey.RegisterTheDevice)}: ${text(TranslationKey.DeviceTypeLocation)}`} onClick={() => void state.addLocation()}>
-            {iconHelper.getAddLocationIcon()}
+            {iconHelper.getAddLocationIcon(0xffffffff)}
           </button>
           <button type="button" className="devices__add" data-testid="add-bluetooth" aria-label={`${text(TranslationKey.RegisterTheDevice)}: ${text(TranslationKey.DeviceTypeBluetooth)}`} onClick={() => void state.addBluetooth()}>
-            {iconHelper.getAddBluetoothIcon()}
+            {iconHelper.getAddBluetoothIcon(0xffffffff)}
           </button>
         </header>
       )}

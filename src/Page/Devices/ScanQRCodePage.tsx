@@ -1,5 +1,4 @@
 import { IonPage } from '@ionic/react'
-import { Capacitor } from '@capacitor/core'
 import { useRef } from 'react'
 import { allTranslations } from '../../all_translations'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
@@ -13,7 +12,7 @@ import './ScanQRCodePage.css'
 
 const text = (key: TranslationKey) => allTranslations.text(key)
 
-/** A full-screen camera view that answers the first QR code it reads; the back gesture answers nothing. */
+/** A full-screen camera view that answers the first QR code it reads; the close button and the back gesture answer nothing. */
 export default function ScanQRCodePage() {
   return (
     <IonPage data-testid="scan-qr-code-page" className="scan-qr-page">
@@ -26,8 +25,6 @@ function ScanQRCodeBody() {
   const opening = useScreenOpening<undefined>()
   const preview = useRef<HTMLVideoElement>(null)
   const state = useScreenState(() => new ScanQRCodePageState({ preview: () => preview.current, close: (code) => opening.close(code) }))
-  // iOS has no back gesture in the web view: the only way out without a code is this button
-  const ios = Capacitor.getPlatform() === 'ios'
   return (
     <div className="scan-qr" dir={languageHelper.getCurrentDirection()} style={{ fontFamily: languageHelper.getCurrentFontFamily() }}>
       <video ref={preview} className="scan-qr__preview" data-testid="scan-qr-preview" muted playsInline aria-label={text(TranslationKey.ScanQR)} />
@@ -36,11 +33,10 @@ function ScanQRCodeBody() {
           {text(TranslationKey.CameraCouldNotBeOpened)}
         </p>
       ) : null}
-      {ios ? (
-        <span className="scan-qr__close">
-          <IconButtonWidget icon={iconHelper.getArrowBackPOPIcon(0xffffffff)} onPressed={() => state.answer(undefined)} label={text(TranslationKey.Close)} />
-        </span>
-      ) : null}
+      {/* on every platform: iOS has no back gesture, and elsewhere a full-screen camera hides that there is one */}
+      <span className="scan-qr__close" data-testid="scan-qr-close">
+        <IconButtonWidget icon={iconHelper.getCloseIcon(0xffffffff, { width: 18 })} onPressed={() => state.answer(undefined)} label={text(TranslationKey.Close)} />
+      </span>
     </div>
   )
 }

@@ -1,10 +1,11 @@
 import { IonRadio, IonRadioGroup } from '@ionic/react'
-import type { KeyboardEvent } from 'react'
+import { useRef, type KeyboardEvent } from 'react'
 import { allTranslations } from '../../all_translations'
 import { IconMode } from '../../Common/Enum/other_enums'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { iconHelper } from '../../Common/IconHelper'
 import { languageHelper } from '../../Common/language_helper'
+import { usePointAtFault } from '../../Controls/PointAtFault'
 import { TextFieldWidget } from '../../Controls/TextFieldWidget'
 import type { AddPersonState, FieldName, Gender } from './AddPersonState'
 import { EMAIL_SAMPLE, PHONE_SAMPLE } from './PersonRules'
@@ -31,10 +32,16 @@ export function AddPersonFields({ state }: { state: AddPersonState }) {
   const phone = state.userNameKind === 'phone'
   // e-mail addresses, phone numbers and codes read left to right in every language
   const leftToRight = languageHelper.isRightToLeftLanguage()
-  const mark = (field: FieldName) => ({ showError: state.errors[field], onUnFocused: () => state.onUnFocused(field) })
+  const mark = (field: FieldName) => ({
+    showError: state.errors[field],
+    onUnFocused: () => state.onUnFocused(field),
+    onChanged: () => state.onFieldChanged(field),
+  })
   const account = iconHelper.getAccountIcon(undefined, { iconMode: IconMode.TextField })
+  const fields = useRef<HTMLDivElement>(null)
+  usePointAtFault(fields, state.faultCount)
   return (
-    <div className="add-person__fields" onKeyDown={(event) => moveOnEnter(event, () => void state.onSave())}>
+    <div ref={fields} className="add-person__fields" onKeyDown={(event) => moveOnEnter(event, () => void state.onSave())}>
       <IonRadioGroup
         className="add-person__gender"
         value={state.gender}

@@ -246,6 +246,36 @@ describe('AddPersonState in edit mode keeps what was not changed', () => {
   })
 })
 
+describe('AddPersonState marks the fields a save refuses', () => {
+  it('an empty save marks every field at fault, and each mark goes as its field is typed right, the banner with the last', async () => {
+    const { state, holder } = form()
+    await state.afterFirstFrame()
+    state.personalCode.text = '1009'
+    await state.onSave()
+    expect([holder.saved.length, state.faultCount, state.messageKey.showMessage]).toEqual([0, 1, true])
+    expect(state.errors).toEqual({ firstName: true, lastName: true, userName: true, personalCode: false })
+
+    state.firstName.text = 'Ni'
+    state.onFieldChanged('firstName')
+    expect(state.errors.firstName).toBe(true)
+    fill(state, 'nima@pellan.test')
+    for (const field of ['firstName', 'lastName'] as const) state.onFieldChanged(field)
+    expect([state.errors.firstName, state.errors.lastName, state.messageKey.showMessage]).toEqual([false, false, true])
+    state.onUnFocused('userName')
+    expect([state.errors.userName, state.messageKey.showMessage]).toEqual([false, false])
+  })
+
+  it('a warning shown after the refused save stays when the fields are corrected', async () => {
+    const { state } = form()
+    await state.afterFirstFrame()
+    await state.onSave()
+    state.messageKey.show(state.messageKey.messageType, 'another warning')
+    fill(state, 'nima@pellan.test')
+    for (const field of ['firstName', 'lastName', 'userName'] as const) state.onFieldChanged(field)
+    expect([state.messageKey.showMessage, state.messageKey.message]).toEqual([true, 'another warning'])
+  })
+})
+
 describe('AddPersonState suggested code', () => {
   it('a code typed before the suggestion arrives stays', async () => {
     const code = deferred<number>()

@@ -80,6 +80,10 @@ export class AddPersonState extends ScreenState {
   readonly personalCode = new TextEditingController()
   gender: Gender = 'Male'
   readonly errors: Record<FieldName, boolean> = { firstName: false, lastName: false, userName: false, personalCode: false }
+  /** grows at each save refused for its fields: the form then brings the first marked field into view */
+  faultCount = 0
+  /** the banner on screen is the one of a refused save, which goes once every field is right */
+  private faultBanner = false
   /** set until the loads after the first frame have ended: Save stays grey */
   isPageLoading = true
   isSaving = false
@@ -247,7 +251,23 @@ export class AddPersonState extends ScreenState {
   /** A field lost the focus: its mark says whether it would be refused. */
   onUnFocused(field: FieldName): void {
     this.errors[field] = !this.fieldAccepted(field)
+    this.settleFaultBanner()
     this.changed()
+  }
+
+  /** Typing in a marked field: the mark goes as soon as the field would be accepted, not only when the focus leaves. */
+  onFieldChanged(field: FieldName): void {
+    if (!this.errors[field] || !this.fieldAccepted(field)) return
+    this.errors[field] = false
+    this.settleFaultBanner()
+    this.changed()
+  }
+
+  private settleFaultBanner(): void {
+    if (!this.faultBanner || Object.values(this.errors).some(Boolean)) return
+    this.faultBanner = false
+    // another warning shown since then stays
+    if (this.messageKey.message === allTranslations.text(TranslationKey.PleaseEnterTheInformationCorrectly)) this.messageKey.hide()
   }
 
   fieldAccepted(field: FieldName): boolean {
@@ -295,13 +315,16 @@ export class AddPersonState extends ScreenState {
   async onSave(): Promise<void> {
     if (this.saveDisabled || this.isSaving) return
     this.screen.unfocus()
-    this.errors.userName = !this.fieldAccepted('userName')
-    this.changed()
     const order: FieldName[] = ['firstName', 'lastName', 'userName', 'personalCode']
-    if (!order.every((field) => this.fieldAccepted(field))) {
+    for (const field of order) this.errors[field] = !this.fieldAccepted(field)
+    if (order.some((field) => this.errors[field])) {
+      this.faultCount += 1
+      this.faultBanner = true
       this.messageKey.show(MessageType.Warning, allTranslations.text(TranslationKey.PleaseEnterTheInformationCorrectly))
+      this.changed()
       return
     }
+    this.changed()
     await this.addPerson()
   }
 

@@ -6,7 +6,7 @@ import { fullNameOf } from './PersonTrafficsCard'
 import { trafficRow } from './person.fixture'
 
 describe('the texts of the manager person cards', () => {
-  beforeEach(() => useLanguage('en', { Day: 'days' }))
+  beforeEach(() => useLanguage('en', { DayCountOne: '{0} day', DayCountOther: '{0} days' }))
 
   it.each([
     ['480', '08:00'],

@@ -9,6 +9,8 @@ import { ReadableColors } from '../../Controls/ControlColors'
 import type { QVDUnderManagmentPersonTimeSheetViewModel } from '../../ViewModel/QVD/QVDUnderManagmentPersonTimeSheetViewModel'
 import { cutApplicant } from '../Cartable/CartableCardTexts'
 import './PersonActivityCard.css'
+import { countText } from '../../Common/CountText'
+import { ServerText } from '../../Controls/ServerText'
 
 type Row = QVDUnderManagmentPersonTimeSheetViewModel
 
@@ -26,7 +28,7 @@ export function minuteText(value: string | undefined): string {
 
 /** A day count followed by the word for days. */
 export function dayText(value: string | undefined): string {
-  return isEmpty(value) ? NO_VALUE : `${value} ${allTranslations.text(TranslationKey.Day)}`
+  return isEmpty(value) ? NO_VALUE : countText(value!, 'Day')
 }
 
 type Kind = 'minutes' | 'days'
@@ -71,9 +73,13 @@ export function PersonActivityCard({ row }: { row: Row }) {
           {imageHelper.getPersonImageWidget(row.personId, s.width(38), s.width(38), { radius: s.radius(23) })}
         </span>
         <span className="person-activity-card__names" style={{ width: s.width(200) }}>
-          <span className="person-activity-card__name" data-testid="person-activity-name" style={{ fontSize: languageHelper.getCurrentFontSizeXLarge() }}>
-            {cutApplicant(row.personName)}
-          </span>
+          <ServerText
+            text={row.personName}
+            cut={cutApplicant}
+            className="person-activity-card__name"
+            testId="person-activity-name"
+            style={{ fontSize: languageHelper.getCurrentFontSizeXLarge() }}
+          />
           <bdi className="person-activity-card__code" style={{ fontSize: large }}>
             {row.personCode ?? ''}
           </bdi>

@@ -25,6 +25,8 @@ interface BoxRow {
 interface BoxProps {
   sheet: AssignmentSheet
   title: TranslationKey
+  /** the add control's name, a whole phrase: a glued verb and title reads verb-first in Turkish */
+  addLabel: TranslationKey
   hint: TranslationKey
   icon: ReactElement
   dated: boolean
@@ -35,7 +37,7 @@ interface BoxProps {
 }
 
 /** One assignment box: title and add control, then dots, the hint row or the entries. */
-function AssignmentBoxView({ sheet, title, hint, icon, dated, box, rows, onAdd, onRetry }: BoxProps) {
+function AssignmentBoxView({ sheet, title, addLabel, hint, icon, dated, box, rows, onAdd, onRetry }: BoxProps) {
   const text = (key: TranslationKey) => allTranslations.text(key)
   const large = languageHelper.getCurrentFontSizeLarge()
   return (
@@ -51,7 +53,7 @@ function AssignmentBoxView({ sheet, title, hint, icon, dated, box, rows, onAdd, 
             data-testid={`person-box-${sheet}-add`}
             data-loading={box.isLoading}
             aria-disabled={box.isLoading}
-            aria-label={`${text(TranslationKey.Add)} ${text(title)}`}
+            aria-label={text(addLabel)}
             onClick={onAdd}
           >
             <span className="person-box__add-square" style={{ backgroundColor: box.isLoading ? ControlColors.label : ControlColors.accent }}>
@@ -104,6 +106,7 @@ export function PersonAssignmentBoxes({ state, onRetry }: { state: PersonAssignm
       <AssignmentBoxView
         sheet="ruleCategory"
         title={TranslationKey.RuleCategory}
+        addLabel={TranslationKey.AddRuleGroup}
         hint={TranslationKey.SetRuleCategory}
         icon={iconHelper.getRuleIcon(18)}
         dated
@@ -122,6 +125,7 @@ export function PersonAssignmentBoxes({ state, onRetry }: { state: PersonAssignm
       <AssignmentBoxView
         sheet="workCalendar"
         title={TranslationKey.WorkCalendar}
+        addLabel={TranslationKey.AddCalendar}
         hint={TranslationKey.SetWorkCalendar}
         icon={iconHelper.getWorkCalendarIcon()}
         dated
@@ -140,6 +144,7 @@ export function PersonAssignmentBoxes({ state, onRetry }: { state: PersonAssignm
       <AssignmentBoxView
         sheet="device"
         title={TranslationKey.Devices}
+        addLabel={TranslationKey.AddDevices}
         hint={TranslationKey.SetDevices}
         icon={iconHelper.getDeviceIcon()}
         dated={false}

@@ -2,6 +2,7 @@ import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonPage, useIo
 import { trashOutline } from 'ionicons/icons'
 import { allTranslations } from '../../all_translations'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
+import { countText } from '../../Common/CountText'
 import { languageHelper } from '../../Common/language_helper'
 import { screenScale } from '../../Common/ScreenScale'
 import { ConfirmDialogSheet, ConfirmDialogWidget } from '../../Controls/ConfirmDialogWidget'
@@ -61,7 +62,7 @@ export default function PersonManagement() {
         <PersonManagementHeader state={state} />
         <IonContent className="person-management__content">
           <div className="person-management__count" data-testid="person-management-count" style={{ fontSize: languageHelper.getCurrentFontSizeLarge(), paddingInline: s.width(16), paddingTop: s.height(12) }}>
-            {`${state.persons.length} ${text(TranslationKey.EmployeeManagement)}`}
+            {countText(state.persons.length, 'Person')}
           </div>
           {state.isFirstPageLoading ? (
             <div data-testid="person-management-shimmer">

@@ -10,6 +10,8 @@ import { screenScale } from '../../Common/ScreenScale'
 import { ControlColors } from '../../Controls/ControlColors'
 import type { QVDPersonViewModel } from '../../ViewModel/QVD/QVDPersonViewModel'
 import { ASSIGNMENT_NAME_LIMIT, callLink, cutText, FULL_NAME_LIMIT, fullNameOf } from './PersonRules'
+import { ServerText } from '../../Controls/ServerText'
+import { displayText } from '../../Common/DisplayText'
 
 export interface PersonRowProps {
   person: QVDPersonViewModel
@@ -58,7 +60,7 @@ export function PersonRow({ person, selectable, animated, leaving = false, onTog
         </span>
         <span className="person-row__lines">
           <span className="person-row__name-line" style={{ fontSize: languageHelper.getCurrentFontSizeXLarge() }}>
-            <span className="person-row__name" data-testid="person-row-name">{cutText(fullName, FULL_NAME_LIMIT)}</span>{' '}
+            <ServerText text={fullName} cut={(name) => cutText(name, FULL_NAME_LIMIT)} className="person-row__name" testId="person-row-name" />{' '}
             <bdi className="person-row__code" data-testid="person-row-code" style={{ fontSize: languageHelper.getCurrentFontSizeLarge() }}>
               {person.code ?? ''}
             </bdi>
@@ -77,7 +79,7 @@ export function PersonRow({ person, selectable, animated, leaving = false, onTog
               className="person-row__button"
               role="checkbox"
               aria-checked={person.isSelected}
-              aria-label={`${text(TranslationKey.SelectPerson)} ${fullName}`}
+              aria-label={`${text(TranslationKey.SelectPerson)} ${displayText(fullName)}`}
               data-testid="person-row-select"
               tabIndex={leaving ? -1 : undefined}
               onClick={() => onToggle(person)}

@@ -9,6 +9,7 @@ import type { QVDPersonTrafficsViewModel } from '../../ViewModel/QVD/QVDPersonTr
 import { cutApplicant } from '../Cartable/CartableCardTexts'
 import { firstTraffic, lastTraffic } from './UnderManagementPersonTrafficsState'
 import './PersonTrafficsCard.css'
+import { ServerText } from '../../Controls/ServerText'
 
 /** The full name of a card: first name, a blank and last name. */
 export const fullNameOf = (row: QVDPersonTrafficsViewModel) => `${row.personViewModel?.firstName ?? ''} ${row.personViewModel?.lastName ?? ''}`
@@ -37,9 +38,13 @@ export function PersonTrafficsCard({ row, dayTitle, onToggle }: PersonTrafficsCa
         </span>
         <span className="person-traffics-card__texts">
           <span className="person-traffics-card__name-line">
-            <span className="person-traffics-card__name" data-testid="person-traffics-name" style={{ fontSize: languageHelper.getCurrentFontSizeXLarge() }}>
-              {cutApplicant(fullNameOf(row))}
-            </span>
+            <ServerText
+              text={fullNameOf(row)}
+              cut={cutApplicant}
+              className="person-traffics-card__name"
+              testId="person-traffics-name"
+              style={{ fontSize: languageHelper.getCurrentFontSizeXLarge() }}
+            />
             <bdi className="person-traffics-card__code">{person?.code ?? ''}</bdi>
           </span>
           <span className="person-traffics-card__post">{person?.chartPostName ?? ''}</span>

@@ -16,11 +16,11 @@ import { UnderManagementPersonTrafficsState } from './UnderManagementPersonTraff
 
 const TEST_ID = 'person-traffics'
 
-/** The day wheels on the blue panel: white, the others at 30 %, the labels light blue. */
+/** The day wheels on the blue panel: white throughout, since a paler white or light blue fails on it. */
 const dayPickerColors: DatePickerColors = {
   selectedColor: CarouselSelectColors.white,
   unselectedColor: CarouselSelectColors.white,
-  labelColor: CarouselSelectColors.filterBarLabel,
+  labelColor: CarouselSelectColors.white,
 }
 
 /** The traffics of one day of the persons under the manager, from the drawer. */

@@ -82,7 +82,7 @@ export class UnderManagementPersonTrafficsState extends ManagerPersonListState<R
   }
 
   protected override renewCaption(): void {
-    this.dayTitle = `${this.dateFilter.day ?? ''} ${this.dateFilter.month?.name ?? ''} , ${this.dateFilter.year ?? ''}`
+    this.dayTitle = `${this.dateFilter.day ?? ''} ${this.dateFilter.month?.name ?? ''}, ${this.dateFilter.year ?? ''}`
   }
 
   /** Opens or closes a person's card. */

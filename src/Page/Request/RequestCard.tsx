@@ -9,6 +9,8 @@ import { useLongPress } from '../../Controls/LongPress'
 import type { QVDRequestViewModel } from '../../ViewModel/QVD/QVDRequestViewModel'
 import { requestGroup, requestTimeText } from './RequestCardTexts'
 import type { RequestRow } from './RequestPageState'
+import { ServerText } from '../../Controls/ServerText'
+import { displayText } from '../../Common/DisplayText'
 
 const ACCENT = 0xff6387ff
 const WHITE = 0xffffffff
@@ -47,7 +49,7 @@ export function RequestCard({ row, onOpen, onLongPress, onDescription }: Request
               <span className="request-card__kind">
                 {iconHelper.getRequestTypeIcon(requestGroup(request), ACCENT, { size: 16 })}
                 <span className="request-card__name" data-testid="request-card-name">
-                  {request.precardName ?? ''}
+                  <ServerText text={request.precardName} />
                 </span>
               </span>
               <span className="request-card__status" data-testid="request-card-status">
@@ -73,7 +75,7 @@ export function RequestCard({ row, onOpen, onLongPress, onDescription }: Request
               className="request-card__info"
               aria-label={allTranslations.text(TranslationKey.Description)}
               data-testid="request-card-description"
-              onClick={() => onDescription(description)}
+              onClick={() => onDescription(displayText(description))}
             >
               <GlyphIcon name="info_outline" size={16} color={WHITE} />
             </button>

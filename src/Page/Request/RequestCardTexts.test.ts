@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { PrecardGroupsName, RequestState } from '../../Common/Enum/other_enums'
-import { TranslationKey } from '../../Common/Enum/translation_key_enum'
-import { textOf, useLanguage } from '../../Data/Service/service.fixture'
+import { useLanguage } from '../../Data/Service/service.fixture'
 import { QVDRequestViewModel } from '../../ViewModel/QVD/QVDRequestViewModel'
 import { requestGroup, requestTimeText } from './RequestCardTexts'
 import { isInChip, mayBeDeleted } from './RequestStatusGroups'
@@ -37,15 +36,14 @@ describe('chip membership', () => {
 
 describe('a card', () => {
   beforeEach(() => useLanguage('en'))
-  const day = () => textOf(TranslationKey.Day)
 
   it.each([
-    ['the duration of a loaded daily request', { id: 'r', isDaily: true, duration: '2' }, '2'],
-    ['a loaded daily request without a duration', { id: 'r', isDaily: true, duration: '' }, ''],
-    ['a filed request from the 1st to the 3rd', { isDaily: true, duration: '', startDate: '2024/03/01', endDate: '2024/03/03' }, '3'],
-    ['a filed request of one day', { isDaily: true, duration: '', startDate: '2024/03/01' }, '1'],
-    ['a filed request across the year end', { isDaily: true, duration: '', date: '2023/12/31', startDate: '', endDate: '2024/01/02' }, '3'],
-  ])('counts the days of %s', (_, fields, count) => expect(requestTimeText(request(fields))).toBe(`${count} ${day()}`))
+    ['the duration of a loaded daily request', { id: 'r', isDaily: true, duration: '2' }, '2 days'],
+    ['a loaded daily request without a duration', { id: 'r', isDaily: true, duration: '' }, ' days'],
+    ['a filed request from the 1st to the 3rd', { isDaily: true, duration: '', startDate: '2024/03/01', endDate: '2024/03/03' }, '3 days'],
+    ['a filed request of one day', { isDaily: true, duration: '', startDate: '2024/03/01' }, '1 day'],
+    ['a filed request across the year end', { isDaily: true, duration: '', date: '2023/12/31', startDate: '', endDate: '2024/01/02' }, '3 days'],
+  ])('counts the days of %s', (_, fields, text) => expect(requestTimeText(request(fields))).toBe(text))
 
   it('shows the times of any other request', () => {
     expect(requestTimeText(request({ isDaily: false, startTime: '08:00', endTime: '10:00' }))).toBe('08:00 - 10:00')
@@ -63,6 +61,6 @@ describe('a card', () => {
 describe('the day count in Persian', () => {
   it('reads Jalali dates across the end of Esfand', async () => {
     await useLanguage('fa')
-    expect(requestTimeText(request({ isDaily: true, duration: '', startDate: '1402/12/28', endDate: '1403/01/02' }))).toBe(`4 ${textOf(TranslationKey.Day)}`)
+    expect(requestTimeText(request({ isDaily: true, duration: '', startDate: '1402/12/28', endDate: '1403/01/02' }))).toBe('4 روز')
   })
 })

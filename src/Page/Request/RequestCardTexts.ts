@@ -1,9 +1,8 @@
-import { allTranslations } from '../../all_translations'
 import { enumFromName } from '../../Common/Enum/enum_name'
 import { PrecardGroupsName } from '../../Common/Enum/other_enums'
-import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { requestDayCount } from '../../Common/RequestDayCount'
 import type { QVDRequestViewModel } from '../../ViewModel/QVD/QVDRequestViewModel'
+import { countText } from '../../Common/CountText'
 
 /**
  * The precard group of a request: a request the form filed since the load has no id and carries its
@@ -30,6 +29,6 @@ export function requestDays(request: QVDRequestViewModel): string {
 
 /** The card's time text: the day count of a daily request, otherwise its start and end times. */
 export function requestTimeText(request: QVDRequestViewModel): string {
-  if (request.isDaily === true) return `${requestDays(request)} ${allTranslations.text(TranslationKey.Day)}`
+  if (request.isDaily === true) return countText(requestDays(request), 'Day')
   return `${request.startTime ?? ''} - ${request.endTime ?? ''}`
 }

@@ -1,9 +1,8 @@
-import { allTranslations } from '../../all_translations'
-import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { iconHelper } from '../../Common/IconHelper'
 import { languageHelper } from '../../Common/language_helper'
 import { screenScale } from '../../Common/ScreenScale'
 import type { RequestPageState } from './RequestPageState'
+import { countText } from '../../Common/CountText'
 
 const WHITE = 0xffffffff
 
@@ -27,7 +26,7 @@ export function RequestChipRow({ state }: { state: RequestPageState }) {
         </button>
       ))}
       <span className="request-page__count" data-testid="request-count" style={{ fontSize: languageHelper.getCurrentFontSizeLarge() }}>
-        {`${state.shownRequests.length} ${allTranslations.text(TranslationKey.Items)}`}
+        {countText(state.shownRequests.length, 'Items')}
       </span>
     </div>
   )

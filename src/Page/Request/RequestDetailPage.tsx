@@ -17,6 +17,7 @@ import type { QVDRequestViewModel } from '../../ViewModel/QVD/QVDRequestViewMode
 import { RequestDetailPageState } from './RequestDetailPageState'
 import { useLeaveWithoutInputs } from './ScreenInputs'
 import './RequestDetailPage.css'
+import { ServerText } from '../../Controls/ServerText'
 
 const WHITE = 0xffffffff
 const text = (key: TranslationKey) => allTranslations.text(key)
@@ -122,7 +123,7 @@ function TrackStep({ step, index, last, state }: { step: QVDCartableHistoryViewM
           <span className="request-detail__line" data-testid="request-detail-line" style={{ height: s.height(38) }} />
         )}
       </span>
-      <span className="request-detail__person">{person}</span>
+      <ServerText className="request-detail__person" text={person} />
       <span className="request-detail__outcome">
         {description !== undefined && description !== null ? (
           <span className="request-detail__info-box">
@@ -137,7 +138,7 @@ function TrackStep({ step, index, last, state }: { step: QVDCartableHistoryViewM
             </button>
             {state.tooltipStep === index ? (
               <span className="request-detail__tooltip" role="tooltip" data-testid="request-detail-tooltip">
-                {description}
+                <ServerText text={description} />
               </span>
             ) : null}
           </span>

@@ -1,10 +1,11 @@
 import { IonIcon } from '@ionic/react'
-import type { ReactNode } from 'react'
+import { useId, type ReactNode } from 'react'
 import { calendarOutline, checkmark, timeOutline } from 'ionicons/icons'
 import { allTranslations } from '../../all_translations'
 import { DateWidgetType } from '../../Common/Enum/other_enums'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { languageHelper } from '../../Common/language_helper'
+import { ReadableColors } from '../../Controls/ControlColors'
 import { DateWidgetHelper } from '../../Controls/DateWidgetHelper'
 import { TextWidgetHelper } from '../../Controls/TextWidgetHelper'
 import { TimeWidgetHelperView } from '../../Controls/TimeWidgetHelper'
@@ -16,11 +17,20 @@ interface InputViewProps<I> {
   testId: string
   /** runs an input's step and redraws the form */
   update: (change: () => void) => void
+  /** a send was refused while this input was empty */
+  invalid?: boolean
 }
 
-function Pill({ icon, label, testId, onTap }: { icon: string; label: string; testId: string; onTap: () => void }) {
+function Pill({ icon, label, testId, onTap, faultId }: { icon: string; label: string; testId: string; onTap: () => void; faultId?: string }) {
   return (
-    <button type="button" className="request-form__pill" data-testid={`${testId}-pill`} onClick={onTap}>
+    <button
+      type="button"
+      className="request-form__pill"
+      data-testid={`${testId}-pill`}
+      aria-invalid={faultId !== undefined}
+      aria-describedby={faultId}
+      onClick={onTap}
+    >
       <IonIcon icon={icon} aria-hidden="true" />
       <span style={{ fontSize: languageHelper.getCurrentFontSizeXLarge() }}>{label}</span>
     </button>
@@ -42,10 +52,23 @@ function WheelActions({ testId, recordText, onRecord, onCancel }: { testId: stri
 }
 
 /** The pill or the field of an input; its wheel panel is drawn apart, further down the form. */
-function PillOrField({ input, label, testId, icon, update }: InputViewProps<DateInput | TimeInput> & { icon: string }) {
+function PillOrField({ input, label, testId, icon, update, invalid = false }: InputViewProps<DateInput | TimeInput> & { icon: string }) {
   const text = allTranslations.text(label)
   const open = () => update(() => input.openWheel())
-  if (input.stage === 'pill') return <Pill icon={icon} label={text} testId={testId} onTap={open} />
+  const faultId = useId()
+  if (input.stage === 'pill') {
+    // only an untouched input can be empty: a recorded one shows its value as a field
+    return (
+      <div className="request-form__input">
+        <Pill icon={icon} label={text} testId={testId} onTap={open} faultId={invalid ? faultId : undefined} />
+        {invalid ? (
+          <span id={faultId} className="request-form__fault" data-testid={`${testId}-fault`} style={{ color: ReadableColors.errorText, fontSize: languageHelper.getCurrentFontSizeMedium() }}>
+            {`* ${allTranslations.text(TranslationKey.Required)}`}
+          </span>
+        ) : null}
+      </div>
+    )
+  }
   if (input.stage === 'field') {
     return (
       <div className="request-form__field" data-testid={`${testId}-field`}>

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react'
 import { chatbubbleOutline, checkmark } from 'ionicons/icons'
 import { IonIcon } from '@ionic/react'
-import { useSyncExternalStore } from 'react'
+import { useRef, useSyncExternalStore } from 'react'
 import { allTranslations } from '../../all_translations'
 import { PrecardGroupsName } from '../../Common/Enum/other_enums'
 import { enumFromExactName } from '../../Common/Enum/enum_name'
@@ -15,6 +15,7 @@ import { ControlColors, ReadableColors } from '../../Controls/ControlColors'
 import { CustomCurvedCornersButtonWidget } from '../../Controls/CustomCurvedCornersButtonWidget'
 import { IconButtonWidget } from '../../Controls/IconButtonWidget'
 import { MessageDialogWidget } from '../../Controls/MessageDialogWidget'
+import { usePointAtFault } from '../../Controls/PointAtFault'
 import { useScreenNavigation, useScreenOpening } from '../../Controls/ScreenNavigation'
 import { useScreenState } from '../../Controls/ScreenState'
 import { useRequestCubit } from '../../State/StateHolders'
@@ -51,6 +52,8 @@ function SubmitRequestForm({ inputs, close }: { inputs: SubmitRequestInputs; clo
   const update = (change: () => void) => state.update(change)
   const group = state.groupText ? enumFromExactName(PrecardGroupsName, state.groupText) : undefined
   const title = state.layout === 'hourly' ? inputs.kindTitle : (inputs.precard.name ?? '')
+  const form = useRef<HTMLFormElement>(null)
+  usePointAtFault(form, state.faultCount)
   return (
     <div className="submit-request" dir={languageHelper.getCurrentDirection()} style={{ fontFamily: languageHelper.getCurrentFontFamily() }}>
       <header className="submit-request__head" style={{ background: ReadableColors.accentFill, paddingInline: s.width(8) }}>
@@ -72,6 +75,7 @@ function SubmitRequestForm({ inputs, close }: { inputs: SubmitRequestInputs; clo
         </div>
         <IonContent className="submit-request__content">
           <form
+            ref={form}
             className="submit-request__list"
             style={{ paddingInline: s.width(16) }}
             onSubmit={(event) => {
@@ -121,18 +125,19 @@ function HourlyInputs({ state, update }: FormPart) {
               <span className="submit-request__pair-kind">{state.inputs.kindTitle}</span>
               <span className="submit-request__pair-time">
                 <GlyphIcon name="access_time" size={16} color={ACCENT} />
-                <bdi dir="ltr">{`${pair.endText} - ${pair.startText}`}</bdi>
+                {/* start, then end, left to right in every language, as the calendar editor shows a shift */}
+                <bdi dir="ltr">{`${pair.startText} - ${pair.endText}`}</bdi>
               </span>
             </label>
           ))}
         </fieldset>
       ) : null}
       <p className="submit-request__caption">{text(TranslationKey.CompleteTheFollowingItems)}</p>
-      <DateInputControl input={state.date} label={TranslationKey.Date} testId="request-date" update={update} />
+      <DateInputControl input={state.date} label={TranslationKey.Date} testId="request-date" update={update} invalid={state.isAtFault('date')} />
       <DateWheelPanel input={state.date} label={TranslationKey.Date} testId="request-date" update={update} />
       <div className="submit-request__times">
-        <TimeInputControl input={state.fromTime} label={TranslationKey.FromTime} testId="request-from-time" update={update} />
-        <TimeInputControl input={state.toTime} label={TranslationKey.ToTime} testId="request-to-time" update={update} />
+        <TimeInputControl input={state.fromTime} label={TranslationKey.FromTime} testId="request-from-time" update={update} invalid={state.isAtFault('fromTime')} />
+        <TimeInputControl input={state.toTime} label={TranslationKey.ToTime} testId="request-to-time" update={update} invalid={state.isAtFault('toTime')} />
       </div>
       <TimeWheelPanel input={state.fromTime} label={TranslationKey.FromTime} testId="request-from-time" update={update} />
       <TimeWheelPanel input={state.toTime} label={TranslationKey.ToTime} testId="request-to-time" update={update} />
@@ -150,9 +155,9 @@ function DailyInputs({ state, update }: FormPart) {
   return (
     <>
       <p className="submit-request__caption">{text(TranslationKey.CompleteTheFollowingItems)}</p>
-      <DateInputControl input={state.date} label={TranslationKey.FromDate} testId="request-from-date" update={update} />
+      <DateInputControl input={state.date} label={TranslationKey.FromDate} testId="request-from-date" update={update} invalid={state.isAtFault('date')} />
       <DateWheelPanel input={state.date} label={TranslationKey.FromDate} testId="request-from-date" update={update} />
-      <DateInputControl input={state.toDate} label={TranslationKey.ToDate} testId="request-to-date" update={update} />
+      <DateInputControl input={state.toDate} label={TranslationKey.ToDate} testId="request-to-date" update={update} invalid={state.isAtFault('toDate')} />
       <DateWheelPanel input={state.toDate} label={TranslationKey.ToDate} testId="request-to-date" update={update} />
     </>
   )

@@ -9,8 +9,10 @@ import {
   checkRequestInputs,
   getDateByCulture,
   layoutOf,
+  missingRequestInputs,
   offeredPairs,
   type RequestFormValues,
+  type RequestInputName,
 } from './SubmitRequestRecord'
 
 const precard = (fields: Partial<QVDPrecardViewModel>) => Object.assign(new QVDPrecardViewModel(), { id: 'pc-1', name: 'Leave', code: 21 }, fields)
@@ -76,17 +78,20 @@ describe('the record the form files', () => {
 })
 
 describe('the checks before sending', () => {
-  it.each([
-    ['hourly with date and both times', { hourly: true }, {}, true],
-    ['hourly without a to-time', { hourly: true }, { toTime: '' }, false],
-    ['hourly without a date', { hourly: true }, { date: '' }, false],
-    ['a traffic correction with only a to-time', { hourly: true, code: 0 }, { fromTime: '' }, true],
-    ['a traffic correction without any time', { hourly: true, code: 0 }, { fromTime: '', toTime: '' }, false],
-    ['daily with both dates', { daily: true }, { toDate: '1402/05/11' }, true],
-    ['daily without a to-date', { daily: true }, {}, false],
-    ['both flags are checked as hourly', { hourly: true, daily: true }, {}, true],
-  ])('%s: %s', (_, flags, fields, passes) => {
+  it.each<[string, Parameters<typeof precard>[0], Partial<RequestFormValues>, boolean, RequestInputName[]]>([
+    ['hourly with date and both times', { hourly: true }, {}, true, []],
+    ['hourly without a to-time', { hourly: true }, { toTime: '' }, false, ['toTime']],
+    ['hourly without a date', { hourly: true }, { date: '' }, false, ['date']],
+    ['hourly with nothing', { hourly: true }, { date: '', fromTime: '', toTime: '' }, false, ['date', 'fromTime', 'toTime']],
+    ['a traffic correction with only a to-time', { hourly: true, code: 0 }, { fromTime: '' }, true, []],
+    ['a traffic correction without any time', { hourly: true, code: 0 }, { fromTime: '', toTime: '' }, false, ['fromTime', 'toTime']],
+    ['daily with both dates', { daily: true }, { toDate: '1402/05/11' }, true, []],
+    ['daily without a to-date', { daily: true }, {}, false, ['toDate']],
+    ['daily with nothing', { daily: true }, { date: '' }, false, ['date', 'toDate']],
+    ['both flags are checked as hourly', { hourly: true, daily: true }, {}, true, []],
+  ])('%s: %s', (_, flags, fields, passes, missing) => {
     expect(checkRequestInputs(precard(flags), values(fields)) !== undefined).toBe(passes)
+    expect(missingRequestInputs(precard(flags), values(fields))).toEqual(missing)
   })
 
   it('an hourly request ends on its own date; the end time may come before the start', () => {

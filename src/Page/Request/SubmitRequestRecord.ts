@@ -69,14 +69,23 @@ export interface RequestFormValues {
  * date as its end date too, so `toDate` of the answer may differ from the one given.
  */
 export function checkRequestInputs(precard: QVDPrecardViewModel, values: RequestFormValues): RequestFormValues | undefined {
+  if (missingRequestInputs(precard, values).length > 0) return undefined
+  return layoutOf(precard) === 'hourly' ? { ...values, toDate: values.date } : values
+}
+
+export type RequestInputName = 'date' | 'toDate' | 'fromTime' | 'toTime'
+
+/** The inputs the precard's layout needs that are still empty; a traffic correction needs either time, so both count while neither is given. */
+export function missingRequestInputs(precard: QVDPrecardViewModel, values: RequestFormValues): RequestInputName[] {
   const layout = layoutOf(precard)
+  const empty = (names: RequestInputName[]) => names.filter((name) => values[name] === '')
   if (layout === 'hourly') {
-    const times = precard.code === trafficCorrectionCode ? values.fromTime !== '' || values.toTime !== '' : values.fromTime !== '' && values.toTime !== ''
-    if (values.date === '' || !times) return undefined
-    return { ...values, toDate: values.date }
+    const times = empty(['fromTime', 'toTime'])
+    const timesMissing = precard.code === trafficCorrectionCode && times.length < 2 ? [] : times
+    return [...empty(['date']), ...timesMissing]
   }
-  if (layout === 'daily' && (values.date === '' || values.toDate === '')) return undefined
-  return values
+  if (layout === 'daily') return empty(['date', 'toDate'])
+  return []
 }
 
 /** The new request as the form files it; every field it does not name stays unset. */

@@ -152,6 +152,17 @@ describe('sending', () => {
     expect([f.state.message.messageType, f.state.message.message, f.state.isSending]).toEqual([MessageType.Error, textOf(TranslationKey.PleaseCompleteTheFields), false])
   })
 
+  it('marks the empty inputs of a refused send; each loses its mark as it is recorded, the banner with the last', async () => {
+    const f = form()
+    f.state.update(() => (f.state.date.openWheel(), f.state.date.recordDate()))
+    await f.state.addRequest()
+    expect([f.state.faults, f.state.faultCount]).toEqual([['fromTime', 'toTime'], 1])
+    f.state.update(() => (f.state.fromTime.openWheel(), f.state.fromTime.recordTime()))
+    expect([f.state.isAtFault('fromTime'), f.state.isAtFault('toTime'), f.state.message.showMessage]).toEqual([false, true, true])
+    f.state.update(() => (f.state.toTime.openWheel(), f.state.toTime.recordTime()))
+    expect([f.state.faults, f.state.message.showMessage]).toEqual([[], false])
+  })
+
   it('files once, tells the list holder and closes with the record', async () => {
     const f = form()
     const heard: unknown[] = []

@@ -19,10 +19,13 @@ import {
   checkRequestInputs,
   getDateByCulture,
   layoutOf,
+  missingRequestInputs,
   offeredPairs,
   precardGroupText,
   type CultureDate,
   type OfferedPair,
+  type RequestFormValues,
+  type RequestInputName,
   type RequestLayout,
 } from './SubmitRequestRecord'
 
@@ -65,6 +68,10 @@ export class SubmitRequestState extends ScreenState {
   descriptionTouched = false
   isSending = false
   readonly message = new MessageDialogState()
+  /** the inputs a send was refused for and that are still empty */
+  faults: readonly RequestInputName[] = []
+  /** grows at each send refused for empty inputs: the form then brings the first of them into view */
+  faultCount = 0
 
   private readonly requests: () => Pick<RequestBusiness, 'addRequest'>
 
@@ -104,7 +111,31 @@ export class SubmitRequestState extends ScreenState {
   /** Tells the screen that an input moved on; the inputs change themselves. */
   update(change: () => void): void {
     change()
+    this.settleFaults()
     this.changed()
+  }
+
+  isAtFault(name: RequestInputName): boolean {
+    return this.faults.includes(name)
+  }
+
+  private get values(): RequestFormValues {
+    return {
+      date: this.date.controller.text,
+      toDate: this.toDate.controller.text,
+      fromTime: this.fromTime.controller.text,
+      toTime: this.toTime.controller.text,
+      description: this.description.text,
+      endInNextDay: this.endInNextDay,
+    }
+  }
+
+  /** A filled input loses its mark; the banner of the refused send goes with the last one. */
+  private settleFaults(): void {
+    if (this.faults.length === 0) return
+    const missing = missingRequestInputs(this.inputs.precard, this.values)
+    this.faults = this.faults.filter((name) => missing.includes(name))
+    if (this.faults.length === 0 && this.message.message === allTranslations.text(TranslationKey.PleaseCompleteTheFields)) this.message.hide()
   }
 
   selectPair(index: number): void {
@@ -113,6 +144,7 @@ export class SubmitRequestState extends ScreenState {
     this.selectedPair = index
     this.fromTime.showPairTime(pair.startText)
     this.toTime.showPairTime(pair.endText)
+    this.settleFaults()
     this.changed()
   }
 
@@ -132,15 +164,10 @@ export class SubmitRequestState extends ScreenState {
     this.isSending = true
     this.changed()
     try {
-      const values = checkRequestInputs(this.inputs.precard, {
-        date: this.date.controller.text,
-        toDate: this.toDate.controller.text,
-        fromTime: this.fromTime.controller.text,
-        toTime: this.toTime.controller.text,
-        description: this.description.text,
-        endInNextDay: this.endInNextDay,
-      })
+      const values = checkRequestInputs(this.inputs.precard, this.values)
       if (!values) {
+        this.faults = missingRequestInputs(this.inputs.precard, this.values)
+        this.faultCount += 1
         this.message.show(MessageType.Error, allTranslations.text(TranslationKey.PleaseCompleteTheFields))
         return
       }

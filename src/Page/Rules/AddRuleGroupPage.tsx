@@ -64,8 +64,9 @@ function AddRuleGroupPageBody() {
                 showError={state.showNameError}
                 errorMessage={text(TranslationKey.TextMustBeMoreThan3Character)}
                 onUnFocused={() => state.nameUnfocused()}
-                enterKeyHint="done"
-                onSubmitted={() => unfocus()}
+                enterKeyHint="go"
+                // the name is the form's only typed field: its Enter is the Save button's press
+                onSubmitted={() => void state.pressSave()}
                 maxWidth={328}
               />
             </div>

@@ -86,8 +86,9 @@ function AddCalendarPageBody() {
                 showError={state.nameError}
                 errorMessage={text(TranslationKey.TextMustBeMoreThan3Character)}
                 onUnFocused={() => state.nameUnfocused()}
-                enterKeyHint="done"
-                onSubmitted={() => unfocus()}
+                enterKeyHint="go"
+                // the name is the form's only typed field: its Enter is the Save button's press
+                onSubmitted={() => void state.pressSave()}
                 maxWidth={328}
               />
             </div>

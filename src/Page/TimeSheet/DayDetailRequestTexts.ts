@@ -5,6 +5,7 @@ import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { requestDayCount } from '../../Common/RequestDayCount'
 import type { QVDRequestViewModel } from '../../ViewModel/QVD/QVDRequestViewModel'
 import { UNREADABLE_DATE } from './TimeSheetDate'
+import { countText } from '../../Common/CountText'
 
 const filled = (text: string | null | undefined): text is string => text !== undefined && text !== null && text.trim() !== ''
 const two = (n: number) => (n < 10 ? `0${n}` : String(n))
@@ -60,7 +61,7 @@ export function requestRowTexts(request: QVDRequestViewModel) {
     period: hourly ? `${request.startTime || UNREADABLE_DATE}-${request.endTime || UNREADABLE_DATE}` : `${request.startTime ?? ''} ${request.endTime ?? ''}`.trim(),
     length:
       request.isDaily === true
-        ? `${requestDayText(request)} ${allTranslations.text(TranslationKey.Day)}`
+        ? countText(requestDayText(request), 'Day')
         : `${requestHourText(request)} ${allTranslations.text(TranslationKey.Hour)}`,
   }
 }

@@ -8,6 +8,7 @@ import { languageHelper } from '../../Common/language_helper'
 import { screenScale } from '../../Common/ScreenScale'
 import { ReadableColors } from '../../Controls/ControlColors'
 import type { TimesheetDayDetailState } from './TimesheetDayDetailState'
+import { countText } from '../../Common/CountText'
 
 type Tone = 'accent' | 'warning'
 
@@ -84,7 +85,7 @@ export function DayDetailRows({ state }: { state: TimesheetDayDetailState }) {
         </Field>
         <Field
           label={TranslationKey.DailyAbsence}
-          value={dailyAbsence === '' ? '' : `${dailyAbsence}  ${allTranslations.text(TranslationKey.Day)}`}
+          value={dailyAbsence === '' ? '' : countText(dailyAbsence, 'Day')}
           tone="warning"
           testId="day-detail-daily-absence"
         >

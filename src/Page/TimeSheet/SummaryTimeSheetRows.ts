@@ -1,6 +1,6 @@
-import { allTranslations } from '../../all_translations'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import type { QVDTimeSheetViewModel } from '../../ViewModel/QVD/QVDTimeSheetViewModel'
+import { countText } from '../../Common/CountText'
 
 /** Shown for a total the month does not have. */
 export const NO_TOTAL = '----'
@@ -29,7 +29,7 @@ export function hourlyText(value: string | undefined): string {
 /** A count of days with the word for day, or "----" when blank or "0". */
 export function dailyText(value: string | undefined): string {
   const trimmed = (value ?? '').trim()
-  return trimmed === '' || trimmed === '0' ? NO_TOTAL : `${value} ${allTranslations.text(TranslationKey.Day)}`
+  return trimmed === '' || trimmed === '0' ? NO_TOTAL : countText(trimmed, 'Day')
 }
 
 /** "00:00" of an hourly total is none, as on the day rows: nothing to alert on. */

@@ -91,8 +91,8 @@ describe('the summary values', () => {
   it.each([
     ['', NO_TOTAL],
     ['0', NO_TOTAL],
-    ['2', `2 ${en.Day}`],
-    ['1', `1 ${en.Day}`],
+    ['2', '2 days'],
+    ['1', '1 day'],
   ])('daily %j shows %j', (value, shown) => expect(dailyText(value)).toBe(shown))
 
   it('before any load: the eight texts become empty and nothing alerts', () => {
@@ -116,8 +116,8 @@ describe('the summary values', () => {
       unallowableOverTime: '00:40',
     })
     const [absence, leave, mission, overtime] = summaryRows(totals)
-    expect([absence.hourly, absence.daily].map((g) => [g.text, g.alert])).toEqual([['01:30', true], [`2 ${en.Day}`, true]])
-    expect([leave.hourly.alert, leave.daily.alert, mission.daily.text, mission.hourly.text]).toEqual([false, false, `1 ${en.Day}`, NO_TOTAL])
+    expect([absence.hourly, absence.daily].map((g) => [g.text, g.alert])).toEqual([['01:30', true], ['2 days', true]])
+    expect([leave.hourly.alert, leave.daily.alert, mission.daily.text, mission.hourly.text]).toEqual([false, false, '1 day', NO_TOTAL])
     expect([overtime.hourly, overtime.daily].map((g) => [g.glyph, g.text, g.alert])).toEqual([['query_builder', '05:00', false], ['alarm_off', '00:40', true]])
   })
 

@@ -82,7 +82,7 @@ describe('a request row', () => {
 
   it('joins an hourly period with "-" and a daily one with " "; a missing name reads "--"', () => {
     expect(requestRowTexts(request({ isHourly: true, startTime: '08:00', endTime: '09:00' }))).toEqual({ name: 'Leave', period: '08:00-09:00', length: `01:00 ${en.Hour}` })
-    expect(requestRowTexts(request({ isDaily: true, precardName: undefined, startDate: '2024/01/15', endDate: '2024/01/15' }))).toEqual({ name: '--', period: '', length: `1 ${en.Day}` })
+    expect(requestRowTexts(request({ isDaily: true, precardName: undefined, startDate: '2024/01/15', endDate: '2024/01/15' }))).toEqual({ name: '--', period: '', length: '1 day' })
   })
 })
 
