@@ -16,7 +16,6 @@ import { ServerText } from './ServerText'
 
 /** The `ion-menu` the drawer sits in; its methods open and close it. */
 interface MenuElement extends HTMLElement {
-  toggle(): Promise<boolean>
   close(): Promise<boolean>
 }
 
@@ -48,7 +47,6 @@ async function closeMenu(menu: MenuElement): Promise<void> {
 
 function panelOf(ref: RefObject<HTMLElement | null>): DrawerPanel {
   return {
-    toggle: async () => enclosingMenu(ref)?.toggle(),
     close: async () => {
       const menu = enclosingMenu(ref)
       if (menu) await closeMenu(menu)

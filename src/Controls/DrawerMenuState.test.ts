@@ -35,7 +35,6 @@ function drawer(services: ConstructorParameters<typeof DrawerMenuState>[1] = {})
     {
       navigation: fakeNavigation({ push: (route) => done.push(`push ${route}`), replace: (route) => done.push(`replace ${route}`) }),
       drawer: {
-        toggle: async () => done.push('toggle'),
         close: async () => done.push('close'),
       },
       tell: async (_title, message) => {

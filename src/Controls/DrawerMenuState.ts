@@ -9,8 +9,7 @@ import { ScreenState } from './ScreenState'
 
 /** The side panel the menu lives in. */
 export interface DrawerPanel {
-  /** closes the panel when it is open, opens it otherwise */
-  toggle(): Promise<unknown>
+  /** closes the panel, also one still sliding */
   close(): Promise<unknown>
 }
 
@@ -76,11 +75,6 @@ export class DrawerMenuState extends ScreenState {
   /** The panel is about to show: the user may have changed since the last render. */
   refresh(): void {
     this.changed()
-  }
-
-  changeDrawerState(): void {
-    // the panel slides while the next screen comes in; a panel that cannot move stays where it is
-    void this.screen.drawer.toggle().catch(() => undefined)
   }
 
   /** An entry's tap: sign-out, or the entry's screen over home. */
