@@ -8,7 +8,9 @@
  * spread and as a ratio of the same run's floor; the screens' own steps (`bench/steps.ts`) follow.
  *
  * BENCH_LOADS (default 15) sets the measured loads of each page, BENCH_STEP_RUNS (default 5) the
- * runs of each screen step.
+ * runs of each screen step. BENCH_ONLY=<text> measures only the screen steps whose name holds the text
+ * (the start-up rounds still run, BENCH_LOADS=1 keeps them short), and BENCH_OUT=<folder> builds into
+ * another folder than `dist-bench`, so two benches can run side by side.
  */
 import { mkdirSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -25,7 +27,8 @@ import { chromiumPath } from './chromium'
 const loads = Number(process.env.BENCH_LOADS ?? 15)
 const stepRuns = Number(process.env.BENCH_STEP_RUNS ?? 5)
 const root = resolve(import.meta.dirname, '..')
-const outRoot = resolve(root, 'dist-bench')
+const only = process.env.BENCH_ONLY
+const outRoot = resolve(root, process.env.BENCH_OUT ?? 'dist-bench')
 const appOut = resolve(outRoot, 'app')
 const floorOut = resolve(outRoot, 'floor')
 const userName = 'ali@pellan.test'
@@ -319,6 +322,7 @@ async function run(browser: Browser, sandbox: Sandbox, appUrl: string, floorUrl:
   console.log('')
   console.log(`Screens, ${stepRuns} runs each, as ratios of the floor's load (${ms(floorUsable)}) or JavaScript (${kib(floorJs)})`)
   for (const step of featureSteps) {
+    if (only !== undefined && !step.name.includes(only)) continue
     const times: number[] = []
     for (let attempt = 0; attempt < stepRuns; attempt++) {
       const context = await browser.newContext(options)
