@@ -88,6 +88,15 @@ async function openNewFromDrawer(page: Page, admin: string, entry: string, list:
   await expect(page).toHaveURL(editor)
 }
 
+/** Goes to a route as the screen's own button would, without the list screen before it. */
+async function openRoute(page: Page, route: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState({}, '', to)
+    dispatchEvent(new PopStateEvent('popstate'))
+  }, route)
+  await expect(page).toHaveURL(new RegExp(`${route}$`))
+}
+
 for (const language of languages) {
   test.describe(`fields and forms in ${language.code}`, () => {
     const t = texts(language.code)
@@ -203,6 +212,77 @@ for (const language of languages) {
       await expect(banner(page)).toHaveCount(0)
     })
 
+    test('a repeated password that differs marks the repeat with that reason and focuses it; typed alike, mark and banner go', async ({ page }) => {
+      await signInThroughForm(page, language.employee)
+      await page.getByTestId('home-drawer-button').first().click()
+      await page.getByTestId('drawer-entry-myProfile').click()
+      await expect(page).toHaveURL(/\/account$/)
+      await page.getByTestId('account-tab-ChangePasswordTab').click()
+      await expect(page.getByTestId('change-password-tab')).toBeInViewport()
+      const field = (id: string) => page.getByTestId(id).locator('input')
+      await field('current-password').fill('Pellan1234')
+      await field('new-password').fill('Fresh5678')
+      await field('repeat-password').fill('Fresh5679')
+      await page.getByTestId('change-password-submit').getByRole('button').click()
+      await expect(banner(page)).toHaveText(t.MismatchedPasswords)
+      await expect(field('repeat-password')).toHaveAttribute('aria-invalid', 'true')
+      for (const id of ['current-password', 'new-password']) await expect(field(id)).toHaveAttribute('aria-invalid', 'false')
+      await expect.poll(() => isFocused(field('repeat-password'))).toBe(true)
+      expect(await description(field('repeat-password'))).toBe(`* ${t.MismatchedPasswords}`)
+      await expectAccessible(page)
+      await field('repeat-password').fill('Fresh5678')
+      await expect(field('repeat-password')).toHaveAttribute('aria-invalid', 'false')
+      await expect(banner(page)).toHaveCount(0)
+    })
+
+    test('the tenant form marks each field at fault and focuses the first; the banner goes with the last mark', async ({ page }) => {
+      await page.goto('/')
+      await expect(page).toHaveURL(/\/login$/)
+      await page.getByTestId('login-register').click()
+      await expect(page).toHaveURL(/\/register$/)
+      const info = page.getByTestId('tenant-info')
+      const contact = language.code === 'fa' ? t.PhoneNumber : t.Email
+      const titles = [t.Name, t.LastName, t.Brand, contact, t.Password]
+      const field = (title: string) => info.getByLabel(title, { exact: true })
+      await field(t.Brand).fill('New Co')
+      await info.getByTestId('tenant-info-next').getByRole('button').click()
+      await expect(banner(page)).toHaveText(t.PleaseCompleteTheFields)
+      for (const title of titles) await expect(field(title)).toHaveAttribute('aria-invalid', title === t.Brand ? 'false' : 'true')
+      await expect.poll(() => isFocused(field(t.Name))).toBe(true)
+      expect(await description(field(t.Name))).toBe(`* ${t.TextMustBeMoreThan3Character}`)
+      await expectAccessible(page)
+
+      await field(t.Name).fill('Nika')
+      await expect(field(t.Name)).toHaveAttribute('aria-invalid', 'false')
+      await field(t.LastName).fill('Rahimi')
+      await field(contact).fill(language.code === 'fa' ? '09351112233' : 'owner@newco.example')
+      await expect(banner(page)).toHaveText(t.PleaseCompleteTheFields)
+      await field(t.Password).fill('NewCo2024')
+      for (const title of titles) await expect(field(title)).toHaveAttribute('aria-invalid', 'false')
+      await expect(banner(page)).toHaveCount(0)
+    })
+
+    test('the Bluetooth device form marks the unscanned serial and the empty name, and gives Scan QR the focus', async ({ page }) => {
+      await signInThroughForm(page, language.admin)
+      await openRoute(page, '/devices/bluetooth/new')
+      await expect(page.getByTestId('add-device-bluetooth-page')).toBeVisible()
+      await expect(page.getByTestId('progressWidget')).toHaveCount(0)
+      const serial = page.getByTestId('device-serial').locator('input')
+      const name = page.getByTestId('device-name').locator('input')
+      await page.getByTestId('bluetooth-register').getByRole('button').click()
+      await expect(banner(page)).toHaveText(t.PleaseCompleteTheFields)
+      for (const input of [serial, name]) await expect(input).toHaveAttribute('aria-invalid', 'true')
+      expect(await description(serial)).toBe(`* ${t.ScanTheQrCodeOfTheDevice}`)
+      await expect.poll(() => isFocused(page.getByTestId('scan-qr').getByRole('button'))).toBe(true)
+      await expectAccessible(page)
+
+      await name.fill('Gym terminal')
+      await expect(name).toHaveAttribute('aria-invalid', 'false')
+      // the serial is still to be scanned, so the banner that asks for it stays
+      await expect(serial).toHaveAttribute('aria-invalid', 'true')
+      await expect(banner(page)).toHaveText(t.PleaseCompleteTheFields)
+    })
+
     test('Escape closes the picture dialog and the assignment sheet, as a tap beside them does', async ({ page }) => {
       await openAddPerson(page, language.admin)
       await page.getByTestId('person-personal-picture').click()
@@ -231,5 +311,55 @@ for (const language of languages) {
         await expectAccessible(page)
       })
     }
+  })
+}
+
+for (const language of languages) {
+  test.describe(`the password reset box in ${language.code}`, () => {
+    const t = texts(language.code)
+
+    test.beforeEach(async ({ request }) => {
+      await resetSandbox(request)
+      await request.post(`${sandboxUrl}/__sandbox/switches`, { data: { countryCode: language.country } })
+    })
+
+    test('marks the empty fields, then a repeat that differs, focusing the field each time; typed right, marks and banner go', async ({ page }) => {
+      await page.goto('/')
+      await expect(page).toHaveURL(/\/login$/)
+      await page.getByTestId('login-forget-password').click()
+      const box = page.getByTestId('reset-box')
+      await box.locator('input').first().fill(language.employee)
+      await page.getByTestId('reset-send-code').getByRole('button').click()
+      await expect(box).toHaveAttribute('data-step', 'authenticationCode')
+      await page.getByTestId('reset-code').fill('12345')
+      await page.getByTestId('reset-confirm').getByRole('button').click()
+      await expect(box).toHaveAttribute('data-step', 'password')
+      const [fresh, repeat] = [box.getByLabel(t.NewPassword, { exact: true }), box.getByLabel(t.RepeatNewPassword, { exact: true })]
+      const change = page.getByTestId('reset-change-password').getByRole('button')
+
+      await change.click()
+      await expect(banner(page)).toHaveText(t.PasswordMustBeMoreThan6Character)
+      for (const field of [fresh, repeat]) await expect(field).toHaveAttribute('aria-invalid', 'true')
+      await expect.poll(() => isFocused(fresh)).toBe(true)
+      expect(await description(fresh)).toBe(`* ${t.PasswordMustBeMoreThan6Character}`)
+      await expectAccessible(page)
+      await fresh.fill('Fresh5678')
+      await expect(fresh).toHaveAttribute('aria-invalid', 'false')
+      await expect(banner(page)).toHaveText(t.PasswordMustBeMoreThan6Character)
+      await repeat.fill('Fresh5679')
+      await expect(repeat).toHaveAttribute('aria-invalid', 'false')
+      await expect(banner(page)).toHaveCount(0)
+
+      await change.click()
+      await expect(banner(page)).toHaveText(t.MismatchedPasswords)
+      await expect(repeat).toHaveAttribute('aria-invalid', 'true')
+      await expect(fresh).toHaveAttribute('aria-invalid', 'false')
+      await expect.poll(() => isFocused(repeat)).toBe(true)
+      expect(await description(repeat)).toBe(`* ${t.MismatchedPasswords}`)
+      await expectAccessible(page)
+      await repeat.fill('Fresh5678')
+      await expect(repeat).toHaveAttribute('aria-invalid', 'false')
+      await expect(banner(page)).toHaveCount(0)
+    })
   })
 }

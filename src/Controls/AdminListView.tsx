@@ -10,6 +10,7 @@ import type { AdminListState } from './AdminListState'
 import { ControlColors } from './ControlColors'
 import { CustomFab } from './CustomFab'
 import { MessageDialogWidget } from './MessageDialogWidget'
+import { ServerText } from './ServerText'
 import { ShimmerWidget } from './ShimmerWidget'
 import type { SelectableRecord } from './SortedSelectionList'
 import { SortedSelectionListView } from './SortedSelectionListView'
@@ -28,9 +29,11 @@ function AdminListRow({ record, icon }: { record: ListRecord; icon: ReactNode })
       <span className="admin-list__row-icon" aria-hidden="true">
         {icon}
       </span>
-      <span className="admin-list__row-name" style={{ fontFamily: languageHelper.getCurrentFont(), fontSize: languageHelper.getCurrentFontSizeXLarge() }}>
-        {record.name ?? ''}
-      </span>
+      <ServerText
+        className="admin-list__row-name"
+        text={record.name}
+        style={{ fontFamily: languageHelper.getCurrentFont(), fontSize: languageHelper.getCurrentFontSizeXLarge() }}
+      />
       {record.isDefault === true ? (
         <span className="admin-list__row-default" style={{ fontSize: languageHelper.getCurrentFontSizeLarge() }}>
           {text(TranslationKey.Default)}

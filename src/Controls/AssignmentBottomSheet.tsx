@@ -22,6 +22,7 @@ import {
 import { ControlColors, ReadableColors } from './ControlColors'
 import { CustomCurvedCornersButtonWidget } from './CustomCurvedCornersButtonWidget'
 import { DateWidgetHelper, defaultDatePickerColors } from './DateWidgetHelper'
+import { ServerText } from './ServerText'
 import { useScreenState } from './ScreenState'
 import './AssignmentBottomSheet.css'
 
@@ -76,9 +77,7 @@ function SheetContent<T extends SheetCandidate, P>(props: AssignmentBottomSheetP
               onClick={() => state.toggle(candidate)}
             >
               <span className="assignment-sheet__icon">{rowIcons[kind.rowIcon(candidate)]()}</span>
-              <span className="assignment-sheet__name" style={{ fontSize: languageHelper.getCurrentFontSizeXLarge() }}>
-                {candidate.name ?? ''}
-              </span>
+              <ServerText className="assignment-sheet__name" text={candidate.name} style={{ fontSize: languageHelper.getCurrentFontSizeXLarge() }} />
               {kind.isDefault(candidate) ? <span className="assignment-sheet__default">{text(TranslationKey.Default)}</span> : null}
               <span className="assignment-sheet__tick" data-checked={candidate.isSelected} style={{ borderColor: candidate.isSelected ? ControlColors.accent : HINT_COLOR }}>
                 {candidate.isSelected ? <IonIcon aria-hidden="true" icon={checkmark} /> : null}

@@ -141,10 +141,10 @@ export function DrawerMenu() {
             <ServerText text={header.fullName} />
           </div>
           <div className="drawer-menu__line" data-testid="drawer-post" style={{ fontSize: languageHelper.getCurrentFontSizeMedium() }}>
-            {header.post}
+            <ServerText text={header.post} />
           </div>
           <div className="drawer-menu__line" data-testid="drawer-code" style={{ fontSize: languageHelper.getCurrentFontSizeMedium() }}>
-            <bdi>{header.code}</bdi>
+            <ServerText text={header.code} />
           </div>
         </div>
         <div className="drawer-menu__panel" style={{ borderStartStartRadius: s.radius(24), borderStartEndRadius: s.radius(24), marginTop: -s.radius(24) }}>

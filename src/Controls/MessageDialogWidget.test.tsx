@@ -34,6 +34,14 @@ describe('MessageDialogWidget', () => {
     expect(banner.showMessage).toBe(false)
   })
 
+  it('a refusal quoting a name with direction controls shows it without them, and keeps the message as it came', () => {
+    const banner = new MessageDialogState()
+    render(<MessageDialogWidget state={banner} />)
+    act(() => banner.show(MessageType.Warning, 'Code \u202E1001\u2069 is taken'))
+    expect(strip().textContent).toContain('Code 1001 is taken')
+    expect(banner.message).toBe('Code \u202E1001\u2069 is taken')
+  })
+
   it('a banner that leaves the screen stops its countdown', () => {
     const banner = new MessageDialogState()
     const view = render(<MessageDialogWidget state={banner} />)

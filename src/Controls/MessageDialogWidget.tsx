@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react'
 import { close } from 'ionicons/icons'
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react'
 import { allTranslations } from '../all_translations'
+import { displayText } from '../Common/DisplayText'
 import { MessageType } from '../Common/Enum/other_enums'
 import { TranslationKey } from '../Common/Enum/translation_key_enum'
 import { languageHelper } from '../Common/language_helper'
@@ -110,7 +111,8 @@ export function MessageDialogWidget({ state, bottomPositionDialog = 0, overWidge
       style={style}
     >
       <div className="message-dialog-widget__text" style={textStyle}>
-        {message}
+        {/* a server refusal may quote a name or a code it was sent */}
+        {displayText(message)}
       </div>
       <button
         type="button"

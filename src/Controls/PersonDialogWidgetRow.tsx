@@ -6,6 +6,7 @@ import { languageHelper } from '../Common/language_helper'
 import { screenScale } from '../Common/ScreenScale'
 import type { QVDPersonViewModel } from '../ViewModel/QVD/QVDPersonViewModel'
 import { ControlColors } from './ControlColors'
+import { ServerText } from './ServerText'
 
 export interface PersonDialogWidgetRowProps {
   person: QVDPersonViewModel
@@ -48,14 +49,10 @@ export function PersonDialogWidgetRow({ person, showCheck, onTap }: PersonDialog
         <PersonPicture id={person.id} />
         <span className="person-dialog-widget__names" style={{ width: s.width(150), margin: s.radius(8) }}>
           <span className="person-dialog-widget__name-line" style={{ fontSize: languageHelper.getCurrentFontSizeXLarge() }}>
-            <span className="person-dialog-widget__first-name">{person.firstName ?? ''}</span>
-            <span className="person-dialog-widget__last-name" style={{ marginInlineStart: s.width(2) }}>
-              {person.lastName ?? ''}
-            </span>
+            <ServerText className="person-dialog-widget__first-name" text={person.firstName} />
+            <ServerText className="person-dialog-widget__last-name" text={person.lastName} style={{ marginInlineStart: s.width(2) }} />
           </span>
-          <bdi className="person-dialog-widget__code" style={{ fontSize: languageHelper.getCurrentFontSizeLarge() }}>
-            {person.code ?? ''}
-          </bdi>
+          <ServerText className="person-dialog-widget__code" text={person.code} style={{ fontSize: languageHelper.getCurrentFontSizeLarge() }} />
         </span>
       </button>
       <hr className="person-dialog-widget__divider" style={{ marginInlineStart: s.width(56), marginInlineEnd: s.width(12) }} />

@@ -52,8 +52,8 @@ export function ChangePasswordTab() {
               icon={iconHelper.getLockOpenIcon({ iconMode: IconMode.TextField })}
               passwordMode={state.passwordHidden[field]}
               enterKeyHint={index === FIELDS.length - 1 ? 'go' : 'next'}
-              showError={state.errorOf(field)}
-              errorMessage={text(TranslationKey.PasswordMustBeMoreThan6Character)}
+              showError={state.showsError(field)}
+              errorMessage={text(state.errorKeyOf(field))}
               onUnFocused={() => state.checkPasswordLength(field)}
               onChanged={() => state.passwordTyped(field)}
               maxWidth={328}

@@ -97,6 +97,28 @@ describe('the marks of a refused change', () => {
     expect([state.repeatPasswordError, state.messageKey.showMessage]).toEqual([false, false])
   })
 
+  it('a repeat that differs is marked with that reason, and loses it with the banner once the two agree', async () => {
+    const { state } = await tab([seedPassword, 'brand-new-1', 'brand-new-2'])
+    await state.pressChangePassword()
+    expect([state.showsError(PasswordField.repeat), state.showsError(PasswordField.new), state.faultCount]).toEqual([true, false, 1])
+    expect(state.errorKeyOf(PasswordField.repeat)).toBe(TranslationKey.MismatchedPasswords)
+    state.repeatPasswordController.text = 'brand-new-11'
+    state.passwordTyped(PasswordField.repeat)
+    expect([state.showsError(PasswordField.repeat), state.messageKey.showMessage]).toEqual([true, true])
+    // mended from either side: here the new password is typed to match the repeat
+    state.newPasswordController.text = 'brand-new-11'
+    state.passwordTyped(PasswordField.new)
+    expect([state.showsError(PasswordField.repeat), state.messageKey.showMessage]).toEqual([false, false])
+  })
+
+  it('a short repeat says it is too short before it says it differs', async () => {
+    const { state } = await tab([seedPassword, 'brand-new-1', 'brand-new-2'])
+    await state.pressChangePassword()
+    state.repeatPasswordController.text = '123'
+    state.checkPasswordLength(PasswordField.repeat)
+    expect(state.errorKeyOf(PasswordField.repeat)).toBe(TranslationKey.PasswordMustBeMoreThan6Character)
+  })
+
   it('a press refused for a short password counts as a fault to point at', async () => {
     const { state } = await tab(['1234', 'brand-new-1', 'brand-new-1'])
     await state.pressChangePassword()

@@ -61,6 +61,8 @@ export class ChangePasswordTabState extends ScreenState {
   currentPasswordError = false
   newPasswordError = false
   repeatPasswordError = false
+  /** the repeat differed from the new password at the last change: the repeat field says so until they agree */
+  repeatMismatch = false
   /** grows at each press refused for a field: the tab then brings the first marked field into view */
   faultCount = 0
   /** the signed-in user's name, deciphered */
@@ -119,6 +121,18 @@ export class ChangePasswordTabState extends ScreenState {
     return [this.currentPasswordError, this.newPasswordError, this.repeatPasswordError][field]
   }
 
+  /** The field is marked: too short, empty at a press, or a repeat that differs from the new password. */
+  showsError(field: PasswordField): boolean {
+    return this.errorOf(field) || (field === PasswordField.repeat && this.repeatMismatch)
+  }
+
+  /** What the marked field says; the length rule first, as a short repeat cannot be told to match. */
+  errorKeyOf(field: PasswordField): TranslationKey {
+    return field === PasswordField.repeat && this.repeatMismatch && !this.repeatPasswordError
+      ? TranslationKey.MismatchedPasswords
+      : TranslationKey.PasswordMustBeMoreThan6Character
+  }
+
   /** The field lost the focus: too short a password shows the error under it. */
   checkPasswordLength(field: PasswordField): void {
     const tooShort = isTooShortPassword(this.controllerOf(field).text)
@@ -130,11 +144,21 @@ export class ChangePasswordTabState extends ScreenState {
 
   /** Typing in a marked field: the mark goes as soon as the password is long enough. */
   passwordTyped(field: PasswordField): void {
+    this.settleMismatch()
     const text = this.controllerOf(field).text
     if (!this.errorOf(field) || normalizePassword(text) === '' || isTooShortPassword(text)) return
     this.checkPasswordLength(field)
     const complete = allTranslations.text(TranslationKey.PleaseCompleteTheFields)
     if (!this.currentPasswordError && !this.newPasswordError && !this.repeatPasswordError && this.messageKey.message === complete) this.messageKey.hide()
+  }
+
+  /** The two new passwords agree again: the repeat's mark goes, and their banner with it. */
+  private settleMismatch(): void {
+    if (!this.repeatMismatch) return
+    if (normalizePassword(this.newPasswordController.text) !== normalizePassword(this.repeatPasswordController.text)) return
+    this.repeatMismatch = false
+    if (this.messageKey.message === allTranslations.text(TranslationKey.MismatchedPasswords)) this.messageKey.hide()
+    this.changed()
   }
 
   _togglePasswordShow(field: PasswordField): void {
@@ -173,6 +197,8 @@ export class ChangePasswordTabState extends ScreenState {
         this.faultCount += 1
         this.warn(allTranslations.text(TranslationKey.PleaseCompleteTheFields))
       } else if (next !== repeat) {
+        this.repeatMismatch = true
+        this.faultCount += 1
         this.warn(allTranslations.text(TranslationKey.MismatchedPasswords))
       } else {
         await this.services.users.changePassword(
@@ -214,6 +240,7 @@ export class ChangePasswordTabState extends ScreenState {
     this.currentPasswordController.clear()
     this.newPasswordController.clear()
     this.repeatPasswordController.clear()
+    this.repeatMismatch = false
     this.passwordHidden = [true, true, true]
     this.changed()
   }

@@ -4,6 +4,7 @@ import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { iconHelper } from '../../Common/IconHelper'
 import { languageHelper } from '../../Common/language_helper'
 import { ControlColors } from '../../Controls/ControlColors'
+import { ServerText } from '../../Controls/ServerText'
 import type { QVDDeviceViewModel } from '../../ViewModel/QVD/QVDDeviceViewModel'
 
 export interface BluetoothTerminalChooserProps {
@@ -32,7 +33,7 @@ export function BluetoothTerminalChooser({ isOpen, devices, disabled = false, on
           <li key={device.id}>
             <button type="button" className="bluetooth-terminal-chooser__row" disabled={disabled} onClick={() => onChoose(device)}>
               <span aria-hidden="true">{iconHelper.getBluetoothIcon(0xff6387ff)}</span>
-              <span style={{ fontSize: languageHelper.getCurrentFontSizeLarge(), color: ControlColors.darkTitle }}>{device.name ?? ''}</span>
+              <ServerText text={device.name} style={{ fontSize: languageHelper.getCurrentFontSizeLarge(), color: ControlColors.darkTitle }} />
             </button>
           </li>
         ))}

@@ -3,6 +3,7 @@ import { iconHelper } from '../../Common/IconHelper'
 import { languageHelper } from '../../Common/language_helper'
 import { screenScale } from '../../Common/ScreenScale'
 import { ControlColors, ReadableColors } from '../../Controls/ControlColors'
+import { ServerText } from '../../Controls/ServerText'
 import type { QVDTrafficViewModel } from '../../ViewModel/QVD/QVDTrafficViewModel'
 
 /**
@@ -17,7 +18,7 @@ export function TodayTrafficRow({ traffic, index }: { traffic: QVDTrafficViewMod
     <li className="today-traffic-row" data-kind={geo ? 'geo' : 'bluetooth'} data-direction={entering ? 'enter' : 'exit'} style={{ marginBottom: s.height(13) }}>
       <span className="today-traffic-row__device">
         {geo ? iconHelper.getPinkLocationIcon() : iconHelper.getBluetoothIcon()}
-        <span style={{ fontSize: languageHelper.getCurrentFontSizeLarge(), color: ControlColors.darkText }}>{traffic.deviceName ?? ''}</span>
+        <ServerText text={traffic.deviceName} testId="today-traffic-device" style={{ fontSize: languageHelper.getCurrentFontSizeLarge(), color: ControlColors.darkText }} />
       </span>
       <span className="today-traffic-row__time">
         {entering ? iconHelper.getEnterArrowIcon(10) : iconHelper.getExitArrowIcon(10)}

@@ -1,5 +1,5 @@
 import { IonContent, IonPage, useIonViewDidLeave } from '@ionic/react'
-import { useRef } from 'react'
+import { useEffect, useRef, type RefObject } from 'react'
 import { Navigate, useLocation } from 'react-router-dom'
 import { allTranslations } from '../../all_translations'
 import { IconMode, ProgressBarType } from '../../Common/Enum/other_enums'
@@ -21,6 +21,21 @@ import type { AddDeviceBluetoothInputs } from './DeviceEditorInputs'
 import './DeviceEditors.css'
 
 const text = (key: TranslationKey) => allTranslations.text(key)
+
+/**
+ * After a register refused for its fields, brings the first marked field into view and gives it the
+ * focus. The serial takes none (only a scan fills it), so its mark gives the focus to Scan QR.
+ */
+function usePointAtFault(form: RefObject<HTMLElement | null>, scan: RefObject<HTMLElement | null>, faultCount: number): void {
+  useEffect(() => {
+    if (faultCount === 0) return
+    const first = form.current?.querySelector<HTMLElement>('[aria-invalid="true"]')
+    if (!first) return
+    first.scrollIntoView({ block: 'center' })
+    const target = first instanceof HTMLInputElement && first.readOnly ? scan.current?.querySelector('button') : first
+    target?.focus({ preventScroll: true })
+  }, [form, scan, faultCount])
+}
 
 /** The Bluetooth device editor, in add mode from the device list and in edit mode from the details screen. */
 export default function AddDeviceBluetoothPage() {
@@ -54,6 +69,9 @@ function AddDeviceBluetoothForm({ navigation, opening }: { navigation: ReturnTyp
         opening.inputs,
       ),
   )
+  const form = useRef<HTMLDivElement>(null)
+  const scan = useRef<HTMLSpanElement>(null)
+  usePointAtFault(form, scan, state.faultCount)
   return (
     <div className="device-editor" dir={languageHelper.getCurrentDirection()} style={{ fontFamily: languageHelper.getCurrentFontFamily() }}>
       <header className="device-editor__bar">
@@ -65,7 +83,7 @@ function AddDeviceBluetoothForm({ navigation, opening }: { navigation: ReturnTyp
         </h1>
       </header>
       <IonContent className="device-editor__content">
-        <div className="device-editor__form">
+        <div ref={form} className="device-editor__form">
           <p className="device-editor__hint" style={{ fontSize: languageHelper.getCurrentFontSizeLarge() }}>
             {text(TranslationKey.FillInTheDetailsToRegisterTheDevice)}
           </p>
@@ -78,10 +96,12 @@ function AddDeviceBluetoothForm({ navigation, opening }: { navigation: ReturnTyp
                 keyboardType="number"
                 directionReverse={languageHelper.getCurrentDirection() === 'rtl'}
                 disable
+                showError={state.serialError}
+                errorMessage={text(TranslationKey.ScanTheQrCodeOfTheDevice)}
                 maxWidth={200}
               />
             </div>
-            <span data-testid="scan-qr">
+            <span ref={scan} data-testid="scan-qr">
               <CustomCurvedCornersButtonWidget
                 text={text(TranslationKey.ScanQR)}
                 onPressed={() => state.scanQr()}
@@ -102,8 +122,9 @@ function AddDeviceBluetoothForm({ navigation, opening }: { navigation: ReturnTyp
               controller={state.nameController}
               icon={iconHelper.getDeviceIcon({ iconMode: IconMode.TextField })}
               showError={state.showNameError}
-              errorMessage={text(TranslationKey.CompleteTheInformation)}
+              errorMessage={text(state.nameErrorKey ?? TranslationKey.CompleteTheInformation)}
               onUnFocused={() => state.nameUnfocused()}
+              onChanged={() => state.nameTyped()}
               enterKeyHint="go"
               onSubmitted={() => void state.register()}
               maxWidth={328}

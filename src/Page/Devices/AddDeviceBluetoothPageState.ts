@@ -35,7 +35,14 @@ export class AddDeviceBluetoothPageState extends ScreenState {
   savedDevice: QVDDeviceViewModel | undefined
   isLoading = false
   isSaving = false
-  showNameError = false
+  /** what the name field says is wrong with it, none while it is right */
+  nameErrorKey: TranslationKey | undefined
+  /** a register was refused before any code was scanned: the serial, which only a scan fills, is marked */
+  serialError = false
+  /** grows at each register refused for its fields: the form then brings the first marked field into view */
+  faultCount = 0
+  /** the banner of the refused register, which goes with the last mark; a later banner stays */
+  private faultBanner: string | undefined
   private scanning = false
   private readonly services: DeviceEditorServices
 
@@ -98,9 +105,43 @@ export class AddDeviceBluetoothPageState extends ScreenState {
     this.screen.close(undefined)
   }
 
+  get showNameError(): boolean {
+    return this.nameErrorKey !== undefined
+  }
+
   nameUnfocused(): void {
-    this.showNameError = this.nameController.text === ''
+    const name = this.nameController.text
+    if (name === '') this.nameErrorKey = TranslationKey.CompleteTheInformation
+    else if (this.nameErrorKey !== TranslationKey.TheSelectedNameIsDuplicate || !this.nameIsTaken()) this.nameErrorKey = undefined
+    this.settleFaultBanner()
     this.changed()
+  }
+
+  /** Typing in a marked name: the mark goes as soon as the name would be accepted, not only when the focus leaves. */
+  nameTyped(): void {
+    if (this.nameErrorKey === undefined || this.nameController.text === '') return
+    if (this.nameErrorKey === TranslationKey.TheSelectedNameIsDuplicate && this.nameIsTaken()) return
+    this.nameErrorKey = undefined
+    this.settleFaultBanner()
+    this.changed()
+  }
+
+  private nameIsTaken(): boolean {
+    return !this.isEdit && nameTaken(this.devices, this.nameController.text)
+  }
+
+  /** Marks what a register was refused for and shows its banner; the form points at the first mark. */
+  private refuseFields(banner: TranslationKey): void {
+    this.faultCount += 1
+    this.faultBanner = text(banner)
+    this.messageKey.show(MessageType.Warning, this.faultBanner)
+    this.changed()
+  }
+
+  private settleFaultBanner(): void {
+    if (this.faultBanner === undefined || this.nameErrorKey !== undefined || this.serialError) return
+    if (this.messageKey.message === this.faultBanner) this.messageKey.hide()
+    this.faultBanner = undefined
   }
 
   togglePhoto(shown: boolean): void {
@@ -128,6 +169,8 @@ export class AddDeviceBluetoothPageState extends ScreenState {
     try {
       this.bluetoothDevice = terminalFromCode(code, this.isEdit ? this.bluetoothDevice : undefined)
       this.serialController.text = String(this.bluetoothDevice.serialNumber)
+      this.serialError = false
+      this.settleFaultBanner()
       this.changed()
     } catch {
       this.messageKey.show(MessageType.Warning, text(TranslationKey.QrCodeIsInvalid))
@@ -137,8 +180,9 @@ export class AddDeviceBluetoothPageState extends ScreenState {
   async register(): Promise<void> {
     // each tap while a save runs would add one more device
     if (this.isSaving) return
-    if (!this.isEdit && nameTaken(this.devices, this.nameController.text)) {
-      this.messageKey.show(MessageType.Warning, text(TranslationKey.TheSelectedNameIsDuplicate))
+    if (this.nameIsTaken()) {
+      this.nameErrorKey = TranslationKey.TheSelectedNameIsDuplicate
+      this.refuseFields(TranslationKey.TheSelectedNameIsDuplicate)
       return
     }
     await this.save()
@@ -151,7 +195,9 @@ export class AddDeviceBluetoothPageState extends ScreenState {
       const terminal = this.bluetoothDevice
       const name = this.nameController.text
       if (name === '' || terminal === undefined) {
-        this.messageKey.show(MessageType.Warning, text(TranslationKey.PleaseCompleteTheFields))
+        if (name === '') this.nameErrorKey = TranslationKey.CompleteTheInformation
+        this.serialError = terminal === undefined
+        this.refuseFields(TranslationKey.PleaseCompleteTheFields)
         return
       }
       // an edit keeps what this screen offers no choice of: sent as the first station and an empty

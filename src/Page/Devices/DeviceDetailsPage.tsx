@@ -21,6 +21,7 @@ import { DeviceDetailsPageState, MAP_ZOOM } from './DeviceDetailsPageState'
 import './DeviceDetails.css'
 import { countText } from '../../Common/CountText'
 import { ServerText } from '../../Controls/ServerText'
+import { displayText } from '../../Common/DisplayText'
 
 // the map library comes only with a geo-location device
 const ClockingMap = lazy(() => import('../../Controls/ClockingMap'))
@@ -65,7 +66,8 @@ function DeviceDetailsBody({ inputs, close }: { inputs: DeviceDetailsInputs; clo
           </h1>
         </div>
         <div className="device-details__subtitle" data-testid="device-details-subtitle">
-          {state.subtitle}
+          {/* an address from the geocoder, or the MAC address that a scanned code brought */}
+          <ServerText text={state.subtitle} />
         </div>
         <div className="device-details__users">
           {iconHelper.getGroupPeopleIcon(WHITE)}
@@ -111,7 +113,9 @@ function DeviceDetailsBody({ inputs, close }: { inputs: DeviceDetailsInputs; clo
           <dl className="device-details__rows">
             <div className="device-details__row">
               <dt>{text(TranslationKey.DeviceName)}</dt>
-              <dd data-testid="device-row-name">{device.name ?? ''}</dd>
+              <dd data-testid="device-row-name">
+                <ServerText text={device.name} />
+              </dd>
             </div>
             {geo ? (
               <div className="device-details__row">
@@ -172,12 +176,12 @@ function DeviceDetailsBody({ inputs, close }: { inputs: DeviceDetailsInputs; clo
                 <span className="device-details__person-name">
                   <ServerText className="device-details__first-name" text={person.firstName} /> <ServerText text={person.lastName} />
                 </span>
-                <span className="device-details__person-code">{person.code ?? ''}</span>
+                <ServerText className="device-details__person-code" text={person.code} />
               </span>
               <button
                 type="button"
                 className="device-details__bin"
-                aria-label={`${text(TranslationKey.DeletePerson)} ${person.firstName ?? ''} ${person.lastName ?? ''}`}
+                aria-label={`${text(TranslationKey.DeletePerson)} ${displayText(person.firstName)} ${displayText(person.lastName)}`}
                 onClick={() => state.askRemoval(person)}
               >
                 <IonIcon icon={trashOutline} aria-hidden="true" />

@@ -218,6 +218,34 @@ describe('the Bluetooth editor against the server', () => {
     expect(editor.serialController.text).toBe('7788')
   })
 
+  it('a register with neither code nor name marks both, and the banner goes with the last mark', async () => {
+    const editor = new AddDeviceBluetoothPageState({ navigation: fakeNavigation(), close: () => undefined, unfocus: () => undefined }, { isEdit: false })
+    await editor.afterFirstFrame()
+    await editor.register()
+    expect([editor.serialError, editor.nameErrorKey, editor.faultCount]).toEqual([true, TranslationKey.CompleteTheInformation, 1])
+    expect(editor.messageKey.message).toBe(allTranslations.text(TranslationKey.PleaseCompleteTheFields))
+    editor.takeCode(payload)
+    expect([editor.serialError, editor.messageKey.showMessage]).toEqual([false, true])
+    editor.nameController.text = 'Gym terminal'
+    editor.nameTyped()
+    expect([editor.showNameError, editor.messageKey.showMessage]).toEqual([false, false])
+    expect(posted('AddBluetoothDevice')).toHaveLength(0)
+  })
+
+  it('a taken name is marked as taken until it is changed', async () => {
+    const editor = new AddDeviceBluetoothPageState({ navigation: fakeNavigation(), close: () => undefined, unfocus: () => undefined }, { isEdit: false })
+    await editor.afterFirstFrame()
+    editor.takeCode(payload)
+    editor.nameController.text = 'Lobby terminal'
+    await editor.register()
+    expect([editor.nameErrorKey, editor.faultCount]).toEqual([TranslationKey.TheSelectedNameIsDuplicate, 1])
+    editor.nameUnfocused()
+    expect(editor.nameErrorKey).toBe(TranslationKey.TheSelectedNameIsDuplicate)
+    editor.nameController.text = 'Lobby terminal 2'
+    editor.nameTyped()
+    expect([editor.showNameError, editor.messageKey.showMessage]).toEqual([false, false])
+  })
+
   it('says nothing when the scan screen was closed without a code, and keeps the terminal it had', () => {
     const editor = new AddDeviceBluetoothPageState({ navigation: fakeNavigation(), close: () => undefined, unfocus: () => undefined }, { isEdit: false })
     editor.takeCode(payload)

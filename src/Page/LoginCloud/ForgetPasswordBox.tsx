@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react'
 import { arrowForward } from 'ionicons/icons'
-import { useSyncExternalStore, type ReactNode } from 'react'
+import { useRef, useSyncExternalStore, type ReactNode } from 'react'
 import { allTranslations } from '../../all_translations'
 import { IconMode } from '../../Common/Enum/other_enums'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
@@ -12,6 +12,7 @@ import { PasswordEyeButton } from '../../Controls/PasswordEyeButton'
 import { CustomCurvedCornersButtonWidget } from '../../Controls/CustomCurvedCornersButtonWidget'
 import type { PressAction } from '../../Controls/BusyGuard'
 import { KeyboardForm } from '../../Controls/KeyboardForm'
+import { usePointAtFault } from '../../Controls/PointAtFault'
 import { TextFieldWidget } from '../../Controls/TextFieldWidget'
 import { ForgetPasswordState, ResetPasswordField, type ForgetPasswordBoxState } from './ForgetPasswordBoxState'
 import './ForgetPasswordBox.css'
@@ -179,9 +180,10 @@ function PasswordField({ state, field }: Props & { field: ResetPasswordField }) 
       autofocus={isNew}
       passwordMode={hidden}
       enterKeyHint={isNew ? 'next' : 'go'}
-      showError={isNew ? state.newPasswordError : state.repeatPasswordError}
-      errorMessage={text(TranslationKey.PasswordMustBeMoreThan6Character)}
+      showError={state.showsError(field)}
+      errorMessage={text(state.errorKeyOf(field))}
       onUnFocused={() => state.checkPasswordLength(field)}
+      onChanged={() => state.passwordTyped(field)}
       defaultBottomPadding={false}
       maxWidth={FIELD_WIDTH}
       autocomplete="new-password"
@@ -216,8 +218,11 @@ export function ForgetPasswordBox({ state }: Props) {
   useSyncExternalStore(state.subscribe, state.getSnapshot)
   const s = screenScale
   const step = state.forgetPasswordStep
+  const box = useRef<HTMLDivElement>(null)
+  usePointAtFault(box, state.faultCount)
   return (
     <div
+      ref={box}
       className="login-box forget-password"
       data-testid="reset-box"
       data-step={step}

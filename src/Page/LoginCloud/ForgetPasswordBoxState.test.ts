@@ -181,6 +181,69 @@ describe('password reset', () => {
   })
 })
 
+describe('the marks of a refused new password', () => {
+  function passwordStep(password: string, repeat: string) {
+    const opened = screen()
+    opened.box.forgetPasswordStep = ForgetPasswordState.password
+    opened.box.newPasswordController.text = password
+    opened.box.repeatPasswordController.text = repeat
+    const type = (field: ResetPasswordField, text: string) => {
+      const controller = field === ResetPasswordField.newPassword ? opened.box.newPasswordController : opened.box.repeatPasswordController
+      controller.text = text
+      opened.box.passwordTyped(field)
+    }
+    const marks = () => [opened.box.showsError(ResetPasswordField.newPassword), opened.box.showsError(ResetPasswordField.repeat)]
+    return { ...opened, type, marks }
+  }
+
+  it('a repeat that differs is marked with that reason, and loses it with the banner once the two agree from either side', async () => {
+    const { box, banner, type, marks } = passwordStep('secret1', 'secret2')
+    await box.changePassword()
+    expect([marks(), box.faultCount]).toEqual([[false, true], 1])
+    expect(box.errorKeyOf(ResetPasswordField.repeat)).toBe(TranslationKey.MismatchedPasswords)
+    type(ResetPasswordField.repeat, 'secret11')
+    expect([marks(), banner()]).toEqual([[false, true], textOf(TranslationKey.MismatchedPasswords)])
+    type(ResetPasswordField.newPassword, 'secret11')
+    expect([marks(), banner()]).toEqual([[false, false], undefined])
+  })
+
+  it('empty fields stay marked while the focus passes through them; the banner goes with the last mark', async () => {
+    const { box, banner, type, marks } = passwordStep('', '')
+    await box.changePassword()
+    expect([marks(), box.faultCount]).toEqual([[true, true], 1])
+    box.checkPasswordLength(ResetPasswordField.newPassword)
+    expect(marks()).toEqual([true, true])
+    type(ResetPasswordField.newPassword, 'secre')
+    expect(marks()).toEqual([true, true])
+    type(ResetPasswordField.newPassword, 'secret')
+    expect([marks(), banner()]).toEqual([[false, true], textOf(TranslationKey.PasswordMustBeMoreThan6Character)])
+    type(ResetPasswordField.repeat, 'secret')
+    expect([marks(), banner()]).toEqual([[false, false], undefined])
+  })
+
+  it('a short repeat says it is too short before it says it differs', async () => {
+    const { box, marks } = passwordStep('secret1', 'secret2')
+    await box.changePassword()
+    box.repeatPasswordController.text = 'sec'
+    box.checkPasswordLength(ResetPasswordField.repeat)
+    expect(marks()).toEqual([false, true])
+    expect(box.errorKeyOf(ResetPasswordField.repeat)).toBe(TranslationKey.PasswordMustBeMoreThan6Character)
+  })
+
+  it('takes away only its own banner, and a new opening of the box starts unmarked', async () => {
+    const { login, box, banner, type, marks } = passwordStep('secret1', 'secret2')
+    await box.changePassword()
+    login.messageKey.show(MessageType.Warning, 'a later word')
+    type(ResetPasswordField.repeat, 'secret1')
+    expect(banner()).toBe('a later word')
+    box.repeatPasswordController.text = 'secret3'
+    await box.changePassword()
+    box.cancleForgetPassword()
+    login.openForgetPassword()
+    expect(marks()).toEqual([false, false])
+  })
+})
+
 describe('password reset countdown', () => {
   it('runs from the successful send, offers a new code beside Confirm when it ends, and restarts on the next send', async () => {
     const { box } = screen()

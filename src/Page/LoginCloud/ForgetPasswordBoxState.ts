@@ -71,6 +71,10 @@ export class ForgetPasswordBoxState extends ScreenState {
   passwordHidden: [boolean, boolean] = [true, true]
   newPasswordError = false
   repeatPasswordError = false
+  /** the repeat differed from the new password at the last press: the repeat field says so until they agree */
+  repeatMismatch = false
+  /** grows at each press refused for a field: the box then brings the first marked field into view */
+  faultCount = 0
   /** the code field holds 5 characters; Confirm acts only then */
   codeComplete = false
   confirmColor: string = ControlColors.label
@@ -82,6 +86,8 @@ export class ForgetPasswordBoxState extends ScreenState {
   sendAgainShown = false
   /** a call of the box is under way; presses meanwhile are dropped */
   callRunning = false
+  /** the banner's text of the last press refused for the fields: it goes once no field is marked */
+  private faultWarning: string | undefined
 
   private readonly services: ForgetPasswordServices
 
@@ -105,6 +111,8 @@ export class ForgetPasswordBoxState extends ScreenState {
     this.repeatPasswordController.clear()
     this.newPasswordError = false
     this.repeatPasswordError = false
+    this.repeatMismatch = false
+    this.faultWarning = undefined
     this.forgetPasswordStep = ForgetPasswordState.phoneNumber
     this.changed()
   }
@@ -148,19 +156,21 @@ export class ForgetPasswordBoxState extends ScreenState {
     if (this.callRunning) return
     this.host.unfocus()
     this.host.messageKey.hide()
+    this.faultWarning = undefined
     const password = normalizePassword(this.newPasswordController.text)
     const repeat = normalizePassword(this.repeatPasswordController.text)
     this.newPasswordError = password.length < MINIMUM_PASSWORD_LENGTH
     this.repeatPasswordError = repeat.length < MINIMUM_PASSWORD_LENGTH
-    this.changed()
+    this.repeatMismatch = !this.newPasswordError && !this.repeatPasswordError && password !== repeat
     if (this.newPasswordError || this.repeatPasswordError) {
-      this.warn(allTranslations.text(TranslationKey.PasswordMustBeMoreThan6Character))
+      this.refuse(TranslationKey.PasswordMustBeMoreThan6Character)
       return
     }
-    if (password !== repeat) {
-      this.warn(allTranslations.text(TranslationKey.MismatchedPasswords))
+    if (this.repeatMismatch) {
+      this.refuse(TranslationKey.MismatchedPasswords)
       return
     }
+    this.changed()
     const userName = this.contact
     let reset = false
     await this.exclusive(async () => {
@@ -172,13 +182,39 @@ export class ForgetPasswordBoxState extends ScreenState {
     if (reset && !this.disposed) await this.host.passwordReset(userName, password)
   }
 
-  /** The field lost the focus: its error shows with 1 to 5 characters. */
+  /**
+   * The field lost the focus: its error shows with 1 to 5 characters. A field that a refused press
+   * marked for being empty keeps its mark while it stays empty: passing through it mends nothing.
+   */
   checkPasswordLength(field: ResetPasswordField): void {
-    const controller = field === ResetPasswordField.newPassword ? this.newPasswordController : this.repeatPasswordController
-    const tooShort = isTooShortPassword(controller.text)
-    if (field === ResetPasswordField.newPassword) this.newPasswordError = tooShort
-    else this.repeatPasswordError = tooShort
+    const text = this.controllerOf(field).text
+    const keptEmpty = this.faultWarning !== undefined && this.errorOf(field) && normalizePassword(text) === ''
+    this.setError(field, isTooShortPassword(text) || keptEmpty)
+    this.settleFaultWarning()
     this.changed()
+  }
+
+  /** Typing in a marked field: the mark goes as soon as the entry would pass, not only when the focus leaves. */
+  passwordTyped(field: ResetPasswordField): void {
+    const mended = this.errorOf(field) && normalizePassword(this.controllerOf(field).text).length >= MINIMUM_PASSWORD_LENGTH
+    if (mended) this.setError(field, false)
+    const agreed = this.repeatMismatch && normalizePassword(this.newPasswordController.text) === normalizePassword(this.repeatPasswordController.text)
+    if (agreed) this.repeatMismatch = false
+    if (!mended && !agreed) return
+    this.settleFaultWarning()
+    this.changed()
+  }
+
+  /** The field is marked: too short, empty at a press, or a repeat that differs from the new password. */
+  showsError(field: ResetPasswordField): boolean {
+    return this.errorOf(field) || (field === ResetPasswordField.repeat && this.repeatMismatch)
+  }
+
+  /** What the marked field says; the length rule first, as a short repeat cannot be told to match. */
+  errorKeyOf(field: ResetPasswordField): TranslationKey {
+    return field === ResetPasswordField.repeat && this.repeatMismatch && !this.repeatPasswordError
+      ? TranslationKey.MismatchedPasswords
+      : TranslationKey.PasswordMustBeMoreThan6Character
   }
 
   /** Every edit of the code field: the Confirm control looks and acts enabled with 5 characters. */
@@ -197,6 +233,36 @@ export class ForgetPasswordBoxState extends ScreenState {
     if (this.countdownRunning) return
     this.countdownRunning = true
     this.countdownTimer = setInterval(() => this.tick(), TICK_MS)
+  }
+
+  private controllerOf(field: ResetPasswordField): TextEditingController {
+    return field === ResetPasswordField.newPassword ? this.newPasswordController : this.repeatPasswordController
+  }
+
+  private errorOf(field: ResetPasswordField): boolean {
+    return field === ResetPasswordField.newPassword ? this.newPasswordError : this.repeatPasswordError
+  }
+
+  private setError(field: ResetPasswordField, error: boolean): void {
+    if (field === ResetPasswordField.newPassword) this.newPasswordError = error
+    else this.repeatPasswordError = error
+  }
+
+  /** A press refused for the marked fields: the banner says why and the box points at the first one. */
+  private refuse(reason: TranslationKey): void {
+    this.faultWarning = allTranslations.text(reason)
+    this.faultCount += 1
+    this.warn(this.faultWarning)
+    this.changed()
+  }
+
+  /** The last mark went: the banner of the refused press goes with it, but not one that came after. */
+  private settleFaultWarning(): void {
+    if (this.faultWarning === undefined) return
+    if (this.showsError(ResetPasswordField.newPassword) || this.showsError(ResetPasswordField.repeat)) return
+    const { messageKey } = this.host
+    if (messageKey.showMessage && messageKey.message === this.faultWarning) messageKey.hide()
+    this.faultWarning = undefined
   }
 
   private get contact(): string {

@@ -8,6 +8,8 @@ import { languageHelper } from '../../Common/language_helper'
 import { deviceRowIcon } from '../../Controls/AssignmentBottomSheetState'
 import { DeviceBottomSheetWidget, rowIcons, RuleCategoryBottomSheetWidget, WorkCalendarBottomSheetWidget } from '../../Controls/AssignmentBottomSheet'
 import { ControlColors, ReadableColors } from '../../Controls/ControlColors'
+import { displayText } from '../../Common/DisplayText'
+import { ServerText } from '../../Controls/ServerText'
 import { ThreeBounceProgressWidget } from '../../Controls/ThreeBounceProgressWidget'
 import type { AssignmentBox } from './PersonAssignments'
 import type { AssignmentSheet, PersonAssignmentsState } from './PersonAssignmentsState'
@@ -81,10 +83,10 @@ function AssignmentBoxView({ sheet, title, addLabel, hint, icon, dated, box, row
             {rows.map((row) => (
               <li key={row.key} className="person-box__row" data-testid={`person-box-${sheet}-row`} style={{ fontSize: large }}>
                 <span className="person-box__icon">{row.icon}</span>
-                <span className="person-box__name">{row.name}</span>
+                <ServerText className="person-box__name" testId={`person-box-${sheet}-name`} text={row.name} />
                 {row.isDefault ? <span className="person-box__default">{text(TranslationKey.Default)}</span> : null}
                 {dated ? <bdi className="person-box__date">{row.fromDate ?? ''}</bdi> : null}
-                <button type="button" className="person-box__delete" aria-label={`${text(TranslationKey.Delete)} ${row.name}`} data-testid={`person-box-${sheet}-delete`} onClick={row.remove}>
+                <button type="button" className="person-box__delete" aria-label={`${text(TranslationKey.Delete)} ${displayText(row.name)}`} data-testid={`person-box-${sheet}-delete`} onClick={row.remove}>
                   <IonIcon aria-hidden="true" icon={trashOutline} style={{ color: ReadableColors.errorText }} />
                 </button>
               </li>

@@ -37,6 +37,7 @@ function ActivePage({ state }: { state: RegisterTenantState }) {
           back={state.backButtonInTennantInfo}
           submit={state.registerPersonalInformation}
           error={state.errorCompleteTheFields}
+          errorMended={state.fieldsMended}
           info={state.info}
         />
       )

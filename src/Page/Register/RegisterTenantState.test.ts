@@ -159,6 +159,17 @@ describe('RegisterTenantState steps', () => {
     expect(host.messageKey.showMessage).toBe(false)
   })
 
+  it('the fields mended take their own warning away, and leave a different one', async () => {
+    await useLanguage('en')
+    const host = new RegisterTenantState({ close: () => undefined })
+    host.errorCompleteTheFields('Please fill in all the fields.')
+    host.fieldsMended('Please fill in all the fields.')
+    expect(host.messageKey.showMessage).toBe(false)
+    host.inValidCode('The code is wrong.')
+    host.fieldsMended('Please fill in all the fields.')
+    expect(host.messageKey.showMessage).toBe(true)
+  })
+
   it('closed from the information step hands no account over', async () => {
     await useLanguage('en')
     const close = vi.fn()

@@ -80,6 +80,11 @@ export class RegisterTenantState extends ScreenState {
     this.messageKey.show(MessageType.Warning, text)
   }
 
+  /** The fields are right again: their warning goes, but a different one shown since then stays. */
+  fieldsMended = (text: string): void => {
+    if (this.messageKey.message === text) this.messageKey.hide()
+  }
+
   inValidCode = (text: string): void => {
     this.messageKey.show(MessageType.Warning, text)
   }

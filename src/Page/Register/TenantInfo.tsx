@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react'
 import { arrowForward } from 'ionicons/icons'
-import type { ReactNode } from 'react'
+import { useRef, type ReactNode } from 'react'
 import { allTranslations } from '../../all_translations'
 import { IconMode } from '../../Common/Enum/other_enums'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
@@ -11,6 +11,7 @@ import { ControlColors } from '../../Controls/ControlColors'
 import { PasswordEyeButton } from '../../Controls/PasswordEyeButton'
 import { CustomCurvedCornersButtonWidget } from '../../Controls/CustomCurvedCornersButtonWidget'
 import { KeyboardForm } from '../../Controls/KeyboardForm'
+import { usePointAtFault } from '../../Controls/PointAtFault'
 import { RaisedButtonWidget } from '../../Controls/RaisedButtonWidget'
 import { useScreenState } from '../../Controls/ScreenState'
 import type { TextEditingController } from '../../Controls/TextEditingController'
@@ -76,12 +77,14 @@ function formFields(state: TenantInfoState): FormField[] {
 export function TenantInfo(host: TenantInfoHost) {
   const state = useScreenState(() => new TenantInfoState(host, { unfocus }))
   const s = screenScale
+  const fields = useRef<HTMLDivElement>(null)
+  usePointAtFault(fields, state.faultCount)
   return (
     <KeyboardForm className="register-step tenant-info" testId="tenant-info" onSubmit={() => state.nextStep()}>
       <h2 className="register-step__title register-step__title--centre" style={{ fontSize: languageHelper.getCurrentFontSizeXXXLarge() }}>
         {text(TranslationKey.UserInformation)}
       </h2>
-      <div className="register-step__scroll">
+      <div ref={fields} className="register-step__scroll">
         {formFields(state).map((entry) => (
           <TextFieldWidget
             key={entry.field}
@@ -95,6 +98,7 @@ export function TenantInfo(host: TenantInfoHost) {
             errorMessage={text(entry.errorMessage)}
             showError={state.errors[entry.field]}
             onUnFocused={() => state.unFocused(entry.field)}
+            onChanged={() => state.typed(entry.field)}
             maxWidth={FIELD_WIDTH}
           />
         ))}
@@ -106,6 +110,7 @@ export function TenantInfo(host: TenantInfoHost) {
           errorMessage={text(TranslationKey.PasswordMustBeMoreThan6Character)}
           showError={state.errors.password}
           onUnFocused={() => state.unFocused('password')}
+          onChanged={() => state.typed('password')}
           passwordMode={state.passwordHidden}
           enterKeyHint="go"
           autocomplete="new-password"

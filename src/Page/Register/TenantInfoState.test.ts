@@ -20,7 +20,7 @@ const validContact = (language: Lang) => (language === 'fa' ? '09121234567' : 's
 /** An information step in `language`, typed in as `form` says (valid where it says nothing). */
 async function step(language: Lang, form: Form = {}, info = new QVDTenantRegisterViewModel()) {
   await useLanguage(language)
-  const host = { back: vi.fn(), submit: vi.fn(), error: vi.fn(), info }
+  const host = { back: vi.fn(), submit: vi.fn(), error: vi.fn(), errorMended: vi.fn(), info }
   const unfocus = vi.fn()
   const state = new TenantInfoState(host, { unfocus })
   const typed = { ...valid, contact: validContact(language), ...form }
@@ -100,10 +100,32 @@ describe('TenantInfoState field errors', () => {
     expect(state.errors.phone).toBe(false)
   })
 
-  it('leaves the flags alone on submit', async () => {
-    const { state } = await step('en', { name: '' })
+  it('a refused submit marks each field at fault, and the warning goes with the last mark as they are typed right', async () => {
+    const { state, host } = await step('en', { name: '', contact: 'sara', password: '123' })
     state.nextStep()
+    expect(state.errors).toEqual({ name: true, lastName: false, brand: false, phone: false, email: true, password: true })
+    expect(state.faultCount).toBe(1)
+    state.nameController.text = 'Sa'
+    state.typed('name')
+    expect(state.errors.name).toBe(true)
+    state.nameController.text = 'Sara'
+    state.typed('name')
+    state.emailController.text = 'sara@acme.example'
+    state.typed('email')
+    expect([state.errors.name, state.errors.email, state.errors.password]).toEqual([false, false, true])
+    expect(host.errorMended).not.toHaveBeenCalled()
+    state.passwordController.text = 'secret1'
+    state.typed('password')
+    expect(host.errorMended).toHaveBeenCalledExactlyOnceWith(textOf(TranslationKey.PleaseCompleteTheFields))
+  })
+
+  it('a field left wrong before any submit takes no warning away', async () => {
+    const { state, host } = await step('en', { name: '' })
+    state.unFocused('name')
+    state.nameController.text = 'Sara'
+    state.typed('name')
     expect(state.errors.name).toBe(false)
+    expect(host.errorMended).not.toHaveBeenCalled()
   })
 })
 
@@ -121,7 +143,7 @@ describe('TenantInfoState back from the code step', () => {
       eMail: language === 'fa' ? undefined : contact,
       password: 'secret1',
     })
-    const host = { back: vi.fn(), submit: vi.fn(), error: vi.fn(), info }
+    const host = { back: vi.fn(), submit: vi.fn(), error: vi.fn(), errorMended: vi.fn(), info }
     const state = new TenantInfoState(host, { unfocus: () => undefined })
     expect(state.brandController.text).toBe('Acme')
     expect(state.nameController.text).toBe('Sara')

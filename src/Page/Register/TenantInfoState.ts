@@ -39,6 +39,8 @@ export interface TenantInfoHost {
   submit(record: QVDTenantRegisterViewModel, verifyMode: string): void
   /** a form that cannot go on; the host shows the text as a warning */
   error(text: string): void
+  /** the fields that `error` was about are all right now: the host takes that warning away, not a later one */
+  errorMended(text: string): void
   /** what was submitted before: the form is filled from it when the user comes back */
   info: QVDTenantRegisterViewModel
 }
@@ -69,6 +71,10 @@ export class TenantInfoState extends ScreenState {
   readonly passwordController = new TextEditingController()
   errors = noErrors()
   passwordHidden = true
+  /** grows at each submit refused for its fields: the form then brings the first marked field into view */
+  faultCount = 0
+  /** the host's warning is the one of a refused submit, which goes once every field is right */
+  private faultWarning = false
 
   constructor(
     private readonly host: TenantInfoHost,
@@ -91,7 +97,22 @@ export class TenantInfoState extends ScreenState {
   /** The field lost the focus: its error shows until a valid entry loses the focus again. */
   unFocused(field: TenantInfoField): void {
     this.errors = { ...this.errors, [field]: !this.passes(field) }
+    this.settleFaultWarning()
     this.changed()
+  }
+
+  /** Typing in a marked field: the mark goes as soon as the entry would pass, not only when the focus leaves. */
+  typed(field: TenantInfoField): void {
+    if (!this.errors[field] || !this.passes(field)) return
+    this.errors = { ...this.errors, [field]: false }
+    this.settleFaultWarning()
+    this.changed()
+  }
+
+  private settleFaultWarning(): void {
+    if (!this.faultWarning || Object.values(this.errors).some(Boolean)) return
+    this.faultWarning = false
+    this.host.errorMended(allTranslations.text(TranslationKey.PleaseCompleteTheFields))
   }
 
   _togglePasswordShow(): void {
@@ -103,15 +124,22 @@ export class TenantInfoState extends ScreenState {
     this.host.back()
   }
 
-  /** The next-step button. The error flags stay as the fields left them; one message covers all. */
+  /** The next-step button. One message covers all; each field it is about is marked, so the message points somewhere. */
   nextStep(): void {
     this.screen.unfocus()
     const contact = this.contact
     const verifyMode = this.verifyMode
     if (contact === undefined || verifyMode === undefined) return
     const fields: TenantInfoField[] = ['brand', 'lastName', 'name', 'password', contact]
-    if (!fields.every((field) => this.passes(field))) {
+    const failed = fields.filter((field) => !this.passes(field))
+    if (failed.length > 0) {
+      const errors = { ...this.errors }
+      for (const field of failed) errors[field] = true
+      this.errors = errors
+      this.faultCount += 1
+      this.faultWarning = true
       this.host.error(allTranslations.text(TranslationKey.PleaseCompleteTheFields))
+      this.changed()
       return
     }
     this.host.submit(this.record(contact), verifyMode)
