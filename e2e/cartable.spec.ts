@@ -14,8 +14,10 @@ const decisionPath = '/api/v1/ta/Cartable/BatchApprovalCartable'
 
 const inbox = (page: Page) => page.getByTestId('cartable-inbox')
 const history = (page: Page) => page.getByTestId('cartable-history')
-/** Cards on screen, without those still collapsing. */
+/** Cards drawn (those near the view), without those still collapsing. */
 const cards = (scope: ReturnType<typeof inbox>) => scope.locator('.animated-rows__row[data-leaving="false"] [data-testid="cartable-card"]')
+/** The number of rows the list holds, drawn or not, as it tells screen readers. */
+const rowCount = async (scope: ReturnType<typeof inbox>) => Number(await scope.getByRole('listitem').first().getAttribute('aria-setsize'))
 
 async function signInToCartable(page: Page, userName: string): Promise<void> {
   await signInThroughForm(page, userName)
@@ -218,24 +220,26 @@ for (const language of languages) {
       for (const expected of [2, 3]) {
         await scrollListToEnd(scroller)
         await expect.poll(async () => (await sentTo(request, historyPath)).map((r) => (r.body as { page: number }).page)).toContain(expected)
-        await expect(page.getByTestId('history-loading-more')).toHaveCount(0)
+        await expect(history(page).getByTestId('list-footer-loading')).toHaveCount(0)
       }
       await scrollListToEnd(scroller)
       // a page asked for shows its spinner at once; none shows once the scroll has been handled and drawn
       await twoFrames(page)
-      await expect(page.getByTestId('history-loading-more')).toHaveCount(0)
+      await expect(history(page).getByTestId('list-footer-loading')).toHaveCount(0)
       const pages = (await sentTo(request, historyPath)).map((r) => (r.body as { page: number }).page)
       expect(pages).toEqual([1, 2, 3])
-      const all = await list.count()
+      const all = await rowCount(history(page))
       expect(all).toBeGreaterThanOrEqual(250)
+      await expect(history(page).getByTestId('list-footer-end')).toBeAttached()
 
-      // the Confirm chip: exactly the approved and completed items of every page
+      // the Confirm chip: only approved and completed items, from every page
       await page.getByTestId('history-chip-Approve').click()
-      await expect.poll(async () => new Set(await list.getByTestId('cartable-card-state').evaluateAll((els) => els.map((e) => e.getAttribute('data-state'))))).toEqual(
-        new Set(['Approve', 'Complete']),
-      )
-      const approved = await list.count()
+      await expect.poll(() => rowCount(history(page))).toBeLessThan(all)
+      const approved = await rowCount(history(page))
       expect(approved).toBeGreaterThanOrEqual(100)
+      const drawnStates = await list.getByTestId('cartable-card-state').evaluateAll((els) => els.map((e) => e.getAttribute('data-state')))
+      expect(drawnStates.length).toBeGreaterThan(0)
+      for (const state of drawnStates) expect(['Approve', 'Complete']).toContain(state)
 
       // the person filter narrows them; a second opening ticks the same person
       await page.getByTestId('history-person-filter').click()
@@ -245,7 +249,7 @@ for (const language of languages) {
       await first.click()
       await dialog.getByRole('button', { name: t.Confirm }).click()
       await expect(page.getByTestId('remove-filter-chip')).toBeVisible()
-      await expect.poll(() => list.count()).toBeLessThan(approved)
+      await expect.poll(() => rowCount(history(page))).toBeLessThan(approved)
       const narrowed = await list.getByTestId('cartable-card-applicant').allTextContents()
       expect(new Set(narrowed)).toEqual(new Set(['Ali Rahimi']))
       await page.getByTestId('history-person-filter').click()
@@ -255,8 +259,9 @@ for (const language of languages) {
 
       const before = (await sentTo(request, historyPath)).length
       await page.getByTestId('remove-filter-chip').click()
-      await expect.poll(async () => (await sentTo(request, historyPath)).length).toBe(before + 1)
-      expect(((await sentTo(request, historyPath)).at(-1)!.body as { page: number }).page).toBe(1)
+      // the month afresh from page 1; a chip leaving a short list may then go on to its next pages by itself
+      await expect.poll(async () => (await sentTo(request, historyPath)).length).toBeGreaterThan(before)
+      expect(((await sentTo(request, historyPath))[before].body as { page: number }).page).toBe(1)
       await expect(page.getByTestId('remove-filter-chip')).toHaveCount(0)
     })
   })

@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { banner, expectAccessible, settled, texts, test, signInThroughForm } from './app'
+import { banner, expectAccessible, scrollListToEnd, settled, texts, test, signInThroughForm } from './app'
 import { resetSandbox, sandboxUrl, sentRequests } from './sandbox'
 
 const password = 'Pellan1234'
@@ -109,6 +109,71 @@ for (const language of languages) {
       // the first device was appended before its lookup failed; nothing after it
       await expect(rows(page)).toHaveCount(1)
       expect(await counts(page)).toEqual(['1', '0', '1'])
+    })
+
+    test('past a hundred devices the list draws the rows near the view; the last is reached by scrolling, long-pressed and deleted', async ({ page, request }) => {
+      await request.post(`${sandboxUrl}/__sandbox/devices`, { data: { count: 120 } })
+      await signInToDevices(page, language.admin)
+      // the first page of 100, less what the server leaves out of the two kinds
+      const total = Number(await page.getByTestId('row-count').textContent())
+      expect(total).toBeGreaterThan(95)
+      const place = (n: number) => page.getByTestId('devices-list').locator(`[role="listitem"][aria-posinset="${n}"]`)
+      await expect(place(1)).toHaveAttribute('aria-setsize', String(total))
+      await expect(place(1)).toContainText(seeded[0])
+      expect(await rows(page).count()).toBeLessThan(40)
+
+      const listed = (await bodiesOn(request, personsPath)).map((body: { DeviceId: string }) => body.DeviceId)
+      expect(listed).toHaveLength(total)
+      await scrollListToEnd(page.getByTestId('devices-list'))
+      const last = place(total)
+      await expect(last.getByTestId('device-row')).toBeVisible()
+      const lastName = (await last.locator('.devices__row-name').textContent()) ?? ''
+      expect(lastName).toMatch(/^Generated gate \d{4}$/)
+      await last.locator('.devices__row-main').click({ button: 'right' })
+      await expect(page.getByTestId('devices-selection-header')).toBeVisible()
+      await expect(last.getByTestId('device-row')).toHaveAttribute('data-selected', 'true')
+      await page.getByTestId('devices-selection-header').getByRole('button', { name: t.Delete }).click()
+      await sheet(page).getByRole('button', { name: t.DeleteDevice }).click()
+      await expect(page.getByTestId('row-count')).toHaveText(String(total - 1))
+      expect((await bodiesOn(request, removePath)).map((body: { DeviceId: string }) => body.DeviceId)).toEqual([listed.at(-1)])
+      await expect(rows(page).filter({ hasText: lastName })).toHaveCount(0)
+      await page.getByTestId('devices-list').evaluate((list) => list.scrollTo({ top: 0 }))
+      await expect(place(1)).toContainText(seeded[0])
+    })
+
+    test('a stopped server shows no count, the failure and Try again; a failed persons lookup keeps its row and Try again adds the rest', async ({ page, request }) => {
+      await signInThroughForm(page, language.admin, password)
+      await page.route(`${sandboxUrl}/**`, (route) => route.abort('connectionrefused'))
+      await page.getByTestId('home-drawer-button').first().click()
+      await page.getByTestId('drawer-entry-devicesManagement').click()
+      await expect(page).toHaveURL(/\/devices$/)
+      const errorState = page.getByTestId('devices-list').getByTestId('list-error-state')
+      await expect(errorState).toContainText(t.TheDevicesCouldNotBeLoaded)
+      await expect(page.getByTestId('row-count')).toHaveCount(0)
+      await expect(rows(page)).toHaveCount(0)
+      await expectAccessible(page)
+      await page.unroute(`${sandboxUrl}/**`)
+      await errorState.getByTestId('list-retry').click()
+      await expect(rows(page)).toHaveCount(6)
+      await expect(row(page, 'Head office gate').getByTestId('device-row-second')).toHaveText(addresses[language.code][0])
+      expect(await counts(page)).toEqual(['2', '4', '6'])
+      await expect(page.getByTestId('list-error-state')).toHaveCount(0)
+
+      await page.getByRole('button', { name: t.Back }).first().click()
+      await expect(page).toHaveURL(/\/home$/)
+      await failNext(request, personsPath)
+      await openFromDrawer(page)
+      await expect(rows(page)).toHaveCount(1)
+      const footer = page.getByTestId('devices-list').getByTestId('list-footer-error')
+      await expect(footer).toContainText(t.NotEveryDeviceCouldBeLoaded)
+      await expectAccessible(page)
+      const asked = (await bodiesOn(request, personsPath)).length
+      await footer.getByTestId('list-retry').click()
+      await expect(rows(page)).toHaveCount(6)
+      expect(await counts(page)).toEqual(['2', '4', '6'])
+      await expect(footer).toHaveCount(0)
+      // the kept row's persons were looked up again (its first lookup failed), then each further device's once
+      expect((await bodiesOn(request, personsPath)).length - asked).toBe(6)
     })
 
     test('a row opens its details; NewUser adds a person to the whole set, a bin removes one, a failed removal keeps them', async ({ page, request }) => {

@@ -12,9 +12,32 @@ const sheetPath = '/api/v1/TA/TimeSheet/GetUnderManagmentPersonsTimeSheet'
 const calculatePath = '/api/v1/ta/Calculations/CalculatePersons'
 const trafficsPath = '/api/v1/TA/Traffic/GetUnderManagmenrPersonTrafficsByDate'
 
-/** Cards on screen, without those still collapsing. */
+/** Cards drawn, without those still collapsing; the list draws only those near the view. */
 const cards = (page: Page, kind: 'person-activity-card' | 'person-traffics-card') =>
   page.locator(`.animated-rows__row[data-leaving="false"] [data-testid="${kind}"]`)
+
+/** Scrolls the list from its top, half a view at a time, until `card` is drawn, then brings it into view. */
+async function scrollToCard(list: Locator, card: Locator): Promise<void> {
+  await list.evaluate((el) => el.scrollTo({ top: 0 }))
+  for (let step = 0; step < 400 && (await card.count()) === 0; step++) {
+    const moved = await list.evaluate(
+      (el) =>
+        new Promise<boolean>((drawn) => {
+          const before = el.scrollTop
+          el.scrollTop += el.clientHeight / 2
+          el.dispatchEvent(new Event('scroll'))
+          // the rows of the new place are drawn in the frames after the scroll
+          requestAnimationFrame(() => requestAnimationFrame(() => drawn(el.scrollTop !== before)))
+        }),
+    )
+    if (!moved && (await card.count()) === 0) break
+  }
+  await card.first().scrollIntoViewIfNeeded()
+  await expect(card.first()).toBeVisible()
+}
+
+/** The number of rows the list holds, drawn or not, as its rows tell it to screen readers. */
+const rowsHeld = (list: Locator) => list.locator('[role="listitem"]').first().getAttribute('aria-setsize').then(Number)
 
 /** Signs in and opens a drawer entry; the screen's first-use guide is dismissed. */
 async function openFromDrawer(page: Page, userName: string, entry: 'operationOfPersonnel' | 'personnelTraffic'): Promise<void> {
@@ -125,10 +148,10 @@ for (const language of languages) {
       await expect.poll(async () => (await sentTo(request, sheetPath)).length).toBe(2)
       expect((await sentTo(request, sheetPath))[1].body).toMatchObject({ ...shownMonth, Page: 2 })
       await expect(page.getByTestId('personnel-activity-month')).toHaveText(label!)
-      await expect(page.getByTestId('personnel-activity-loading-more')).toHaveCount(0)
+      await expect(page.getByTestId('personnel-activity-list').getByTestId('list-footer-loading')).toHaveCount(0)
       await scrollListToEnd(page.getByTestId('personnel-activity-list'))
       await expect.poll(async () => (await sentTo(request, sheetPath)).length).toBe(3)
-      await expect(page.getByTestId('personnel-activity-loading-more')).toHaveCount(0)
+      await expect(page.getByTestId('personnel-activity-list').getByTestId('list-footer-end')).toBeAttached()
       // a short page ended the list: scrolling to its end again asks for nothing more (checked once the next month was asked for)
       await scrollListToEnd(page.getByTestId('personnel-activity-list'))
 
@@ -144,6 +167,80 @@ for (const language of languages) {
       expect(last.Month).not.toBe(shownMonth.Month)
     })
 
+    test('activity: the spreadsheet holds every loaded row, also those the list has not drawn', async ({ page, request }) => {
+      await request.post(`${sandboxUrl}/__sandbox/managed-persons`, { data: { count: 250 } })
+      await openFromDrawer(page, language.manager, 'operationOfPersonnel')
+      const scroller = page.getByTestId('personnel-activity-list')
+      await expect(cards(page, 'person-activity-card').first()).toBeVisible()
+      await page.getByTestId('personnel-activity-calculate').click()
+      await expect(banner(page)).toHaveText(t.CalculationsUpdated)
+      for (const expected of [2, 3]) {
+        await scrollListToEnd(scroller)
+        await expect.poll(async () => (await sentTo(request, sheetPath)).filter((r) => (r.body as { Page: number }).Page === expected).length).toBe(1)
+        await expect(scroller.getByTestId('list-footer-loading')).toHaveCount(0)
+      }
+      await expect.poll(() => rowsHeld(scroller)).toBe(254)
+      expect(await cards(page, 'person-activity-card').count()).toBeLessThan(50)
+
+      const download = page.waitForEvent('download')
+      await page.getByTestId('personnel-activity-report').click()
+      const [sheet] = await readXlsxFile(await (await download).path())
+      const names = sheet.data.slice(1).map((r) => String(r[0]))
+      expect(names).toHaveLength(254)
+      expect(new Set(names).size).toBe(254)
+      expect(names).toContain('Added Person 250')
+      // the file keeps the list's order, by last name
+      const row = (at: number) => scroller.locator(`[role="listitem"][aria-posinset="${at}"]`).getByTestId('person-activity-name')
+      await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
+      const shownFirst = await row(1).textContent()
+      await scrollListToEnd(scroller)
+      const shownLast = await row(254).textContent()
+      expect([names[0], names.at(-1)]).toEqual([shownFirst, shownLast])
+    })
+
+    test('activity: a first load that fails offers Retry in place of the cards; a month that fails keeps the shown one', async ({ page, request }) => {
+      await request.post(`${sandboxUrl}/__sandbox/script`, { data: { path: sheetPath, status: 500 } })
+      await openFromDrawer(page, language.manager, 'operationOfPersonnel')
+      const scroller = page.getByTestId('personnel-activity-list')
+      const errorState = scroller.getByTestId('list-error-state')
+      await expect(errorState.getByTestId('list-retry')).toHaveText(t.TryAgain)
+      await expect(cards(page, 'person-activity-card')).toHaveCount(0)
+      await expect(scroller.getByTestId('personnel-activity-empty')).toHaveCount(0)
+      await expectAccessible(page)
+      await errorState.getByTestId('list-retry').click()
+      await expect(cards(page, 'person-activity-card').first()).toBeVisible()
+      const names = await cards(page, 'person-activity-card').getByTestId('person-activity-name').allTextContents()
+      const label = (await page.getByTestId('personnel-activity-month').textContent())!
+
+      // another month, refused: the shown month's cards stay under its label, the wheels back on it
+      await page.getByTestId('personnel-activity-filter-handle').click()
+      const panel = page.getByTestId('personnel-activity-filter-panel')
+      await expect(panel).toHaveAttribute('data-open', 'true')
+      const shownMonth = await panel.getByRole('listbox', { name: t.Month }).getByRole('option', { selected: true }).textContent()
+      const chosen = await turnWheel(panel, t.Month)
+      await request.post(`${sandboxUrl}/__sandbox/script`, { data: { path: sheetPath, status: 500 } })
+      await page.getByTestId('personnel-activity-filter-ok').click()
+      const footer = scroller.getByTestId('list-footer-error')
+      await expect(footer.getByTestId('list-retry')).toBeVisible()
+      await expect(cards(page, 'person-activity-card').getByTestId('person-activity-name')).toHaveText(names)
+      await expect(page.getByTestId('personnel-activity-month')).toHaveText(label)
+      await page.getByTestId('personnel-activity-filter-handle').click()
+      await expect(panel).toHaveAttribute('data-open', 'true')
+      await expect(panel.getByRole('listbox', { name: t.Month }).getByRole('option', { selected: true })).toHaveText(shownMonth!)
+      await page.getByTestId('personnel-activity-filter-handle').click()
+      await expect(panel).toHaveAttribute('data-open', 'false')
+      await expectAccessible(page)
+
+      // Retry asks for the month that failed
+      await footer.getByTestId('list-retry').click()
+      await expect(page.getByTestId('personnel-activity-month')).toContainText(chosen)
+      await expect(footer).toHaveCount(0)
+      const asked = (await sentTo(request, sheetPath)).map((r) => r.body as { Month: number; Page: number })
+      expect(asked).toHaveLength(4)
+      expect(asked[3]).toMatchObject({ Month: asked[2].Month, Page: 1 })
+      expect(asked[3].Month).not.toBe(asked[1].Month)
+    })
+
     test('traffics of today: first and last traffic, an opened card, a day sent without leading zeros, the filter kept', async ({ page, request }) => {
       await request.post(`${sandboxUrl}/__sandbox/managed-persons`, { data: { count: 250 } })
       await openFromDrawer(page, language.manager, 'personnelTraffic')
@@ -156,21 +253,24 @@ for (const language of languages) {
       await expectAccessible(page)
 
       // "Added Person 003" clocked in once today: its last traffic is "--:--"
+      const scroller = page.getByTestId('person-traffics-list')
       const once = list.filter({ hasText: 'Person 003' })
+      await scrollToCard(scroller, once)
       await expect(once.getByTestId('person-traffics-first')).toHaveText(/^\d{2}:\d{2}$/)
       await expect(once.getByTestId('person-traffics-last')).toHaveText('--:--')
       const twice = list.filter({ hasText: 'Person 001' })
+      await scrollToCard(scroller, twice)
       await twice.getByTestId('person-traffics-toggle').click()
       await expect(twice.getByTestId('person-traffics-traffic')).toHaveCount(2)
       await expect(twice.getByTestId('person-traffics-opened')).toContainText('Head office gate')
 
       // pages 2 and 3 on scrolling, then no more
-      const scroller = page.getByTestId('person-traffics-list')
       for (const expected of [2, 3]) {
         await scrollListToEnd(scroller)
         await expect.poll(async () => (await sentTo(request, trafficsPath)).map((r) => (r.body as { Page: number }).Page)).toContain(expected)
-        await expect(page.getByTestId('person-traffics-loading-more')).toHaveCount(0)
+        await expect(scroller.getByTestId('list-footer-loading')).toHaveCount(0)
       }
+      await expect.poll(() => rowsHeld(scroller)).toBe(254)
       // a short page ended the list: scrolling to its end again asks for nothing more (checked once the next day was asked for)
       await scrollListToEnd(scroller)
 
@@ -188,14 +288,16 @@ for (const language of languages) {
       await expect(panel).toHaveAttribute('data-open', 'true')
       await turnWheel(panel, t.Day)
       await page.getByTestId('person-traffics-filter-ok').click()
-      await expect.poll(async () => (await sentTo(request, trafficsPath)).filter((r) => (r.body as { FromDate: unknown }).FromDate !== firstAsk.FromDate).length).toBeGreaterThan(0)
+      // the chosen person may stand on any page: the list, shorter than its view, asks for the further pages itself
+      const otherDay = async () => (await sentTo(request, trafficsPath)).map((r) => r.body as Record<string, unknown>).filter((body) => body.FromDate !== firstAsk.FromDate)
+      await expect.poll(async () => (await otherDay()).map((body) => body.Page)).toEqual([1, 2, 3])
       const asked = (await sentTo(request, trafficsPath)).map((r) => r.body as Record<string, unknown>)
       expect(asked.filter((body) => body.FromDate === firstAsk.FromDate).map((body) => body.Page)).toEqual([1, 2, 3])
-      expect(asked).toHaveLength(4)
+      expect(asked).toHaveLength(6)
       const dayAsk = asked.at(-1)!
-      expect(dayAsk.FromDate).not.toBe(firstAsk.FromDate)
       expect(String(dayAsk.FromDate)).toMatch(/^\d{4}\/[1-9]\d?\/[1-9]\d?$/)
       await expect(page.getByTestId('person-traffics-shimmer')).toHaveCount(0)
+      await expect(scroller.getByTestId('list-footer-loading')).toHaveCount(0)
       expect(await list.count()).toBeLessThanOrEqual(1)
       if ((await list.count()) === 1) await expect(list.getByTestId('person-traffics-name')).toHaveText('Ali Rahimi')
       await expect(page.getByTestId('remove-filter-chip')).toBeVisible()

@@ -19,6 +19,28 @@ const languages = [
 
 const rows = (page: Page) => page.getByTestId('person-row')
 const row = (page: Page, lastName: string) => rows(page).filter({ hasText: lastName })
+/** How many rows the list holds, drawn or not: only those near the view are drawn. */
+const listed = async (page: Page) => Number(await page.getByTestId('person-list').locator('[role="listitem"]').first().getAttribute('aria-setsize'))
+const content = (page: Page) => page.locator('.person-management__content')
+
+/** Scrolls the list down, a view at a time from its top, until the row of `lastName` is drawn. */
+async function scrollToRow(page: Page, lastName: string): Promise<void> {
+  await content(page).evaluate((c: HTMLElement & { scrollToTop(ms: number): Promise<void> }) => c.scrollToTop(0))
+  await expect
+    .poll(
+      async () => {
+        if ((await row(page, lastName).count()) > 0) return true
+        await content(page).evaluate(async (c: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+          const scroller = await c.getScrollElement()
+          scroller.scrollTop += scroller.clientHeight
+        })
+        return false
+      },
+      { intervals: [50], timeout: 30_000 },
+    )
+    .toBe(true)
+  await row(page, lastName).scrollIntoViewIfNeeded()
+}
 const lastNames = (page: Page) => page.getByTestId('person-row-name').evaluateAll((names) => names.map((n) => (n.textContent ?? '').split(' ').slice(1).join(' ')))
 const field = (page: Page, testId: string) => page.getByTestId(testId).locator('input')
 const saveButton = (page: Page) => page.getByTestId('add-person-save').getByRole('button')
@@ -126,7 +148,7 @@ for (const language of languages) {
       await page.clock.install()
       await addPersons(request, 300)
       await openPersons(page, language.admin)
-      await expect(rows(page)).toHaveCount(100)
+      await expect.poll(() => listed(page)).toBe(100)
       const search = field(page, 'person-search')
       const searches = async () => (await sent(request, personsPath)).filter((r) => (r.body as { SearchTerm: string | null }).SearchTerm !== null)
 
@@ -138,7 +160,7 @@ for (const language of languages) {
       await search.first().press('Backspace')
       await page.clock.runFor(2500)
       expect(await searches()).toHaveLength(0)
-      await expect(rows(page)).toHaveCount(100)
+      await expect.poll(() => listed(page)).toBe(100)
 
       // the search goes out 2 s after the last key on that clock, not one step earlier
       await search.first().pressSequentially(language.code === 'fa' ? 'Person002۱' : 'Person0021')
@@ -154,11 +176,11 @@ for (const language of languages) {
       await expect(page.getByTestId('person-management-searching')).toHaveAttribute('data-shown', 'false')
 
       await page.getByTestId('person-search-clear').click()
-      await expect(rows(page)).toHaveCount(100)
+      await expect.poll(() => listed(page)).toBe(100)
       expect(await searches()).toHaveLength(1)
     })
 
-    test('a first page that fails shows the warning and no endless shimmer', async ({ page, request }) => {
+    test('a first page that fails shows the warning, no endless shimmer and no "0 persons", and Try again lists them', async ({ page, request }) => {
       await signIn(page, language.admin)
       await request.post(`${sandboxUrl}/__sandbox/script`, { data: { path: personsPath, status: 500, message: 'down' } })
       await page.getByTestId('home-drawer-button').first().click()
@@ -167,18 +189,27 @@ for (const language of languages) {
       await expect(page.getByTestId('person-management-shimmer')).toHaveCount(0)
       await expect(page.getByTestId('person-management-searching')).toHaveAttribute('data-shown', 'false')
       await expect(rows(page)).toHaveCount(0)
+      const errorState = page.getByTestId('list-error-state')
+      await expect(errorState).toContainText(t.AnErrorOccurredOnTheServerTryAgain)
+      await expect(page.getByTestId('person-management-count')).toHaveCount(0)
+      await expectAccessible(page)
+      await errorState.getByTestId('list-retry').click()
+      await expect(rows(page)).toHaveCount(8)
+      await expect(page.getByTestId('person-management-count')).toHaveText(t.PersonCountOther.replace('{0}', '8'))
+      await expect(errorState).toHaveCount(0)
+      expect((await sent(request, personsPath)).map((r) => r.status)).toEqual([500, 200])
     })
 
     test("editing a last name on page 2 sends one edit and replaces the row; editing oneself asks for one's own record", async ({ page, request }) => {
       await addPersons(request, 300)
       await openPersons(page, language.admin)
-      await expect(rows(page)).toHaveCount(100)
-      await page.locator('.person-management__content').evaluate((content: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) => content.scrollToBottom(0))
-      await expect.poll(async () => rows(page).count()).toBeGreaterThanOrEqual(200)
-      await expect(page.getByTestId('person-management-more')).toHaveCount(0)
-      const listed = await rows(page).count()
-      const target = row(page, 'Person00150')
-      await target.getByTestId('person-row-select').click()
+      await expect.poll(() => listed(page)).toBe(100)
+      await content(page).evaluate((c: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) => c.scrollToBottom(0))
+      await expect.poll(() => listed(page)).toBeGreaterThanOrEqual(200)
+      await expect(page.getByTestId('list-footer-loading')).toHaveCount(0)
+      const before = await listed(page)
+      await scrollToRow(page, 'Person00150')
+      await row(page, 'Person00150').getByTestId('person-row-select').click()
       await page.getByTestId('person-management-edit').getByRole('button').click()
       await expect(page).toHaveURL(/\/persons\/edit/)
       await expect(page.getByTestId('add-person-title')).toHaveText(t.PersonEdit)
@@ -189,14 +220,18 @@ for (const language of languages) {
       await saveButton(page).click()
       await expect(page).toHaveURL(/\/persons$/)
       await expect(banner(page)).toContainText(t.PersonEditIsDone)
+      await scrollToRow(page, 'Person00150x')
       await expect(row(page, 'Person00150x')).toHaveCount(1)
-      expect(await rows(page).count()).toBeGreaterThanOrEqual(listed)
+      // the old record's row went with the edit; its neighbours are drawn around the new one
+      expect(await lastNames(page)).not.toContain('Person00150')
+      expect(await listed(page)).toBeGreaterThanOrEqual(before)
       const ids = await rows(page).evaluateAll((all) => all.map((r) => r.getAttribute('data-person-id')))
       expect(new Set(ids).size).toBe(ids.length)
       expect((await sent(request, editPath)).map((r) => r.status)).toEqual([200])
       // the sign-in asked for the user once; editing someone else asks no more
       const userQueries = (await sent(request, userPath)).length
 
+      await scrollToRow(page, 'Ahmadi')
       await row(page, 'Ahmadi').getByTestId('person-row-select').click()
       await page.getByTestId('person-management-edit').getByRole('button').click()
       await expect(saveButton(page)).toHaveAttribute('aria-disabled', 'false')
@@ -204,6 +239,7 @@ for (const language of languages) {
       if (language.code === 'fa') await field(page, 'add-person-user-name').fill(language.admin)
       await saveButton(page).click()
       await expect(page).toHaveURL(/\/persons$/)
+      await scrollToRow(page, 'Sarah Ahmadi')
       await expect(row(page, 'Sarah Ahmadi')).toHaveCount(1)
       await expect.poll(async () => (await sent(request, userPath)).length).toBe(userQueries + 1)
     })

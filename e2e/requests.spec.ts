@@ -101,6 +101,73 @@ async function atRest(element: Locator): Promise<void> {
 const twoFrames = (page: Page) =>
   page.evaluate(() => new Promise<void>((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn()))))
 
+/** Scrolls the requests tab's list to one end, as a finger would; the list draws the rows near the view. */
+async function scrollRequestsTo(page: Page, end: 'top' | 'bottom'): Promise<void> {
+  await page.locator('.request-page__content').evaluate(async (content, where) => {
+    const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement()
+    scroller.scrollTop = where === 'top' ? 0 : scroller.scrollHeight
+    scroller.dispatchEvent(new Event('scroll'))
+  }, end)
+}
+
+/** The request at that place in the list (from 1), drawn only while near the view. */
+const rowAt = (page: Page, place: number) => page.getByTestId('request-list').locator(`[role="listitem"][aria-posinset="${place}"]`)
+
+/** The list holds that many requests, drawn or not: as the count above it says and as each row tells a screen reader. */
+async function expectRequestCount(page: Page, t: ReturnType<typeof texts>, count: number): Promise<void> {
+  await expect(page.getByTestId('request-count')).toHaveText(t.ItemsCountOther.replace('{0}', String(count)))
+  await expect(page.getByTestId('request-list').getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(count))
+}
+
+/**
+ * Scrolls the requests tab's list from the top down, one view at a time as a finger would, handing each
+ * step's drawn rows (place, status) to `visit` until it says stop or the last row has been drawn. Each
+ * step waits for the first row the previous step had not drawn, so a row that never draws fails here.
+ */
+async function walkRequests(page: Page, visit: (rows: [number, string][]) => boolean | Promise<boolean>): Promise<void> {
+  const live = page.getByTestId('request-list').getByRole('listitem')
+  const total = Number(await live.first().getAttribute('aria-setsize'))
+  await scrollRequestsTo(page, 'top')
+  await expect(rowAt(page, 1)).toBeAttached()
+  for (let seen = 0; ; ) {
+    const rows = await live.evaluateAll((all) =>
+      all.map((row) => [Number(row.getAttribute('aria-posinset')), row.querySelector('[data-testid="request-card"]')?.getAttribute('data-status') ?? ''] as [number, string]),
+    )
+    if (await visit(rows)) return
+    seen = Math.max(seen, ...rows.map(([place]) => place))
+    if (seen >= total) return
+    await page.locator('.request-page__content').evaluate(async (content) => {
+      const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement()
+      scroller.scrollTop += scroller.clientHeight
+      scroller.dispatchEvent(new Event('scroll'))
+    })
+    await expect(rowAt(page, seen + 1)).toBeAttached()
+  }
+}
+
+/** Every request's status in list order, the rows out of view included: the list is scrolled through for them. */
+async function allStatuses(page: Page): Promise<string[]> {
+  const found = new Map<number, string>()
+  await walkRequests(page, (rows) => {
+    for (const [place, status] of rows) found.set(place, status)
+    return false
+  })
+  const total = Number(await page.getByTestId('request-list').getByRole('listitem').first().getAttribute('aria-setsize'))
+  expect([...found.keys()].sort((a, b) => a - b)).toEqual(Array.from({ length: total }, (_, i) => i + 1))
+  return [...found.entries()].sort(([a], [b]) => a - b).map(([, status]) => status)
+}
+
+/** Scrolls down from the top until a request of that status is drawn, and gives its card's open button. */
+async function scrollToStatus(page: Page, status: string): Promise<Locator> {
+  let place = 0
+  await walkRequests(page, (rows) => {
+    place = rows.find(([, shown]) => shown === status)?.[0] ?? 0
+    return place > 0
+  })
+  expect(place, `a request of status ${status} in the list`).toBeGreaterThan(0)
+  return rowAt(page, place).locator(`[data-status="${status}"] .request-card__open`)
+}
+
 /** Opens the kind chooser from the quick menu and waits for its tiles. */
 async function openChooser(page: Page): Promise<void> {
   await page.locator('.custom-fab').click()
@@ -125,20 +192,22 @@ for (const language of languages) {
     test('the tab lists the month; the Denied chip narrows it, a second tap widens it; Ok loads another month under the chip', async ({ page, request }) => {
       await signIn(page, language.employee)
       await openRequestsTab(page)
-      await expect(cards(page)).toHaveCount(seededStatuses.length)
-      expect((await statuses(page)).sort()).toEqual([...seededStatuses].sort())
-      await expect(page.getByTestId('request-count')).toHaveText(t.ItemsCountOther.replace('{0}', String(seededStatuses.length)))
-      await expect(page.getByTestId('request-page')).toHaveAttribute('dir', language.dir)
+      await expectRequestCount(page, t, seededStatuses.length)
       // the rows have come in
       await atRest(page.getByTestId('request-list'))
+      expect((await allStatuses(page)).sort()).toEqual([...seededStatuses].sort())
+      await expect(page.getByTestId('request-page')).toHaveAttribute('dir', language.dir)
+      await scrollRequestsTo(page, 'top')
       await expectAccessible(page)
 
       await page.getByTestId('request-chip-Cancel').click()
       await expect(cards(page)).toHaveCount(3)
       expect((await statuses(page)).sort()).toEqual(['Cancel', 'Denied', 'Deny'])
-      await expect(page.getByTestId('request-count')).toHaveText(t.ItemsCountOther.replace('{0}', '3'))
+      await expectRequestCount(page, t, 3)
       await page.getByTestId('request-chip-Cancel').click()
-      await expect(cards(page)).toHaveCount(seededStatuses.length)
+      await expectRequestCount(page, t, seededStatuses.length)
+      await atRest(page.getByTestId('request-list'))
+      expect((await allStatuses(page)).sort()).toEqual([...seededStatuses].sort())
 
       // the panel opens once the edge has turned blue; the previous month is one entry up the wheel
       await page.getByTestId('request-chip-Cancel').click()
@@ -177,6 +246,107 @@ for (const language of languages) {
       await expect(page.getByTestId('request-empty')).toHaveText(t.ThereIsNoRequest)
       await expect(cards(page)).toHaveCount(0)
       await expect(page.getByTestId('request-count')).toHaveText(t.ItemsCountOther.replace('{0}', '0'))
+    })
+
+    test('a month of 100 requests draws the cards near the view: its ends are reached by scrolling, a chip narrows the whole month', async ({ page, request }) => {
+      await request.post(`${sandboxUrl}/__sandbox/requests/month`, { data: { personId: 'p-employee1', count: 100 } })
+      await signIn(page, language.employee)
+      const answered = page.waitForResponse((answer) => new URL(answer.url()).pathname === '/api/v1/ta/request/getrequests')
+      await openRequestsTab(page)
+      const month = ((await (await answered).json()) as { Result: { StartDate: string; Status: string }[] }).Result
+      expect(month).toHaveLength(100)
+      await expect(page.getByTestId('request-count')).toHaveText(t.ItemsCountOther.replace('{0}', '100'))
+      const row = (place: number) => page.getByTestId('request-list').locator(`[role="listitem"][aria-posinset="${place}"]`)
+      await expect(row(1).getByTestId('request-card-date')).toHaveText(month[0].StartDate)
+      await expect(row(1)).toHaveAttribute('aria-setsize', '100')
+      expect(await cards(page).count()).toBeLessThan(30)
+
+      await scrollRequestsTo(page, 'bottom')
+      await expect(row(100).getByTestId('request-card-date')).toHaveText(month[99].StartDate)
+      await expect(row(100).getByTestId('request-card')).toHaveAttribute('data-status', month[99].Status)
+      await scrollRequestsTo(page, 'top')
+      await expect(row(1).getByTestId('request-card-date')).toHaveText(month[0].StartDate)
+
+      const denied = month.filter((r) => ['Cancel', 'Denied', 'Deny'].includes(r.Status))
+      await page.getByTestId('request-chip-Cancel').click()
+      await expect(page.getByTestId('request-count')).toHaveText(t.ItemsCountOther.replace('{0}', String(denied.length)))
+      await atRest(page.getByTestId('request-list'))
+      await expect(row(1)).toHaveAttribute('aria-setsize', String(denied.length))
+      await scrollRequestsTo(page, 'bottom')
+      await expect(row(denied.length).getByTestId('request-card')).toHaveAttribute('data-status', denied.at(-1)!.Status)
+      await expect(row(denied.length).getByTestId('request-card-date')).toHaveText(denied.at(-1)!.StartDate)
+    })
+
+    test('the server stopped on a month change: the old rows stay under the old title and chip, the wheels go back, Try again loads the new month', async ({ page, request }) => {
+      await signIn(page, language.employee)
+      await openRequestsTab(page)
+      await page.getByTestId('request-chip-Cancel').click()
+      await expect(page.getByTestId('request-count')).toHaveText(t.ItemsCountOther.replace('{0}', '3'))
+      const title = (await page.getByTestId('request-month-title').textContent()) ?? ''
+      const panel = page.getByTestId('request-month-panel')
+      const monthWheel = panel.getByRole('listbox').first()
+      const centred = (wheel: Locator) => wheel.locator('[role="option"][aria-selected="true"]')
+      await page.getByTestId('request-filter-toggle').click()
+      await expect(panel).toHaveAttribute('data-open', 'true')
+      await atRest(panel)
+      const shownMonth = (await centred(monthWheel).textContent()) ?? ''
+      await turnWheel(monthWheel, 1)
+      const askedMonth = (await centred(monthWheel).textContent()) ?? ''
+      const askedTitle = `${askedMonth} ${await centred(panel.getByRole('listbox').nth(1)).textContent()}`
+      const asked = sent(request, '/api/v1/ta/request/getrequests').then((calls) => calls.length)
+
+      // the server stops answering: every call fails as a stopped server's does
+      await page.route(`${sandboxUrl}/**`, (route) => route.abort('connectionrefused'))
+      await page.getByTestId('request-month-ok').click()
+      await expect(banner(page)).toBeVisible()
+      await expect(page.getByTestId('request-month-title')).toHaveText(title)
+      await expect(page.getByTestId('request-count')).toHaveText(t.ItemsCountOther.replace('{0}', '3'))
+      expect((await statuses(page)).sort()).toEqual(['Cancel', 'Denied', 'Deny'])
+      await expect(page.getByTestId('request-chip-Cancel')).toHaveAttribute('aria-pressed', 'true')
+      await expect(page.getByTestId('request-empty')).toHaveCount(0)
+      await scrollRequestsTo(page, 'bottom')
+      const footer = page.getByTestId('list-footer-error')
+      await expect(footer).toContainText(t.TheMonthCouldNotBeLoaded.replace('{0}', askedTitle))
+      await atRest(page.getByTestId('request-list'))
+      await expectAccessible(page)
+
+      // the wheels show the month of the rows again
+      await page.getByTestId('request-filter-toggle').click()
+      await expect(panel).toHaveAttribute('data-open', 'true')
+      await atRest(panel)
+      await expect(centred(panel.getByRole('listbox').first())).toHaveText(shownMonth)
+      await page.getByTestId('request-filter-toggle').click()
+      await expect(panel).toHaveAttribute('data-open', 'false')
+
+      await page.unroute(`${sandboxUrl}/**`)
+      await footer.getByTestId('list-retry').click()
+      await expect(page.getByTestId('request-empty')).toHaveText(t.ThereIsNoRequest)
+      await expect(page.getByTestId('request-month-title')).toHaveText(askedTitle)
+      await expect(page.getByTestId('list-footer-error')).toHaveCount(0)
+      await expect(page.getByTestId('request-count')).toHaveText(t.ItemsCountOther.replace('{0}', '0'))
+      // the refused call never reached the server; Try again asked once more, for the month on the wheels before
+      const calls = await sent(request, '/api/v1/ta/request/getrequests')
+      expect(calls).toHaveLength((await asked) + 1)
+      const before = calls.at(-2)!.body as { Year: number; Month: number }
+      const previous = before.Month === 1 ? { Year: before.Year - 1, Month: 12 } : { Year: before.Year, Month: before.Month - 1 }
+      expect(calls.at(-1)!.body).toMatchObject(previous)
+    })
+
+    test('a first load with the server stopped shows the failure and Try again, no count and no empty month', async ({ page }) => {
+      await signIn(page, language.employee)
+      await page.route(`${sandboxUrl}/**`, (route) => route.abort('connectionrefused'))
+      await page.getByTestId('home-bar-requests').click()
+      const errorState = page.getByTestId('request-list').getByTestId('list-error-state')
+      await expect(errorState).toContainText(t.TheMonthCouldNotBeLoaded.replace('{0}', ''))
+      await expect(page.getByTestId('request-count')).toHaveCount(0)
+      await expect(page.getByTestId('request-empty')).toHaveCount(0)
+      await expect(page.getByTestId('request-month-title')).toBeEmpty()
+      await expectAccessible(page)
+      await page.unroute(`${sandboxUrl}/**`)
+      await errorState.getByTestId('list-retry').click()
+      await expect(page.getByTestId('request-count')).toHaveText(t.ItemsCountOther.replace('{0}', String(seededStatuses.length)))
+      await expect(page.getByTestId('request-month-title')).not.toBeEmpty()
+      await expect(page.getByTestId('list-error-state')).toHaveCount(0)
     })
 
     test('an hourly leave filed from the quick menu goes out once, closes the form and joins the tab', async ({ page, request }) => {
@@ -228,12 +398,17 @@ for (const language of languages) {
 
       await page.getByTestId('new-request-back').getByRole('button').click()
       await expect(page).toHaveURL(/\/home$/)
-      await expect(cards(page)).toHaveCount(seededStatuses.length + 1)
-      await expect(cards(page).last()).toContainText(t.UnderReview)
-      await expect(cards(page).last()).toContainText('12:00 - 14:00')
+      await expectRequestCount(page, t, seededStatuses.length + 1)
+      // the request just filed joins the month's end
+      await scrollRequestsTo(page, 'bottom')
+      const filedCard = rowAt(page, seededStatuses.length + 1).getByTestId('request-card')
+      await expect(filedCard).toContainText(t.UnderReview)
+      await expect(filedCard).toContainText('12:00 - 14:00')
 
       // the request just filed has no id until the next load: it offers no delete, a loaded one does
-      await cards(page).last().locator('.request-card__open').click({ button: 'right' })
+      await filedCard.locator('.request-card__open').click({ button: 'right' })
+      // the loaded request at its start leads the list, which draws only the rows near the view
+      await scrollRequestsTo(page, 'top')
       await page.locator('.request-row[data-leaving="false"] [data-status="Start"] .request-card__open').first().click({ button: 'right' })
       await expect(page.getByTestId('request-delete-sheet')).toBeVisible()
       await page.getByTestId('request-delete-sheet').getByRole('button', { name: t.DeleteRequest }).click()
@@ -260,7 +435,9 @@ for (const language of languages) {
       expect(filed.body).toMatchObject({ PrecardGroupName: 'Daily', IsDaily: true, StartTime: null, EndTime: null, precardCode: 'leave' })
       expect((filed.body as { StartDate: string }).StartDate).toBe((filed.body as { EndDate: string }).EndDate)
       await page.getByTestId('new-request-back').getByRole('button').click()
-      await expect(cards(page).last()).toContainText(t.DayCountOne.replace('{0}', '1'))
+      await expectRequestCount(page, t, seededStatuses.length + 1)
+      await scrollRequestsTo(page, 'bottom')
+      await expect(rowAt(page, seededStatuses.length + 1).getByTestId('request-card')).toContainText(t.DayCountOne.replace('{0}', '1'))
     })
 
     test('missing fields are refused; a failed filing keeps every input and the next tap files one request', async ({ page, request }) => {
@@ -295,10 +472,11 @@ for (const language of languages) {
     test('deleting: a request at its start goes, an approved one is refused on the phone, a refused one stays', async ({ page, request }) => {
       await signIn(page, language.employee)
       await openRequestsTab(page)
-      await expect(cards(page)).toHaveCount(seededStatuses.length)
+      await expectRequestCount(page, t, seededStatuses.length)
+      await atRest(page.getByTestId('request-list'))
 
       // approved: the warning, nothing sent
-      await page.locator('.request-row[data-leaving="false"] [data-status="Approve"] .request-card__open').click({ button: 'right' })
+      await (await scrollToStatus(page, 'Approve')).click({ button: 'right' })
       await expect(page.getByTestId('request-delete-sheet')).toBeVisible()
       await page.getByTestId('request-delete-sheet').getByRole('button', { name: t.DeleteRequest }).click()
       await expect(banner(page)).toHaveText(t.TheRequestIsInProgressAndCannotBeDeleted)
@@ -306,18 +484,19 @@ for (const language of languages) {
 
       // refused by the server: the row stays with the server's words
       await failNext(request, deletePath, 400, 'Refused for now')
-      const start = page.locator('.request-row[data-leaving="false"] [data-status="Start"] .request-card__open')
-      await start.click({ button: 'right' })
+      await (await scrollToStatus(page, 'Start')).click({ button: 'right' })
       await page.getByTestId('request-delete-sheet').getByRole('button', { name: t.DeleteRequest }).click()
       await expect(banner(page)).toHaveText('Refused for now')
-      await expect(cards(page)).toHaveCount(seededStatuses.length)
+      await expectRequestCount(page, t, seededStatuses.length)
+      expect(await allStatuses(page)).toContain('Start')
 
-      await start.click({ button: 'right' })
+      await (await scrollToStatus(page, 'Start')).click({ button: 'right' })
       await page.getByTestId('request-delete-sheet').getByRole('button', { name: t.DeleteRequest }).click()
       await expect(banner(page)).toHaveText(t.RequestDeleted)
-      await expect(cards(page)).toHaveCount(seededStatuses.length - 1)
+      await expectRequestCount(page, t, seededStatuses.length - 1)
       expect(await sent(request, deletePath)).toHaveLength(2)
-      expect(await statuses(page)).not.toContain('Start')
+      await atRest(page.getByTestId('request-list'))
+      expect(await allStatuses(page)).not.toContain('Start')
     })
 
     test('the detail shows the request and its track; without the track it shows the request alone, silently', async ({ page, request }) => {

@@ -2,7 +2,8 @@ import { expect, type Locator, type Page } from '@playwright/test'
 import { inflateRawSync } from 'node:zlib'
 import { readFile } from 'node:fs/promises'
 import type {} from '../src/Platform/e2e/store'
-import { banner, expectAccessible, signInThroughForm, texts, test } from './app'
+import type {} from '../src/Platform/e2e/script'
+import { banner, dismissGuides, expectAccessible, signInThroughForm, texts, test } from './app'
 import { office, openMap } from './clocking'
 import { resetSandbox, sandboxUrl, sentTo } from './sandbox'
 
@@ -36,6 +37,27 @@ function zipEntry(bytes: Uint8Array, wanted: string): string | undefined {
   }
   return undefined
 }
+
+/** Answers of `path` reach the app changed by `change`, as a server holding such texts would send them. */
+async function serverSends(page: Page, path: string, change: (answer: any) => void): Promise<void> {
+  await page.route(`**${path}`, async (route) => {
+    const response = await route.fetch()
+    const answer = await response.json()
+    change(answer)
+    // the changed text goes out as it is: the length and the compression of the original no longer fit
+    const { 'content-encoding': _encoding, 'content-length': _length, ...headers } = response.headers()
+    await route.fulfill({ status: response.status(), headers, json: answer })
+  })
+}
+
+/** The element draws `text` with no direction control left in it, inside a `bdi` that isolates it from the words around. */
+async function expectIsolated(element: Locator, text: string, words = ''): Promise<void> {
+  await expect(element).toHaveText(`${words}${text}`)
+  await expect(element.locator('xpath=self::bdi | ./bdi')).toHaveText(text)
+}
+
+/** An override in the middle and an isolate at the end: both would turn or carry the text around them. */
+const spoofed = (name: string) => `${name.slice(0, 3)}\u202E${name.slice(3)}\u2067`
 
 async function fillSignIn(page: Page, userName: string): Promise<void> {
   await page.goto('/')
@@ -135,6 +157,9 @@ for (const language of languages) {
       await page.getByTestId('home-bar-requests').click()
       await expect(page.getByTestId('request-list')).toBeVisible()
       await expect(page.getByTestId('request-month-title')).not.toBeEmpty()
+      const list = page.getByTestId('request-list')
+      // the month's requests before the filing: the new one joins at the end, after them
+      const before = Number(await list.getByRole('listitem').first().getAttribute('aria-setsize'))
       await page.locator('.custom-fab').click()
       await page.getByTestId('home-quick-newRequest').click()
       await expect(page).toHaveURL(/\/requests\/new$/)
@@ -157,11 +182,89 @@ for (const language of languages) {
       expect((filed.body as { Description?: string }).Description).toBe(typed)
 
       await page.getByTestId('new-request-back').getByRole('button').click()
-      const card = page.getByTestId('request-card').filter({ has: page.getByTestId('request-card-description') }).last()
+      await expect(list.getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(before + 1))
+      // only the rows near the view are drawn: the newest is reached by scrolling to the end
+      await page.locator('.request-page__content').evaluate(async (content) => {
+        const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement()
+        scroller.scrollTop = scroller.scrollHeight
+        scroller.dispatchEvent(new Event('scroll'))
+      })
+      const card = list.locator(`[role="listitem"][aria-posinset="${before + 1}"]`).getByTestId('request-card')
       await card.getByTestId('request-card-description').click()
       const message = page.locator('ion-alert .alert-message')
       await expect(message).toHaveText('invoicegnp.exe')
       await expectAccessible(page)
+    })
+
+    test('assignment names from the server stand isolated, without direction controls, in the person rows and the person form', async ({ page }) => {
+      await serverSends(page, '/api/v1/Base/Person/GetPersons', (answer) => {
+        for (const person of answer.Result) Object.assign(person, { WorkGroupName: spoofed('Late shift'), RuleCategoryName: spoofed('Yard rules') })
+      })
+      for (const [kind, key, list] of [
+        ['RuleCategory', 'RuleCategoryName', 'GetPersonRuleCategories'],
+        ['WorkGroup', 'WorkGroupName', 'GetPersonWorkGroups'],
+        ['Device', 'DeviceName', 'GetPersonDevices'],
+      ] as const) {
+        await serverSends(page, `/api/v1/Base/Person/${list}`, (answer) => {
+          for (const entry of answer) entry[key] = spoofed(`${kind} one`)
+        })
+      }
+      await signInThroughForm(page, language.admin)
+      await page.getByTestId('home-drawer-button').first().click()
+      await page.getByTestId('drawer-entry-personManagement').click()
+      const row = page.getByTestId('person-row').filter({ hasText: 'Rahimi' })
+      await expect(row).toBeVisible()
+      const [calendar, rules] = [row.locator('.person-row__detail').nth(0), row.locator('.person-row__detail').nth(1)]
+      await expectIsolated(calendar, 'Late shift', `${t.WorkCalendar} `)
+      await expectIsolated(rules, 'Yard rules', `${t.RuleGroup} `)
+      await expectAccessible(page)
+
+      await row.getByTestId('person-row-select').click()
+      await page.getByTestId('person-management-edit').getByRole('button').click()
+      await expect(page).toHaveURL(/\/persons\/edit/)
+      await expect(page.getByTestId('add-person-save').getByRole('button')).toHaveAttribute('aria-disabled', 'false')
+      for (const [sheet, kind] of [['ruleCategory', 'RuleCategory'], ['workCalendar', 'WorkGroup'], ['device', 'Device']] as const) {
+        const names = page.getByTestId(`person-box-${sheet}`).locator('.person-box__name')
+        await expect(names.first()).toBeVisible()
+        for (const name of await names.all()) await expectIsolated(name, `${kind} one`)
+      }
+      await expectAccessible(page)
+    })
+
+    test('the name of a device and the MAC address its code brought stand isolated, without direction controls, in its details', async ({ page }) => {
+      await serverSends(page, '/api/v1/Base/Device/GetDevices', (answer) => {
+        const lobby = answer.Result.find((device: { Name: string }) => device.Name === 'Lobby terminal')
+        lobby.Name = `${lobby.Name}\u202E 2`
+        lobby.BluetoothDeviceViewModels[0].MacAddress = spoofed(lobby.BluetoothDeviceViewModels[0].MacAddress)
+      })
+      await signInThroughForm(page, language.admin)
+      await page.getByTestId('home-drawer-button').first().click()
+      await page.getByTestId('drawer-entry-devicesManagement').click()
+      await page.getByTestId('devices-list').getByTestId('device-row').filter({ hasText: 'Lobby terminal' }).locator('.devices__row-main').click()
+      const details = page.getByTestId('device-details')
+      await expectIsolated(details.getByTestId('device-details-subtitle'), 'A4:C1:38:00:00:01')
+      await expectIsolated(details.getByTestId('device-row-name'), 'Lobby terminal 2')
+      await expectAccessible(page)
+    })
+
+    test.describe('on the Bluetooth clocking screen', () => {
+      test.use({ geolocation: office, permissions: ['geolocation'] })
+
+      test('the names of the terminals stand isolated, without direction controls, in the chooser', async ({ page }) => {
+        await page.addInitScript(() => {
+          window.__pellanE2E = { ...(window.__pellanE2E ?? {}), bluetooth: { radio: 'on', system: 'android' } }
+        })
+        await serverSends(page, '/api/v1/Base/Device/GetAssignedBluetoothDevicesByPerson', (answer) => {
+          for (const device of answer) device.Name = spoofed(device.Name)
+        })
+        await signInThroughForm(page, language.admin)
+        await page.locator('.custom-fab').click()
+        await page.getByTestId('home-quick-clockingBluetooth').click()
+        const chooser = page.getByTestId('terminal-chooser')
+        await expect(chooser).toBeVisible()
+        await expectIsolated(chooser.getByRole('button').filter({ hasText: 'Key' }), 'Key tag reader')
+        await expectAccessible(page)
+      })
     })
   })
 }
@@ -191,3 +294,88 @@ test.describe('the map clocking header', () => {
     })
   }
 })
+
+for (const language of languages) {
+  test.describe(`server names in the shared controls in ${language.code}`, () => {
+    const t = texts(language.code)
+
+    test.beforeEach(async ({ request }) => {
+      await resetSandbox(request)
+      await request.post(`${sandboxUrl}/__sandbox/switches`, { data: { countryCode: language.country } })
+    })
+
+    test('the assignment sheets name their candidates isolated, without direction controls', async ({ page }) => {
+      await serverSends(page, '/api/v1/TA/RuleCategory/GetAllRuleCategories', (answer) => {
+        for (const entry of answer) entry.Name = spoofed('Yard rules')
+      })
+      await serverSends(page, '/api/v1/TA/WorkGroup/GetAllWorkGroups', (answer) => {
+        for (const entry of answer) entry.Name = spoofed('Late shift')
+      })
+      await serverSends(page, '/api/v1/Base/Device/GetDevices', (answer) => {
+        for (const device of answer.Result) device.Name = spoofed('Gate one')
+      })
+      await signInThroughForm(page, language.admin)
+      await page.getByTestId('home-drawer-button').first().click()
+      await page.getByTestId('drawer-entry-personManagement').click()
+      await expect(page.getByTestId('person-row').first()).toBeVisible()
+      await page.getByTestId('person-management-add').getByRole('button').click()
+      await expect(page.getByTestId('add-person-first-name').locator('input')).toBeVisible()
+      if (await page.locator('.driver-popover').count()) await dismissGuides(page)
+      for (const [kind, name] of [['ruleCategory', 'Yard rules'], ['workCalendar', 'Late shift'], ['device', 'Gate one']] as const) {
+        await page.getByTestId(`person-box-${kind}-add`).click()
+        const sheet = page.getByTestId('assignment-sheet')
+        const names = sheet.locator('.assignment-sheet__name')
+        await expect(names.first()).toBeVisible()
+        for (const shown of await names.all()) await expectIsolated(shown, name)
+        if (kind === 'ruleCategory') await expectAccessible(page)
+        await page.keyboard.press('Escape')
+        await expect(sheet).toHaveCount(0)
+      }
+    })
+
+    test('the drawer and the rule group list show the names and the code they were given isolated, without direction controls', async ({ page }) => {
+      await serverSends(page, '/api/v1/base/user/getuserbyusername', (answer) => {
+        Object.assign(answer.PersonViewModel, { ChartPostName: spoofed('Gatekeeper'), ChartName: spoofed('North yard'), Code: spoofed('1001') })
+      })
+      await serverSends(page, '/api/v1/TA/RuleCategory/GetAllRuleCategories', (answer) => {
+        for (const entry of answer) entry.Name = spoofed('Yard rules')
+      })
+      await signInThroughForm(page, language.admin)
+      await page.getByTestId('home-drawer-button').first().click()
+      await expectIsolated(page.getByTestId('drawer-code'), '1001')
+      await expectIsolated(page.getByTestId('drawer-post'), 'Gatekeeper North yard')
+      await expectAccessible(page)
+
+      await page.getByTestId('drawer-entry-ruleGroupManagement').click()
+      // the list's guide points at its header: a tap lower down passes it
+      const guide = page.locator('.driver-popover')
+      await expect(guide).toBeVisible()
+      await expect(page.locator('.driver-overlay')).toBeVisible()
+      await page.mouse.click(180, 400)
+      await expect(guide).toHaveCount(0)
+      const names = page.getByTestId('rule-groups').locator('.admin-list__row-name')
+      await expect(names.first()).toBeVisible()
+      for (const shown of await names.all()) await expectIsolated(shown, 'Yard rules')
+      await expectAccessible(page)
+    })
+
+    test('the person chooser names each person and code isolated, without direction controls', async ({ page }) => {
+      await serverSends(page, '/api/v1/Base/Person/GetPersons', (answer) => {
+        for (const person of answer.Result) Object.assign(person, { FirstName: spoofed('Nika'), LastName: spoofed('Rahimi'), Code: spoofed('7001') })
+      })
+      await signInThroughForm(page, language.admin)
+      await page.getByTestId('home-drawer-button').first().click()
+      await page.getByTestId('drawer-entry-devicesManagement').click()
+      await page.getByTestId('devices-list').getByTestId('device-row').filter({ hasText: 'Lobby terminal' }).locator('.devices__row-main').click()
+      await page.getByTestId('device-details').getByRole('button', { name: t.NewUser }).click()
+      const rows = page.locator('.person-dialog-widget__row')
+      await expect(rows.first()).toBeVisible()
+      for (const row of await rows.all()) {
+        await expectIsolated(row.locator('.person-dialog-widget__first-name'), 'Nika')
+        await expectIsolated(row.locator('.person-dialog-widget__last-name'), 'Rahimi')
+        await expectIsolated(row.locator('.person-dialog-widget__code'), '7001')
+      }
+      await expectAccessible(page)
+    })
+  })
+}

@@ -15,7 +15,7 @@ import { trafficRoutes } from './routes/traffics'
 import { addYearCalendar } from './seed/calendars'
 import { addCartableRequests } from './seed/cartable'
 import { addManagedPersons } from './seed/managed'
-import type { Person } from './model'
+import type { Device, Person } from './model'
 import { newPerson, seedTenant } from './seed/people'
 import { monthOfRequests } from './seed/attendance'
 import { SandboxState } from './state'
@@ -85,12 +85,44 @@ function controlRoutes(router: Router, state: SandboxState): void {
       if (count === undefined || count < 0 || count > 100_000) return refuse('count must be a number from 0 to 100000')
       return json(addGeneratedPersons(state, count, body.text('tenantId') ?? seedTenant.id).length)
     })
+    .add('POST', '/__sandbox/devices', (request) => {
+      const body = Fields.of(request.body)
+      const count = body.integer('count')
+      if (count === undefined || count < 0 || count > 10_000) return refuse('count must be a number from 0 to 10000')
+      return json(addGeneratedDevices(state, count, body.text('tenantId') ?? seedTenant.id).length)
+    })
     .add('POST', '/__sandbox/year-calendar', (request) => {
       const body = Fields.of(request.body)
       const days = body.integer('days') ?? 366
       if (days < 0 || days > 10_000) return refuse('days must be a number from 0 to 10000')
       return json(addYearCalendar(state.data, body.text('tenantId') ?? seedTenant.id, days, body.text('name')).days.length)
     })
+}
+
+/**
+ * Adds `count` geo-location devices to a tenant for tests of long lists: codes "5001" and on, names
+ * "Generated gate 0001" and on, circles spread around the head office; nobody is assigned to them.
+ */
+export function addGeneratedDevices(state: SandboxState, count: number, tenantId: string): Device[] {
+  const taken = state.data.devices.filter((d) => d.tenantId === tenantId && d.id.startsWith('device-generated-')).length
+  const added: Device[] = []
+  for (let i = taken; i < taken + count; i++) {
+    const number = String(i + 1).padStart(4, '0')
+    const id = `device-generated-${tenantId.slice(0, 8)}-${number}`
+    added.push({
+      id,
+      tenantId,
+      code: String(5001 + i),
+      name: `Generated gate ${number}`,
+      type: 'GeoLocation',
+      stationId: 'station-1',
+      description: '',
+      geo: [{ id: `${id}-circle`, latitude: (35.7 + i * 0.001).toFixed(6), longitude: (51.4 + i * 0.001).toFixed(6), coverageRadius: 100, forcedPhoto: false }],
+      bluetooth: [],
+    })
+  }
+  state.data.devices.push(...added)
+  return added
 }
 
 /**

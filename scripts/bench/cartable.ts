@@ -32,17 +32,23 @@ async function openHistory(context: BenchStepContext): Promise<void> {
   await cards(context.page, 'history').first().waitFor({ timeout: 60_000 })
 }
 
-/** Scrolls the history to its end again and again until every page is on screen. */
+/** How many rows the history holds: only those near the view are drawn, each telling the whole number. */
+async function historyRows(page: Page): Promise<number> {
+  const first = page.locator('[data-testid="cartable-history"] [role="listitem"]').first()
+  return (await first.count()) === 0 ? 0 : Number(await first.getAttribute('aria-setsize'))
+}
+
+/** Scrolls the history to its end again and again until every page is in the list. */
 async function scrollHistoryToTheEnd(page: Page): Promise<void> {
   const list = page.getByTestId('cartable-history-list')
-  for (let tries = 0; tries < 200 && (await cards(page, 'history').count()) < historySize; tries++) {
+  for (let tries = 0; tries < 200 && (await historyRows(page)) < historySize; tries++) {
     await list.evaluate((el) => {
       el.scrollTop = el.scrollHeight
       el.dispatchEvent(new Event('scroll'))
     })
     await page.waitForTimeout(50)
   }
-  if ((await cards(page, 'history').count()) < historySize) throw new Error('the history did not load every page')
+  if ((await historyRows(page)) < historySize) throw new Error('the history did not load every page')
 }
 
 async function timed(work: () => Promise<void>): Promise<number> {

@@ -15,8 +15,28 @@ const pageSize = 100
 
 type Entry = 'operationOfPersonnel' | 'personnelTraffic'
 
-const cards = (page: Page, kind: 'person-activity-card' | 'person-traffics-card') =>
-  page.locator(`.animated-rows__row[data-leaving="false"] [data-testid="${kind}"]`)
+type Card = 'person-activity-card' | 'person-traffics-card'
+
+/**
+ * The cards drawn of a list that holds `count` rows: the list draws only those near the view, each
+ * row telling the size of the whole list.
+ */
+const cardsOfList = (page: Page, kind: Card, count: number) =>
+  page.locator(`.animated-rows__row[data-leaving="false"][aria-setsize="${count}"] [data-testid="${kind}"]`)
+
+/** Scrolls the list to its end until it holds every person; it asks for each next page itself there. */
+async function allPagesLoaded(page: Page): Promise<void> {
+  const list = page.getByTestId('personnel-activity-list')
+  for (let tries = 0; tries < 100 && (await cardsOfList(page, 'person-activity-card', persons).count()) === 0; tries++) {
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+    })
+    await page.waitForTimeout(100)
+  }
+  // an export of fewer rows would measure less than the step says
+  if ((await cardsOfList(page, 'person-activity-card', persons).count()) === 0) throw new Error(`the list never held all ${persons} persons`)
+}
 
 async function signedInWithPersons(context: BenchStepContext): Promise<void> {
   await context.page.request.post(`${context.sandboxUrl}/__sandbox/managed-persons`, { data: { count: persons - seededPersons } })
@@ -24,9 +44,9 @@ async function signedInWithPersons(context: BenchStepContext): Promise<void> {
   await context.page.getByTestId('home-drawer-button').first().click()
 }
 
-async function fromDrawer(page: Page, entry: Entry, kind: 'person-activity-card' | 'person-traffics-card'): Promise<void> {
+async function fromDrawer(page: Page, entry: Entry, kind: Card): Promise<void> {
   await page.getByTestId(`drawer-entry-${entry}`).click()
-  await cards(page, kind).nth(pageSize - 1).waitFor({ state: 'attached', timeout: 60_000 })
+  await cardsOfList(page, kind, pageSize).first().waitFor({ state: 'attached', timeout: 60_000 })
 }
 
 async function timed(work: () => Promise<void>): Promise<number> {
@@ -49,24 +69,11 @@ export const managerPersonSteps: BenchStep[] = [
       await fromDrawer(page, 'operationOfPersonnel', 'person-activity-card')
       const guide = page.locator('.driver-popover')
       if (await guide.count()) await page.mouse.click(180, 600)
-      const list = page.getByTestId('personnel-activity-list')
-      for (let tries = 0; tries < 100 && (await cards(page, 'person-activity-card').count()) < persons; tries++) {
-        await list.evaluate((el) => {
-          el.scrollTop = el.scrollHeight
-          el.dispatchEvent(new Event('scroll'))
-        })
-        await page.waitForTimeout(100)
-      }
+      await allPagesLoaded(page)
       await page.getByTestId('personnel-activity-calculate').click()
       await page.locator('.message-dialog-widget[data-shown="true"][data-message-type="Success"]').waitFor({ timeout: 60_000 })
-      // the recalculation shows page 1 again; the export writes what is shown, so load every page once more
-      for (let tries = 0; tries < 100 && (await cards(page, 'person-activity-card').count()) < persons; tries++) {
-        await list.evaluate((el) => {
-          el.scrollTop = el.scrollHeight
-          el.dispatchEvent(new Event('scroll'))
-        })
-        await page.waitForTimeout(100)
-      }
+      // the recalculation shows page 1 again; the export writes what is loaded, so load every page once more
+      await allPagesLoaded(page)
     },
     measure: (context) =>
       timed(async () => {

@@ -13,12 +13,18 @@ async function seed({ page, sandboxUrl, signIn }: BenchStepContext): Promise<voi
   await signIn('admin@pellan.test', 'Pellan1234')
 }
 
-const rows = (page: Page) => page.locator('[data-testid="person-row"]')
+/** The list draws only the rows near the view: what it holds is each row's set size. */
+const listItems = (page: Page) => page.locator('[data-testid="person-list"] [role="listitem"]')
 
+async function listed(page: Page): Promise<number> {
+  return Number(await listItems(page).first().getAttribute('aria-setsize'))
+}
+
+/** Settles once the first page's rows are drawn and the list holds all 100 of them. */
 async function openList(page: Page): Promise<void> {
   await page.locator('[data-testid="home-drawer-button"]').first().click()
   await page.locator('[data-testid="drawer-entry-personManagement"]').click()
-  await rows(page).nth(99).waitFor()
+  await page.locator('[data-testid="person-list"] [role="listitem"][aria-setsize="100"] [data-testid="person-row"]').first().waitFor()
 }
 
 async function timed(work: () => Promise<void>): Promise<number> {
@@ -28,6 +34,16 @@ async function timed(work: () => Promise<void>): Promise<number> {
 }
 
 export const personSteps: BenchStep[] = [
+  {
+    name: 'person list (5000 persons), its yardstick: the rule group list (3 rows), drawer entry to its rows',
+    setUp: seed,
+    measure: ({ page }) =>
+      timed(async () => {
+        await page.locator('[data-testid="home-drawer-button"]').first().click()
+        await page.locator('[data-testid="drawer-entry-ruleGroupManagement"]').click()
+        await page.locator('[data-testid="rule-groups"] [data-testid="sorted-list-row"]').nth(2).waitFor()
+      }),
+  },
   {
     name: 'person list (5000 persons): drawer entry to the first page',
     setUp: seed,
@@ -41,7 +57,7 @@ export const personSteps: BenchStep[] = [
     },
     measure: ({ page }) =>
       timed(async () => {
-        while ((await rows(page).count()) < 1000) {
+        while ((await listed(page)) < 1000) {
           await page.locator('.person-management__content').evaluate((content) => (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0))
           await page.waitForTimeout(50)
         }
@@ -56,9 +72,10 @@ export const personSteps: BenchStep[] = [
     async measure({ page }) {
       const elapsed = await timed(async () => {
         await page.locator('[data-testid="person-search"] input').fill('Person0421')
+        // only the rows near the view are drawn: the list holds the ten matches, and those drawn are matches
         await page.waitForFunction(() => {
-          const names = [...document.querySelectorAll('[data-testid="person-row-name"]')]
-          return names.length === 10 && names.every((name) => name.textContent?.includes('Person0421'))
+          const names = [...document.querySelectorAll('[data-testid="person-list"] [role="listitem"][aria-setsize="10"] [data-testid="person-row-name"]')]
+          return names.length > 0 && names.every((name) => name.textContent?.includes('Person0421'))
         })
       })
       return elapsed - SEARCH_DELAY_MS

@@ -1,6 +1,8 @@
 /**
  * The requests tab under load: the employee has 100 requests this month. Measured from the tap on the
- * requests tab to all 100 cards standing still, and from a tap on a status chip to its rows standing still.
+ * requests tab to the list of all 100 standing still, and from a tap on a status chip to its rows
+ * standing still. The list draws only the cards near the view: it counts as whole when its count says
+ * so and the cards it draws stand still.
  */
 import type { Page } from 'playwright-core'
 import type { BenchStep, BenchStepContext } from './types'
@@ -19,24 +21,41 @@ async function giveRequests(context: BenchStepContext): Promise<void> {
   if (!answer.ok) throw new Error(`the sandbox gave no requests: ${answer.status}`)
 }
 
-/** Settles once `count` cards are shown, none is leaving and no animation runs. */
+/**
+ * Settles once the count shows `count` rows, the view is filled with cards (all of them when fewer
+ * fit), none is leaving and no animation runs.
+ */
 async function cardsSettled(page: Page, count: number): Promise<void> {
   await page.waitForFunction(
-    (expected) =>
-      document.querySelectorAll('.request-row[data-leaving="false"] [data-testid="request-card"]').length === expected &&
-      document.querySelectorAll('.request-row[data-leaving="true"]').length === 0 &&
-      document.getAnimations().every((animation) => animation.playState !== 'running'),
+    (expected) => {
+      const shown = document.querySelectorAll('.request-row[data-leaving="false"] [data-testid="request-card"]').length
+      const counted = document.querySelector('[data-testid="request-count"]')?.textContent ?? ''
+      return (
+        new RegExp(`(^|\\D)${expected}(\\D|$)`).test(counted) &&
+        shown >= Math.min(expected, 4) &&
+        document.querySelectorAll('.request-row[data-leaving="true"]').length === 0 &&
+        document.getAnimations().every((animation) => animation.playState !== 'running')
+      )
+    },
     count,
     { timeout: 60_000, polling: 'raf' },
   )
 }
 
-async function openTab(page: Page): Promise<number> {
+/** The month's answer as the app received it. */
+type MonthAnswer = { Result?: { Status?: string }[] }
+
+async function openTab(page: Page): Promise<{ ms: number; answer: MonthAnswer }> {
+  const answered = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/v1/ta/request/getrequests')
   const started = performance.now()
   await page.getByTestId('home-bar-requests').click()
   await cardsSettled(page, requestCount)
-  return performance.now() - started
+  const ms = performance.now() - started
+  return { ms, answer: (await (await answered).json()) as MonthAnswer }
 }
+
+/** the chip's rows of the month: the list no longer holds every card in the page to count them there */
+let cancelledCount = 0
 
 export const requestListSteps: BenchStep[] = [
   {
@@ -45,18 +64,19 @@ export const requestListSteps: BenchStep[] = [
       await giveRequests(context)
       await context.signIn(employee, password)
     },
-    measure: (context) => openTab(context.page),
+    measure: async (context) => (await openTab(context.page)).ms,
   },
   {
     name: 'requests tab: chip tap to its rows settled',
     async setUp(context) {
       await giveRequests(context)
       await context.signIn(employee, password)
-      await openTab(context.page)
+      const { answer } = await openTab(context.page)
+      // three of every eight states are Cancel, Denied or Deny
+      cancelledCount = (answer.Result ?? []).filter((request) => ['Cancel', 'Denied', 'Deny'].includes(request.Status ?? '')).length
     },
     async measure({ page }) {
-      // three of every eight states are Cancel, Denied or Deny
-      const expected = await page.locator('[data-testid="request-card"][data-status="Cancel"], [data-testid="request-card"][data-status="Denied"], [data-testid="request-card"][data-status="Deny"]').count()
+      const expected = cancelledCount
       const started = performance.now()
       await page.getByTestId('request-chip-Cancel').click()
       await cardsSettled(page, expected)

@@ -35,13 +35,21 @@ const FORMS: Record<CountedWord, Partial<Record<Intl.LDMLPluralRule, Translation
   },
 }
 
+// a list of a hundred cards asks for the same language's rules hundreds of times; building them is not cheap
+const rulesByLanguage = new Map<string, Intl.PluralRules | null>()
+
 function pluralForm(count: number, language: string): Intl.LDMLPluralRule {
-  try {
-    return new Intl.PluralRules(language).select(count)
-  } catch {
-    // a language code the runtime does not know still gets the general form
-    return 'other'
+  let rules = rulesByLanguage.get(language)
+  if (rules === undefined) {
+    try {
+      rules = new Intl.PluralRules(language)
+    } catch {
+      // a language code the runtime does not know still gets the general form
+      rules = null
+    }
+    rulesByLanguage.set(language, rules)
   }
+  return rules?.select(count) ?? 'other'
 }
 
 /**

@@ -37,3 +37,37 @@ describe('ScreenScale', () => {
     expect(screen.deviceScreenType()).toBe(type)
   })
 })
+
+describe('ScreenScale in a window', () => {
+  const original = (globalThis as { window?: unknown }).window
+  afterEach(() => {
+    ;(globalThis as { window?: unknown }).window = original
+  })
+
+  it('reads the window size once, and again only after a resize', () => {
+    const listeners = new Map<string, () => void>()
+    let reads = 0
+    const view = {
+      size: { width: 720, height: 1280 },
+      get innerWidth() {
+        reads += 1
+        return this.size.width
+      },
+      get innerHeight() {
+        return this.size.height
+      },
+      addEventListener: (type: string, listener: () => void) => listeners.set(type, listener),
+    }
+    ;(globalThis as { window?: unknown }).window = view
+    const scale = new ScreenScale()
+    expect([scale.width(10), scale.height(10), scale.width(20)]).toEqual([20, 20, 40])
+    const readsBefore = reads
+    for (let i = 0; i < 50; i++) scale.width(10)
+    expect(reads).toBe(readsBefore)
+
+    view.size = { width: 360, height: 640 }
+    expect(scale.width(10)).toBe(20)
+    listeners.get('resize')?.()
+    expect([scale.width(10), scale.deviceScreenType()]).toEqual([10, 'mobile'])
+  })
+})

@@ -1,8 +1,9 @@
 /**
  * Turns lengths of the 360 × 640 design into lengths on the current screen, and tells a phone from
- * a tablet or a desktop window. Every size is worked out at the moment it is asked for, so a
+ * a tablet or a desktop window. The window's size is read once and again after each resize, so a
  * window that changes size (a desktop browser, a tablet turned) gets the new factors at the next
- * render.
+ * render, while a render never reads it itself: on a phone's viewport, innerWidth makes the
+ * browser lay the page out first, which a list drawing cards paid for on every card.
  */
 
 export const DESIGN_WIDTH = 360
@@ -19,13 +20,39 @@ export interface ScreenSize {
 export const TABLET_MIN_WIDTH = 600
 export const DESKTOP_MIN_WIDTH = 950
 
+interface WindowLike {
+  innerWidth?: number
+  innerHeight?: number
+  addEventListener?: (type: string, listener: () => void, options?: { passive?: boolean }) => void
+}
+
 /** The window's size in the browser; outside one (node tests) the design size itself. */
-function windowSize(): ScreenSize {
-  const view = (globalThis as { window?: { innerWidth?: number; innerHeight?: number } }).window
+function readWindowSize(view: WindowLike | undefined): ScreenSize {
   const width = view?.innerWidth
   const height = view?.innerHeight
   if (!width || !height) return { width: DESIGN_WIDTH, height: DESIGN_HEIGHT }
   return { width, height }
+}
+
+/** The last read size of each window, forgotten when the window resizes or turns. */
+const knownSizes = new WeakMap<WindowLike, ScreenSize>()
+const watched = new WeakSet<WindowLike>()
+
+function windowSize(): ScreenSize {
+  const view = (globalThis as { window?: WindowLike }).window
+  if (!view) return readWindowSize(view)
+  const known = knownSizes.get(view)
+  if (known) return known
+  if (!watched.has(view)) {
+    watched.add(view)
+    const forget = () => knownSizes.delete(view)
+    view.addEventListener?.('resize', forget, { passive: true })
+    view.addEventListener?.('orientationchange', forget, { passive: true })
+  }
+  const size = readWindowSize(view)
+  // a window not laid out yet (no size) is asked again next time
+  if (view.innerWidth && view.innerHeight) knownSizes.set(view, size)
+  return size
 }
 
 export function deviceScreenTypeOf(width: number): DeviceScreenType {

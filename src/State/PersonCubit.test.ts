@@ -118,6 +118,28 @@ describe('PersonCubit.fetchPersons', () => {
     await Promise.all([cubit.fetchPersons(1), cubit.fetchPersons(1)])
     expect(kinds(heard)).toEqual([FetchPersonsLoading, FetchPersonsLoading, FetchPersonsLoaded, FetchPersonsLoaded])
     expect(heard.map((state) => (state as FetchPersonsLoading | FetchPersonsLoaded).page)).toEqual([1, 1, 1, 1])
+    expect(held(cubit)).toHaveLength(8)
+  })
+
+  it('hands each load its own outcome: the published page, or the failure tagged as a load', async () => {
+    const { cubit, heard } = await fetched()
+    const page = await cubit.fetchPersons(1)
+    expect(page).toBe(heard[1])
+    app.sandbox.state.failNext(personsPath, 500)
+    const failure = await cubit.fetchPersons(1)
+    expect(failure).toBe(heard[3])
+    expect(failure).toMatchObject({ during: 'load' })
+  })
+
+  it('keeps a page answered after a new first page began out of the new list', async () => {
+    addToServer(250)
+    const { cubit } = await fetched()
+    app.sandbox.state.delayNext(personsPath, 200)
+    const late = cubit.fetchPersons(2)
+    await cubit.fetchPersons(1)
+    expect(await late).toMatchObject({ page: 2, persons: expect.arrayContaining([expect.anything()]) })
+    expect(held(cubit)).toHaveLength(100)
+    expect(new Set(codes(held(cubit)))).toEqual(new Set(app.sandbox.state.data.persons.slice(0, 100).map((p) => p.code)))
   })
 })
 
@@ -151,6 +173,16 @@ describe('PersonCubit.searchPersons in what it holds', () => {
 describe('PersonCubit.searchPersons on the server', () => {
   const matchingOnServer = (term: string) =>
     app.sandbox.state.data.persons.filter((p) => !p.deleted && (p.code.includes(term) || `${p.firstName} ${p.lastName}`.toLowerCase().includes(term)))
+
+  it('keeps a search page answered after a new search began out of the new search', async () => {
+    addToServer(250)
+    const { cubit } = await fetched()
+    app.sandbox.state.delayNext(personsPath, 200)
+    const late = cubit.searchPersons('21', 2)
+    const fresh = await cubit.searchPersons('22', 1)
+    await late
+    expect(cubit.searchResult?.result).toEqual((fresh as PersonsSearched).persons)
+  })
 
   it('sends Persian digits as ASCII, replaces the result with page 1 and appends page 2', async () => {
     addToServer(250)
@@ -191,8 +223,10 @@ describe('PersonCubit before the first page', () => {
   ])('%s publishes PersonError after its start', async (_, operation, start) => {
     const cubit = new PersonCubit()
     const heard = recorder(cubit)
-    await expect(operation(cubit)).resolves.toBeUndefined()
+    const outcome = await operation(cubit)
     expect(kinds(heard)).toEqual([start, PersonError])
+    // a load hands its failure back; a change only publishes it
+    expect(outcome).toBe(start === PersonRemoving ? undefined : heard[1])
   })
 
   it('getPersons after a fetch publishes the held list itself', async () => {
@@ -267,6 +301,20 @@ describe('PersonCubit.editPerson', () => {
     expect(pagesAsked()).toEqual(pages)
     expect((heard.at(-1) as PersonEdited).oldPerson).toBeUndefined()
     expect(held(cubit).map((p) => p.id)).not.toContain('p-3000')
+  })
+
+  it('ends the walk when a first page begins a new list meanwhile', async () => {
+    addToServer(450)
+    const { cubit, heard } = await fetched()
+    app.sandbox.state.delayNext(personsPath, 200)
+    const walking = new Promise<void>((resolve) => cubit.subscribe((state) => state instanceof FetchPersonsLoading && state.page === 2 && resolve()))
+    const edit = cubit.editPerson(editOf('p-2440', 'Late'))
+    await walking
+    await cubit.fetchPersons(1)
+    await edit
+    // the answers in the order they came: the walk's page 2 was the slow one, and no page 3 followed
+    expect(pagesAsked()).toEqual([1, 1, 2])
+    expect((heard.at(-1) as PersonEdited).oldPerson).toBeUndefined()
   })
 
   it('publishes PersonError and loads nothing when the server refuses the edit', async () => {

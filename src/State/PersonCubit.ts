@@ -53,12 +53,10 @@ function matchesTerm(person: QVDPersonViewModel, term: string): boolean {
   return person.code.includes(term)
 }
 
-/** How one page load ended, for the page walk of `editPerson`. */
-interface PageOutcome {
-  failed: boolean
-  /** the page brought no persons, or every counted person is held: no further page to try */
-  lastPage: boolean
-}
+/** How a load of the list ended: what it published last, handed back to its caller too. */
+export type FetchOutcome = FetchPersonsLoaded | PersonError
+export type SearchOutcome = PersonsSearched | PersonError
+export type HeldOutcome = GetPersonsLoaded | PersonError
 
 export interface PersonCubitParts {
   persons?: () => PersonBusiness
@@ -68,6 +66,11 @@ export interface PersonCubitParts {
  * The app-wide holder of person management's list: every person loaded so far, the current server
  * search, and where searches look. Each operation publishes its progress as states and lets no
  * failure escape; a failure becomes `PersonError`.
+ *
+ * Loads of the list may overlap (a page still on its way when a search goes out, a visit left while
+ * its page was coming and the list opened again), and only the caller knows which of them its list
+ * shows: each load hands its outcome back, and writes into the result it was asked for, so an
+ * answer that comes after a new first page began never mixes into the new list.
  */
 export class PersonCubit extends StateHolder<PersonState> {
   /** what `fetchPersons` loaded, each person once, plus the persons added here; none before page 1 */
@@ -84,30 +87,26 @@ export class PersonCubit extends StateHolder<PersonState> {
     this.persons = parts.persons ?? (() => new PersonBusiness())
   }
 
-  async fetchPersons(page: number): Promise<void> {
-    await this.loadPage(page)
+  async fetchPersons(page: number): Promise<FetchOutcome> {
+    return this.loadPage(page)
   }
 
-  async searchPersons(term: string, page: number): Promise<void> {
-    try {
+  async searchPersons(term: string, page: number): Promise<SearchOutcome> {
+    return this.ending(async () => {
       if (page === 1) this.searchResult = emptyPage()
       this.emit(new PersonsSearching(term, page))
       const held = this.held()
-      if (this.searchType === SearchType.Server && personsOf(held).length < held.total) await this.searchServer(term, page)
-      else this.emit(new PersonsSearched(personsOf(held).filter((person) => matchesTerm(person, term)), true, term, page))
-    } catch (error) {
-      this.emit(new PersonError(error))
-    }
+      if (this.searchType === SearchType.Server && personsOf(held).length < held.total) return this.searchServer(term, page)
+      return new PersonsSearched(personsOf(held).filter((person) => matchesTerm(person, term)), true, term, page)
+    })
   }
 
   /** Publishes the held list itself; nothing is fetched. */
-  async getPersons(): Promise<void> {
-    try {
+  async getPersons(): Promise<HeldOutcome> {
+    return this.ending(async () => {
       this.emit(GetPersonsLoading.instance)
-      this.emit(new GetPersonsLoaded(personsOf(this.held())))
-    } catch (error) {
-      this.emit(new PersonError(error))
-    }
+      return new GetPersonsLoaded(personsOf(this.held()))
+    })
   }
 
   async addPerson(parameter: QVDPersonParameterViewModel): Promise<void> {
@@ -172,15 +171,27 @@ export class PersonCubit extends StateHolder<PersonState> {
     return this.personResult
   }
 
-  private async loadPage(page: number): Promise<PageOutcome> {
+  /** Runs one load to its published outcome: the last state, or `PersonError` for any failure. */
+  private async ending<T extends PersonState>(load: () => Promise<T>): Promise<T | PersonError> {
+    let outcome: T | PersonError
     try {
+      outcome = await load()
+    } catch (error) {
+      outcome = new PersonError(error, 'load')
+    }
+    this.emit(outcome)
+    return outcome
+  }
+
+  private loadPage(page: number): Promise<FetchOutcome> {
+    return this.ending(async () => {
       if (page === 1) this.personResult = emptyPage()
       const parameter = new QVDPersonParameterViewModel({ page, pageSize: staticHelper.pageSize })
       this.emit(new FetchPersonsLoading(page))
+      // the result this page belongs to: a page 1 started meanwhile replaces it, and this answer stays out of the new list
+      const held = this.held()
       const answer = await this.persons().getPersons(parameter)
       if (answer.total > staticHelper.pageSize) this.searchType = SearchType.Server
-      // read after the wait: a page 1 started meanwhile has replaced the held result
-      const held = this.held()
       const list = personsOf(held)
       held.total = answer.total
       const heldIds = new Set(list.map((person) => person.id))
@@ -190,36 +201,38 @@ export class PersonCubit extends StateHolder<PersonState> {
         list.push(person)
       }
       const hasReachedMax = held.total === list.length
-      const fetched = personsOf(answer).sort(byLastName)
-      this.emit(new FetchPersonsLoaded(fetched, this.searchType, hasReachedMax, page))
-      return { failed: false, lastPage: hasReachedMax || fetched.length === 0 || page * staticHelper.pageSize >= held.total }
-    } catch (error) {
-      this.emit(new PersonError(error))
-      return { failed: true, lastPage: true }
-    }
+      return new FetchPersonsLoaded(personsOf(answer).sort(byLastName), this.searchType, hasReachedMax, page)
+    })
   }
 
-  /** The held record with `id`, loading pages 2, 3 and on while none is held and a next page may bring it. */
+  /**
+   * The held record with `id`, loading pages 2, 3 and on while none is held and a next page may bring
+   * it. The walk ends at a failed page, an empty page, the last page counted, or when a page 1 started
+   * meanwhile began a new list (the walk's pages would no longer be the held ones).
+   */
   private async findHeld(id: string | undefined): Promise<QVDPersonViewModel | undefined> {
     const heldWithId = () => personsOf(this.held()).find((person) => person.id === id)
-    for (let page = 2; heldWithId() === undefined && personsOf(this.held()).length > 0; page++) {
+    const walked = this.held()
+    for (let page = 2; heldWithId() === undefined && personsOf(walked).length > 0; page++) {
       const outcome = await this.loadPage(page)
-      if (outcome.failed || outcome.lastPage) break
+      if (outcome instanceof PersonError || this.personResult !== walked) break
+      if (outcome.hasReachedMax || outcome.persons.length === 0 || page * staticHelper.pageSize >= walked.total) break
     }
     return heldWithId()
   }
 
-  private async searchServer(term: string, page: number): Promise<void> {
+  private async searchServer(term: string, page: number): Promise<PersonsSearched> {
     const parameter = new QVDPersonParameterViewModel({
       page,
       pageSize: staticHelper.pageSize,
       searchTerm: languageHelper.replaceEnglishNumber(term),
     })
-    const answer = await this.persons().getPersons(parameter)
+    // the search this page belongs to: a page 1 of another search started meanwhile has its own result
     const found = this.searchResult
     if (found === undefined) throw new Error('no server search has been started')
+    const answer = await this.persons().getPersons(parameter)
     found.total = answer.total
     personsOf(found).push(...personsOf(answer))
-    this.emit(new PersonsSearched(personsOf(answer), found.total === personsOf(found).length, term, page))
+    return new PersonsSearched(personsOf(answer), found.total === personsOf(found).length, term, page)
   }
 }

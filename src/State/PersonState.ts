@@ -129,6 +129,8 @@ export class PersonError extends PersonState {
   constructor(
     /** the failure as it was caught; the screens word the message */
     readonly error: unknown,
+    /** what failed: a load of the list, whose outcome goes back to its caller too, or a change (add, edit, removal) */
+    readonly during: 'load' | 'change' = 'change',
   ) {
     super()
   }

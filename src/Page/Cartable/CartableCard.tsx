@@ -10,7 +10,7 @@ import { languageHelper } from '../../Common/language_helper'
 import { screenScale } from '../../Common/ScreenScale'
 import { ReadableColors } from '../../Controls/ControlColors'
 import type { QVDCartableViewModel } from '../../ViewModel/QVD/QVDCartableViewModel'
-import { cutApplicant, fullDateText, relativeDay, timeRangeText } from './CartableCardTexts'
+import { cartableCardTexts, cutApplicant, type CartableCardKind } from './CartableCardTexts'
 import './CartableCard.css'
 import { ServerText } from '../../Controls/ServerText'
 import { displayText } from '../../Common/DisplayText'
@@ -27,7 +27,8 @@ export interface CartableCardProps {
   item: QVDCartableViewModel
   /** the mark at the applicant row's end: the inbox's mark circle or the history's state */
   mark: ReactNode
-  durationText: string
+  /** the tab the card stands in, which words its duration */
+  kind: CartableCardKind
   /** the history shows a date only for daily and hourly items */
   showDate: boolean
   photoSize: number
@@ -72,14 +73,16 @@ function usePressGestures(gestures: CartableCardGestures | undefined) {
 }
 
 /** One request of the inbox or the history: the applicant's column beside a card of four rows. */
-export function CartableCard({ item, mark, durationText, showDate, photoSize, onDescription, gestures }: CartableCardProps) {
+export function CartableCard({ item, mark, kind, showDate, photoSize, onDescription, gestures }: CartableCardProps) {
   const s = screenScale
   const template = item.requestTemplateViewModel
   const language = allTranslations.currentLanguage
   const created = template?.createdDateValue
   const large = languageHelper.getCurrentFontSizeLarge()
   const small = languageHelper.getCurrentFontSizeSmall()
-  const range = timeRangeText(template)
+  const texts = cartableCardTexts(template, kind, language)
+  const range = texts.range
+  const durationText = texts.duration
   const description = template?.descriptionValue
   const group = template?.precardGroupValue === undefined ? undefined : enumFromExactName(PrecardGroupsName, template.precardGroupValue)
   const press = usePressGestures(gestures)
@@ -89,7 +92,7 @@ export function CartableCard({ item, mark, durationText, showDate, photoSize, on
         <div className="cartable-card__photo" style={{ width: s.width(photoSize), height: s.width(photoSize) }}>
           {imageHelper.getPersonImageWidget(template?.personId, s.width(photoSize), s.width(photoSize), { radius: s.width(photoSize) / 2 })}
         </div>
-        <span data-testid="cartable-card-relative-day">{created ? relativeDay(created, language) : ''}</span>
+        <span data-testid="cartable-card-relative-day">{texts.relativeDay}</span>
         <bdi>{created ?? ''}</bdi>
         <bdi>{created ? (template?.createdTimeValue ?? '') : ''}</bdi>
       </div>
@@ -116,7 +119,7 @@ export function CartableCard({ item, mark, durationText, showDate, photoSize, on
           <div className="cartable-card__row cartable-card__date" style={{ fontSize: large }}>
             <GlyphIcon name="calendar_today" size={s.width(13)} color={0xff95a4c9} />
             <span data-testid="cartable-card-date" style={{ marginInlineStart: s.width(6) }}>
-              {fullDateText(template?.startDateValue, language)}
+              {texts.fullDate}
             </span>
           </div>
         ) : null}

@@ -3,7 +3,7 @@ import { jalaliToGregorian } from '../../Common/culture_helper'
 import { useLanguage } from '../../Common/language.fixture'
 import { templateJson } from '../../ViewModel/fixtures'
 import { QVDRequestTemplateViewModel } from '../../ViewModel/QVD/QVDRequestTemplateViewModel'
-import { cutApplicant, fullDateText, historyDurationText, inboxDurationText, relativeDay, timeRangeText } from './CartableCardTexts'
+import { cartableCardTexts, cutApplicant, fullDateText, historyDurationText, inboxDurationText, relativeDay, timeRangeText } from './CartableCardTexts'
 
 const texts = { DaysAgo: 'days ago', Today: 'today', Minute: 'min', Hour: 'h', DayCountOne: '{0} day', DayCountOther: '{0} days' }
 const template = (o: Record<string, unknown>) => QVDRequestTemplateViewModel.fromJson(templateJson(o))
@@ -67,5 +67,20 @@ describe('card texts', () => {
     expect(fullDateText('2024/01/01', 'en')).toBe('Mon, 1 January 2024')
     expect(fullDateText('2024-01-01', 'en')).toBe('')
     expect(fullDateText('2024/01/01', 'de')).toBe('')
+  })
+})
+
+describe('a card\'s texts together', () => {
+  beforeEach(() => useLanguage('fa', texts))
+
+  it('are worked out once per request, and again for another tab, language or day', () => {
+    const hourly = template({ IsHourlyValue: true, IsDailyValue: false, DurationValue: '00:30', StartTimeValue: '08:00', EndTimeValue: '08:30', CreatedDateValue: '1403/07/09' })
+    const day = jalaliNoon(1403, 7, 10)
+    const inbox = cartableCardTexts(hourly, 'inbox', 'fa', day)
+    expect(inbox).toEqual({ relativeDay: '1 days ago', fullDate: expect.any(String), duration: '00:30 min', range: '08:00 - 08:30' })
+    expect(cartableCardTexts(hourly, 'inbox', 'fa', new Date(day.getTime() + 60_000))).toBe(inbox)
+    expect(cartableCardTexts(hourly, 'history', 'fa', day).duration).toBe('00:30 h')
+    expect(cartableCardTexts(hourly, 'inbox', 'fa', jalaliNoon(1403, 7, 11)).relativeDay).toBe('2 days ago')
+    expect(cartableCardTexts(hourly, 'inbox', 'en', day).relativeDay).toBe('')
   })
 })

@@ -88,3 +88,43 @@ export function timeRangeText(template: QVDRequestTemplateViewModel | undefined)
   if (!template?.isHourlyValue) return ''
   return `${template.startTimeValue ?? ''} - ${template.endTimeValue ?? ''}`
 }
+
+/** Which tab a card stands in: the two tabs word a duration differently. */
+export type CartableCardKind = 'inbox' | 'history'
+
+/** Everything a card writes of its request besides the server's own texts. */
+export interface CartableCardTextSet {
+  relativeDay: string
+  fullDate: string
+  duration: string
+  range: string
+}
+
+const cardTextCache = new WeakMap<QVDRequestTemplateViewModel, { key: string; texts: CartableCardTextSet }>()
+
+/** The local day of `now`, so "today" and "n days ago" are worked out afresh on the next day. */
+const dayStamp = (now: Date) => `${now.getFullYear()}-${now.getMonth()}-${now.getDate()}`
+
+/**
+ * A card's texts, worked out once per request, language and day: a card drawn again as it is
+ * scrolled back into view, or as the list around it changes, reuses them.
+ */
+export function cartableCardTexts(
+  template: QVDRequestTemplateViewModel | undefined,
+  kind: CartableCardKind,
+  language: string,
+  now: Date = new Date(),
+): CartableCardTextSet {
+  const key = `${kind}|${language}|${dayStamp(now)}`
+  const known = template ? cardTextCache.get(template) : undefined
+  if (known?.key === key) return known.texts
+  const created = template?.createdDateValue
+  const texts: CartableCardTextSet = {
+    relativeDay: created ? relativeDay(created, language, now) : '',
+    fullDate: fullDateText(template?.startDateValue, language),
+    duration: kind === 'inbox' ? inboxDurationText(template) : historyDurationText(template),
+    range: timeRangeText(template),
+  }
+  if (template) cardTextCache.set(template, { key, texts })
+  return texts
+}

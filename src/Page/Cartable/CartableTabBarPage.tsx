@@ -12,7 +12,6 @@ import { ConfirmDialogSheet, ConfirmDialogWidget } from '../../Controls/ConfirmD
 import { ReadableColors } from '../../Controls/ControlColors'
 import { useScreenState } from '../../Controls/ScreenState'
 import { CartableCard, MarkCircle } from './CartableCard'
-import { inboxDurationText } from './CartableCardTexts'
 import { CartableFilterPanel } from './CartableFilterPanel'
 import { CartableRows, CartableTabOverlays } from './CartableTabParts'
 import type { CartableTabBarPageState } from './CartableTabBarPageState'
@@ -73,9 +72,11 @@ export function CartableTabBarPage({ state: given }: { state: CartableTabBarPage
           {state.filterCaption}
         </span>
         <span className="cartable-tab__spacer" />
-        <span data-testid="cartable-inbox-count" style={{ fontSize: medium, color: ReadableColors.labelText }}>
-          {countText(state.cartableItems.length, 'Items')}
-        </span>
+        {state.showsCount ? (
+          <span data-testid="cartable-inbox-count" style={{ fontSize: medium, color: ReadableColors.labelText }}>
+            {countText(state.cartableItems.length, 'Items')}
+          </span>
+        ) : null}
         {state.isSelectionMode ? (
           <label className="cartable-tab__select-all" style={{ fontSize: languageHelper.getCurrentFontSizeLarge(), color: ReadableColors.labelText }}>
             <span style={{ marginInline: s.width(6) }}>{allTranslations.text(TranslationKey.SelectAll)}</span>
@@ -85,22 +86,24 @@ export function CartableTabBarPage({ state: given }: { state: CartableTabBarPage
           </label>
         ) : null}
       </div>
-      <div className="cartable-tab__list" data-testid="cartable-inbox-list" role="region" aria-label={allTranslations.text(TranslationKey.Cartable)} tabIndex={0}>
-        <CartableRows
-          state={state}
-          renderItem={(item) => (
-            <CartableCard
-              item={item}
-              photoSize={46}
-              showDate
-              durationText={inboxDurationText(item.requestTemplateViewModel)}
-              onDescription={showDescription}
-              mark={<MarkCircle selected={item.isSelected} onTap={() => state.onMarkTap(item)} />}
-              gestures={{ onTap: () => state.onTap(item), onLongPress: () => state.onLongPress(item) }}
-            />
-          )}
-        />
-      </div>
+      <CartableRows
+        state={state}
+        testId="cartable-inbox-list"
+        label={allTranslations.text(TranslationKey.Cartable)}
+        // the marks live on the items themselves: a change of them draws the shown cards again
+        extraData={state.marksVersion}
+        renderItem={(item) => (
+          <CartableCard
+            item={item}
+            photoSize={46}
+            showDate
+            kind="inbox"
+            onDescription={showDescription}
+            mark={<MarkCircle selected={item.isSelected} onTap={() => state.onMarkTap(item)} />}
+            gestures={{ onTap: () => state.onTap(item), onLongPress: () => state.onLongPress(item) }}
+          />
+        )}
+      />
       <CartableTabOverlays state={state} />
       <ConfirmDialogSheet isOpen={state.openSheet === 'approve'} onDidDismiss={() => state.onSheetDismissed()}>
         <ConfirmDialogWidget

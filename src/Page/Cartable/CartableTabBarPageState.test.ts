@@ -38,6 +38,35 @@ function inbox(answers: Array<Promise<QVDSearchResultViewModel<QVDCartableViewMo
 describe('the cartable inbox', () => {
   beforeEach(() => useLanguage('en', texts))
 
+  it('a failed month load shows no count and waits for Retry, which loads the month again', async () => {
+    const { state, loads } = inbox([Promise.reject(new Error('offline')), page([item(1)])])
+    await state.afterFirstFrame()
+    expect([state.pagingStatus, state.showsCount, state.showNoRequestText]).toEqual(['failed', false, false])
+    await state.retry()
+    expect(loads).toHaveLength(2)
+    expect([state.pagingStatus, state.showsCount, state.cartableItems.length]).toEqual(['end', true, 1])
+  })
+
+  it('tells the cards to draw again for a change of the marks only, not for a banner or a sheet', async () => {
+    const { state } = inbox([page([item(1), item(2)])])
+    await state.afterFirstFrame()
+    const drawn = () => state.marksVersion
+    const versions = [drawn()]
+    state.openDecision('approve') // nothing marked: a banner
+    versions.push(drawn())
+    state.onMarkTap(state.cartableItems[0])
+    versions.push(drawn())
+    state.openDecision('approve')
+    state.onSheetDismissed()
+    versions.push(drawn())
+    state.onSelectAllTap(false)
+    versions.push(drawn())
+    state.onPressedCancelButton()
+    versions.push(drawn())
+    expect(versions.map((v) => v - versions[0])).toEqual([0, 0, 1, 1, 2, 3])
+    expect(state.cartableItems.some((i) => i.isSelected)).toBe(false)
+  })
+
   it('loads the month as one page of 100 based on the calculation range', async () => {
     const { state, loads } = inbox([page([item(1)])])
     await state.afterFirstFrame()

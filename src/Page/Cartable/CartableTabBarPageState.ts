@@ -1,6 +1,7 @@
 import { allTranslations } from '../../all_translations'
 import { MessageType, RequestState } from '../../Common/Enum/other_enums'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
+import { listStatus, type ListStatus } from '../../Controls/List/listEnd'
 import { CartableBusiness } from '../../Service/CartableBusiness'
 import { QVDCartableSetStatusParameterViewModel } from '../../ViewModel/Parameter/QVD/QVDCartableSetStatusParameterViewModel'
 import type { QVDCartableViewModel } from '../../ViewModel/QVD/QVDCartableViewModel'
@@ -29,6 +30,8 @@ export class CartableTabBarPageState extends CartableTabState {
   selectedRequestState: RequestState = RequestState.Approve
   /** the confirm sheet on screen, if any */
   openSheet: DecisionSheet | undefined
+  /** counts the changes of the marks: the cards draw again for these, not for every change of the tab */
+  marksVersion = 0
 
   private readonly deps: CartableTabBarPageDependencies
 
@@ -55,6 +58,16 @@ export class CartableTabBarPageState extends CartableTabState {
     return this.personFiltered(this.loadedItems)
   }
 
+  /** The month is one page: the list waits for no further one. */
+  get pagingStatus(): ListStatus {
+    return listStatus({ loading: this.isLoading, failed: this.loadFailed, ended: true })
+  }
+
+  /** Retry of a failed load of the month. */
+  retry(): Promise<void> {
+    return this.fillListViewCartable()
+  }
+
   /** The month's one page of waiting items. */
   async fillListViewCartable(): Promise<void> {
     this.cartableItems = []
@@ -75,6 +88,11 @@ export class CartableTabBarPageState extends CartableTabState {
 
   // ---- marking
 
+  private marksChanged(): void {
+    this.marksVersion += 1
+    this.changed()
+  }
+
   private anyMarked(): boolean {
     return this.cartableItems.some((item) => item.isSelected)
   }
@@ -84,14 +102,14 @@ export class CartableTabBarPageState extends CartableTabState {
     if (this.isSelectionMode) return
     this.isSelectionMode = true
     item.isSelected = !item.isSelected
-    this.changed()
+    this.marksChanged()
   }
 
   onTap(item: QVDCartableViewModel): void {
     if (!this.isSelectionMode) return
     item.isSelected = !item.isSelected
     if (!this.anyMarked()) this.isSelectionMode = false
-    this.changed()
+    this.marksChanged()
   }
 
   onMarkTap(item: QVDCartableViewModel): void {
@@ -104,7 +122,7 @@ export class CartableTabBarPageState extends CartableTabState {
     } else {
       item.isSelected = true
     }
-    this.changed()
+    this.marksChanged()
   }
 
   /** The select-all box, given the value it showed. */
@@ -112,7 +130,7 @@ export class CartableTabBarPageState extends CartableTabState {
     this.isSelectAll = !shown
     for (const item of this.cartableItems) item.isSelected = this.isSelectAll
     if (!this.isSelectAll) this.isSelectionMode = false
-    this.changed()
+    this.marksChanged()
   }
 
   // ---- deciding
@@ -146,7 +164,7 @@ export class CartableTabBarPageState extends CartableTabState {
     for (const item of this.cartableItems) item.isSelected = false
     this.isSelectionMode = false
     this.openSheet = undefined
-    this.changed()
+    this.marksChanged()
   }
 
   /** Sends one decision for every marked item, in list order, in one call. */

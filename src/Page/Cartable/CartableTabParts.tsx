@@ -5,9 +5,9 @@ import { languageHelper } from '../../Common/language_helper'
 import { screenScale } from '../../Common/ScreenScale'
 import { MessageDialogWidget } from '../../Controls/MessageDialogWidget'
 import { ShimmerWidget } from '../../Controls/ShimmerWidget'
+import { VirtualList } from '../../Controls/List/VirtualList'
 import { ThreeBounceProgressWidget } from '../../Controls/ThreeBounceProgressWidget'
 import type { QVDCartableViewModel } from '../../ViewModel/QVD/QVDCartableViewModel'
-import { AnimatedRows } from './AnimatedRows'
 import type { CartableTabState } from './CartableTabState'
 import { ManagerPersonChooser } from './PersonFilterViews'
 
@@ -23,9 +23,42 @@ export function CartableShimmer() {
   )
 }
 
-/** The list area: the placeholder while a search runs, the animated rows otherwise. */
-export function CartableRows({ state, renderItem }: { state: CartableTabState; renderItem: (item: QVDCartableViewModel) => ReactNode }) {
-  return state.isLoading ? <CartableShimmer /> : <AnimatedRows items={state.cartableItems} keyOf={itemKey} renderItem={renderItem} />
+/** A card's height with its margins before it is measured: four rows of text. */
+const CARD_HEIGHT_GUESS = 140
+
+interface CartableRowsProps {
+  state: CartableTabState
+  testId: string
+  label: string
+  renderItem: (item: QVDCartableViewModel) => ReactNode
+  /** the next page, for a paged tab */
+  onEndReached?: () => void
+  /** what the cards show besides their item (the marks) */
+  extraData?: unknown
+}
+
+/**
+ * The list area, scrolled in a box of its own: the placeholder while a search runs, the cards near
+ * the view otherwise, the next page asked for at the list's end, and a failed load's Retry.
+ */
+export function CartableRows({ state, testId, label, renderItem, onEndReached, extraData }: CartableRowsProps) {
+  return (
+    <VirtualList
+      className="cartable-tab__list"
+      testId={testId}
+      aria-label={label}
+      items={state.cartableItems}
+      itemKey={itemKey}
+      estimateSize={CARD_HEIGHT_GUESS}
+      status={state.pagingStatus}
+      onEndReached={onEndReached}
+      onRetry={() => void state.retry()}
+      errorText={state.loadErrorText}
+      placeholder={<CartableShimmer />}
+      extraData={extraData}
+      renderItem={renderItem}
+    />
+  )
 }
 
 /** What lies over a whole cartable tab: the "no request" text, the busy dots and the banner. */

@@ -1,4 +1,5 @@
 import { allTranslations } from '../../all_translations'
+import type { ListStatus } from '../../Controls/List/listEnd'
 import { culturehelper } from '../../Common/culture_helper'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { QVDCartableParamaterViewModel } from '../../ViewModel/Parameter/QVD/QVDCartableParamaterViewModel'
@@ -53,6 +54,17 @@ export abstract class CartableTabState extends ManagerListState<QVDCartableViewM
 
   /** The rows the tab shows of `loadedItems`: the person filter and, in the history, the chip. */
   protected abstract shownItems(): QVDCartableViewModel[]
+
+  /** Where the list stands, for its footer and its end-of-list watch. */
+  abstract get pagingStatus(): ListStatus
+
+  /** The Retry of the list's failed load. */
+  abstract retry(): Promise<void>
+
+  /** The count over the list: none while a failed load left nothing to count. */
+  get showsCount(): boolean {
+    return !(this.loadFailed && this.cartableItems.length === 0)
+  }
 
   /** The screen opens or closes the panel; it is given the height in design units. */
   updateFilterDialogHeight(height: number): void {

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react'
+import { useMemo } from 'react'
 import { allTranslations } from '../../all_translations'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { iconHelper } from '../../Common/IconHelper'
@@ -9,12 +9,10 @@ import { ReadableColors } from '../../Controls/ControlColors'
 import { useScreenState } from '../../Controls/ScreenState'
 import type { ChoiceChipData } from '../../ViewModel/QVD/ChoiceChipData'
 import { CartableCard } from './CartableCard'
-import { historyDurationText } from './CartableCardTexts'
 import { CartableFilterPanel } from './CartableFilterPanel'
 import { CartableRows, CartableTabOverlays } from './CartableTabParts'
 import type { HistoryTabbarPageState } from './HistoryTabbarPageState'
 import { PersonFilterButton, RemoveFilterChip } from './PersonFilterViews'
-import { useListEnd } from './useListEnd'
 import './CartableTab.css'
 import { countText } from '../../Common/CountText'
 
@@ -60,7 +58,10 @@ export function HistoryTabBarPage({ state: given }: { state: HistoryTabbarPageSt
   const showAlert = useAlertDialogWidget()
   const s = screenScale
   const showDescription = (text: string) => showAlert(allTranslations.text(TranslationKey.Description), text, () => undefined)
-  const end = useListEnd(state.isLoading, () => void state.fillListVewLoadOndemand())
+  const shownCount = state.cartableItems.length
+  const language = allTranslations.currentLanguage
+  // the tab renders once per page and per chip: its plural rules are built once per count
+  const count = useMemo(() => countText(shownCount, 'Items', language), [shownCount, language])
   return (
     <div className="cartable-tab" data-testid="cartable-history" dir={languageHelper.getCurrentDirection()}>
       <CartableFilterPanel state={state} testId="cartable-history-filter" />
@@ -72,30 +73,28 @@ export function HistoryTabBarPage({ state: given }: { state: HistoryTabbarPageSt
           {state.isPersonFilterApplied ? <RemoveFilterChip onTap={() => void state.removePersonFilter()} /> : null}
         </span>
         <span className="cartable-tab__spacer" />
-        <span data-testid="cartable-history-count" style={{ fontSize: languageHelper.getCurrentFontSizeMedium(), color: ReadableColors.labelText }}>
-          {countText(state.cartableItems.length, 'Items')}
-        </span>
-      </div>
-      <div className="cartable-tab__list" data-testid="cartable-history-list" role="region" aria-label={allTranslations.text(TranslationKey.History)} tabIndex={0} {...end}>
-        <CartableRows
-          state={state}
-          renderItem={(item) => (
-            <CartableCard
-              item={item}
-              photoSize={45}
-              showDate={Boolean(item.requestTemplateViewModel?.isDailyValue || item.requestTemplateViewModel?.isHourlyValue)}
-              durationText={historyDurationText(item.requestTemplateViewModel)}
-              onDescription={showDescription}
-              mark={<span data-testid="cartable-card-state" data-state={item.flowState}>{iconHelper.getFlowStateTypeIcon(item.flowState)}</span>}
-            />
-          )}
-        />
-        {state.cursor.isLoadingMore ? (
-          <div className="cartable-tab__more" data-testid="history-loading-more">
-            <IonSpinner name="circular" aria-label={allTranslations.text(TranslationKey.Loading)} />
-          </div>
+        {state.showsCount ? (
+          <span data-testid="cartable-history-count" style={{ fontSize: languageHelper.getCurrentFontSizeMedium(), color: ReadableColors.labelText }}>
+            {count}
+          </span>
         ) : null}
       </div>
+      <CartableRows
+        state={state}
+        testId="cartable-history-list"
+        label={allTranslations.text(TranslationKey.History)}
+        onEndReached={() => void state.fillListVewLoadOndemand()}
+        renderItem={(item) => (
+          <CartableCard
+            item={item}
+            photoSize={45}
+            showDate={Boolean(item.requestTemplateViewModel?.isDailyValue || item.requestTemplateViewModel?.isHourlyValue)}
+            kind="history"
+            onDescription={showDescription}
+            mark={<span data-testid="cartable-card-state" data-state={item.flowState}>{iconHelper.getFlowStateTypeIcon(item.flowState)}</span>}
+          />
+        )}
+      />
       <CartableTabOverlays state={state} />
     </div>
   )

@@ -70,15 +70,40 @@ describe('the cartable history', () => {
     expect(state.cartableItems.length).toBeGreaterThan(60)
   })
 
-  it('asks a failed page again at the next end of the list instead of skipping it', async () => {
+  it('a next page renders the list once for its request and once for its answer, rows and footer together', async () => {
+    const { state } = historyTab([page(items(100), 300), page(items(100, 100), 300)])
+    await state.afterFirstFrame()
+    const seen: [number, string][] = []
+    state.subscribe(() => seen.push([state.cartableItems.length, state.pagingStatus]))
+    await state.fillListVewLoadOndemand()
+    expect(seen).toEqual([
+      [100, 'loading'],
+      [200, 'idle'],
+    ])
+  })
+
+  it('a failed page keeps the rows and waits for Retry, which asks that page again instead of skipping it', async () => {
     const { state, pages } = historyTab([page(items(100), 300), new Error('offline'), page(items(100, 100), 300)])
     await state.afterFirstFrame()
+    expect(state.pagingStatus).toBe('idle')
     await state.fillListVewLoadOndemand()
     expect(state.cartableItems).toHaveLength(100)
     expect(state.cursor.isLoadingMore).toBe(false)
-    await state.fillListVewLoadOndemand()
+    expect([state.pagingStatus, state.showsCount]).toEqual(['failed', true])
+    expect(state.loadErrorText).toBeTruthy()
+    await state.retry()
     expect(pages()).toEqual([1, 2, 2])
     expect(state.cartableItems).toHaveLength(200)
+    expect(state.pagingStatus).toBe('idle')
+  })
+
+  it('a failed first load shows no count and no "no request" text; Retry loads the month afresh', async () => {
+    const { state, pages } = historyTab([new Error('offline'), page(items(5), 5)])
+    await state.afterFirstFrame()
+    expect([state.pagingStatus, state.showsCount, state.showNoRequestText, state.cartableItems.length]).toEqual(['failed', false, false, 0])
+    await state.retry()
+    expect(pages()).toEqual([1, 1])
+    expect([state.pagingStatus, state.showsCount, state.cartableItems.length]).toEqual(['end', true, 5])
   })
 
   it('drops a page on demand that a new search overtook', async () => {

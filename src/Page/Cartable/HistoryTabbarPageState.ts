@@ -1,4 +1,5 @@
 import { RequestState } from '../../Common/Enum/other_enums'
+import { listStatus, type ListStatus } from '../../Controls/List/listEnd'
 import { CartableBusiness } from '../../Service/CartableBusiness'
 import type { ChoiceChipData } from '../../ViewModel/QVD/ChoiceChipData'
 import { ChoiceChips } from '../../ViewModel/QVD/ChoiceChips'
@@ -80,8 +81,11 @@ export class HistoryTabbarPageState extends CartableTabState {
       this.loadedItems = []
       this.isLoading = true
     }
-    this.showNoRequestText = false
-    this.changed()
+    // a next page was already told by the cursor: the list renders once for its request
+    if (searching || this.showNoRequestText) {
+      this.showNoRequestText = false
+      this.changed()
+    }
     const parameter = this.monthParameter(this.cursor.pageNumber)
     return this.loadNewest(
       () => this.deps.cartable().getCartableHistory(parameter),
@@ -90,6 +94,8 @@ export class HistoryTabbarPageState extends CartableTabState {
         this.total = answer.total
         this.loadedItems = searching ? page : [...this.loadedItems, ...page]
         this.cursor.isEndOfList = isEndOfHistory(this.loadedItems.length, answer.total, page.length)
+        // the rows, the end and the footer change together, in the one render of this answer
+        if (!searching) this.cursor.landed()
         this.cartableItems = this.shownItems()
         if (searching) {
           const noPersonMatch = this.isPersonFilterApplied && this.personFiltered(this.loadedItems).length === 0
@@ -97,6 +103,16 @@ export class HistoryTabbarPageState extends CartableTabState {
         }
       },
     )
+  }
+
+  /** Where the list stands, for its footer and its end-of-list watch. */
+  get pagingStatus(): ListStatus {
+    return listStatus({ loading: this.isLoading || this.cursor.isLoadingMore, failed: this.loadFailed, ended: this.cursor.isEndOfList })
+  }
+
+  /** Retry of the failed load: the month afresh when none of it came, else the page that failed. */
+  retry(): Promise<void> {
+    return this.loadedItems.length === 0 ? this.search() : this.fillListVewLoadOndemand()
   }
 
   /** The list reached its end: the next page, unless one is loading or there is none. */

@@ -1,4 +1,5 @@
 import { APIModeCall } from '../../Common/Enum/other_enums'
+import { PellanException } from '../../Common/PellanException'
 import { MessageDialogState } from '../../Controls/MessageDialogState'
 import { ScreenState, type ReportBanner } from '../../Controls/ScreenState'
 import type { QVDPersonViewModel } from '../../ViewModel/QVD/QVDPersonViewModel'
@@ -14,6 +15,10 @@ export abstract class ManagerListState<Row> extends ScreenState {
   isProcessing = false
   /** the person chooser is open */
   isPersonDialogOpen = false
+  /** the newest load failed: the list's footer, or its error state when nothing is shown, offers Retry */
+  loadFailed = false
+  /** that failure's message */
+  loadErrorText: string | undefined
   readonly messageDialog = new MessageDialogState()
   readonly personFilter: PersonFilter<Row>
 
@@ -47,12 +52,15 @@ export abstract class ManagerListState<Row> extends ScreenState {
    */
   protected async loadNewest<T>(fetch: () => Promise<T>, apply: (answer: T) => void): Promise<boolean> {
     let applied = false
+    this.loadFailed = false
     try {
       // a dropped answer leaves the busy flag to the newer load, or to nobody once the screen is gone
       if (!(await this.latestLoad(fetch, apply))) return false
       applied = true
     } catch (error) {
       if (this.disposed) return false
+      this.loadFailed = true
+      this.loadErrorText = new PellanException(error).getMessage()
       this.report(error, { banner: true })
     }
     this.isLoading = false
@@ -142,9 +150,20 @@ export class PageCursor {
     } finally {
       if (this.running === run && !this.ended()) {
         this.running = undefined
-        this.isLoadingMore = false
-        this.changed()
+        // a page that `landed` was already told by its list's own change: no second render for it
+        if (this.isLoadingMore) {
+          this.isLoadingMore = false
+          this.changed()
+        }
       }
     }
+  }
+
+  /**
+   * The page on its way reached the list: it no longer counts as loading. For a state that applies
+   * the page and tells its change in one go, so the list renders once per page.
+   */
+  landed(): void {
+    this.isLoadingMore = false
   }
 }

@@ -14,6 +14,7 @@ import { useScreenNavigation, useScreenOpening } from '../../Controls/ScreenNavi
 import { useScreenState } from '../../Controls/ScreenState'
 import { ShimmerWidget } from '../../Controls/ShimmerWidget'
 import { ThreeBounceProgressWidget } from '../../Controls/ThreeBounceProgressWidget'
+import { VirtualList } from '../../Controls/List/VirtualList'
 import type { QVDDeviceViewModel } from '../../ViewModel/QVD/QVDDeviceViewModel'
 import { DevicesManagementState, isGeoLocation } from './DevicesManagementState'
 import './Devices.css'
@@ -22,6 +23,8 @@ import { ServerText } from '../../Controls/ServerText'
 const text = (key: TranslationKey) => allTranslations.text(key)
 const BLUE = 0xff6387ff
 const PINK = 0xffff6488
+/** a row of one line of address and its gap, in pixels: the list's first guess until a row is measured */
+const ROW_HEIGHT = 76
 
 interface DeviceRowProps {
   device: QVDDeviceViewModel
@@ -35,7 +38,7 @@ function DeviceRow({ device, onTap, onLongPress }: DeviceRowProps) {
   const geo = isGeoLocation(device)
   const second = geo ? (device.geoLocationDeviceViewModels?.[0]?.address ?? '') : (device.bluetoothDeviceViewModels?.[0]?.macAddress ?? '')
   return (
-    <li
+    <div
       className="devices__row"
       data-testid="device-row"
       data-selected={device.isSelected ? 'true' : 'false'}
@@ -64,7 +67,7 @@ function DeviceRow({ device, onTap, onLongPress }: DeviceRowProps) {
         </span>
         <IonIcon icon={chevronForward} className="devices__row-arrow" />
       </span>
-    </li>
+    </div>
   )
 }
 
@@ -109,31 +112,33 @@ function DevicesManagementBody() {
         </header>
       )}
       <div className="devices__summary" data-testid="devices-summary">
-        <span className="devices__count">
-          {iconHelper.getLocationIcon(PINK)}
-          <span data-testid="geo-count">{state.geoLocationCount}</span> {text(TranslationKey.DeviceTypeLocation)}
-        </span>
-        <span className="devices__count">
-          {iconHelper.getBluetoothIcon(BLUE)}
-          <span data-testid="bluetooth-count">{state.bluetoothCount}</span> {text(TranslationKey.DeviceTypeBluetooth)}
-        </span>
-        <span className="devices__count devices__count--end">
-          <span data-testid="row-count">{state.rowCount}</span> {text(TranslationKey.Items)}
-        </span>
+        {/* a failed load with no row shown has nothing to count: no "0 items" that is not true */}
+        {state.showsLoadError ? null : <DevicesSummary state={state} />}
       </div>
-      <div className="devices__body">
-        {state.isLoading ? (
-          <div className="devices__shimmer" data-testid="devices-loading">
+      {state.isLoading ? (
+        <div className="devices__body" data-testid="devices-loading">
+          <div className="devices__shimmer">
             <ShimmerWidget />
           </div>
-        ) : (
-          <ul className="devices__list" aria-label={text(TranslationKey.Devices)} data-testid="devices-list">
-            {state.deviceList.map((device, index) => (
-              <DeviceRow key={rowKey(device)} device={device} onTap={() => void state.tap(index)} onLongPress={() => state.longPress(index)} />
-            ))}
-          </ul>
-        )}
-      </div>
+        </div>
+      ) : (
+        <VirtualList
+          className="devices__body"
+          testId="devices-list"
+          aria-label={text(TranslationKey.Devices)}
+          items={state.deviceList}
+          itemKey={rowKey}
+          estimateSize={ROW_HEIGHT}
+          // a row shows what its record holds now: its selection, persons and address change in place
+          extraData={state.getSnapshot()}
+          // a deleted device's row vanishes at once; an added one grows in
+          animateLeaving={false}
+          status={state.loadFailed ? 'failed' : 'end'}
+          onRetry={() => void state.retryLoad()}
+          errorText={state.loadErrorText}
+          renderItem={(device, index) => <DeviceRow device={device} onTap={() => void state.tap(index)} onLongPress={() => state.longPress(index)} />}
+        />
+      )}
       {state.isRemoving ? (
         <div className="devices__busy" aria-label={text(TranslationKey.Loading)} role="progressbar">
           <ThreeBounceProgressWidget size={25} />
@@ -154,13 +159,32 @@ function DevicesManagementBody() {
   )
 }
 
+/** The count of each kind and of all rows. */
+function DevicesSummary({ state }: { state: DevicesManagementState }) {
+  return (
+    <>
+      <span className="devices__count">
+        {iconHelper.getLocationIcon(PINK)}
+        <span data-testid="geo-count">{state.geoLocationCount}</span> {text(TranslationKey.DeviceTypeLocation)}
+      </span>
+      <span className="devices__count">
+        {iconHelper.getBluetoothIcon(BLUE)}
+        <span data-testid="bluetooth-count">{state.bluetoothCount}</span> {text(TranslationKey.DeviceTypeBluetooth)}
+      </span>
+      <span className="devices__count devices__count--end">
+        <span data-testid="row-count">{state.rowCount}</span> {text(TranslationKey.Items)}
+      </span>
+    </>
+  )
+}
+
 /** Rows keep their element while others come and go, so only a new row grows in. */
-const keys = new WeakMap<QVDDeviceViewModel, number>()
+const keys = new WeakMap<QVDDeviceViewModel, string>()
 let lastKey = 0
-function rowKey(device: QVDDeviceViewModel): number {
+function rowKey(device: QVDDeviceViewModel): string {
   let key = keys.get(device)
   if (key === undefined) {
-    key = ++lastKey
+    key = `device-row-${++lastKey}`
     keys.set(device, key)
   }
   return key

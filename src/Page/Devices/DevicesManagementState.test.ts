@@ -125,6 +125,39 @@ describe('the device list', () => {
     expect(calls.filter((c) => c.startsWith('address'))).toEqual([])
   })
 
+  it('a failed device query shows nothing counted: the error and Try again, which then lists the devices', async () => {
+    const options: Options = { devices: [geo('g1'), bluetooth('b1')], loadFails: 'The server cannot be reached.' }
+    const { state, calls, ids } = screen(options)
+    await state.afterFirstFrame()
+    expect([state.showsLoadError, state.rowCount, state.isLoading]).toEqual([true, 0, false])
+    expect(state.loadErrorText).toBe(`${allTranslations.text(TranslationKey.TheDevicesCouldNotBeLoaded)} The server cannot be reached.`)
+    expect(state.messageKey.messageType).toBe(MessageType.Warning)
+    options.loadFails = undefined
+    await state.retryLoad()
+    expect([ids(), state.showsLoadError, state.loadFailed, state.messageKey.showMessage]).toEqual([['g1', 'b1'], false, false, false])
+    expect([state.geoLocationCount, state.bluetoothCount]).toEqual([1, 1])
+    expect(calls.filter((c) => c.startsWith('address'))).toHaveLength(1)
+  })
+
+  it('Try again after a failed persons lookup keeps the rows and their records, and adds only what is missing', async () => {
+    const options: Options = { devices: [geo('g1'), bluetooth('b1'), geo('g2'), geo('g3')], personsFailFor: 'g2' }
+    const { state, calls, ids } = screen(options)
+    await state.afterFirstFrame()
+    const shown = [...state.deviceList]
+    state.longPress(1)
+    expect([state.loadFailed, state.showsLoadError]).toEqual([true, false])
+    expect(state.loadErrorText).toContain(allTranslations.text(TranslationKey.NotEveryDeviceCouldBeLoaded))
+    options.personsFailFor = undefined
+    options.devices = [geo('g1'), bluetooth('b1'), geo('g2'), geo('g3')]
+    calls.length = 0
+    await state.retryLoad()
+    expect(ids()).toEqual(['g1', 'b1', 'g2', 'g3'])
+    shown.forEach((device, i) => expect(state.deviceList[i]).toBe(device))
+    expect([state.isSelectionMode, state.deviceList[1].isSelected]).toEqual([true, true])
+    expect(calls).toEqual(['devices 1/100', 'persons g2', 'persons g3', 'address 35.7,51.4', 'address 35.7,51.4', 'address 35.7,51.4'])
+    expect([state.geoLocationCount, state.bluetoothCount, state.loadFailed]).toEqual([3, 1, false])
+  })
+
   it('an address that cannot be looked up leaves the empty text, without a banner', async () => {
     const { state } = screen({ devices: [geo('g1')], addressFails: true })
     await state.afterFirstFrame()

@@ -2,6 +2,7 @@ import { allTranslations } from '../../all_translations'
 import { DeviceType, MessageType } from '../../Common/Enum/other_enums'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { locationHelper } from '../../Common/location_helper'
+import { PellanException } from '../../Common/PellanException'
 import { MessageDialogState } from '../../Controls/MessageDialogState'
 import type { ScreenNavigation } from '../../Controls/ScreenNavigation'
 import { ScreenState } from '../../Controls/ScreenState'
@@ -56,6 +57,10 @@ export class DevicesManagementState extends ScreenState {
   geoLocationCount = 0
   bluetoothCount = 0
   isLoading = false
+  /** the last load failed: Try again loads the list once more, keeping the rows shown */
+  loadFailed = false
+  /** what the failed load's Try again says, in the current language */
+  loadErrorText = ''
   isSelectionMode = false
   isDeleteSheetOpen = false
   isRemoving = false
@@ -88,33 +93,65 @@ export class DevicesManagementState extends ScreenState {
     return this.deviceList.length
   }
 
+  /** Nothing was shown and the load failed: the list says so and offers Try again, with no count. */
+  get showsLoadError(): boolean {
+    return this.loadFailed && this.deviceList.length === 0
+  }
+
   override async afterFirstFrame(): Promise<void> {
+    await this.load()
+  }
+
+  /** Try again after a failed load; the rows shown stay. */
+  async retryLoad(): Promise<void> {
+    if (!this.loadFailed || this.isLoading) return
+    await this.load()
+  }
+
+  /**
+   * The first page with each device's persons. After a failed load the devices already listed keep
+   * their rows and records (a selection or an edit stays), so a retry only adds the ones missing and
+   * the persons not yet looked up.
+   */
+  private async load(): Promise<void> {
+    const retry = this.loadFailed
     this.messageKey.hide()
     this.isLoading = true
-    this.geoLocationCount = 0
-    this.bluetoothCount = 0
+    this.loadFailed = false
+    if (!retry) {
+      this.geoLocationCount = 0
+      this.bluetoothCount = 0
+    }
     this.changed()
-    let loaded = false
+    let loaded: QVDDeviceViewModel[] | undefined
     try {
       const found = await this.services.devices().getDevicesFromApi(new QVDDeviceParameterViewModel({ page: 1, pageSize: DEVICE_PAGE_SIZE }))
       if (this.disposed) return
       this.deviceSearchResult = found
-      for (const device of found.result ?? []) {
-        this.addItem(device)
+      const listed = new Map(retry ? this.deviceList.map((d) => [d.id, d]) : [])
+      const rows: QVDDeviceViewModel[] = []
+      for (const answered of found.result ?? []) {
+        const device = listed.get(answered.id) ?? answered
+        if (device === answered) this.addItem(device)
+        rows.push(device)
+        if (device.assignedPersons !== undefined) continue
         const persons = await this.services.devices().getAssignedPersonsToDevice(new QVDDeviceParameterViewModel({ deviceId: device.id }))
         if (this.disposed) return
         device.assignedPersons = persons
       }
-      loaded = true
+      loaded = rows
     } catch (error) {
       if (this.disposed) return
+      this.loadFailed = true
+      const which = this.deviceList.length === 0 ? TranslationKey.TheDevicesCouldNotBeLoaded : TranslationKey.NotEveryDeviceCouldBeLoaded
+      this.loadErrorText = `${allTranslations.text(which)} ${new PellanException(error).getMessage()}`
       this.report(error, { banner: true })
     }
     // also after a failure, so the summary matches the rows that stay
     this.updateDevicesCount()
     this.isLoading = false
     this.changed()
-    if (loaded) await this.addressPass(this.deviceSearchResult?.result ?? [])
+    if (loaded) await this.addressPass(loaded)
   }
 
   /** One lookup at a time; each answer goes to its own record, also when its row has gone meanwhile. */

@@ -153,6 +153,19 @@ describe('AddPersonState', () => {
     expect([holder.saved.length, closed]).toEqual([2, [true]])
   })
 
+  it('a failed load of the list, as the edit walks the pages for the old record, is not shown as a failed save', async () => {
+    const { state, holder, closed } = form()
+    await state.afterFirstFrame()
+    fill(state, 'nima@pellan.test')
+    holder.addPerson = async (record) => {
+      holder.saved.push(record)
+      holder.emit(new PersonError(new Error('page 3 failed'), 'load'))
+      holder.emit(new PersonAdded(new QVDPersonViewModel()))
+    }
+    await state.onSave()
+    expect([state.messageKey.showMessage, closed]).toEqual([false, [true]])
+  })
+
   it.each([
     ['oneself', 'me', '1'],
     ['someone else', 'other', '0'],

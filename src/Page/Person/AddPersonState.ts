@@ -397,7 +397,10 @@ export class AddPersonState extends ScreenState {
       // the form is done: nothing of it may follow the answer it closes with
       this.dispose()
       this.screen.close(true)
-    } else if (state instanceof PersonError) this.saveFailed(state.error)
+    } else if (state instanceof PersonError && state.during === 'change') {
+      // a failed page of the list (the edit's own walk for the old record among them) is no failed save
+      this.saveFailed(state.error)
+    }
   }
 
   private saveFailed(error: unknown): void {

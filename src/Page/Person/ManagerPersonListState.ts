@@ -1,7 +1,8 @@
 import { allTranslations } from '../../all_translations'
-import type { HelpPage } from '../../Common/Enum/other_enums'
+import { APIModeCall, type HelpPage } from '../../Common/Enum/other_enums'
 import type { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { languageHelper } from '../../Common/language_helper'
+import { PellanException } from '../../Common/PellanException'
 import type { HelpKey } from '../../Common/static_setting'
 import { Utility } from '../../Common/Utility'
 import { featureDiscovery, type FeatureDiscovery } from '../../Platform/FeatureDiscovery'
@@ -34,6 +35,26 @@ export function copyOfDate(date: DateFilterViewModel): DateFilterViewModel {
   return new DateFilterViewModel({ year: date.year, month, day: date.day })
 }
 
+/** What the shown rows stand on: their date, the pages loaded and whether the last one ended the list. */
+interface ShownPages {
+  date: DateFilterViewModel
+  pages: number
+  ended: boolean
+}
+
+/** The person filter as it stood, so a failed search can put back the chip that went with the rows. */
+interface FilterChoice<Row> {
+  chosenPersons: QVDPersonViewModel[]
+  filteredRows: Row[]
+  isPersonFilterApplied: boolean
+}
+
+/** Resolves once the browser has painted the frame now being made; at once where nothing paints (node). */
+function afterNextPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve()
+  return new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0)))
+}
+
 /** Where a screen's help control is found on the page. */
 export const helpTarget = (key: HelpKey) => `[data-help-feature="${key}"]`
 
@@ -42,6 +63,9 @@ export const helpTarget = (key: HelpKey) => `[data-help-feature="${key}"]`
  * fetched as the list reaches its end, the rows sorted by last name, the person filter (way B) over
  * every loaded page and applied again to every load, the two-step filter panel whose wheels edit a
  * draft that OK commits, the banner and the help tour after the first load.
+ *
+ * A search keeps the rows it replaces until its answer arrives: when it fails, those rows come back
+ * with their own caption, wheels and person filter, and Retry asks again for what failed.
  */
 export abstract class ManagerPersonListState<Row> extends ManagerListState<Row> {
   /** the shown rows, sorted by last name */
@@ -57,8 +81,20 @@ export abstract class ManagerPersonListState<Row> extends ManagerListState<Row> 
   dateFilter: DateFilterViewModel
   /** the date the panel's wheels edit */
   draftDate: DateFilterViewModel
+  /**
+   * The panel is drawn afresh under a new number: its wheels take their place from the draft only
+   * when they are made, so a draft put back by a failed search shows once the panel opens again.
+   */
+  wheelsVersion = 0
 
   private readonly discovery: () => FeatureDiscovery
+  /** undefined until a search has arrived */
+  private shown: ShownPages | undefined
+  /** the draft changed under the wheels: they are made again once the panel is closed */
+  private wheelsStale = false
+  private firstSearchRun: Promise<boolean> | undefined
+  /** the search that failed last, with the person filter it was made with: Retry asks for it again */
+  private failedSearch: { date: DateFilterViewModel; filter: FilterChoice<Row> } | undefined
 
   constructor(
     today: () => DateFilterViewModel,
@@ -84,11 +120,30 @@ export abstract class ManagerPersonListState<Row> extends ManagerListState<Row> 
     return this.draftDate
   }
 
+  /**
+   * The first search starts as the screen is mounted, not after its first frame: the answer is then
+   * on its way while the page is drawn and slides in. The help tour still waits for it.
+   */
+  override start(): void {
+    void this.firstSearch()
+  }
+
   override async afterFirstFrame(): Promise<void> {
-    this.messageDialog.hide()
-    await this.search()
+    await this.firstSearch()
+    if (this.disposed) return
+    // the cards of the first page are painted before the guide measures the page over them
+    await afterNextPaint()
     if (this.disposed) return
     this.showHelp()
+  }
+
+  /** Once per visit, however often the screen is mounted. */
+  private firstSearch(): Promise<boolean> {
+    if (!this.firstSearchRun) {
+      this.messageDialog.hide()
+      this.firstSearchRun = this.search()
+    }
+    return this.firstSearchRun
   }
 
   /** The help tour: after the first load its unseen step, from the help control every step. */
@@ -112,31 +167,103 @@ export abstract class ManagerPersonListState<Row> extends ManagerListState<Row> 
       })
   }
 
-  /** A new search: page 1 of the committed date replaces the list. */
+  /** A new search: page 1 of the committed date replaces the list once it arrives. */
   override async search(): Promise<boolean> {
-    this.cursor.startSearch()
-    return this.load()
+    return this.searchAfter(this.filterChoice())
   }
 
-  /** One page; a search replaces the list, a page on demand adds to it. True when it arrived. */
-  protected async load(): Promise<boolean> {
+  /** The remove-filter control: every row again, or, when that search fails, the chip back with its rows. */
+  override async removePersonFilter(): Promise<void> {
+    const before = this.filterChoice()
+    this.personFilter.clear()
+    await this.searchAfter(before)
+  }
+
+  private searchAfter(filterBefore: FilterChoice<Row>): Promise<boolean> {
+    this.cursor.startSearch()
+    return this.load(filterBefore)
+  }
+
+  /**
+   * One page; a search replaces the list, a page on demand adds to it. True when it arrived.
+   * `filterBefore` is the person filter that went with the shown rows, put back when a search fails.
+   */
+  protected async load(filterBefore?: FilterChoice<Row>): Promise<boolean> {
     const searching = this.cursor.isSearch
-    if (searching) {
-      this.rows = []
-      this.loadedRows = []
-      this.isLoading = true
-    }
-    this.changed()
+    const date = this.dateFilter
     const page = this.cursor.pageNumber
-    return this.loadNewest(
-      () => this.fetchPage(page),
-      (rows) => {
-        this.cursor.isEndOfList = rows.length < PERSON_PAGE_SIZE
-        this.loadedRows = searching ? rows : [...this.loadedRows, ...rows]
-        if (searching) this.renewCaption()
-        this.rows = this.shownRows()
-      },
-    )
+    const asked = this.filterChoice()
+    this.loadFailed = false
+    if (searching) this.isLoading = true
+    this.changed()
+    try {
+      const applied = await this.latestLoad(
+        () => this.fetchPage(page),
+        (rows) => {
+          this.cursor.isEndOfList = rows.length < PERSON_PAGE_SIZE
+          this.loadedRows = searching ? rows : [...this.loadedRows, ...rows]
+          if (searching) {
+            this.renewCaption()
+            this.failedSearch = undefined
+          }
+          this.shown = { date, pages: page, ended: this.cursor.isEndOfList }
+          this.rows = this.shownRows()
+        },
+      )
+      // a dropped answer leaves the busy flag to the newer load, or to nobody once the screen is gone
+      if (!applied) return false
+    } catch (error) {
+      if (this.disposed) return false
+      this.report(error, { banner: true })
+      this.loadFailed = true
+      this.loadErrorText = new PellanException(error).getMessage()
+      if (searching) this.searchFailed(date, asked, filterBefore ?? asked)
+      this.isLoading = false
+      this.changed()
+      return false
+    }
+    this.isLoading = false
+    this.changed()
+    return true
+  }
+
+  /** The rows shown before stay, and with them their date, their place in the paging and their filter. */
+  private searchFailed(date: DateFilterViewModel, asked: FilterChoice<Row>, before: FilterChoice<Row>): void {
+    this.failedSearch = { date, filter: asked }
+    const shown = this.shown
+    if (!shown) return
+    // a reload of the shown date leaves alone wheels the user may have turned since
+    if (date !== shown.date) this.putDraft(shown.date)
+    this.dateFilter = shown.date
+    this.cursor.pageNumber = shown.pages
+    this.cursor.isEndOfList = shown.ended
+    this.cursor.listMode = APIModeCall.LoadOnDemandMode
+    this.restoreFilter(before)
+  }
+
+  /** Try again: the search that failed, else the next page. */
+  async retry(): Promise<void> {
+    const failed = this.failedSearch
+    if (!failed) return this.fillListVewLoadOndemand()
+    if (failed.date !== this.dateFilter) this.putDraft(failed.date)
+    this.dateFilter = failed.date
+    this.restoreFilter(failed.filter)
+    await this.search()
+  }
+
+  private putDraft(date: DateFilterViewModel): void {
+    this.draftDate = copyOfDate(date)
+    this.wheelsStale = true
+    this.renewStaleWheels()
+  }
+
+  private filterChoice(): FilterChoice<Row> {
+    const { chosenPersons, filteredRows, isPersonFilterApplied } = this.personFilter
+    return { chosenPersons, filteredRows, isPersonFilterApplied }
+  }
+
+  private restoreFilter(choice: FilterChoice<Row>): void {
+    Object.assign(this.personFilter, choice)
   }
 
   /** The loaded rows, narrowed to the chosen persons while the filter is applied, by last name. */
@@ -172,7 +299,18 @@ export abstract class ManagerPersonListState<Row> extends ManagerListState<Row> 
   onFilterPanelAnimationEnd(): void {
     if (this.filterDialogHeight !== 0 || this.headerColor === APP_BAR_CLOSED_COLOR) return
     this.headerColor = APP_BAR_CLOSED_COLOR
+    this.renewStaleWheels()
     this.changed()
+  }
+
+  /**
+   * Wheels made again only once the panel is wholly closed: a panel made anew while it moves would
+   * never tell that its move ended, and the header would stay blue.
+   */
+  private renewStaleWheels(): void {
+    if (!this.wheelsStale || this.filterDialogHeight !== 0 || this.headerColor !== APP_BAR_CLOSED_COLOR) return
+    this.wheelsStale = false
+    this.wheelsVersion += 1
   }
 
   /** OK of the panel: the wheels' date becomes the date of every later load. */

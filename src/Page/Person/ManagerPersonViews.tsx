@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react'
 import type { ReactNode } from 'react'
 import { allTranslations } from '../../all_translations'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
@@ -6,13 +5,12 @@ import { iconHelper } from '../../Common/IconHelper'
 import { languageHelper } from '../../Common/language_helper'
 import { screenScale } from '../../Common/ScreenScale'
 import type { HelpKey } from '../../Common/static_setting'
+import { listStatus, VirtualList } from '../../Controls/List/VirtualList'
 import { MessageDialogWidget } from '../../Controls/MessageDialogWidget'
 import { ShimmerWidget } from '../../Controls/ShimmerWidget'
 import { ThreeBounceProgressWidget } from '../../Controls/ThreeBounceProgressWidget'
-import { AnimatedRows } from '../Cartable/AnimatedRows'
 import { FilterHeaderBack } from '../Cartable/FilterHeaderBack'
 import { ManagerPersonChooser, PersonFilterButton, RemoveFilterChip } from '../Cartable/PersonFilterViews'
-import { useListEnd } from '../Cartable/useListEnd'
 import type { ManagerPersonListState } from './ManagerPersonListState'
 import './ManagerPersonViews.css'
 
@@ -74,26 +72,48 @@ export interface ManagerPersonListProps<Row> {
   label: string
   keyOf: (row: Row, index: number) => string
   renderRow: (row: Row) => ReactNode
+  /** a typical card's height in pixels, until it is measured */
+  estimateSize: number
+  /** what the cards show besides their own row: a change draws the drawn cards again */
+  extraData?: unknown
 }
 
-/** The list area: the placeholder while a search runs, the cards, and a ring while a page loads. */
-export function ManagerPersonList<Row>({ state, testId, label, keyOf, renderRow }: ManagerPersonListProps<Row>) {
-  const end = useListEnd(state.isLoading, () => void state.fillListVewLoadOndemand())
+const NO_ROWS: readonly never[] = []
+
+/**
+ * The list area: the placeholder while a search runs, then the cards near the view; at its foot the
+ * next page's spinner, its failure with Retry, or the end; a first load that failed shows its error
+ * with Retry in place of the cards.
+ */
+export function ManagerPersonList<Row>({ state, testId, label, keyOf, renderRow, estimateSize, extraData }: ManagerPersonListProps<Row>) {
+  const status = listStatus({ loading: state.isLoading || state.cursor.isLoadingMore, failed: state.loadFailed, ended: state.cursor.isEndOfList })
   return (
-    <div className="manager-person-list" data-testid={`${testId}-list`} role="region" aria-label={label} tabIndex={0} {...end}>
-      {state.isLoading ? (
+    <VirtualList
+      className="manager-person-list"
+      testId={`${testId}-list`}
+      aria-label={label}
+      // a search shows the placeholder; the rows it replaces wait in the state, should it fail
+      items={state.isLoading ? NO_ROWS : state.rows}
+      instant={state.isLoading}
+      itemKey={keyOf}
+      renderItem={(row) => renderRow(row)}
+      estimateSize={estimateSize}
+      extraData={extraData}
+      status={status}
+      onEndReached={() => void state.fillListVewLoadOndemand()}
+      onRetry={() => void state.retry()}
+      errorText={state.loadErrorText}
+      placeholder={
         <div className="manager-person-list__shimmer" data-testid={`${testId}-shimmer`}>
           <ShimmerWidget />
         </div>
-      ) : (
-        <AnimatedRows items={state.rows} keyOf={keyOf} renderItem={renderRow} />
-      )}
-      {state.cursor.isLoadingMore ? (
-        <div className="manager-person-list__more" data-testid={`${testId}-loading-more`}>
-          <IonSpinner name="circular" aria-label={allTranslations.text(TranslationKey.Loading)} />
-        </div>
-      ) : null}
-    </div>
+      }
+      empty={
+        <p className="manager-person-list__empty" data-testid={`${testId}-empty`}>
+          {allTranslations.text(TranslationKey.ThereIsNoItem)}
+        </p>
+      }
+    />
   )
 }
 

@@ -67,14 +67,21 @@ function OperationOfPersonnelBody() {
           </span>
         </button>
       </ManagerPersonHeader>
-      <CartableFilterPanel state={state} testId={`${TEST_ID}-filter`} />
+      <CartableFilterPanel key={state.wheelsVersion} state={state} testId={`${TEST_ID}-filter`} />
       <div className="manager-person-bar">
         <ManagerRemoveFilter state={state} />
         <span style={{ color: ReadableColors.labelText, fontSize: languageHelper.getCurrentFontSizeLarge() }}>
           {allTranslations.text(TranslationKey.SummaryMonthlyReportOfPerson)}
         </span>
       </div>
-      <ManagerPersonList state={state} testId={TEST_ID} label={allTranslations.text(TranslationKey.SummaryMonthlyReportOfPerson)} keyOf={(row, i) => row.personId ?? `row-${i}`} renderRow={(row) => <PersonActivityCard row={row} />} />
+      <ManagerPersonList
+        state={state}
+        testId={TEST_ID}
+        label={allTranslations.text(TranslationKey.SummaryMonthlyReportOfPerson)}
+        keyOf={(row, i) => row.personId ?? `row-${i}`}
+        estimateSize={165}
+        renderRow={(row) => <PersonActivityCard row={row} />}
+      />
       <ManagerPersonOverlays state={state} testId={TEST_ID} />
     </div>
   )

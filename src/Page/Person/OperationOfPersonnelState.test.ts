@@ -175,6 +175,72 @@ describe('the monthly activity of persons', () => {
   })
 })
 
+describe('the monthly activity when a load fails', () => {
+  beforeEach(() => useLanguage('en', texts))
+
+  it('another month that fails keeps the shown rows with their label, wheels and pages; Retry asks for that month again', async () => {
+    const { state, asked } = activity([sheetRows(100), new Error('offline'), sheetRows(10, 100), sheetRows(3, 500)])
+    await state.afterFirstFrame()
+    const shown = { label: state.monthLabel, month: state.dateFilter.month?.number, rows: state.rows }
+    const other = shown.month === 1 ? 2 : 1
+    state.draftDate.month = { name: 'Other', number: other, numberString: String(other) }
+    await state.onFilterOk()
+    expect(asked[1].toJson()).toMatchObject({ Month: other, Page: 1 })
+    expect(state.rows).toBe(shown.rows)
+    expect([state.monthLabel, state.dateFilter.month?.number, state.draftDate.month?.number]).toEqual([shown.label, shown.month, shown.month])
+    expect([state.loadFailed, state.loadErrorText, state.messageDialog.messageType]).toEqual([true, 'offline', MessageType.Warning])
+    // the shown month goes on where it stood
+    await state.fillListVewLoadOndemand()
+    expect(asked[2].toJson()).toMatchObject({ Month: shown.month, Page: 2 })
+    expect(state.rows).toHaveLength(110)
+    await state.retry()
+    expect(asked[3].toJson()).toMatchObject({ Month: other, Page: 1 })
+    expect([state.rows.length, state.loadFailed, state.monthLabel, state.draftDate.month?.number]).toEqual([3, false, expect.stringContaining('Other'), other])
+  })
+
+  it('makes the wheels again on the shown month only once the panel has closed, so its closing still ends', async () => {
+    const { state } = activity([[sheetRow('a')], new Error('offline')])
+    await state.afterFirstFrame()
+    state.onFilterIconTap()
+    state.onHeaderAnimationEnd()
+    const shown = state.dateFilter.month?.number
+    state.draftDate.month = { name: 'Other', number: shown === 1 ? 2 : 1, numberString: '1' }
+    await state.onFilterOk()
+    expect([state.wheelsVersion, state.draftDate.month?.number]).toEqual([0, shown])
+    state.onFilterPanelAnimationEnd()
+    expect([state.wheelsVersion, state.headerColor]).toEqual([1, 'transparent'])
+  })
+
+  it('a first load that fails shows no rows but its failure, and Retry loads the month', async () => {
+    const { state, asked } = activity([new Error('offline'), [sheetRow('a')]])
+    await state.afterFirstFrame()
+    expect([state.rows, state.loadFailed, state.isLoading]).toEqual([[], true, false])
+    await state.retry()
+    expect(asked.map((q) => q.toJson())).toEqual([asked[0].toJson(), asked[0].toJson()])
+    expect([state.rows.map((r) => r.personId), state.loadFailed]).toEqual([['a'], false])
+  })
+
+  it('a next page that fails keeps the rows, and Retry asks for that page again', async () => {
+    const { state, asked } = activity([sheetRows(100), new Error('offline'), sheetRows(5, 100)])
+    await state.afterFirstFrame()
+    await state.fillListVewLoadOndemand()
+    expect([state.rows.length, state.loadFailed, state.cursor.isLoadingMore]).toEqual([100, true, false])
+    await state.retry()
+    expect(asked.map((q) => q.page)).toEqual([1, 2, 2])
+    expect([state.rows.length, state.loadFailed, state.cursor.isEndOfList]).toEqual([105, false, true])
+  })
+
+  it('a removed person filter whose search fails keeps the chip with its rows; Retry removes it', async () => {
+    const { state } = activity([[sheetRow('a'), sheetRow('b'), sheetRow('c')], new Error('offline'), [sheetRow('a'), sheetRow('b'), sheetRow('c')]])
+    await state.afterFirstFrame()
+    await state.personDialogCallback([chosen('b')])
+    await state.removePersonFilter()
+    expect([state.rows.map((r) => r.personId), state.isPersonFilterApplied, state.loadFailed]).toEqual([['b'], true, true])
+    await state.retry()
+    expect([state.rows.map((r) => r.personId), state.isPersonFilterApplied]).toEqual([['a', 'b', 'c'], false])
+  })
+})
+
 describe('the monthly activity once the screen is left', () => {
   const signIn = vi.fn()
   let unregister: () => void

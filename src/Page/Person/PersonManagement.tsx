@@ -1,4 +1,4 @@
-import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonPage, useIonRouter } from '@ionic/react'
+import { IonContent, IonPage, useIonRouter } from '@ionic/react'
 import { trashOutline } from 'ionicons/icons'
 import { allTranslations } from '../../all_translations'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
@@ -6,6 +6,7 @@ import { countText } from '../../Common/CountText'
 import { languageHelper } from '../../Common/language_helper'
 import { screenScale } from '../../Common/ScreenScale'
 import { ConfirmDialogSheet, ConfirmDialogWidget } from '../../Controls/ConfirmDialogWidget'
+import { listStatus, VirtualList } from '../../Controls/List/VirtualList'
 import { MessageDialogWidget } from '../../Controls/MessageDialogWidget'
 import { useScreenNavigation, useScreenOpening } from '../../Controls/ScreenNavigation'
 import { useScreenState } from '../../Controls/ScreenState'
@@ -16,7 +17,7 @@ import { usePersonCubit } from '../../State/StateHolders'
 import type { QVDPersonViewModel } from '../../ViewModel/QVD/QVDPersonViewModel'
 import type { AddPersonInputs } from './AddPersonState'
 import { PersonManagementHeader } from './PersonManagementHeader'
-import { PersonManagementState, type LeavingRow } from './PersonManagementState'
+import { PersonManagementState } from './PersonManagementState'
 import { PersonRow } from './PersonRow'
 import './PersonManagement.css'
 
@@ -25,14 +26,10 @@ function unfocus(): void {
   if (focused instanceof HTMLElement) focused.blur()
 }
 
-type ListEntry = { person: QVDPersonViewModel; leaving: boolean }
+/** In place of the rows while a first page comes: the list shows its placeholder. */
+const noPersons: readonly QVDPersonViewModel[] = []
 
-/** The shown rows with the removed ones still collapsing at their old places. */
-function entriesOf(persons: readonly QVDPersonViewModel[], leaving: readonly LeavingRow[]): ListEntry[] {
-  const entries: ListEntry[] = persons.map((person) => ({ person, leaving: false }))
-  for (const row of [...leaving].sort((a, b) => a.index - b.index)) entries.splice(Math.min(row.index, entries.length), 0, { person: row.person, leaving: true })
-  return entries
-}
+const personKey = (person: QVDPersonViewModel) => person.id ?? person.code ?? ''
 
 /** The tenant's persons: search, select, add, edit and delete. */
 export default function PersonManagement() {
@@ -55,49 +52,51 @@ export default function PersonManagement() {
   )
   const s = screenScale
   const text = (key: TranslationKey) => allTranslations.text(key)
-  const endReached = state.searchTerm === '' ? !state.moreToFetch : !state.moreToFind
+  const status = listStatus({ loading: state.isFirstPageLoading || state.isLoadingMore, failed: state.nextPageFailed || state.firstLoadFailed, ended: !state.hasMore })
   return (
     <IonPage data-testid="person-management-page">
       <div className="person-management" dir={languageHelper.getCurrentDirection()} style={{ fontFamily: languageHelper.getCurrentFontFamily() }}>
         <PersonManagementHeader state={state} />
         <IonContent className="person-management__content">
-          <div className="person-management__count" data-testid="person-management-count" style={{ fontSize: languageHelper.getCurrentFontSizeLarge(), paddingInline: s.width(16), paddingTop: s.height(12) }}>
-            {countText(state.persons.length, 'Person')}
-          </div>
-          {state.isFirstPageLoading ? (
-            <div data-testid="person-management-shimmer">
-              <ShimmerWidget />
+          {state.firstLoadFailed ? null : (
+            <div className="person-management__count" data-testid="person-management-count" style={{ fontSize: languageHelper.getCurrentFontSizeLarge(), paddingInline: s.width(16), paddingTop: s.height(12) }}>
+              {countText(state.persons.length, 'Person')}
             </div>
-          ) : (
-            <ul className="person-management__list" data-testid="person-list" style={{ paddingInline: s.width(12) }}>
-              {entriesOf(state.persons, state.leaving).map(({ person, leaving }) => (
-                <PersonRow
-                  key={`${leaving ? 'leaving-' : ''}${person.id ?? person.code}`}
-                  person={person}
-                  selectable={state.isAdministrator}
-                  animated={state.animatesIn(person)}
-                  leaving={leaving}
-                  onToggle={(p) => state.toggleSelection(p)}
-                  onLongPress={(p) => state.onLongPress(p)}
-                  onCall={(p) => void state.call(p)}
-                  onLeft={(p) => state.forgetLeaving(p)}
-                />
-              ))}
-            </ul>
           )}
-          {state.isLoadingMore ? (
-            <div data-testid="person-management-more">
-              <ThreeBounceProgressWidget size={25} paddingTop={16} paddingBottom={16} />
-            </div>
-          ) : null}
-          <IonInfiniteScroll
-            disabled={endReached || state.isFirstPageLoading}
-            onIonInfinite={(event) => {
-              void state.onScrolledToEnd().finally(() => void event.target.complete())
-            }}
-          >
-            <IonInfiniteScrollContent loadingSpinner={null} />
-          </IonInfiniteScroll>
+          {/* the list stays in place through a first page, so its rows are drawn with the answer's first frame */}
+          <VirtualList
+            scroller="ion-content"
+            testId="person-list"
+            className="person-management__list"
+            style={{ paddingInline: s.width(12) }}
+            items={state.isFirstPageLoading ? noPersons : state.persons}
+            placeholder={
+              <div data-testid="person-management-shimmer">
+                <ShimmerWidget />
+              </div>
+            }
+            itemKey={personKey}
+            estimateSize={s.radius(48) + s.radius(20) + 10}
+            status={status}
+            onEndReached={() => void state.onScrolledToEnd()}
+            onRetry={() => void state.retry()}
+            errorText={state.failureText}
+            extraData={state.markedPerson}
+            instant={state.rowMotion === 'still'}
+            animateLeaving={state.rowMotion !== 'replaced'}
+            // a search's ten matches and a tenant's first eight persons are all drawn at once
+            overscan={5}
+            renderItem={(person, _, leaving) => (
+              <PersonRow
+                person={person}
+                selectable={state.isAdministrator}
+                leaving={leaving}
+                onToggle={(p) => state.toggleSelection(p)}
+                onLongPress={(p) => state.onLongPress(p)}
+                onCall={(p) => void state.call(p)}
+              />
+            )}
+          />
         </IonContent>
         {state.isDeleting ? (
           <div className="person-management__busy" data-testid="person-management-busy">

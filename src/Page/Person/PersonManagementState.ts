@@ -10,24 +10,12 @@ import { hasBaseAdministratorRole } from '../../Controls/ScreenRoles'
 import { MessageDialogState } from '../../Controls/MessageDialogState'
 import type { ScreenNavigation } from '../../Controls/ScreenNavigation'
 import { ScreenState, type ReportBanner } from '../../Controls/ScreenState'
+import { PellanException } from '../../Common/PellanException'
 import { TextEditingController } from '../../Controls/TextEditingController'
 import { dialler, type Dialler } from '../../Platform/Dialler'
 import { featureDiscovery, type FeatureDiscovery } from '../../Platform/FeatureDiscovery'
-import type { PersonCubit } from '../../State/PersonCubit'
-import {
-  FetchPersonsLoaded,
-  FetchPersonsLoading,
-  GetPersonsLoaded,
-  GetPersonsLoading,
-  PersonAdded,
-  PersonEdited,
-  PersonError,
-  PersonRemoved,
-  PersonRemoving,
-  PersonsSearched,
-  PersonsSearching,
-  type PersonState,
-} from '../../State/PersonState'
+import type { FetchOutcome, HeldOutcome, PersonCubit, SearchOutcome } from '../../State/PersonCubit'
+import { PersonAdded, PersonEdited, PersonError, PersonRemoved, PersonRemoving, type PersonState } from '../../State/PersonState'
 import type { QVDPersonViewModel } from '../../ViewModel/QVD/QVDPersonViewModel'
 import { showPersonHelp } from './personHelp'
 import { callLink, normalisedEntry } from './PersonRules'
@@ -36,8 +24,6 @@ import { callLink, normalisedEntry } from './PersonRules'
 const PAGE_SIZE = 100
 /** A search starts this long after the last change of the search text. */
 export const SEARCH_DELAY_MS = 2000
-/** Inserted and removed rows animate their size this long. */
-export const ROW_ANIMATION_MS = 500
 export type PersonHolder = Pick<PersonCubit, 'subscribe' | 'fetchPersons' | 'searchPersons' | 'getPersons' | 'removePerson'>
 
 /** What the list asks of the rest of the app; tests hand in their own. */
@@ -47,6 +33,9 @@ export interface PersonManagementServices {
   dialler: Dialler
   featureDiscovery: FeatureDiscovery
   initializeHelp(key: HelpKey): Promise<void>
+  /** the search wait's timer; what `run` gives back (the load it starts) is for a test to await */
+  setTimeout(run: () => unknown, ms: number): unknown
+  clearTimeout(timer: unknown): void
 }
 
 /** What the screen's component gives its state. */
@@ -69,14 +58,17 @@ function defaultServices(holder: PersonHolder): PersonManagementServices {
     dialler: dialler(),
     featureDiscovery: featureDiscovery(),
     initializeHelp: (key) => Utility.initializeHelp(key),
+    setTimeout: (run, ms) => setTimeout(run, ms),
+    clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
   }
 }
 
-/** A removed row, drawn at its old place while it collapses. */
-export interface LeavingRow {
-  person: QVDPersonViewModel
-  index: number
-}
+/**
+ * How the rows of the last change of the list move: a row removed or added, or a next page, grows
+ * and collapses; a list replaced by a first page or the held list lets its old rows go at once while
+ * the new ones grow in; a search's rows come and go without motion.
+ */
+export type RowMotion = 'animated' | 'replaced' | 'still'
 
 /** Plain code-unit comparison, the same in every language; a missing last name sorts first. */
 function byLastName(a: QVDPersonViewModel, b: QVDPersonViewModel): number {
@@ -89,14 +81,17 @@ const sameRecord = (a: QVDPersonViewModel, b: QVDPersonViewModel) => a === b || 
 /** What the list shows: the whole loaded list, or the answer to one search term. */
 type Shown = { kind: 'list' } | { kind: 'search'; term: string }
 
+/** Every load of the list is of one kind: whichever began last is the one whose answer shows. */
+const LIST_LOADS = 'persons'
+
+/** A first page (shimmer in place of the list) or a next page (spinner below it). */
+type LoadStep = 'first' | 'more'
+
 /**
  * The person list: pages of the tenant's persons sorted by last name, a delayed search, one
- * selected person to edit or delete, and the holder's states turned into the displayed list.
+ * selected person to edit or delete. Loads of the list come back from the holder as outcomes and
+ * only the newest is shown; additions, edits and removals arrive as the holder's states.
  */
-/** Who asked for a next page: the whole list, or the search of one text. */
-const LIST_PAGES = 'list'
-const searchPages = (term: string) => `search:${term}`
-
 export class PersonManagementState extends ScreenState {
   /** the displayed list, sorted by last name, each person once */
   persons: QVDPersonViewModel[] = []
@@ -109,26 +104,30 @@ export class PersonManagementState extends ScreenState {
   moreToFind = true
   /** the shimmer in place of the list */
   isFirstPageLoading = false
-  /** the dots below the list */
+  /** the spinner below the list */
   isLoadingMore = false
-  /** whose next page set `isLoadingMore`: its answer clears it, also when the answer is dropped */
-  private loadingMoreFor: string | undefined
+  /** the newest load failed: Retry runs it again; any other load first gives its page up */
+  private failure: { again: () => Promise<void>; forget: () => void } | undefined
   /** the small dots below the title */
   isSearching = false
   /** the dots over the whole screen while a deletion runs */
   isDeleting = false
   isDeleteSheetOpen = false
-  /** rows collapsing after their removal */
-  leaving: LeavingRow[] = []
+  /** how the rows of the last change move */
+  rowMotion: RowMotion = 'animated'
+  /** the message of the newest load's failure, shown with its Retry */
+  failureText = ''
   readonly messageKey = new MessageDialogState()
   readonly confirmKey = new ConfirmDialogState()
 
   private readonly services: PersonManagementServices
   private shown: Shown = { kind: 'list' }
-  private searchTimer: ReturnType<typeof setTimeout> | undefined
+  /** a first load has been shown: only then is there an end of the list to page on from */
+  private listed = false
+  /** what the newest load under way is for; none when it settled */
+  private loadingFor: Shown | undefined
+  private searchTimer: unknown
   private stopListening: (() => void) | undefined
-  /** rows that arrive without the insertion animation */
-  private readonly unanimated = new WeakSet<QVDPersonViewModel>()
 
   constructor(
     private readonly screen: PersonManagementScreen,
@@ -172,36 +171,84 @@ export class PersonManagementState extends ScreenState {
     return this.isPersonSelected && this.isAdministrator
   }
 
-  /** Whether a row arrives with its size animation. */
-  animatesIn(person: QVDPersonViewModel): boolean {
-    return !this.unanimated.has(person)
+  /** The selected person shown, if any: the rows that draw a mark follow it. */
+  get markedPerson(): QVDPersonViewModel | undefined {
+    return this.isPersonSelected ? this.persons.find((person) => person.isSelected) : undefined
   }
 
   // ---- loading ----
 
+  /** Whether the list may have more rows: a next page of the whole list or of the search shown. */
+  get hasMore(): boolean {
+    return this.searchTerm === '' ? this.moreToFetch : this.moreToFind
+  }
+
+  /** The newest load failed while rows were shown: they stay, and the foot of the list offers Retry. */
+  get nextPageFailed(): boolean {
+    return this.failure !== undefined && this.persons.length > 0
+  }
+
+  /** The newest load failed with nothing shown: an error with Retry in place of the list. */
+  get firstLoadFailed(): boolean {
+    return this.failure !== undefined && this.persons.length === 0
+  }
+
+  /** Runs the failed load again, the same page of the same list. */
+  async retry(): Promise<void> {
+    const failure = this.failure
+    if (failure === undefined || this.isFirstPageLoading || this.isLoadingMore) return
+    this.failure = undefined
+    this.messageKey.hide()
+    await failure.again()
+  }
+
+  /** The fetch page of the whole list: page 1 starts the list afresh, a later one joins it. */
   async fetchPersons(): Promise<void> {
-    await this.services.holder.fetchPersons(this.fetchPage)
+    this.giveUpFailedPage()
+    const page = this.fetchPage
+    const list: Shown = { kind: 'list' }
+    if (page === 1) this.isSearching = true
+    await this.load(page === 1 ? 'first' : 'more', list, () => this.services.holder.fetchPersons(page), (outcome) => {
+      this.shown = list
+      this.moreToFetch = !(outcome.hasReachedMax || outcome.persons.length < PAGE_SIZE)
+      if (page === 1) this.replaceList(outcome.persons, 'replaced')
+      else this.insertSafely(outcome.persons, 'animated')
+    }, () => this.fetchPersons())
   }
 
+  /** The search page of the box's text: page 1 replaces the list, a later one joins it. */
   async searchPersons(): Promise<void> {
-    const term = this.searchTerm
-    this.shown = { kind: 'search', term }
-    await this.services.holder.searchPersons(term, this.searchPage)
+    this.giveUpFailedPage()
+    const [term, page] = [this.searchTerm, this.searchPage]
+    const search: Shown = { kind: 'search', term }
+    if (page === 1) this.isSearching = true
+    await this.load(page === 1 ? 'first' : 'more', search, () => this.services.holder.searchPersons(term, page), (outcome) => {
+      this.shown = search
+      this.moreToFind = !(outcome.hasReachedMax || outcome.persons.length < PAGE_SIZE)
+      if (page === 1) this.replaceList(outcome.persons, 'still')
+      else this.insertSafely(outcome.persons, 'still')
+    }, () => this.searchPersons())
   }
 
+  /** Every person the holder has loaded, in place of a search. */
   async getPersons(): Promise<void> {
-    this.shown = { kind: 'list' }
-    await this.services.holder.getPersons()
+    this.giveUpFailedPage()
+    const list: Shown = { kind: 'list' }
+    await this.load('first', list, () => this.services.holder.getPersons(), (outcome) => {
+      this.shown = list
+      this.replaceList(outcome.persons, 'replaced')
+    }, () => this.getPersons())
   }
 
-  /** The list was scrolled to its end: the next page of what it shows. */
+  /** The list was scrolled to its end, or is shorter than its view: the next page of what it shows. */
   async onScrolledToEnd(): Promise<void> {
     if (this.searchTerm === '') await this.loadMorePersons()
     else await this.loadMoreSearchPersons()
   }
 
   async loadMorePersons(): Promise<void> {
-    if (!this.moreToFetch || this.isLoadingMore || this.isFirstPageLoading || this.searchTerm !== '' || this.shown.kind !== 'list') return
+    // after a failure the next page waits for Retry, so a list at its end does not ask again and again
+    if (!this.listed || !this.moreToFetch || this.isLoadingMore || this.isFirstPageLoading || this.failure || this.searchTerm !== '' || this.shown.kind !== 'list') return
     this.messageKey.hide()
     this.fetchPage += 1
     await this.fetchPersons()
@@ -209,10 +256,93 @@ export class PersonManagementState extends ScreenState {
 
   async loadMoreSearchPersons(): Promise<void> {
     // a next page only of the search on screen: a text typed since then has its own page 1 coming
-    if (!this.moreToFind || this.isLoadingMore || this.isFirstPageLoading || !this.showsSearchFor(this.searchTerm)) return
+    if (!this.listed || !this.moreToFind || this.isLoadingMore || this.isFirstPageLoading || this.failure || !this.showsSearchFor(this.searchTerm)) return
     this.messageKey.hide()
     this.searchPage += 1
-    await this.services.holder.searchPersons(this.searchTerm, this.searchPage)
+    await this.searchPersons()
+  }
+
+  /**
+   * One load of the list under the newest-load rule. Its start takes over the loading flags from any
+   * load still under way, whose answer will be dropped, so every flag a load raised goes down however
+   * it ends. A failure the user is waiting for clears the flags, keeps the rows and leaves its Retry;
+   * a next page that never came, failed or given up, is asked again at the next end of the list.
+   */
+  private async load<O extends FetchOutcome | SearchOutcome | HeldOutcome>(
+    step: LoadStep,
+    target: Shown,
+    fetch: () => Promise<O>,
+    apply: (outcome: Exclude<O, PersonError>) => void,
+    again: () => Promise<void>,
+  ): Promise<void> {
+    this.giveUpFailedPage()
+    const forget = this.pageGivenUp(step, target)
+    this.loadingFor = target
+    this.isFirstPageLoading = step === 'first'
+    this.isLoadingMore = step === 'more'
+    this.changed()
+    let outcome: O | undefined
+    const applied = await this.latestLoad(
+      async () => (outcome = await fetch()),
+      (answer) => {
+        this.loadingFor = undefined
+        this.isFirstPageLoading = false
+        this.isLoadingMore = false
+        // the box's own wait, when one runs, still shows its dots
+        if (step === 'first') this.isSearching = this.searchTimer !== undefined && this.searchController.text !== ''
+        if (answer instanceof PersonError) this.loadFailed(answer, step, again, forget)
+        else {
+          this.listed = true
+          apply(answer as Exclude<O, PersonError>)
+        }
+        this.changed()
+      },
+      LIST_LOADS,
+    )
+    if (!applied && outcome instanceof PersonError) forget()
+  }
+
+  /** Another load than the failed one's Retry begins: the page that failed is not had. */
+  private giveUpFailedPage(): void {
+    this.failure?.forget()
+    this.failure = undefined
+  }
+
+  /** Undoes the page count of a next page that was not had. */
+  private pageGivenUp(step: LoadStep, target: Shown): () => void {
+    if (step === 'first') return () => undefined
+    if (target.kind === 'list') {
+      const page = this.fetchPage
+      return () => {
+        if (this.fetchPage === page) this.fetchPage = page - 1
+      }
+    }
+    const page = this.searchPage
+    return () => {
+      if (this.searchPage === page) this.searchPage = page - 1
+    }
+  }
+
+  /** The loads under way no longer answer what the list is to show: they go with their flags. */
+  private dropListLoads(): void {
+    if (this.loadingFor === undefined) return
+    this.dropLoads(LIST_LOADS)
+    this.loadingFor = undefined
+    this.isFirstPageLoading = false
+    this.isLoadingMore = false
+  }
+
+  /**
+   * A next page's failure is told at the foot of the list, where the user scrolled to, with its Retry;
+   * a banner there would lie over that Retry. Any other failure is told in the banner as well.
+   */
+  private loadFailed(failure: PersonError, step: LoadStep, again: () => Promise<void>, forget: () => void): void {
+    this.failure = { again, forget }
+    this.failureText = new PellanException(failure.error).getMessage()
+    this.isSearching = false
+    this.clearSelection()
+    for (const person of this.persons) person.isSelected = false
+    this.report(failure.error, { banner: step === 'first' })
   }
 
   /** The search text as it is sent and compared. */
@@ -222,16 +352,20 @@ export class PersonManagementState extends ScreenState {
 
   // ---- search box ----
 
-  /** Each change of the text starts the wait for the search again. */
+  /**
+   * Each change of the text starts the wait for the search again. A search still on its way is for a
+   * text that has left the box: it goes at once, and the list keeps what it shows until the wait ends.
+   */
   onSearchChanged(text: string): void {
     this.searchController.text = text
     this.searchPage = 1
     this.moreToFind = true
     this.cancelSearchTimer()
+    if (this.loadingFor?.kind === 'search') this.dropListLoads()
     this.isSearching = text !== ''
-    this.searchTimer = setTimeout(() => {
+    this.searchTimer = this.services.setTimeout(() => {
       this.searchTimer = undefined
-      void (this.searchTerm === '' ? this.getPersons() : this.searchPersons())
+      return this.searchTerm === '' ? this.getPersons() : this.searchPersons()
     }, SEARCH_DELAY_MS)
     this.changed()
   }
@@ -356,108 +490,30 @@ export class PersonManagementState extends ScreenState {
     }
   }
 
-  /** The collapse of a removed row ended. */
-  forgetLeaving(person: QVDPersonViewModel): void {
-    const before = this.leaving.length
-    this.leaving = this.leaving.filter((row) => row.person !== person)
-    if (this.leaving.length !== before) this.changed()
-  }
-
   // ---- the holder's states ----
 
+  /** Additions, edits and removals; loads of the list come back to their own callers. */
   pageBlocListener(state: PersonState): void {
     if (this.disposed) return
-    if (state instanceof FetchPersonsLoading) this.onFetchLoading(state)
-    else if (state instanceof FetchPersonsLoaded) this.onFetchLoaded(state)
-    else if (state instanceof PersonsSearching) this.onSearching(state)
-    else if (state instanceof PersonsSearched) this.onSearched(state)
-    else if (state instanceof GetPersonsLoading) {
-      this.removeAllItemsFromListView()
-      this.isFirstPageLoading = true
-    } else if (state instanceof GetPersonsLoaded) {
-      this.isFirstPageLoading = false
-      this.insertSafely(state.persons, true)
-    } else if (state instanceof PersonRemoving) this.isDeleting = true
+    if (state instanceof PersonRemoving) this.isDeleting = true
     else if (state instanceof PersonRemoved) {
       this.isDeleting = false
       this.removeItemFromListView(state.person)
       this.messageKey.show(MessageType.Success, allTranslations.text(TranslationKey.PersonDeleted))
     } else if (state instanceof PersonAdded) {
-      this.addAnItemToListView([state.person], true)
+      this.addAnItemToListView([state.person])
       this.messageKey.show(MessageType.Success, allTranslations.text(TranslationKey.AddPersonIsDone))
     } else if (state instanceof PersonEdited) {
       // the edited record takes the row of the one it replaced, found by "Id"
-      this.addAnItemToListView([state.person], true)
+      this.addAnItemToListView([state.person])
       this.messageKey.show(MessageType.Success, allTranslations.text(TranslationKey.PersonEditIsDone))
-    } else if (state instanceof PersonError) this.onError(state)
+    } else if (state instanceof PersonError && state.during === 'change') this.changeFailed(state)
     else return
     this.changed()
   }
 
-  private setLoadingMore(owner: string): void {
-    this.isLoadingMore = true
-    this.loadingMoreFor = owner
-  }
-
-  /** A next page's answer arrived, shown or dropped: the dots it put up go, so paging goes on. */
-  private endLoadingMore(owner: string): void {
-    if (this.loadingMoreFor !== owner) return
-    this.isLoadingMore = false
-    this.loadingMoreFor = undefined
-  }
-
-  private onFetchLoading(state: FetchPersonsLoading): void {
-    // pages of the whole list, the holder's own page walk included, wait while a search is shown
-    if (this.shown.kind !== 'list') return
-    if (state.page === 1) {
-      this.removeAllItemsFromListView()
-      this.isFirstPageLoading = true
-      this.isSearching = true
-    } else this.setLoadingMore(LIST_PAGES)
-  }
-
-  private onFetchLoaded(state: FetchPersonsLoaded): void {
-    if (state.page > 1) this.endLoadingMore(LIST_PAGES)
-    if (this.shown.kind !== 'list') return
-    if (state.page === 1) {
-      this.isFirstPageLoading = false
-      this.isSearching = false
-    }
-    if (state.hasReachedMax || state.persons.length < PAGE_SIZE) this.moreToFetch = false
-    this.insertSafely(state.persons, true)
-  }
-
-  private onSearching(state: PersonsSearching): void {
-    if (!this.showsSearchFor(state.term)) return
-    if (state.page === 1) {
-      this.isFirstPageLoading = true
-      this.isSearching = true
-    } else this.setLoadingMore(searchPages(state.term))
-  }
-
-  private onSearched(state: PersonsSearched): void {
-    if (state.page > 1) this.endLoadingMore(searchPages(state.term))
-    // the answer to a text that has left the box is late: the box's own search is coming or came
-    if (!this.showsSearchFor(state.term)) return
-    if (state.term !== this.searchTerm) {
-      if (state.page === 1) this.isFirstPageLoading = false
-      return
-    }
-    if (state.page === 1) {
-      this.isFirstPageLoading = false
-      this.isSearching = false
-      this.removeAllItemsFromListView()
-    }
-    if (state.hasReachedMax || state.persons.length < PAGE_SIZE) this.moreToFind = false
-    this.addAnItemToListView(state.persons, false)
-  }
-
-  private onError(state: PersonError): void {
+  private changeFailed(state: PersonError): void {
     this.isDeleting = false
-    this.isFirstPageLoading = false
-    this.isLoadingMore = false
-    this.loadingMoreFor = undefined
-    this.isSearching = false
     this.clearSelection()
     for (const person of this.persons) person.isSelected = false
     this.report(state.error, { banner: true })
@@ -469,25 +525,33 @@ export class PersonManagementState extends ScreenState {
 
   // ---- changes of the displayed list ----
 
-  /** A fault in the delivered persons is the app's own; it goes to the handler without a banner. */
-  private insertSafely(persons: readonly QVDPersonViewModel[], animated: boolean): void {
+  /** A loaded page joins the list. A fault in the delivered persons is the app's own; it goes to the handler without a banner. */
+  private insertSafely(persons: readonly QVDPersonViewModel[], motion: RowMotion): void {
     try {
-      this.addAnItemToListView(persons, animated)
+      this.addAnItemToListView(persons, motion)
     } catch (error) {
       this.report(error, { banner: false })
     }
+  }
+
+  /** A first page, a search's first page or the held list in place of what was shown. */
+  private replaceList(persons: readonly QVDPersonViewModel[], motion: RowMotion): void {
+    this.removeAllItemsFromListView()
+    this.insertSafely(persons, motion)
   }
 
   /**
    * Puts persons into the sorted list in one step: a person already shown (by "Id") is replaced in
    * its row, keeping its selection, so a refetch or overlapping pages never show anyone twice.
    */
-  addAnItemToListView(persons: readonly QVDPersonViewModel[], animated: boolean): void {
+  addAnItemToListView(persons: readonly QVDPersonViewModel[], motion: RowMotion = 'animated'): void {
     const list = [...this.persons]
+    // by "Id": a page of a long list is matched against a thousand rows at once
+    const places = new Map(list.map((shown, index) => [shown.id, index]))
     for (const person of persons) {
-      if (!animated) this.unanimated.add(person)
-      const index = list.findIndex((shown) => sameRecord(shown, person))
+      const index = person.id === undefined ? list.indexOf(person) : (places.get(person.id) ?? -1)
       if (index < 0) {
+        places.set(person.id, list.length)
         list.push(person)
         continue
       }
@@ -495,10 +559,10 @@ export class PersonManagementState extends ScreenState {
       if (replaced === person) continue
       person.isSelected = replaced.isSelected
       if (this.selectedPerson === replaced) this.selectedPerson = person
-      this.unanimated.add(person)
       list[index] = person
     }
     this.persons = list.sort(byLastName)
+    this.rowMotion = motion
     this.selectionFollowsList()
   }
 
@@ -517,17 +581,15 @@ export class PersonManagementState extends ScreenState {
     this.selectedPerson = fresh
   }
 
-  removeItemFromListView(person: QVDPersonViewModel, animated = true): void {
+  removeItemFromListView(person: QVDPersonViewModel): void {
     const index = this.persons.findIndex((shown) => sameRecord(shown, person))
     if (index < 0) return
-    const [removed] = this.persons.splice(index, 1)
-    this.persons = [...this.persons]
-    if (animated) this.leaving = [...this.leaving, { person: removed, index }]
+    this.persons = this.persons.filter((_, at) => at !== index)
+    this.rowMotion = 'animated'
   }
 
   removeAllItemsFromListView(): void {
     this.persons = []
-    this.leaving = []
   }
 
   private clearSelection(): void {
@@ -543,7 +605,7 @@ export class PersonManagementState extends ScreenState {
 
   private cancelSearchTimer(): void {
     if (this.searchTimer === undefined) return
-    clearTimeout(this.searchTimer)
+    this.services.clearTimeout(this.searchTimer)
     this.searchTimer = undefined
   }
 }

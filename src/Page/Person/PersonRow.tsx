@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react'
 import { checkmarkCircle } from 'ionicons/icons'
-import type { AnimationEvent, MouseEvent } from 'react'
+import type { MouseEvent } from 'react'
 import { allTranslations } from '../../all_translations'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { iconHelper } from '../../Common/IconHelper'
@@ -17,14 +17,11 @@ export interface PersonRowProps {
   person: QVDPersonViewModel
   /** administrators see the selection mark */
   selectable: boolean
-  /** the row grows in on arrival */
-  animated: boolean
-  /** the row was removed and collapses */
+  /** the row was removed and collapses (the list draws the motion): nothing in it can be reached */
   leaving?: boolean
   onToggle: (person: QVDPersonViewModel) => void
   onLongPress: (person: QVDPersonViewModel) => void
   onCall: (person: QVDPersonViewModel) => void
-  onLeft?: (person: QVDPersonViewModel) => void
 }
 
 /** A number per record object: a replaced record (after an edit) draws its picture anew, fetching a changed thumbnail. */
@@ -37,7 +34,7 @@ function recordKey(person: QVDPersonViewModel): number {
 }
 
 /** One person: picture, name and code, work calendar and rule group, the selection mark and the call control. */
-export function PersonRow({ person, selectable, animated, leaving = false, onToggle, onLongPress, onCall, onLeft }: PersonRowProps) {
+export function PersonRow({ person, selectable, leaving = false, onToggle, onLongPress, onCall }: PersonRowProps) {
   const s = screenScale
   const text = (key: TranslationKey) => allTranslations.text(key)
   const fullName = fullNameOf(person)
@@ -48,12 +45,8 @@ export function PersonRow({ person, selectable, animated, leaving = false, onTog
     event.preventDefault()
     if (!leaving) onLongPress(person)
   }
-  const onAnimationEnd = (event: AnimationEvent) => {
-    if (leaving && event.target === event.currentTarget) onLeft?.(person)
-  }
-  const className = ['person-row', animated && !leaving ? 'person-row--enter' : '', leaving ? 'person-row--leave' : ''].join(' ')
   return (
-    <li className={className} data-testid={leaving ? 'person-row-leaving' : 'person-row'} data-person-id={person.id} onAnimationEnd={onAnimationEnd} aria-hidden={leaving || undefined}>
+    <div className="person-row" data-testid={leaving ? 'person-row-leaving' : 'person-row'} data-person-id={person.id}>
       <div className="person-row__card" data-selected={person.isSelected} onContextMenu={onContextMenu} style={{ padding: s.radius(10), gap: s.width(10) }}>
         <span key={recordKey(person)} className="person-row__picture" style={{ width: side, height: side, borderRadius: s.radius(14) }}>
           {imageHelper.getPersonImageWidget(person.id, side, side, { radius: s.radius(14) }) ?? iconHelper.getAccountIcon(0xff6387ff)}
@@ -66,10 +59,12 @@ export function PersonRow({ person, selectable, animated, leaving = false, onTog
             </bdi>
           </span>
           <span className="person-row__detail" style={{ fontSize: languageHelper.getCurrentFontSizeLarge() }}>
-            {`${text(TranslationKey.WorkCalendar)} ${cutText(person.workGroupName, ASSIGNMENT_NAME_LIMIT)}`}
+            {`${text(TranslationKey.WorkCalendar)} `}
+            <ServerText text={person.workGroupName} cut={(name) => cutText(name, ASSIGNMENT_NAME_LIMIT)} testId="person-row-work-calendar" />
           </span>
           <span className="person-row__detail" style={{ fontSize: languageHelper.getCurrentFontSizeLarge() }}>
-            {`${text(TranslationKey.RuleGroup)} ${cutText(person.ruleCategoryName, ASSIGNMENT_NAME_LIMIT)}`}
+            {`${text(TranslationKey.RuleGroup)} `}
+            <ServerText text={person.ruleCategoryName} cut={(name) => cutText(name, ASSIGNMENT_NAME_LIMIT)} testId="person-row-rule-group" />
           </span>
         </span>
         <span className="person-row__end">
@@ -91,7 +86,7 @@ export function PersonRow({ person, selectable, animated, leaving = false, onTog
             <button
               type="button"
               className="person-row__button"
-              aria-label={`${text(TranslationKey.CallPerson)} ${fullName}`}
+              aria-label={`${text(TranslationKey.CallPerson)} ${displayText(fullName)}`}
               data-testid="person-row-call"
               tabIndex={leaving ? -1 : undefined}
               onClick={() => onCall(person)}
@@ -101,6 +96,6 @@ export function PersonRow({ person, selectable, animated, leaving = false, onTog
           ) : null}
         </span>
       </div>
-    </li>
+    </div>
   )
 }

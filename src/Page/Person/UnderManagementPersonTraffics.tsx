@@ -48,7 +48,7 @@ function UnderManagementPersonTrafficsBody() {
           {state.dayTitle}
         </span>
       </ManagerPersonHeader>
-      <CartableFilterPanel state={state} testId={`${TEST_ID}-filter`} dateWidgetType={DateWidgetType.YearMonthDay} datePickerColors={dayPickerColors} />
+      <CartableFilterPanel key={state.wheelsVersion} state={state} testId={`${TEST_ID}-filter`} dateWidgetType={DateWidgetType.YearMonthDay} datePickerColors={dayPickerColors} />
       <div className="manager-person-bar">
         <ManagerRemoveFilter state={state} />
       </div>
@@ -57,6 +57,9 @@ function UnderManagementPersonTrafficsBody() {
         testId={TEST_ID}
         label={allTranslations.text(TranslationKey.PersonTraffics)}
         keyOf={(row, i) => row.personViewModel?.id ?? `row-${i}`}
+        estimateSize={76}
+        // an opened card and the day title are not in the row record itself
+        extraData={`${state.expansions}:${state.dayTitle}`}
         renderRow={(row) => <PersonTrafficsCard row={row} dayTitle={state.dayTitle} onToggle={() => state.toggle(row)} />}
       />
       <ManagerPersonOverlays state={state} testId={TEST_ID} />

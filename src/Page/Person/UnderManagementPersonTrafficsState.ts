@@ -46,6 +46,8 @@ export function lastTraffic(traffics: readonly QVDTrafficViewModel[] | undefined
 export class UnderManagementPersonTrafficsState extends ManagerPersonListState<Row> {
   /** the day of the last search: the day, the month's name and the year */
   dayTitle = ''
+  /** grows with each opened or closed card: the list draws its drawn cards again, which show the flag */
+  expansions = 0
 
   protected readonly helpGuide: HelpGuide = {
     page: HelpPage.PersonTrafficsPage,
@@ -88,6 +90,7 @@ export class UnderManagementPersonTrafficsState extends ManagerPersonListState<R
   /** Opens or closes a person's card. */
   toggle(row: Row): void {
     row.isExpanded = !row.isExpanded
+    this.expansions += 1
     this.changed()
   }
 }

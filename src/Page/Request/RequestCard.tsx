@@ -8,7 +8,7 @@ import { Utility } from '../../Common/Utility'
 import { useLongPress } from '../../Controls/LongPress'
 import type { QVDRequestViewModel } from '../../ViewModel/QVD/QVDRequestViewModel'
 import { requestGroup, requestTimeText } from './RequestCardTexts'
-import type { RequestRow } from './RequestPageState'
+import type { RequestRow } from './RequestRows'
 import { ServerText } from '../../Controls/ServerText'
 import { displayText } from '../../Common/DisplayText'
 
@@ -17,70 +17,70 @@ const WHITE = 0xffffffff
 
 export interface RequestCardProps {
   row: RequestRow
+  /** collapsing on its way out: no longer read out or pressed */
+  leaving: boolean
   onOpen(request: QVDRequestViewModel): void
   onLongPress(request: QVDRequestViewModel): void
   onDescription(text: string): void
 }
 
 /** One request of the list: kind, state, start date, times, and its description behind a button. */
-export function RequestCard({ row, onOpen, onLongPress, onDescription }: RequestCardProps) {
+export function RequestCard({ row, leaving, onOpen, onLongPress, onDescription }: RequestCardProps) {
   const { request } = row
   const press = useLongPress(() => onLongPress(request))
   const s = screenScale
   const description = request.description ?? ''
   const status = Utility.getRequestState(request.status)
   return (
-    <div className="request-row" data-leaving={row.leaving} aria-hidden={row.leaving || undefined} inert={row.leaving || undefined}>
-      <div className="request-row__clip">
-        <div className="request-card" data-testid="request-card" data-status={request.status ?? ''} style={{ marginInline: s.width(16), marginBottom: s.height(10) }}>
+    <div className="request-row" data-leaving={leaving} aria-hidden={leaving || undefined} inert={leaving || undefined}>
+      <div className="request-card" data-testid="request-card" data-status={request.status ?? ''} style={{ marginInline: s.width(16), marginBottom: s.height(10) }}>
+        <button
+          type="button"
+          className="request-card__open ion-activatable"
+          onClick={press.tap(() => onOpen(request))}
+          onPointerDown={press.onPointerDown}
+          onPointerMove={press.onPointerMove}
+          onPointerUp={press.onPointerUp}
+          onPointerCancel={press.onPointerCancel}
+          onPointerLeave={press.onPointerLeave}
+          onContextMenu={press.onContextMenu}
+          style={{ padding: s.width(12), fontSize: languageHelper.getCurrentFontSizeXLarge() }}
+        >
+          <span className="request-card__line">
+            <span className="request-card__kind">
+              {iconHelper.getRequestTypeIcon(requestGroup(request), ACCENT, { size: 16 })}
+              <span className="request-card__name" data-testid="request-card-name">
+                <ServerText text={request.precardName} />
+              </span>
+            </span>
+            <span className="request-card__status" data-testid="request-card-status">
+              <span className="request-card__label">{`${allTranslations.text(TranslationKey.Status)} :`}</span>
+              <span>{status}</span>
+              {iconHelper.getFlowStateTypeIcon(request.status)}
+            </span>
+          </span>
+          <span className="request-card__line request-card__line--second">
+            <span className="request-card__fact">
+              <GlyphIcon name="calendar_today" size={16} color={ACCENT} />
+              <bdi data-testid="request-card-date">{request.startDate ?? ''}</bdi>
+            </span>
+            <span className="request-card__fact">
+              <GlyphIcon name="access_time" size={16} color={ACCENT} />
+              <bdi data-testid="request-card-time">{requestTimeText(request)}</bdi>
+            </span>
+          </span>
+        </button>
+        {description !== '' ? (
           <button
             type="button"
-            className="request-card__open ion-activatable"
-            onClick={press.tap(() => onOpen(request))}
-            onPointerDown={press.onPointerDown}
-            onPointerMove={press.onPointerMove}
-            onPointerUp={press.onPointerUp}
-            onPointerCancel={press.onPointerCancel}
-            onPointerLeave={press.onPointerLeave}
-            onContextMenu={press.onContextMenu}
-            style={{ padding: s.width(12), fontSize: languageHelper.getCurrentFontSizeXLarge() }}
+            className="request-card__info"
+            aria-label={allTranslations.text(TranslationKey.Description)}
+            data-testid="request-card-description"
+            onClick={() => onDescription(displayText(description))}
           >
-            <span className="request-card__line">
-              <span className="request-card__kind">
-                {iconHelper.getRequestTypeIcon(requestGroup(request), ACCENT, { size: 16 })}
-                <span className="request-card__name" data-testid="request-card-name">
-                  <ServerText text={request.precardName} />
-                </span>
-              </span>
-              <span className="request-card__status" data-testid="request-card-status">
-                <span className="request-card__label">{`${allTranslations.text(TranslationKey.Status)} :`}</span>
-                <span>{status}</span>
-                {iconHelper.getFlowStateTypeIcon(request.status)}
-              </span>
-            </span>
-            <span className="request-card__line request-card__line--second">
-              <span className="request-card__fact">
-                <GlyphIcon name="calendar_today" size={16} color={ACCENT} />
-                <bdi data-testid="request-card-date">{request.startDate ?? ''}</bdi>
-              </span>
-              <span className="request-card__fact">
-                <GlyphIcon name="access_time" size={16} color={ACCENT} />
-                <bdi data-testid="request-card-time">{requestTimeText(request)}</bdi>
-              </span>
-            </span>
+            <GlyphIcon name="info_outline" size={16} color={WHITE} />
           </button>
-          {description !== '' ? (
-            <button
-              type="button"
-              className="request-card__info"
-              aria-label={allTranslations.text(TranslationKey.Description)}
-              data-testid="request-card-description"
-              onClick={() => onDescription(displayText(description))}
-            >
-              <GlyphIcon name="info_outline" size={16} color={WHITE} />
-            </button>
-          ) : null}
-        </div>
+        ) : null}
       </div>
     </div>
   )

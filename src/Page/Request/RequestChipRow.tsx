@@ -25,9 +25,12 @@ export function RequestChipRow({ state }: { state: RequestPageState }) {
           <span>{chip.label}</span>
         </button>
       ))}
-      <span className="request-page__count" data-testid="request-count" style={{ fontSize: languageHelper.getCurrentFontSizeLarge() }}>
-        {countText(state.shownRequests.length, 'Items')}
-      </span>
+      {/* no count before a month is shown: a failed first load has no rows, not none */}
+      {state.monthShown ? (
+        <span className="request-page__count" data-testid="request-count" style={{ fontSize: languageHelper.getCurrentFontSizeLarge() }}>
+          {countText(state.shownRequests.length, 'Items')}
+        </span>
+      ) : null}
     </div>
   )
 }

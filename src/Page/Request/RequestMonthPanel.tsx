@@ -39,7 +39,8 @@ export function RequestMonthPanel({ state }: { state: RequestPageState }) {
       <div className="request-page__panel-title" style={{ fontSize: languageHelper.getCurrentFontSizeXXLarge() }}>
         {allTranslations.text(TranslationKey.DateFilter)}
       </div>
-      <DateWidgetHelper dateWidgetType={DateWidgetType.YearMonth} dateFilter={state.dateFilter} />
+      {/* drawn anew when a failed load puts the month back: the wheels take their entry only when made */}
+      <DateWidgetHelper key={state.wheelsVersion} dateWidgetType={DateWidgetType.YearMonth} dateFilter={state.dateFilter} />
       <button type="button" className="request-page__ok" data-testid="request-month-ok" onClick={() => void state.confirmMonth()}>
         <GlyphIcon name="check" size={18} />
         <span style={{ fontSize: languageHelper.getCurrentFontSizeXLarge() }}>{allTranslations.text(TranslationKey.Ok)}</span>

@@ -15,6 +15,7 @@ import { useScreenNavigation } from '../../Controls/ScreenNavigation'
 import { useScreenState } from '../../Controls/ScreenState'
 import { ShimmerWidget } from '../../Controls/ShimmerWidget'
 import { ThreeBounceProgressWidget } from '../../Controls/ThreeBounceProgressWidget'
+import { VirtualList } from '../../Controls/List/VirtualList'
 import { useRequestCubit } from '../../State/StateHolders'
 import { RequestCard } from './RequestCard'
 import { RequestChipRow } from './RequestChipRow'
@@ -23,6 +24,8 @@ import { RequestPageState } from './RequestPageState'
 import './RequestPage.css'
 
 const WHITE = 0xffffffff
+/** a card of two lines with its gap, in pixels: the list's first guess until a card is measured */
+const CARD_HEIGHT = 104
 
 /**
  * The requests tab of the home screen: the month's own requests as cards, the month panel, the
@@ -83,18 +86,27 @@ export default function RequestPage() {
         {state.isLoading ? (
           <ShimmerWidget />
         ) : (
-          <div className="request-page__list" role="list" data-testid="request-list">
-            {state.rows.map((row) => (
-              <div role="listitem" key={row.key}>
-                <RequestCard
-                  row={row}
-                  onOpen={(request) => state.openDetail(request)}
-                  onLongPress={(request) => state.onLongPress(request)}
-                  onDescription={(description) => showAlert(text(TranslationKey.Description), description, () => undefined)}
-                />
-              </div>
-            ))}
-          </div>
+          <VirtualList
+            scroller="ion-content"
+            className="request-page__list"
+            testId="request-list"
+            items={state.shownRows}
+            itemKey={(row) => row.key}
+            estimateSize={CARD_HEIGHT}
+            // the month comes whole in one answer: the list ends where it ends, or its load failed
+            status={state.failedMonth ? 'failed' : 'end'}
+            onRetry={() => void state.retryLoad()}
+            errorText={state.loadFailureText}
+            renderItem={(row, _index, leaving) => (
+              <RequestCard
+                row={row}
+                leaving={leaving}
+                onOpen={(request) => state.openDetail(request)}
+                onLongPress={(request) => state.onLongPress(request)}
+                onDescription={(description) => showAlert(text(TranslationKey.Description), description, () => undefined)}
+              />
+            )}
+          />
         )}
       </IonContent>
       {state.showNoRequest ? (

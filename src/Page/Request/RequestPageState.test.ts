@@ -4,6 +4,7 @@ import { seedPassword } from '../../../sandbox/seed'
 import { MessageType } from '../../Common/Enum/other_enums'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { MonthProxy } from '../../Common/Proxy/MonthProxy'
+import { staticHelper } from '../../Common/StaticHelper'
 import { textOf } from '../../Data/Service/service.fixture'
 import { useAppSandbox } from '../../Service/business.fixture'
 import { RequestCubit } from '../../State/RequestCubit'
@@ -117,6 +118,83 @@ describe('the requests tab', () => {
     expect([state.confirmOpen, filed.isSelected === true]).toEqual([false, false])
     await state.onPressConfirmDialogButton()
     expect(app.bodiesTo(deletePath)).toHaveLength(0)
+  })
+
+  /** Calls to the server fail as they do when it is stopped, until the returned call starts it again. */
+  function stopServer(): () => void {
+    const address = staticHelper.serverAddress
+    staticHelper.serverAddress = 'http://127.0.0.1:9'
+    return () => {
+      staticHelper.serverAddress = address
+    }
+  }
+
+  it.each([
+    { failure: 'the server stopped', fail: () => stopServer(), reason: () => textOf(TranslationKey.TheServerCannotBeReached) },
+    {
+      failure: 'a server error',
+      fail: () => {
+        app.sandbox.state.failNext(requestsPath, 400, 'Not now')
+        return () => undefined
+      },
+      reason: () => 'Not now',
+    },
+  ])('another month failing ($failure) keeps the rows, title, wheels and chip of the shown one; Try again loads the new month', async ({ fail, reason: why }) => {
+    const { state, settle, year } = await tab()
+    const reason = why()
+    state.requestChoiceChipOnSelectedMethod(chip(state, 'Cancel'), true)
+    settle()
+    const title = state.monthTitle
+    const wheels = state.wheelsVersion
+    state.dateFilter.year = year + 1
+    const restart = fail()
+    await state.confirmMonth()
+    expect(statuses(state).sort()).toEqual(['Cancel', 'Denied', 'Deny'])
+    expect([state.monthTitle, state.dateFilter.year, state.wheelsVersion, state.showNoRequest, state.isLoading]).toEqual([title, year, wheels + 1, false, false])
+    expect(state.selectedChip?.value).toBe('Cancel')
+    expect([state.failedMonth?.year, state.failedMonthTitle, state.loadErrorText]).toEqual([year + 1, expect.stringContaining(String(year + 1)), reason])
+    expect([state.message.messageType, state.message.message]).toEqual([MessageType.Warning, reason])
+
+    restart()
+    await state.retryLoad()
+    expect((app.bodiesTo(requestsPath).at(-1) as { Year: number }).Year).toBe(year + 1)
+    expect([state.shownRequests.length, state.showNoRequest, state.failedMonth, state.dateFilter.year]).toEqual([0, true, undefined, year + 1])
+    expect(state.monthTitle).toContain(String(year + 1))
+  })
+
+  it('a failed first load shows no month, no empty notice and no count; Try again loads it', async () => {
+    await app.signInAs('ali@pellan.test')
+    const first = app.sandbox.state.data.requests.find((r) => r.personId === 'p-employee1')!
+    const [year, month] = first.startDay.split('-').map(Number)
+    const state = new RequestPageState({
+      cubit: new RequestCubit(),
+      navigation: fakeNavigation(),
+      today: () => new DateFilterViewModel({ year, month: new MonthProxy({ number: month }) }),
+    })
+    state.start()
+    const restart = stopServer()
+    await state.afterFirstFrame()
+    expect([state.monthShown, state.showNoRequest, state.rows.length, state.monthTitle, state.failedMonth?.year]).toEqual([false, false, 0, '', year])
+    state.toggleFilterPanel()
+    state.appBarColorAnimationEnded()
+    state.toggleFilterPanel()
+    expect(state.showNoRequest).toBe(false)
+    restart()
+    await state.retryLoad()
+    expect([state.monthShown, state.shownRequests.length, state.failedMonth]).toEqual([true, 9, undefined])
+    state.dispose()
+  })
+
+  it('wheels turned while the failing load ran stay where they were turned', async () => {
+    const { state, year } = await tab()
+    const wheels = state.wheelsVersion
+    state.dateFilter.year = year + 1
+    const restart = stopServer()
+    const loading = state.confirmMonth()
+    state.dateFilter.year = year + 2
+    await loading
+    restart()
+    expect([state.dateFilter.year, state.wheelsVersion, state.failedMonth?.year]).toEqual([year + 2, wheels, year + 1])
   })
 
   it('pull-to-refresh before the first load has ended does nothing', async () => {

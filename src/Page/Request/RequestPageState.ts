@@ -3,6 +3,7 @@ import { culturehelper } from '../../Common/culture_helper'
 import { MessageType } from '../../Common/Enum/other_enums'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import type { NavigationContext } from '../../Common/ExceptionHandler'
+import { PellanException } from '../../Common/PellanException'
 import { MessageDialogState } from '../../Controls/MessageDialogState'
 import type { ScreenNavigation } from '../../Controls/ScreenNavigation'
 import { ScreenState, type ReportBanner } from '../../Controls/ScreenState'
@@ -17,25 +18,16 @@ import {
   RequestRemoving,
   type RequestState,
 } from '../../State/RequestState'
-import type { DateFilterViewModel } from '../../ViewModel/DateFilterViewModel'
+import { DateFilterViewModel } from '../../ViewModel/DateFilterViewModel'
 import { ChoiceChips } from '../../ViewModel/QVD/ChoiceChips'
 import type { ChoiceChipData } from '../../ViewModel/QVD/ChoiceChipData'
 import type { QVDRequestViewModel } from '../../ViewModel/QVD/QVDRequestViewModel'
-import { startsInMonth, type ShownMonth } from './RequestMonth'
+import { monthChoiceOf, sameMonth, startsInMonth, type MonthChoice } from './RequestMonth'
+import { RequestRows, type RequestRow } from './RequestRows'
 import { isInChip, mayBeDeleted } from './RequestStatusGroups'
-
-/** How long a row takes to arrive or to leave; rows that move together share the one animation. */
-export const rowAnimationMs = 500
 
 /** The open month panel's height in design units. */
 export const filterPanelOpenHeight = 250
-
-/** One row of the list: a request, and whether it is collapsing on its way out. */
-export interface RequestRow {
-  readonly key: string
-  readonly request: QVDRequestViewModel
-  leaving: boolean
-}
 
 export interface RequestPageDependencies {
   cubit: Pick<RequestCubit, 'fetchRequests' | 'removeRequest' | 'subscribe' | 'state'>
@@ -46,8 +38,6 @@ export interface RequestPageDependencies {
   clearTimeout?: (handle: unknown) => void
 }
 
-let lastRowKey = 0
-
 /**
  * The requests tab: the month's requests from the app-wide holder, the status chips that narrow
  * them in memory, the month panel and the deletion. The tab keeps one state for as long as the home
@@ -57,10 +47,18 @@ export class RequestPageState extends ScreenState {
   readonly dateFilter: DateFilterViewModel
   /** every request of the loaded month, plus the ones filed since */
   monthRequests: QVDRequestViewModel[] = []
-  rows: RequestRow[] = []
   chips: ChoiceChipData[]
   monthTitle = ''
   isLoading = false
+  /**
+   * The month whose load failed last, which Try again loads; undefined once a load succeeded. The
+   * rows, the title and the wheels stay with the month shown before it.
+   */
+  failedMonth: MonthChoice | undefined
+  /** why the month in `failedMonth` could not be loaded, in the current language */
+  loadErrorText = ''
+  /** counts up each time the wheels are put back on the shown month, so they are drawn anew there */
+  wheelsVersion = 0
   showNoRequest = false
   /** true until the first load ends: pull-to-refresh does nothing before */
   isFirstLoad = true
@@ -74,11 +72,11 @@ export class RequestPageState extends ScreenState {
   confirmOpen = false
   readonly message = new MessageDialogState()
 
-  private shownMonth: ShownMonth | undefined
+  /** the month of the rows on screen: undefined until a load succeeded */
+  private shownMonth: MonthChoice | undefined
   private unsubscribe: (() => void) | undefined
-  private readonly timers = new Set<unknown>()
-  private readonly keys = new WeakMap<QVDRequestViewModel, string>()
   private readonly deps: Required<RequestPageDependencies>
+  private readonly rowList: RequestRows
 
   constructor(deps: RequestPageDependencies) {
     super()
@@ -88,17 +86,44 @@ export class RequestPageState extends ScreenState {
       clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
       ...deps,
     }
+    this.rowList = new RequestRows(this.deps, () => this.changed())
     this.dateFilter = this.deps.today()
     this.chips = new ChoiceChips().createChoiceChipsList('Request') ?? []
   }
 
+  /** the rows, with those collapsing on their way out until their animation has run */
+  get rows(): readonly RequestRow[] {
+    return this.rowList.all
+  }
+
+  /** the rows that stay, in display order: the list draws these and animates the others away itself */
+  get shownRows(): readonly RequestRow[] {
+    return this.rowList.shown
+  }
+
   /** The requests on screen, in display order, without the ones collapsing away. */
   get shownRequests(): QVDRequestViewModel[] {
-    return this.rows.filter((row) => !row.leaving).map((row) => row.request)
+    return this.shownRows.map((row) => row.request)
   }
 
   get selectedChip(): ChoiceChipData | undefined {
     return this.chips.find((chip) => chip.selected)
+  }
+
+  /** A month's rows are on screen (also none of them): their count is a true one. */
+  get monthShown(): boolean {
+    return this.shownMonth !== undefined
+  }
+
+  /** The failed month's name and year, for the sentence that offers Try again. */
+  get failedMonthTitle(): string {
+    return this.failedMonth ? titleOf(this.failedMonth) : ''
+  }
+
+  /** The sentence beside Try again: which month could not be loaded, and why. */
+  get loadFailureText(): string {
+    if (!this.failedMonth) return ''
+    return `${allTranslations.text(TranslationKey.TheMonthCouldNotBeLoaded).replace('{0}', this.failedMonthTitle)} ${this.loadErrorText}`
   }
 
   override start(): void {
@@ -108,9 +133,7 @@ export class RequestPageState extends ScreenState {
   protected override release(): void {
     this.unsubscribe?.()
     this.unsubscribe = undefined
-    for (const timer of this.timers) this.deps.clearTimeout(timer)
-    this.timers.clear()
-    this.rows = this.rows.filter((row) => !row.leaving)
+    this.rowList.stop()
     this.message.stopCountdown()
   }
 
@@ -130,30 +153,66 @@ export class RequestPageState extends ScreenState {
     this.changed()
   }
 
-  /** The month of the filter: the newest load's answer replaces the rows, an older one's is dropped. */
+  /**
+   * The month of the filter: the newest load's answer replaces the rows, an older one's is dropped.
+   * The rows stay in memory under the placeholder until the answer is in, so a failed load can show
+   * them again instead of an empty month that is not true.
+   */
   async fetchReuqests(): Promise<void> {
-    const month = this.dateFilter.month?.number
-    if (this.dateFilter.year !== undefined && month !== undefined) this.shownMonth = { year: this.dateFilter.year, month }
+    const asked = monthChoiceOf(this.dateFilter)
     this.message.hide()
-    this.removeAllItemsFromListView()
     this.showNoRequest = false
     this.isLoading = true
     this.changed()
-    await this.latestLoad(() => this.deps.cubit.fetchRequests(this.dateFilter), (outcome) => this.monthLoaded(outcome), 'requests')
+    // a copy: the wheels go on writing into `dateFilter` while the answer is awaited
+    const filter = new DateFilterViewModel({ year: this.dateFilter.year, month: this.dateFilter.month })
+    await this.latestLoad(() => this.deps.cubit.fetchRequests(filter), (outcome) => this.monthLoaded(outcome, asked), 'requests')
   }
 
-  private monthLoaded(outcome: RequestLoaded | RequestError): void {
+  private monthLoaded(outcome: RequestLoaded | RequestError, asked: MonthChoice | undefined): void {
     this.isLoading = false
     if (outcome instanceof RequestError) {
-      this.report(outcome.error, { banner: true })
+      this.monthFailed(outcome.error, asked)
     } else {
       this.message.hide()
-      this.removeAllItemsFromListView()
+      this.shownMonth = asked
+      this.failedMonth = undefined
+      this.rowList.clear()
       this.monthRequests = [...(outcome.result.result ?? [])]
       this.inChip(this.monthRequests).forEach((request) => this.addAnItemToListView(request))
       this.afterFetchRequests()
     }
     this.changed()
+  }
+
+  /**
+   * The rows, the title and the chips stay with the month shown before; the wheels go back to it
+   * unless they were turned meanwhile, and Try again loads the month that failed.
+   */
+  private monthFailed(error: unknown, asked: MonthChoice | undefined): void {
+    this.failedMonth = asked
+    this.loadErrorText = new PellanException(error).getMessage()
+    const shown = this.shownMonth
+    if (shown && asked && sameMonth(this.dateFilter, asked) && !sameMonth(this.dateFilter, shown)) {
+      this.dateFilter.year = shown.year
+      this.dateFilter.month = shown.month
+      this.wheelsVersion += 1
+    }
+    // an empty month shown before gives way to the failure's Try again, which stands where its rows would
+    this.showNoRequest = false
+    this.report(error, { banner: true })
+  }
+
+  /** Try again: the month that failed, whatever the wheels were put back to. */
+  async retryLoad(): Promise<void> {
+    const month = this.failedMonth
+    if (!month || this.isLoading) return
+    if (!sameMonth(this.dateFilter, month)) {
+      this.dateFilter.year = month.year
+      this.dateFilter.month = month.month
+      this.wheelsVersion += 1
+    }
+    await this.fetchReuqests()
   }
 
   async refreshList(): Promise<void> {
@@ -193,7 +252,7 @@ export class RequestPageState extends ScreenState {
 
   afterFetchRequests(): void {
     const month = this.shownMonth
-    this.monthTitle = month ? `${culturehelper.getMonthName(month.month) ?? ''} ${month.year}` : ''
+    this.monthTitle = month ? titleOf(month) : ''
     this.showNoRequest = this.shownRequests.length === 0
     this.message.hide()
   }
@@ -212,39 +271,15 @@ export class RequestPageState extends ScreenState {
   }
 
   addAnItemToListView(request: QVDRequestViewModel): void {
-    this.rows = [...this.rows, { key: this.keyOf(request), request, leaving: false }]
+    this.rowList.add(request)
   }
 
   removeItemFromListView(request: QVDRequestViewModel): void {
-    this.leave(this.rows.filter((row) => row.request === request && !row.leaving))
+    this.rowList.remove(request)
   }
 
   removeAllItemsFromListView(): void {
-    this.leave(this.rows.filter((row) => !row.leaving))
-  }
-
-  /** The rows collapse together and go once their one animation has run. */
-  private leave(rows: RequestRow[]): void {
-    if (rows.length === 0) return
-    for (const row of rows) row.leaving = true
-    const gone = new Set(rows)
-    const timer = this.deps.setTimeout(() => {
-      this.timers.delete(timer)
-      this.rows = this.rows.filter((row) => !gone.has(row))
-      this.changed()
-    }, rowAnimationMs)
-    this.timers.add(timer)
-  }
-
-  private keyOf(request: QVDRequestViewModel): string {
-    let key = this.keys.get(request)
-    if (key === undefined) {
-      key = `request-row-${++lastRowKey}`
-      this.keys.set(request, key)
-    }
-    // a request shown again while its old row still collapses gets a row of its own
-    if (this.rows.some((row) => row.key === key)) key = `request-row-${++lastRowKey}`
-    return key
+    this.rowList.removeAll()
   }
 
   // ---- the month panel ----
@@ -252,7 +287,8 @@ export class RequestPageState extends ScreenState {
   toggleFilterPanel(): void {
     if (this.filterPanelOpen) {
       this.filterPanelOpen = false
-      if (this.shownRequests.length === 0) this.showNoRequest = true
+      // with no month shown, or a failure's Try again in its place, there is no empty month to tell of
+      if (this.monthShown && !this.failedMonth && this.shownRequests.length === 0) this.showNoRequest = true
     } else if (this.appBarColored) {
       // the edge is still blue from a panel that was closing: open at once
       this.filterPanelOpen = true
@@ -335,4 +371,8 @@ export class RequestPageState extends ScreenState {
   onScroll(): void {
     this.message.hide()
   }
+}
+
+function titleOf(month: MonthChoice): string {
+  return `${culturehelper.getMonthName(month.month.number ?? 0) ?? ''} ${month.year}`
 }
