@@ -11,9 +11,10 @@ import react from '@vitejs/plugin-react'
 const ionicComponentModules = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/
 
 /**
- * Every start opens the local store first, and in a browser that means the SQLite WebAssembly file
- * and its loader, found only once the main bundle has run. The page asks for them while it parses,
- * beside the main bundle. A phone shell opens its native store and skips them.
+ * In a browser the local store needs the SQLite WebAssembly file and its loader, found only once the
+ * main bundle has run. The page asks for them while it parses, beside the main bundle, and the
+ * start-up compiles the file from there off the page's thread; the store itself opens after the
+ * first screen. A phone shell opens its native store and skips them.
  */
 function preloadLocalStore(): Plugin {
   let base = '/'

@@ -31,6 +31,14 @@ async function storeSignIn(page: Page, userName: string): Promise<void> {
   await page.evaluate(([name, secret]) => window.__pellanE2EStore!.signIn(name, secret), [userName, password] as const)
 }
 
+/** The start-up record as the browser keeps it (the preferences plugin's localStorage key). */
+const recordKey = 'CapacitorStorage.pellan_startup'
+
+async function startupRecord(page: Page): Promise<Record<string, unknown> | null> {
+  const text = await page.evaluate((key) => localStorage.getItem(key), recordKey)
+  return text === null ? null : JSON.parse(text)
+}
+
 const checkAuthorizeCalls = async (request: APIRequestContext) =>
   (await sentRequests(request)).filter((sent) => sent.path === '/api/v1/General/Ping/CheckAuthorize')
 
@@ -106,6 +114,56 @@ for (const language of languages) {
       const [check] = await checkAuthorizeCalls(request)
       expect(check.status).toBe(200)
       expect(check.headers.authorization).toMatch(/^Bearer .+/)
+    })
+
+    test('a later start with nobody signed in keeps the language it chose, and its sign-in waits for the store', async ({ page, request }) => {
+      await firstStart(page)
+      await expect.poll(() => startupRecord(page)).toMatchObject({ language: language.code, userStored: false })
+      // the region the first start was placed in no longer counts: the record's language does
+      const other = languages.find((next) => next.code !== language.code)!
+      await request.post(`${sandboxUrl}/__sandbox/switches`, { data: { countryCode: other.country } })
+      await page.reload()
+      await expect(page).toHaveURL(/\/login$/)
+      await expect(page.locator('html')).toHaveAttribute('lang', language.code)
+      const box = page.getByTestId('login-box')
+      await box.locator('input').nth(0).fill(language.code === 'fa' ? '09120000005' : 'hamed@pellan.test')
+      await box.locator('input').nth(1).fill(password)
+      await page.getByTestId('login-submit').getByRole('button').click()
+      await expect(page).toHaveURL(/\/home$/)
+      await expect.poll(() => startupRecord(page)).toMatchObject({ language: language.code, userStored: true })
+    })
+
+    test('a record that says nobody is signed in while the store holds a valid sign-in: the store wins and home opens', async ({ page, request }) => {
+      await firstStart(page)
+      await storeSignIn(page, 'hamed@pellan.test')
+      await page.evaluate((key) => {
+        const record = JSON.parse(localStorage.getItem(key)!)
+        localStorage.setItem(key, JSON.stringify({ ...record, userStored: false }))
+      }, recordKey)
+      await page.reload()
+      await expect(page).toHaveURL(/\/home$/)
+      expect((await checkAuthorizeCalls(request)).map((check) => check.status)).toEqual([200])
+      // and the record is written again from the store
+      await expect.poll(() => startupRecord(page)).toMatchObject({ userStored: true })
+      await expectAccessible(page)
+    })
+
+    test('a database from before the start-up record, holding a valid sign-in: home opens, the sign-in screen is never drawn', async ({ page, request }) => {
+      await firstStart(page)
+      await storeSignIn(page, 'hamed@pellan.test')
+      await page.evaluate((key) => localStorage.removeItem(key), recordKey)
+      // a start without a record that finds the database file takes the store's road, as before the record
+      await page.addInitScript(() => {
+        const seen = window as unknown as { __signInDrawn?: boolean }
+        new MutationObserver(() => {
+          if (document.querySelector('[data-testid="login-box"]')) seen.__signInDrawn = true
+        }).observe(document, { childList: true, subtree: true })
+      })
+      await page.reload()
+      await expect(page).toHaveURL(/\/home$/)
+      expect(await page.evaluate(() => (window as unknown as { __signInDrawn?: boolean }).__signInDrawn ?? false)).toBe(false)
+      expect((await checkAuthorizeCalls(request)).map((check) => check.status)).toEqual([200])
+      await expect.poll(() => startupRecord(page)).toMatchObject({ userStored: true })
     })
 
     test('a stored token the server refuses: the sign-in screen, never the home screen', async ({ page, request }) => {

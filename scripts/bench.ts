@@ -7,17 +7,29 @@
  * which needs the field visible, on top, enabled and focused. Every figure is printed with its
  * spread and as a ratio of the same run's floor; the screens' own steps (`bench/steps.ts`) follow.
  *
+ * Each round also makes a second start: a first start left once it stored its language, then the
+ * sign-in form again in the same browser profile. "Script time" is the browser's own count of time
+ * spent compiling and running JavaScript before the form is usable. One traced first start ends the
+ * start-up figures: when each stage of the road to the form came, the main thread's long tasks, the
+ * sampled functions from the route change to the usable form, and the script time by file.
+ *
  * BENCH_LOADS (default 15) sets the measured loads of each page, BENCH_STEP_RUNS (default 5) the
  * runs of each screen step. BENCH_ONLY=<text> measures only the screen steps whose name holds the text
  * (the start-up rounds still run, BENCH_LOADS=1 keeps them short), and BENCH_OUT=<folder> builds into
- * another folder than `dist-bench`, so two benches can run side by side.
+ * another folder than `dist-bench`, so two benches can run side by side. BENCH_LOADS=0 makes only the
+ * traced load (BENCH_TRACE_SECOND=1: of a second start), and BENCH_UNMINIFIED=1 keeps the function
+ * names of the build for reading its samples (its times are not the production build's). For the
+ * traced load, BENCH_TRACE_RESOURCES=1 lists every file and call with when it was asked for and
+ * received, BENCH_TASK_US=<µs> lowers the long-task threshold of its task list, and
+ * BENCH_TRACE_WINDOW=<from>-<to> (ms; `auto`: from the connection check to the route change) shows
+ * what the page's main thread did then, to see what a wait on the road waited for.
  */
 import { mkdirSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import react from '@vitejs/plugin-react'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
 import { build, preview, type PreviewServer } from 'vite'
 import { startSandbox, type Sandbox } from '../sandbox/sandbox'
 import { seedPassword } from '../sandbox/seed'
@@ -60,7 +72,9 @@ async function buildApp(sandboxUrl: string): Promise<void> {
     VITE_MAP_TILE_URL: `${sandboxUrl}/outside/tiles/{z}/{x}/{y}.png`,
     VITE_PING_ANSWER: 'qvd',
   })
-  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir: appOut, emptyOutDir: true } })
+  // BENCH_UNMINIFIED=1 keeps the names for reading a profile; its figures are not the production ones
+  const minify = process.env.BENCH_UNMINIFIED ? false : undefined
+  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir: appOut, emptyOutDir: true, ...(minify === false ? { minify } : {}) } })
 }
 
 /** The floor with Vite's defaults: no config file, none of the app's build rules. */
@@ -92,6 +106,8 @@ const urlOf = (server: PreviewServer) => server.resolvedUrls?.local[0] ?? ''
 interface Load {
   /** ms from navigation to a typed character in the user-name field */
   usable: number
+  /** ms of script (compiling and running JavaScript) the page ran until then, by the browser's own count */
+  scriptMs: number
   /** gzip bytes received before that moment, by kind */
   js: number
   css: number
@@ -100,10 +116,14 @@ interface Load {
   longTaskMs: number
 }
 
+const sessions = new WeakMap<Page, CDPSession>()
+
 async function throttledPage(context: BrowserContext): Promise<Page> {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
+  sessions.set(page, cdp)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await cdp.send('Performance.enable', { timeDomain: 'timeTicks' })
   await page.addInitScript(() => {
     const tasks: [number, number][] = []
     ;(window as unknown as { __benchLongTasks: [number, number][] }).__benchLongTasks = tasks
@@ -185,11 +205,21 @@ async function longTasksBefore(page: Page, moment: number): Promise<Pick<Load, '
   return { longTasks: before.length, longTaskMs: before.reduce((sum, [, duration]) => sum + duration, 0) }
 }
 
+/** The browser's own count of script time in the page so far (compiling and running JavaScript). */
+async function scriptTime(page: Page): Promise<number> {
+  const cdp = sessions.get(page)
+  if (!cdp) return 0
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] }
+  return (metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? 0) * 1000
+}
+
 async function loadForm(page: Page, url: string, selector: string): Promise<Load> {
   const bytesSoFar = recordBytes(page)
+  const scriptBefore = await scriptTime(page)
   await page.goto(url, { waitUntil: 'commit' })
   const usable = await typedCharacterShows(page, selector)
-  return { usable, ...bytesSoFar(), ...(await longTasksBefore(page, usable)) }
+  const scriptMs = (await scriptTime(page)) - scriptBefore
+  return { usable, scriptMs, ...bytesSoFar(), ...(await longTasksBefore(page, usable)) }
 }
 
 const floorField = 'ion-input input'
@@ -223,6 +253,277 @@ async function tapToHome(page: Page): Promise<number> {
   return home - tap
 }
 
+type ContextOptions = Parameters<Browser['newContext']>[0]
+
+/**
+ * A first start, left once the app has stored what it chose (its language), then the start after
+ * it in the same browser profile: the sign-in form again, measured like the first.
+ */
+async function secondStart(browser: Browser, options: ContextOptions, appUrl: string): Promise<Load> {
+  const context = await browser.newContext(options)
+  try {
+    await startOnce(context, appUrl)
+    const page = await throttledPage(context)
+    return await loadForm(page, appUrl, appUserField)
+  } finally {
+    await context.close()
+  }
+}
+
+/** A first start in `context`, left once the app has stored the language it chose. */
+async function startOnce(context: BrowserContext, appUrl: string): Promise<void> {
+  {
+    const first = await context.newPage()
+    await first.goto(appUrl)
+    await first.locator(appUserField).nth(0).waitFor({ state: 'visible', timeout: 60_000 })
+    // the language goes to the database (and, where there is one, the start-up record); the next start reads it back
+    await first.waitForFunction(
+      () =>
+        new Promise<boolean>((done) => {
+          const request = indexedDB.open('pellan-sqlite')
+          request.onerror = () => done(false)
+          request.onsuccess = () => {
+            const db = request.result
+            if (!db.objectStoreNames.contains('files')) return done(false)
+            const get = db.transaction('files').objectStore('files').get('pellany.db')
+            // the file holds the setting's name once the row is in it
+            get.onsuccess = () => done(get.result instanceof Uint8Array && new TextDecoder().decode(get.result).includes('Language'))
+            get.onerror = () => done(false)
+          }
+        }),
+      undefined,
+      { polling: 200, timeout: 60_000 },
+    )
+    await first.close()
+  }
+}
+
+// ---- one traced load ----
+
+interface TraceEvent {
+  name: string
+  ph: string
+  ts: number
+  dur?: number
+  pid: number
+  tid: number
+  args?: { name?: string; data?: { url?: string; frame?: string } }
+}
+
+/**
+ * Marks the page's own stages: the splash drawn, the route to the sign-in, the form in the page. A
+ * text, not a function: the runner's transpiler would wrap a function's inner functions in a helper
+ * the page does not have.
+ */
+const stageMarks = `
+  const marks = {}
+  window.__benchStages = marks
+  const note = (name) => { if (marks[name] === undefined) marks[name] = performance.now() }
+  for (const method of ['pushState', 'replaceState']) {
+    const original = history[method].bind(history)
+    history[method] = (...args) => {
+      original(...args)
+      if (location.pathname.endsWith('/login')) note('route changes to /login')
+    }
+  }
+  new MutationObserver(() => {
+    if (document.querySelector('[data-testid="splash-page"]')) note('splash in the page')
+    if (document.querySelector('[data-testid="login-box"]')) note('form in the page')
+  }).observe(document, { childList: true, subtree: true })
+`
+
+/** Script time on the page's main thread before `until` (µs, trace clock), by file, nested calls counted once. */
+function scriptByFile(events: TraceEvent[], until: number): [string, number][] {
+  const main = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+  const scripts = events
+    .filter((event) => event.ph === 'X' && event.dur !== undefined && (!main || (event.pid === main.pid && event.tid === main.tid)))
+    .filter((event) => ['EvaluateScript', 'FunctionCall', 'v8.compile', 'v8.compileModule', 'v8.evaluateModule'].includes(event.name))
+    .filter((event) => event.ts < until)
+    .sort((a, b) => a.ts - b.ts)
+  const byFile = new Map<string, number>()
+  let coveredUntil = 0
+  for (const event of scripts) {
+    if (event.ts < coveredUntil) continue
+    coveredUntil = event.ts + event.dur!
+    const url = event.args?.data?.url ?? ''
+    const file = url === '' ? '(no file)' : (new URL(url, 'http://x/').pathname.split('/').pop() ?? url)
+    byFile.set(file, (byFile.get(file) ?? 0) + event.dur! / 1000)
+  }
+  return [...byFile].sort((a, b) => b[1] - a[1])
+}
+
+interface CpuProfile {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; parent?: number }[]
+  startTime: number
+  endTime: number
+  samples: number[]
+  timeDeltas: number[]
+}
+
+/**
+ * Sampled self time per function between two page times (ms). The profile's clock is the trace's
+ * (µs), so the navigation's moment on the trace puts it beside the page's.
+ */
+function selfTimeBetween(profile: CpuProfile, from: number, to: number, navigationTs: number): [string, number][] {
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]))
+  const offset = navigationTs / 1000
+  const byName = new Map<string, number>()
+  let at = profile.startTime
+  for (let i = 0; i < profile.samples.length; i++) {
+    at += profile.timeDeltas[i]
+    const pageTime = at / 1000 - offset
+    if (pageTime < from || pageTime > to) continue
+    const frame = nodes.get(profile.samples[i])?.callFrame
+    if (!frame) continue
+    const file = frame.url.split('/').pop() ?? ''
+    const name = `${frame.functionName || '(anonymous)'} ${file}:${frame.lineNumber}`
+    byName.set(name, (byName.get(name) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000)
+  }
+  return [...byName].sort((a, b) => b[1] - a[1])
+}
+
+/** The kinds of work inside a task that took longest, e.g. "FunctionCall 80 ms, Layout 20 ms". */
+function topEvents(inside: TraceEvent[]): string {
+  const byName = new Map<string, number>()
+  for (const event of inside) if (event.ph === 'X' && event.dur) byName.set(event.name, Math.max(byName.get(event.name) ?? 0, event.dur / 1000))
+  return [...byName]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 4)
+    .map(([name, time]) => `${name} ${Math.round(time)}`)
+    .join(', ')
+}
+
+/** The main thread's tasks of 50 ms or more that began before `until` (µs, trace clock). */
+function longMainTasks(events: TraceEvent[], until: number): TraceEvent[] {
+  const main = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+  return events
+    .filter((event) => event.name === 'RunTask' && event.ph === 'X' && (event.dur ?? 0) >= Number(process.env.BENCH_TASK_US ?? 50_000) && event.ts < until)
+    .filter((event) => !main || (event.pid === main.pid && event.tid === main.tid))
+    .sort((a, b) => a.ts - b.ts)
+}
+
+/**
+ * One first start under the trace: when each stage of the road to the form came (resource timing
+ * and the page's own marks), and which files' script ran before the form was usable.
+ */
+async function tracedLoad(browser: Browser, sandbox: Sandbox, options: ContextOptions, appUrl: string): Promise<void> {
+  await freshSandbox(sandbox)
+  const context = await browser.newContext(options)
+  // BENCH_TRACE_SECOND=1 traces a second start instead
+  const second = process.env.BENCH_TRACE_SECOND !== undefined
+  try {
+    if (second) await startOnce(context, appUrl)
+    const page = await throttledPage(context)
+    await page.addInitScript({ content: stageMarks })
+    const cdp = sessions.get(page)!
+    const events: TraceEvent[] = []
+    cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])))
+    const complete = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()))
+    await cdp.send('Profiler.enable')
+    await cdp.send('Profiler.setSamplingInterval', { interval: 500 })
+    await cdp.send('Profiler.start')
+    await cdp.send('Tracing.start', {
+      categories: 'devtools.timeline,v8,blink.user_timing,disabled-by-default-devtools.timeline',
+      transferMode: 'ReportEvents',
+    })
+    const load = await loadForm(page, appUrl, appUserField)
+    const marks = await page.evaluate(() => {
+      const stages = (window as unknown as { __benchStages: Record<string, number> }).__benchStages
+      // the page's own user-timing marks, where a build sets any
+      for (const mark of performance.getEntriesByType('mark')) stages[`mark ${mark.name}`] ??= mark.startTime
+      return stages
+    })
+    // a mark at a known page time puts the trace's clock beside the page's
+    const alignedAt = await page.evaluate(() => {
+      performance.mark('bench-align')
+      return performance.now()
+    })
+    const resources = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => ({ url: entry.name, start: entry.startTime, end: (entry as PerformanceResourceTiming).responseEnd })),
+    )
+    await cdp.send('Tracing.end')
+    await complete
+    const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile }
+
+    const first = (test: (url: string) => boolean, at: 'start' | 'end') => resources.find((entry) => test(entry.url))?.[at]
+    const path = (url: string) => new URL(url).pathname
+    const stages: [string, number | undefined][] = [
+      ['main bundle received', first((url) => /\/assets\/index-[^/]*\.js$/.test(path(url)), 'end')],
+      ['connection check sent', first((url) => path(url) === '/' && !url.startsWith(appUrl), 'start')],
+      ['language file received', first((url) => /i18n_\w+\.json$/.test(path(url)), 'end')],
+      ['IP call sent', first((url) => path(url).startsWith('/outside/ip'), 'start')],
+      ['sign-in screen code received', first((url) => /\/Login2-[^/]*\.js$/.test(path(url)), 'end')],
+      ['SQLite wasm received', first((url) => path(url).endsWith('.wasm'), 'end')],
+      ['SQLite engine code asked for', first((url) => /\/(sql-wasm|SqliteSqlJs|SqliteBrowserWasm)[^/]*\.js$/.test(path(url)), 'start')],
+      ...Object.entries(marks).map(([name, at]): [string, number] => [name, at]),
+      ['form usable (a typed character shows)', load.usable],
+    ]
+    console.log('')
+    console.log(`One traced ${second ? 'second' : 'first'} start (4x CPU), ms from navigation:`)
+    for (const [name, at] of stages.filter((stage): stage is [string, number] => stage[1] !== undefined).sort((a, b) => a[1] - b[1])) {
+      console.log(`  ${String(Math.round(at)).padStart(6)}  ${name}`)
+    }
+    // BENCH_TRACE_RESOURCES=1 lists every file and call of the traced load, to see what waits for what
+    if (process.env.BENCH_TRACE_RESOURCES !== undefined) {
+      console.log('  every resource (asked for, received, path):')
+      for (const entry of [...resources].sort((a, b) => a.start - b.start)) {
+        console.log(`    ${String(Math.round(entry.start)).padStart(6)} ${String(Math.round(entry.end)).padStart(6)}  ${path(entry.url)}`)
+      }
+    }
+    const align = events.find((event) => event.name === 'bench-align')
+    if (!align) return
+    const navigation = { ts: align.ts - alignedAt * 1000 }
+    // BENCH_TRACE_WINDOW=<from>-<to> (ms) lists what ran on the page's main thread then, to see what a wait waited for
+    const span =
+      process.env.BENCH_TRACE_WINDOW === 'auto'
+        ? [first((url) => path(url) === '/' && !url.startsWith(appUrl), 'start') ?? 0, marks['route changes to /login'] ?? 0]
+        : process.env.BENCH_TRACE_WINDOW?.split('-').map(Number)
+    if (span?.length === 2) {
+      const main = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+      const inSpan = (item: TraceEvent) => (item.ts - navigation.ts) / 1000 >= span[0] && (item.ts - navigation.ts) / 1000 <= span[1]
+      const onMain = (item: TraceEvent) => !main || (item.pid === main.pid && item.tid === main.tid)
+      const busy = events.filter((item) => item.name === 'RunTask' && item.ph === 'X' && onMain(item) && inSpan(item)).reduce((sum, item) => sum + (item.dur ?? 0), 0)
+      // by thread (the main one, or the number of another of the page's) and event name
+      const byName = new Map<string, number>()
+      for (const item of events.filter((event) => event.ph === 'X' && inSpan(event) && event.pid === main?.pid)) {
+        const name = `${item.tid === main?.tid ? 'main' : item.tid} ${item.name}`
+        byName.set(name, (byName.get(name) ?? 0) + (item.dur ?? 0))
+      }
+      console.log(`  main thread busy ${ms(busy / 1000)} of ${ms(span[1] - span[0])}; busiest events of the page's process:`)
+      for (const [name, dur] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`    ${ms(dur / 1000).padStart(8)}  ${name}`)
+      console.log('  sampled self time then, by function:')
+      for (const [name, time] of selfTimeBetween(profile, span[0], span[1], navigation.ts).slice(0, 25)) console.log(`    ${ms(time).padStart(8)}  ${name}`)
+      console.log(`  main thread from ${span[0]} to ${span[1]} ms (events of 1 ms or more):`)
+      for (const event of events
+        .filter((item) => item.ph === 'X' && (item.dur ?? 0) >= Number(process.env.BENCH_TRACE_MIN_US ?? 1000) && (!main || (item.pid === main.pid && item.tid === main.tid)))
+        .filter((item) => (item.ts - navigation.ts) / 1000 >= span[0] && (item.ts - navigation.ts) / 1000 <= span[1])
+        .sort((a, b) => a.ts - b.ts)) {
+        console.log(`    ${String(Math.round((event.ts - navigation.ts) / 1000)).padStart(6)} ${ms(event.dur! / 1000).padStart(7)}  ${event.name} ${event.args?.data?.url ?? ''}`)
+      }
+    }
+    const usableAt = navigation.ts + load.usable * 1000
+    console.log('  long tasks on the main thread before the form (start, length, the file whose script ran longest):')
+    for (const task of longMainTasks(events, usableAt)) {
+      const inside = events.filter((event) => event.ts >= task.ts && event.ts < task.ts + task.dur! && event !== task)
+      const [file] = scriptByFile(inside, usableAt)
+      console.log(
+        `    ${String(Math.round((task.ts - navigation.ts) / 1000)).padStart(6)} ms  ${ms(task.dur! / 1000).padStart(7)}  ${file ? `${file[0]} ${ms(file[1])}` : ''}  [${topEvents(inside)}]`,
+      )
+    }
+    const routeAt = marks['route changes to /login']
+    if (routeAt !== undefined) {
+      console.log(`  sampled self time from the route change to a usable form (${ms(load.usable - routeAt)}), by function:`)
+      for (const [name, time] of selfTimeBetween(profile, routeAt, load.usable, navigation.ts).slice(0, 12)) console.log(`    ${ms(time).padStart(8)}  ${name}`)
+    }
+    console.log(`  script before the form by file (${ms(load.scriptMs)} in all):`)
+    for (const [file, time] of scriptByFile(events, usableAt).slice(0, 8)) {
+      console.log(`    ${ms(time).padStart(8)}  ${file}`)
+    }
+  } finally {
+    await context.close()
+  }
+}
+
 // ---- figures ----
 
 function quantile(values: number[], q: number): number {
@@ -249,6 +550,9 @@ function printLoads(name: string, runs: Load[], floor?: Load[]): void {
     console.log(`  ${kind} before the form (gzip): ${kib(value)}${floor && floorValue > 0 ? `, ${ratio(value, floorValue)}` : ''}`)
   }
   console.log(`  long tasks before the form: median ${median(runs.map((run) => run.longTasks))}, ${ms(median(runs.map((run) => run.longTaskMs)))} in all`)
+  const script = median(runs.map((run) => run.scriptMs))
+  const floorScript = floor ? median(floor.map((run) => run.scriptMs)) : 0
+  console.log(`  script time before the form: median ${ms(script)}${floor && floorScript > 0 ? `, ${ratio(script, floorScript)}` : ''}`)
 }
 
 // ---- the run ----
@@ -288,8 +592,14 @@ async function freshSandbox(sandbox: Sandbox): Promise<void> {
 async function run(browser: Browser, sandbox: Sandbox, appUrl: string, floorUrl: string): Promise<void> {
   const floor: Load[] = []
   const app: Load[] = []
+  const second: Load[] = []
   const home: number[] = []
   const options = { viewport: { width: 360, height: 640 }, isMobile: true, hasTouch: true }
+  if (loads === 0) {
+    // BENCH_LOADS=0: only the traced load, to look at the road to the form
+    await tracedLoad(browser, sandbox, options, appUrl)
+    return
+  }
   for (let round = 0; round <= loads; round++) {
     const floorContext = await browser.newContext(options)
     const floorLoad = await loadForm(await throttledPage(floorContext), floorUrl, floorField)
@@ -301,12 +611,17 @@ async function run(browser: Browser, sandbox: Sandbox, appUrl: string, floorUrl:
     const appLoad = await loadForm(appPage, appUrl, appUserField)
     const toHome = await tapToHome(appPage)
     await appContext.close()
+
+    const secondLoad = await secondStart(browser, options, appUrl)
     // the first round fills the caches of the machine, not of the browser: it is dropped
     if (round === 0) continue
     floor.push(floorLoad)
     app.push(appLoad)
+    second.push(secondLoad)
     home.push(toHome)
-    process.stderr.write(`round ${round}/${loads}: floor ${ms(floorLoad.usable)}, app ${ms(appLoad.usable)}, tap to home ${ms(toHome)}\n`)
+    process.stderr.write(
+      `round ${round}/${loads}: floor ${ms(floorLoad.usable)}, app ${ms(appLoad.usable)}, second start ${ms(secondLoad.usable)}, tap to home ${ms(toHome)}\n`,
+    )
   }
 
   const floorUsable = median(floor.map((load) => load.usable))
@@ -314,9 +629,12 @@ async function run(browser: Browser, sandbox: Sandbox, appUrl: string, floorUrl:
   console.log('')
   console.log(`Start-up, ${loads} interleaved loads each (4x CPU slowdown, 360 x 640, production builds)`)
   printLoads('blank Ionic page (floor)', floor)
-  printLoads('app sign-in form', app, floor)
+  printLoads('app sign-in form, first start', app, floor)
+  printLoads('app sign-in form, second start (a stored language, nobody signed in)', second, floor)
   console.log('app tap on Login to a usable home')
   console.log(`  median ${ms(median(home))} (${spread(home)}), ${ratio(median(home), floorUsable)} (of the floor's load)`)
+
+  await tracedLoad(browser, sandbox, options, appUrl)
 
   if (featureSteps.length === 0) return
   console.log('')
@@ -340,7 +658,9 @@ async function run(browser: Browser, sandbox: Sandbox, appUrl: string, floorUrl:
       }
     }
     if (times.length === 0) continue
-    if (step.unit === 'bytes') {
+    if (step.unit === 'ratio') {
+      console.log(`  ${step.name}: median ${median(times).toFixed(2)} x (min-max ${Math.min(...times).toFixed(2)}-${Math.max(...times).toFixed(2)})`)
+    } else if (step.unit === 'bytes') {
       // JavaScript figures are set against the blank page's JavaScript before its form
       console.log(`  ${step.name}: median ${kib(median(times))} (gzip), ${ratio(median(times), floorJs)}`)
     } else {

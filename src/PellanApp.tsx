@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react'
 import { IonReactRouter } from '@ionic/react-router'
-import { lazy, useEffect, type ComponentType, type CSSProperties, type LazyExoticComponent } from 'react'
+import { createElement, lazy, useEffect, type ComponentType, type CSSProperties, type LazyExoticComponent } from 'react'
 import { Route, useLocation } from 'react-router-dom'
 import { registerNavigation } from './Common/ExceptionHandler'
 import { RoutedScreen, screenPattern } from './Controls/RoutedScreen'
@@ -15,28 +15,55 @@ import { StateHoldersProvider } from './State/StateHolders'
 
 export const appTitle = 'Pellany'
 
+/**
+ * A lazily loaded screen whose code is fetched ahead of its opening. Once the code is in, the
+ * screen draws at once: a lazy component suspends on its first drawing even then, and React holds
+ * back what a suspended boundary reveals for a moment (some 300 ms), which the first screens of a
+ * start cannot spare.
+ */
+function preloadedScreen(load: () => Promise<{ default: ComponentType }>): { screen: ComponentType; load: () => Promise<unknown> } {
+  let loaded: ComponentType | undefined
+  const loadAndKeep = () =>
+    load().then((module) => {
+      loaded = module.default
+      return module
+    })
+  const Lazy = lazy(loadAndKeep)
+  function PreloadedScreen() {
+    return loaded ? createElement(loaded) : <Lazy />
+  }
+  return { screen: PreloadedScreen, load: loadAndKeep }
+}
+
 // each screen past the splash is its own chunk, so the start and the sign-in load only what they show
-const loadLogin2 = () => import('./Page/LoginCloud/Login/Login2')
-const loadMyHomePage = () => import('./Page/MyHomePage')
-const Login2 = lazy(loadLogin2)
-const MyHomePage = lazy(loadMyHomePage)
+const login2 = preloadedScreen(() => import('./Page/LoginCloud/Login/Login2'))
+const myHomePage = preloadedScreen(() => import('./Page/MyHomePage'))
+const Login2 = login2.screen
+const MyHomePage = myHomePage.screen
 // the splash fetches the sign-in screen while it decides, the sign-in fetches home while it signs in
-registerScreenLoader(routes.login, loadLogin2)
-registerScreenLoader(routes.home, loadMyHomePage)
+registerScreenLoader(routes.login, login2.load)
+registerScreenLoader(routes.home, myHomePage.load)
+
+/** A screen the drawer opens: the drawer fetches its code while the panel slides (`DrawerMenu`). */
+function drawerScreen(route: string, load: () => Promise<{ default: ComponentType }>): ComponentType {
+  const screen = preloadedScreen(load)
+  registerScreenLoader(route, screen.load)
+  return screen.screen
+}
 const RegisterTenant = lazy(() => import('./Page/Register/RegisterTenant'))
-const AccountPage = lazy(() => import('./Page/Account/AccountPage'))
+const AccountPage = drawerScreen(routes.account, () => import('./Page/Account/AccountPage'))
 const SettingPage = lazy(() => import('./Page/SettingPage'))
 const ClockingByMapPage = lazy(() => import('./Page/Clocking/ClockingByMapPage'))
 const ClockingByMapPage2 = lazy(() => import('./Page/Clocking/ClockingByMapPage2'))
 const OfflineTrafficsPage = lazy(() => import('./Page/Clocking/OfflineTrafficsPage'))
 const ClockingByBluetoothPage = lazy(() => import('./Page/Clocking/ClockingByBluetoothPage'))
-const RuleGroupManagement = lazy(() => import('./Page/Rules/RuleGroupManagement'))
+const RuleGroupManagement = drawerScreen(routes.ruleGroupManagement, () => import('./Page/Rules/RuleGroupManagement'))
 const AddRuleGroupPage = lazy(() => import('./Page/Rules/AddRuleGroupPage'))
-const OperationOfPersonnel = lazy(() => import('./Page/Person/OperationOfPersonnel'))
-const UnderManagementPersonTraffics = lazy(() => import('./Page/Person/UnderManagementPersonTraffics'))
-const ShiftGroupManagement = lazy(() => import('./Page/Shift/ShiftGroupManagement'))
+const OperationOfPersonnel = drawerScreen(routes.personnelActivity, () => import('./Page/Person/OperationOfPersonnel'))
+const UnderManagementPersonTraffics = drawerScreen(routes.personTraffics, () => import('./Page/Person/UnderManagementPersonTraffics'))
+const ShiftGroupManagement = drawerScreen(routes.shiftGroupManagement, () => import('./Page/Shift/ShiftGroupManagement'))
 const AddCalendarPage = lazy(() => import('./Page/Shift/AddCalendarPage'))
-const PersonManagement = lazy(() => import('./Page/Person/PersonManagement'))
+const PersonManagement = drawerScreen(routes.personManagement, () => import('./Page/Person/PersonManagement'))
 const AddPerson = lazy(() => import('./Page/Person/AddPerson'))
 
 /** The person form on its edit route, which needs the person it was opened with. */
@@ -47,13 +74,13 @@ const RequestDetailPage = lazy(() => import('./Page/Request/RequestDetailPage'))
 const AddDeviceByMap = lazy(() => import('./Page/Devices/AddDeviceByMap'))
 const AddDeviceBluetoothPage = lazy(() => import('./Page/Devices/AddDeviceBluetoothPage'))
 const ScanQRCodePage = lazy(() => import('./Page/Devices/ScanQRCodePage'))
-const DevicesManagement = lazy(() => import('./Page/Devices/DevicesManagement'))
+const DevicesManagement = drawerScreen(routes.devicesManagement, () => import('./Page/Devices/DevicesManagement'))
 const DeviceDetailsPage = lazy(() => import('./Page/Devices/DeviceDetailsPage'))
 const TimesheetDayDetail = lazy(() => import('./Page/TimeSheet/TimesheetDayDetail'))
 
 interface ScreenRow {
   path: string
-  screen: LazyExoticComponent<ComponentType>
+  screen: LazyExoticComponent<ComponentType> | ComponentType
   /** who the screen is for beyond any signed-in person */
   role?: ScreenRole
 }

@@ -7,7 +7,12 @@ const restartListeners = new Set<() => void>()
  * reads its first location from the address bar.
  */
 export function showSplashAddress(): void {
-  globalThis.history?.replaceState(null, '', import.meta.env.BASE_URL)
+  showAddress('/')
+}
+
+/** The address a new router starts at: the splash's, or the screen a start opens on directly. */
+export function showAddress(route: string): void {
+  globalThis.history?.replaceState(null, '', `${import.meta.env.BASE_URL}${route.replace(/^\//, '')}`)
 }
 
 /**

@@ -7,6 +7,7 @@ import type { BenchStep } from './types'
 import { calendarSteps } from './calendars'
 import { cartableSteps } from './cartable'
 import { clockingSteps } from './clocking'
+import { deviceSteps } from './devices'
 import { managerPersonSteps } from './managerPersons'
 import { personSteps } from './persons'
 import { timeSheetSteps } from './timesheet'
@@ -14,4 +15,4 @@ import { requestListSteps } from './requests'
 
 export type { BenchStep, BenchStepContext } from './types'
 
-export const featureSteps: BenchStep[] = [...cartableSteps, ...personSteps, ...clockingSteps, ...timeSheetSteps, ...requestListSteps, ...managerPersonSteps, ...calendarSteps]
+export const featureSteps: BenchStep[] = [...cartableSteps, ...personSteps, ...clockingSteps, ...timeSheetSteps, ...requestListSteps, ...managerPersonSteps, ...calendarSteps, ...deviceSteps]

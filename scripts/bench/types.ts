@@ -19,9 +19,9 @@ export interface BenchStep {
   setUp?(context: BenchStepContext): Promise<void>
   /**
    * what `measure` gives: milliseconds (the default, a ratio to the sign-in form's time), or gzip
-   * bytes of JavaScript (a ratio to the sign-in JavaScript)
+   * bytes of JavaScript (a ratio to the sign-in JavaScript), or a ratio the step works out itself
    */
-  unit?: 'ms' | 'bytes'
+  unit?: 'ms' | 'bytes' | 'ratio'
   /** milliseconds of the measured part (or bytes, see `unit`) */
   measure(context: BenchStepContext): Promise<number>
 }

@@ -9,6 +9,7 @@ import { screenScale } from '../Common/ScreenScale'
 import type { DrawerEntry } from './DrawerMenuEntries'
 import { DrawerMenuState, type DrawerPanel } from './DrawerMenuState'
 import { useNoticeDialog } from './NoticeDialog'
+import { preloadScreen } from './ScreenPreload'
 import { useScreenNavigation } from './ScreenNavigation'
 import { useScreenState } from './ScreenState'
 import './DrawerMenu.css'
@@ -105,7 +106,11 @@ export function DrawerMenu() {
   // the entries follow the run-wide user, which may have changed since the panel was last drawn
   useEffect(() => {
     const menu = enclosingMenu(root)
-    const refresh = () => state.refresh()
+    const refresh = () => {
+      state.refresh()
+      // the panel slides in and out before an entry's screen opens: its code comes meanwhile
+      for (const entry of state.pageList) if (entry.route !== undefined) preloadScreen(entry.route)
+    }
     menu?.addEventListener('ionWillOpen', refresh)
     return () => menu?.removeEventListener('ionWillOpen', refresh)
   }, [state])

@@ -12,5 +12,10 @@ export function registerScreenLoader(route: string, load: () => Promise<unknown>
 
 /** Starts loading the screen of `route`; a failure is left to the opening itself, which reports it. */
 export function preloadScreen(route: string): void {
-  void loaders.get(route)?.().catch(() => undefined)
+  void loadScreen(route).catch(() => undefined)
+}
+
+/** The screen's code, loaded; settles at once for a route without a registered loader. */
+export function loadScreen(route: string): Promise<unknown> {
+  return loaders.get(route)?.() ?? Promise.resolve()
 }

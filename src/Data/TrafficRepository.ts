@@ -1,20 +1,31 @@
 import type { QVDTrafficParameterViewModel } from '../ViewModel/Parameter/QVD/QVDTrafficParameterViewModel'
 import { DbProvider } from './Database/DbProvider'
+import { noteStartupChange } from './StartupRecord'
+
+/** After a delete the record says whether any traffic is left, as the table itself answers. */
+async function noteWhatIsLeft(): Promise<void> {
+  const left = await new DbProvider().getAllTraffic()
+  await noteStartupChange({ offlineTrafficsStored: left.length > 0 })
+}
 
 export class TrafficRepository {
-  insert(traffic: QVDTrafficParameterViewModel): Promise<number> {
-    return new DbProvider().insertTraffic(traffic)
+  async insert(traffic: QVDTrafficParameterViewModel): Promise<number> {
+    const id = await new DbProvider().insertTraffic(traffic)
+    await noteStartupChange({ offlineTrafficsStored: true })
+    return id
   }
 
   getAllTraffic(): Promise<QVDTrafficParameterViewModel[]> {
     return new DbProvider().getAllTraffic()
   }
 
-  deleteTraffic(id: string): Promise<void> {
-    return new DbProvider().deleteTraffic(id)
+  async deleteTraffic(id: string): Promise<void> {
+    await new DbProvider().deleteTraffic(id)
+    await noteWhatIsLeft().catch(() => undefined)
   }
 
-  deleteAllTraffic(): Promise<void> {
-    return new DbProvider().deleteAllTraffic()
+  async deleteAllTraffic(): Promise<void> {
+    await new DbProvider().deleteAllTraffic()
+    await noteStartupChange({ offlineTrafficsStored: false })
   }
 }

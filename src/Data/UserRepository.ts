@@ -1,15 +1,26 @@
 import type { QVDUserViewModel } from '../ViewModel/QVD/QVDUserViewModel'
 import { BaseRepository } from './BaseRepository'
 import { DbProvider } from './Database/DbProvider'
+import { noteStartupChange } from './StartupRecord'
+
+/** Only a user with a token is a stored sign-in: the splash opens the sign-in screen for any other. */
+export const hasToken = (user: QVDUserViewModel | null): user is QVDUserViewModel =>
+  user !== null && user.token !== undefined && user.token !== null && user.token !== ''
+
+async function noted<T>(userStored: boolean, stored: Promise<T>): Promise<T> {
+  const result = await stored
+  await noteStartupChange({ userStored })
+  return result
+}
 
 export class UserRepository extends BaseRepository {
   insert(user: QVDUserViewModel): Promise<number> {
-    return new DbProvider().insertUser(user)
+    return noted(hasToken(user), new DbProvider().insertUser(user))
   }
 
   /** the stored user deleted and the new one inserted as one change */
   replace(user: QVDUserViewModel): Promise<number> {
-    return new DbProvider().replaceUser(user)
+    return noted(hasToken(user), new DbProvider().replaceUser(user))
   }
 
   getUser(): Promise<QVDUserViewModel | null> {
@@ -17,6 +28,6 @@ export class UserRepository extends BaseRepository {
   }
 
   deleteAll(): Promise<void> {
-    return new DbProvider().deleteUsers()
+    return noted(false, new DbProvider().deleteUsers())
   }
 }

@@ -35,6 +35,11 @@ export function startConnectionCheck(): void {
   startedEarly = check
 }
 
+/** The check started at start-up, left for the splash to take: the start may look at its answer first. */
+export function earlyConnectionCheck(): Promise<void> {
+  return startedEarly ?? lookUpConnectionCheckHost()
+}
+
 /** The first decision ended without taking the early check: a later one asks anew. */
 export function dropConnectionCheck(): void {
   startedEarly = undefined

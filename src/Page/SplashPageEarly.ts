@@ -1,6 +1,7 @@
 import { staticHelper } from '../Common/StaticHelper'
 import { UserBusiness } from '../Service/UserBusiness'
 import type { QVDUserViewModel } from '../ViewModel/QVD/QVDUserViewModel'
+import { recordedServerType, type StartupRoad } from './StartupRoad'
 
 // The store reads of the splash's first decision, started at start-up beside the texts: the
 // decision takes their answers in its own order, so the road and its server calls stay as they are;
@@ -14,9 +15,20 @@ function quiet<T>(read: Promise<T>): Promise<T> {
   return read
 }
 
-export function startSplashReads(): void {
-  serverAddress = quiet(staticHelper.initializeServerAddress())
-  user = quiet(new UserBusiness().getUser())
+/**
+ * On the store's road the reads go to the store. On the record's road nobody is signed in: the
+ * first decision takes its answers from the record, and the server's address, which only a sign-in
+ * needs, comes with the store later.
+ */
+export function startSplashReads(road: StartupRoad = { kind: 'store', record: null }): void {
+  if (road.kind === 'store' || !road.record) {
+    serverAddress = quiet(staticHelper.initializeServerAddress())
+    user = quiet(new UserBusiness().getUser())
+    return
+  }
+  staticHelper.serverType = recordedServerType(road.record)
+  serverAddress = Promise.resolve()
+  user = Promise.resolve(null)
 }
 
 /** The server type and address read at start-up, or a read now. */

@@ -28,13 +28,33 @@ export const capacitorPreferences: PreferenceStore = {
   },
 }
 
+/**
+ * The browser's preferences, read and written where the plugin's web side keeps them (localStorage
+ * under "CapacitorStorage." + key), without its web side: that loads as a chunk of its own on the
+ * first call, a round trip the start-up's first read would wait for.
+ */
+export function localStoragePreferences(storage: Storage = localStorage, prefix = 'CapacitorStorage.'): PreferenceStore {
+  return {
+    async get(key) {
+      return storage.getItem(prefix + key)
+    },
+    async set(key, value) {
+      storage.setItem(prefix + key, value)
+    },
+    async remove(key) {
+      storage.removeItem(prefix + key)
+    },
+  }
+}
+
 /** Outside a browser (the unit tests) preferences live as long as the process. */
 export function memoryPreferences(initial: Record<string, string> = {}): PreferenceStore & { values: Map<string, string> } {
   return memoryStore(initial)
 }
 
-Platform.register('preferences', () =>
-  typeof window === 'undefined' || typeof localStorage === 'undefined' ? memoryPreferences() : capacitorPreferences,
-)
+Platform.register('preferences', () => {
+  if (Platform.isNative()) return capacitorPreferences
+  return typeof window === 'undefined' || typeof localStorage === 'undefined' ? memoryPreferences() : localStoragePreferences()
+})
 
 export const preferences = (): PreferenceStore => Platform.get('preferences')

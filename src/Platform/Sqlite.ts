@@ -1,6 +1,8 @@
+import { indexedDbTable } from './IndexedDbStore'
 import { keptUntilFailure } from './KeptPromise'
 import { Platform } from './Platform'
-import type { SqlExecutor, SqliteEngine, SqlRow, SqlRunResult, SqlValue } from './SqliteEngine'
+import { compileSqlJsWasm } from './SqliteWasm'
+import { browserFileTable, type SqlExecutor, type SqliteEngine, type SqlRow, type SqlRunResult, type SqlValue } from './SqliteEngine'
 
 // the engines, loaded on demand, name these too: they live apart so that no engine imports this
 // module back
@@ -25,6 +27,13 @@ export interface SqliteConnection extends SqlExecutor {
 export interface SqliteDriver {
   /** the same connection for every call with one file name, opened on the first */
   open(fileName: string): Promise<SqliteConnection>
+  /**
+   * Whether the file has been made, asked without loading the engine, so a first start need not
+   * wait for it; a driver that cannot tell leaves this out, and the file is then taken to exist.
+   */
+  exists?(fileName: string): Promise<boolean>
+  /** starts loading the engine's own parts that take long (the browser's wasm), without opening a file */
+  prepare?(): void
 }
 
 declare module './Platform' {
@@ -117,9 +126,13 @@ class TransactionExecutor implements SqlExecutor {
 }
 
 /** Keeps one connection per file name; a failed open is forgotten so the next call tries again. */
-export function connectionCache(openEngine: (fileName: string) => Promise<SqliteEngine>): SqliteDriver {
+export function connectionCache(
+  openEngine: (fileName: string) => Promise<SqliteEngine>,
+  extras: Pick<SqliteDriver, 'exists' | 'prepare'> = {},
+): SqliteDriver {
   const connections = new Map<string, Promise<SqliteConnection>>()
   return {
+    ...extras,
     open(fileName) {
       return keptUntilFailure(connections, fileName, () =>
         openEngine(fileName).then((engine) => new SerialConnection(engine)),
@@ -130,7 +143,21 @@ export function connectionCache(openEngine: (fileName: string) => Promise<Sqlite
 
 // Each engine loads its library on the first open, so the sign-in screen's bundle stays small.
 const capacitorDriver = (): SqliteDriver =>
-  connectionCache(async (fileName) => (await import('./SqliteCapacitor')).openCapacitorEngine(fileName))
+  connectionCache(async (fileName) => (await import('./SqliteCapacitor')).openCapacitorEngine(fileName), {
+    exists: async (fileName) => (await import('./SqliteCapacitor')).capacitorDatabaseExists(fileName),
+  })
+
+/**
+ * The file is there once the store first wrote it. A browser that lists its databases answers a
+ * first start without making one; otherwise, or when the database is there, one read answers.
+ */
+async function browserFileExists(fileName: string): Promise<boolean> {
+  if (typeof indexedDB.databases === 'function') {
+    const names = (await indexedDB.databases()).map((database) => database.name)
+    if (!names.includes(browserFileTable.database)) return false
+  }
+  return (await indexedDbTable(browserFileTable.database, browserFileTable.store).get(fileName)) !== undefined
+}
 
 const browserDriver = (): SqliteDriver =>
   connectionCache(async (fileName) => {
@@ -139,6 +166,9 @@ const browserDriver = (): SqliteDriver =>
       import('./SqliteBrowserWasm'),
     ])
     return openSqlJsEngine(fileName, indexedDbFileStore(), loadBrowserSqlJs)
+  }, {
+    exists: browserFileExists,
+    prepare: () => void compileSqlJsWasm().catch(() => undefined),
   })
 
 /** Node (the unit tests): real SQLite in memory, gone when the process ends. */

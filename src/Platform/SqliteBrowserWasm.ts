@@ -1,6 +1,21 @@
 import initSqlJs from 'sql.js'
-import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url'
 import type { SqlJsStatic } from 'sql.js'
+import { compileSqlJsWasm, sqlJsWasmUrl } from './SqliteWasm'
 
-/** The browser build fetches the wasm file that Vite serves beside the bundle. */
-export const loadBrowserSqlJs = (): Promise<SqlJsStatic> => initSqlJs({ locateFile: () => wasmUrl })
+/**
+ * The browser build instantiates the wasm module compiled at start-up (`compileSqlJsWasm`) rather
+ * than fetching the file a second time.
+ */
+export async function loadBrowserSqlJs(): Promise<SqlJsStatic> {
+  const compiled = await compileSqlJsWasm()
+  return new Promise<SqlJsStatic>((resolve, reject) => {
+    initSqlJs({
+      locateFile: () => sqlJsWasmUrl,
+      instantiateWasm(imports, receive) {
+        WebAssembly.instantiate(compiled, imports).then((instance) => receive(instance), reject)
+        // the exports come through `receive`
+        return {}
+      },
+    }).then(resolve, reject)
+  })
+}

@@ -56,6 +56,13 @@ class CapacitorEngine implements SqliteEngine {
   }
 }
 
+/** Whether the file is there, under the plugin's name or as an earlier release's file, without opening it. */
+export async function capacitorDatabaseExists(fileName: string): Promise<boolean> {
+  const sqlite = new SQLiteConnection(CapacitorSQLite)
+  if ((await sqlite.isDatabase(connectionName(fileName))).result) return true
+  return ((await sqlite.getMigratableDbList('default')).values ?? []).includes(fileName)
+}
+
 export async function openCapacitorEngine(fileName: string): Promise<SqliteEngine> {
   const sqlite = new SQLiteConnection(CapacitorSQLite)
   const name = connectionName(fileName)

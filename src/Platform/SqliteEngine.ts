@@ -26,3 +26,6 @@ export interface SqliteEngine extends SqlExecutor {
   /** makes committed changes survive the process; a no-op where a commit already does */
   persist(): Promise<void>
 }
+
+/** Where the browser build keeps its database files: one IndexedDB object store, a file under its name. */
+export const browserFileTable = { database: 'pellan-sqlite', store: 'files' } as const

@@ -1,7 +1,7 @@
 import initSqlJs from 'sql.js'
 import type { Database, SqlJsStatic } from 'sql.js'
 import { indexedDbTable } from './IndexedDbStore'
-import type { SqlRow, SqlRunResult, SqlValue, SqliteEngine } from './SqliteEngine'
+import { browserFileTable, type SqlRow, type SqlRunResult, type SqlValue, type SqliteEngine } from './SqliteEngine'
 import { storeLock, type StoreLock } from './StoreLock'
 
 /** Where sql.js keeps a database file between runs: the whole file as bytes under its name. */
@@ -51,9 +51,9 @@ type FileStoreHold = Pick<StoreLock, 'held' | 'hasLetGo'>
  * let go of it, when the next page may already have read it.
  */
 export function indexedDbFileStore(factory?: IDBFactory, hold: FileStoreHold = storeLock()): FileStore {
-  const table = indexedDbTable('pellan-sqlite', 'files', factory)
+  const table = indexedDbTable(browserFileTable.database, browserFileTable.store, factory)
   return {
-    location: 'indexeddb:pellan-sqlite',
+    location: `indexeddb:${browserFileTable.database}`,
     async read(fileName) {
       await hold.held()
       return (await table.get<Uint8Array>(fileName)) ?? null

@@ -16,6 +16,13 @@ export class SettingBusiness {
     return new SettingRepository().replace(key, value)
   }
 
+  /** Stores the value only when the key has none yet (a value chosen meanwhile wins); whether it did. */
+  async insertIfAbsent(key: SettingKey, value: string | null): Promise<boolean> {
+    const inserted = await new SettingRepository().insertIfAbsent(key, value)
+    if (inserted) this.updateStaticHelper(key, value)
+    return inserted
+  }
+
   /** the key's value, or null when it has no row or no value */
   getSetting(key: SettingKey): Promise<string | null> {
     return new SettingRepository().getSetting(key)

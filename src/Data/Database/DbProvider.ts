@@ -16,6 +16,10 @@ export class DbProvider {
     return getProvider().replaceSetting(key, value)
   }
 
+  insertSettingIfAbsent(key: SettingKey, value: string | null): Promise<boolean> {
+    return getProvider().insertSettingIfAbsent(key, value)
+  }
+
   deleteSetting(key: SettingKey): Promise<void> {
     return getProvider().deleteSetting(key)
   }

@@ -44,6 +44,15 @@ describe('Setting rows', () => {
     expect(await db().getSetting(SettingKey.Language)).toBe('fa')
   })
 
+  it("take a value stored only when the key has none, so a choice stored meanwhile wins over a start's own", async () => {
+    installStore()
+    // the user's choice and the start's pending language both on their way: the choice lands first
+    const [, late] = await Promise.all([db().replaceSetting(SettingKey.Language, 'ar'), db().insertSettingIfAbsent(SettingKey.Language, 'en')])
+    expect([late, await db().getSetting(SettingKey.Language)]).toEqual([false, 'ar'])
+    await db().deleteSetting(SettingKey.Language)
+    expect([await db().insertSettingIfAbsent(SettingKey.Language, 'en'), await db().getSetting(SettingKey.Language)]).toEqual([true, 'en'])
+  })
+
   it('read a NULL value back as no value', async () => {
     installStore()
     await db().insertSetting(SettingKey.ServerAddress, null)

@@ -97,6 +97,21 @@ export class SqlLiteDbProvider {
     )
   }
 
+  /**
+   * Inserts the row only when the key has none, in one transaction: a value stored meanwhile by
+   * anyone else (the user's own choice) is never written over. Answers whether it inserted.
+   */
+  insertSettingIfAbsent(key: SettingKey, value: string | null): Promise<boolean> {
+    return this.use((db) =>
+      db.transaction(async (tx) => {
+        const rows = await tx.query('SELECT name FROM Setting WHERE name = ?', [key])
+        if (rows.length > 0) return false
+        await insertSettingRow(tx, key, value)
+        return true
+      }),
+    )
+  }
+
   async deleteSetting(key: SettingKey): Promise<void> {
     await this.use((db) => db.transaction((tx) => deleteSettingRows(tx, key)))
   }

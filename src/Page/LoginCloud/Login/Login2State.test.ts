@@ -117,6 +117,39 @@ describe('Login2State user-name check', () => {
   })
 })
 
+describe('Login2State before the store is open', () => {
+  it('a sign-in waits for the store, and checks the user name by the server the store names', async () => {
+    // the form was drawn on the record's word (the cloud); the store, opened later, names an organisation
+    await useLanguage('en')
+    staticHelper.serverType = ServerType.Cloud
+    let open!: () => void
+    const storeReady = () =>
+      new Promise<void>((resolve) => {
+        open = () => {
+          staticHelper.serverType = ServerType.Organization
+          staticHelper.serverAddress = sandbox.url
+          resolve()
+        }
+      })
+    const replaced: string[] = []
+    const state = new Login2State(
+      { navigation: fakeNavigation({ replace: (route) => replaced.push(route), push: () => undefined }), unfocus: () => undefined },
+      { keyboard: fakeKeyboard(), storeReady },
+    )
+    state.start()
+    state.userNameController.text = '09120000003'
+    state.passwordController.text = seedPassword
+    const signingIn = state.login(false)
+    await Promise.resolve()
+    expect(state.pageMode).toBe(LoginPageMode.loading)
+    expect(sandbox.state.requests).toEqual([])
+    open()
+    await signingIn
+    expect(signInBodies()).toEqual([expect.objectContaining({ Username: '09120000003' })])
+    expect(replaced).toEqual(['/home'])
+  })
+})
+
 describe('Login2State sign-in', () => {
   it('keeps the user name and empties only the password after a wrong password, storing no user', async () => {
     const { state, replaced, type } = await screen('en')

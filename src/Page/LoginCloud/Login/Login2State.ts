@@ -11,6 +11,7 @@ import { biometricFailureText, biometricPrompt } from '../../../Controls/Biometr
 import { MessageDialogState, MessageTimer } from '../../../Controls/MessageDialogState'
 import { preloadScreen } from '../../../Controls/ScreenPreload'
 import { ScreenState } from '../../../Controls/ScreenState'
+import { openStoreSoon, storeReady } from '../../../Controls/StartupStore'
 import type { ScreenNavigation } from '../../../Controls/ScreenNavigation'
 import { TextEditingController } from '../../../Controls/TextEditingController'
 import type { KeyboardType } from '../../../Controls/TextFieldWidget'
@@ -102,6 +103,8 @@ export interface Login2Services {
   biometrics: Biometrics
   /** the reset box's server calls */
   reset?: Partial<ForgetPasswordServices>
+  /** settles once the store is open and the server it names is known; a start may show the form before */
+  storeReady: () => Promise<void>
 }
 
 function defaultServices(): Login2Services {
@@ -113,6 +116,7 @@ function defaultServices(): Login2Services {
     keyboard: keyboard(),
     preferences: preferences(),
     biometrics: biometrics(),
+    storeReady,
   }
 }
 
@@ -183,6 +187,9 @@ export class Login2State extends ScreenState {
 
   /** After the first frame: the fingerprint button shows only where the phone can check biometrics. */
   override async afterFirstFrame(): Promise<void> {
+    // a start that showed the form before the store is open opens it now, beside the form, so that
+    // a sign-in finds it open
+    openStoreSoon(0)
     let available = false
     try {
       available = await this.services.biometrics.canCheckBiometrics()
@@ -394,6 +401,9 @@ export class Login2State extends ScreenState {
     this.messageKey.hide()
     this.setPageMode(LoginPageMode.loading)
     try {
+      // the user name's form and the address depend on the server the store names
+      await this.services.storeReady()
+      if (this.disposed) return
       const credentials = useStoredCredentials ? await this.storedCredentials() : this.typedCredentials()
       if (!credentials || this.disposed) return
       this.keeper().beginSignIn()
