@@ -11,6 +11,17 @@ const languages = [
 const rows = (page: Page) => page.getByTestId('person-row')
 const title = (page: Page) => page.locator('.person-management__title')
 
+/** Signs in, opens the change-password tab from the drawer, and gives its inputs by test id. */
+async function openPasswordChange(page: Page, user: string): Promise<(id: string) => Locator> {
+  await signInThroughForm(page, user)
+  await page.getByTestId('home-drawer-button').first().click()
+  await page.getByTestId('drawer-entry-myProfile').click()
+  await expect(page).toHaveURL(/\/account$/)
+  await page.getByTestId('account-tab-ChangePasswordTab').click()
+  await expect(page.getByTestId('change-password-tab')).toBeInViewport()
+  return (id: string) => page.getByTestId(id).locator('input')
+}
+
 async function openPersons(page: Page, admin: string): Promise<void> {
   await signInThroughForm(page, admin)
   await page.getByTestId('home-drawer-button').first().click()
@@ -192,13 +203,7 @@ for (const language of languages) {
     })
 
     test('an empty password change marks the empty fields and focuses the first of them', async ({ page }) => {
-      await signInThroughForm(page, language.employee)
-      await page.getByTestId('home-drawer-button').first().click()
-      await page.getByTestId('drawer-entry-myProfile').click()
-      await expect(page).toHaveURL(/\/account$/)
-      await page.getByTestId('account-tab-ChangePasswordTab').click()
-      await expect(page.getByTestId('change-password-tab')).toBeInViewport()
-      const field = (id: string) => page.getByTestId(id).locator('input')
+      const field = await openPasswordChange(page, language.employee)
       await field('current-password').fill('Pellan1234')
       await page.getByTestId('change-password-submit').getByRole('button').click()
       await expect(banner(page)).toHaveText(t.PleaseCompleteTheFields)
@@ -213,13 +218,7 @@ for (const language of languages) {
     })
 
     test('a repeated password that differs marks the repeat with that reason and focuses it; typed alike, mark and banner go', async ({ page }) => {
-      await signInThroughForm(page, language.employee)
-      await page.getByTestId('home-drawer-button').first().click()
-      await page.getByTestId('drawer-entry-myProfile').click()
-      await expect(page).toHaveURL(/\/account$/)
-      await page.getByTestId('account-tab-ChangePasswordTab').click()
-      await expect(page.getByTestId('change-password-tab')).toBeInViewport()
-      const field = (id: string) => page.getByTestId(id).locator('input')
+      const field = await openPasswordChange(page, language.employee)
       await field('current-password').fill('Pellan1234')
       await field('new-password').fill('Fresh5678')
       await field('repeat-password').fill('Fresh5679')

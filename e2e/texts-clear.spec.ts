@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test'
-import { inflateRawSync } from 'node:zlib'
+import { zipEntry } from '../src/test/node/zipEntry'
 import { readFile } from 'node:fs/promises'
 import type {} from '../src/Platform/e2e/store'
 import type {} from '../src/Platform/e2e/script'
@@ -22,20 +22,6 @@ async function gapBetween(page: Page, first: Locator, second: Locator): Promise<
   const [a, b] = [(await first.boundingBox())!, (await second.boundingBox())!]
   const rtl = (await page.locator('html').getAttribute('dir')) === 'rtl'
   return Math.round(rtl ? a.x - (b.x + b.width) : b.x - (a.x + a.width))
-}
-
-/** One file of a zip (an xlsx workbook), read from the local headers in order. */
-function zipEntry(bytes: Uint8Array, wanted: string): string | undefined {
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength)
-  for (let at = 0; view.getUint32(at, true) === 0x04034b50; ) {
-    const [method, size] = [view.getUint16(at + 8, true), view.getUint32(at + 18, true)]
-    const [nameLength, extraLength] = [view.getUint16(at + 26, true), view.getUint16(at + 28, true)]
-    const name = new TextDecoder().decode(bytes.subarray(at + 30, at + 30 + nameLength))
-    const data = bytes.subarray(at + 30 + nameLength + extraLength, at + 30 + nameLength + extraLength + size)
-    if (name === wanted) return new TextDecoder().decode(method === 8 ? inflateRawSync(data) : data)
-    at += 30 + nameLength + extraLength + size
-  }
-  return undefined
 }
 
 /** Answers of `path` reach the app changed by `change`, as a server holding such texts would send them. */
