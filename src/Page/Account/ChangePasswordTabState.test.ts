@@ -86,6 +86,9 @@ describe('the marks of a refused change', () => {
     const { state } = await tab([seedPassword, '', ''])
     await state.pressChangePassword()
     expect([state.currentPasswordError, state.newPasswordError, state.repeatPasswordError, state.faultCount]).toEqual([false, true, true, 1])
+    // the focus passing through a field left empty keeps its mark
+    state.checkPasswordLength(PasswordField.repeat)
+    expect(state.repeatPasswordError).toBe(true)
     state.newPasswordController.text = 'brand'
     state.passwordTyped(PasswordField.new)
     expect(state.newPasswordError).toBe(true)

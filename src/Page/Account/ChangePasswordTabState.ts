@@ -133,9 +133,13 @@ export class ChangePasswordTabState extends ScreenState {
       : TranslationKey.PasswordMustBeMoreThan6Character
   }
 
-  /** The field lost the focus: too short a password shows the error under it. */
+  /**
+   * The field lost the focus: too short a password shows the error under it. A field a press marked
+   * empty keeps its mark while it stays empty: passing through it mends nothing.
+   */
   checkPasswordLength(field: PasswordField): void {
-    const tooShort = isTooShortPassword(this.controllerOf(field).text)
+    const text = this.controllerOf(field).text
+    const tooShort = isTooShortPassword(text) || (this.errorOf(field) && normalizePassword(text) === '')
     if (field === PasswordField.current) this.currentPasswordError = tooShort
     else if (field === PasswordField.new) this.newPasswordError = tooShort
     else this.repeatPasswordError = tooShort

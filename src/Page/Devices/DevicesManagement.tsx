@@ -55,9 +55,8 @@ function DeviceRow({ device, onTap, onLongPress }: DeviceRowProps) {
         </span>
         <span className="devices__row-texts">
           <ServerText text={device.name} className="devices__row-name" style={{ fontSize: languageHelper.getCurrentFontSizeLarge() }} />
-          <span className={geo ? 'devices__row-address' : 'devices__row-mac'} data-testid="device-row-second">
-            {second}
-          </span>
+          {/* the geocoder's address or a scanned MAC address: someone else's text */}
+          <ServerText className={geo ? 'devices__row-address' : 'devices__row-mac'} testId="device-row-second" text={second} />
         </span>
       </button>
       {/* the two end icons take their taps so a tap beside the row's text never opens it by mistake */}
