@@ -133,10 +133,13 @@ function openStoreBeside(road: StartupRoad): () => Promise<void> {
   }
 }
 
-/** On the store's road the store is open already: only the record is brought in line with it. */
+/**
+ * On the store's road the store is open already: only the record is brought in line with it, beside
+ * what waits for the store (a sign-in), which neither waits for that nor fails with it.
+ */
 function recordFromStore(road: StartupRoad): () => Promise<void> {
   return async () => {
-    await roads.hearStore(road, allTranslations.currentLanguage)
+    void roads.hearStore(road, allTranslations.currentLanguage).catch(() => undefined)
   }
 }
 

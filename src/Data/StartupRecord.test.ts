@@ -6,7 +6,7 @@ import { SettingBusiness } from '../Service/SettingBusiness'
 import { UserBusiness } from '../Service/UserBusiness'
 import { QVDTrafficParameterViewModel } from '../ViewModel/Parameter/QVD/QVDTrafficParameterViewModel'
 import { installStore, storedUser, type InstalledStore } from './Database/Store.fake'
-import { emptyStartupRecord, startupRecord } from './StartupRecord'
+import { emptyStartupRecord, startupRecord, StartupRecordWriter } from './StartupRecord'
 import { TrafficRepository } from './TrafficRepository'
 
 const recordKey = 'pellan_startup'
@@ -85,5 +85,11 @@ describe('the start-up record follows the store', () => {
     answered()
     await Promise.all([replaced, noted])
     expect(await startupRecord.read()).toEqual({ ...emptyStartupRecord, language: 'en', userStored: true })
+  })
+
+  it("a record the browser's storage refuses fails nothing: the store's answer is still given", async () => {
+    const refusing = { ...memoryPreferences(), set: async () => Promise.reject(new Error('quota exceeded')) }
+    const answer = { ...emptyStartupRecord, language: 'fa' }
+    await expect(new StartupRecordWriter(() => refusing).replace(async () => answer)).resolves.toEqual(answer)
   })
 })

@@ -82,12 +82,13 @@ export class StartupRecordWriter {
 
   /**
    * Writes a whole record. `answer` runs in turn with the notes, so a change noted while the answer
-   * was read is not written over by an older answer.
+   * was read is not written over by an older answer. A record that cannot be written (the browser's
+   * storage full) fails nothing: the answer is still given, and the next start asks the store.
    */
   replace(answer: StartupRecord | (() => Promise<StartupRecord>)): Promise<StartupRecord> {
     return this.serial(async () => {
       const next = typeof answer === 'function' ? await answer() : answer
-      await this.writeNow(await this.readNow(), next)
+      await this.writeNow(await this.readNow(), next).catch(() => undefined)
       return next
     })
   }

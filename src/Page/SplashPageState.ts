@@ -1,4 +1,5 @@
 import type { NavigationContext } from '../Common/ExceptionHandler'
+import { hasToken } from '../Data/UserRepository'
 import { staticHelper } from '../Common/StaticHelper'
 import { ScreenState } from '../Controls/ScreenState'
 import { textsReady } from '../Controls/StartupTexts'
@@ -47,9 +48,6 @@ const appDependencies: SplashDependencies = {
   },
   textsReady,
 }
-
-const hasToken = (user: QVDUserViewModel | null): user is QVDUserViewModel =>
-  user !== null && user.token !== undefined && user.token !== null && user.token !== ''
 
 /**
  * The first screen of every start: decides, once its first frame is drawn, where the person goes.
