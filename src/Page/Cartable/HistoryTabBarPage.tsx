@@ -1,4 +1,3 @@
-import { useMemo } from 'react'
 import { allTranslations } from '../../all_translations'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { iconHelper } from '../../Common/IconHelper'
@@ -58,10 +57,7 @@ export function HistoryTabBarPage({ state: given }: { state: HistoryTabbarPageSt
   const showAlert = useAlertDialogWidget()
   const s = screenScale
   const showDescription = (text: string) => showAlert(allTranslations.text(TranslationKey.Description), text, () => undefined)
-  const shownCount = state.cartableItems.length
-  const language = allTranslations.currentLanguage
-  // the tab renders once per page and per chip: its plural rules are built once per count
-  const count = useMemo(() => countText(shownCount, 'Items', language), [shownCount, language])
+  const count = countText(state.cartableItems.length, 'Items', allTranslations.currentLanguage)
   return (
     <div className="cartable-tab" data-testid="cartable-history" dir={languageHelper.getCurrentDirection()}>
       <CartableFilterPanel state={state} testId="cartable-history-filter" />

@@ -275,7 +275,7 @@ export class PersonManagementState extends ScreenState {
     apply: (outcome: Exclude<O, PersonError>) => void,
     again: () => Promise<void>,
   ): Promise<void> {
-    this.giveUpFailedPage()
+    // the callers gave up a failed page already: before they read the page to ask for
     const forget = this.pageGivenUp(step, target)
     this.loadingFor = target
     this.isFirstPageLoading = step === 'first'
