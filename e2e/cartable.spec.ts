@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { banner, expectAccessible, scrollListToEnd, signInThroughForm, texts, test } from './app'
 import { resetSandbox, sandboxUrl, sentTo, type SentRequest } from './sandbox'
 
@@ -53,6 +53,25 @@ const shownSheetBackdrop = (page: Page) => page.locator('ion-modal.show-modal io
 /** Lets the page handle what it was just given and draw two frames. */
 const twoFrames = (page: Page) =>
   page.evaluate(() => new Promise<void>((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn()))))
+
+/**
+ * The state of every row of a list that draws only the rows near its view: scrolled through from the
+ * top a view at a time, with each place from 1 to the count seen once drawn.
+ */
+async function statesOfEveryRow(page: Page, scroller: Locator, count: number): Promise<Set<string | null>> {
+  const states = new Map<number, string | null>()
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
+  for (let step = 0; step < count && states.size < count; step++) {
+    await twoFrames(page)
+    const drawn = await scroller
+      .locator('[role="listitem"]')
+      .evaluateAll((rows) => rows.map((row) => [Number(row.getAttribute('aria-posinset')), row.querySelector('[data-testid="cartable-card-state"]')?.getAttribute('data-state') ?? null] as const))
+    for (const [place, state] of drawn) states.set(place, state)
+    await scroller.evaluate((el) => el.scrollBy({ top: el.clientHeight }))
+  }
+  expect(states.size).toBe(count)
+  return new Set(states.values())
+}
 
 for (const language of languages) {
   test.describe(`cartable in ${language.code}`, () => {
@@ -232,14 +251,13 @@ for (const language of languages) {
       expect(all).toBeGreaterThanOrEqual(250)
       await expect(history(page).getByTestId('list-footer-end')).toBeAttached()
 
-      // the Confirm chip: only approved and completed items, from every page
+      // the Confirm chip: exactly the approved and completed items of every page
       await page.getByTestId('history-chip-Approve').click()
       await expect.poll(() => rowCount(history(page))).toBeLessThan(all)
       const approved = await rowCount(history(page))
       expect(approved).toBeGreaterThanOrEqual(100)
-      const drawnStates = await list.getByTestId('cartable-card-state').evaluateAll((els) => els.map((e) => e.getAttribute('data-state')))
-      expect(drawnStates.length).toBeGreaterThan(0)
-      for (const state of drawnStates) expect(['Approve', 'Complete']).toContain(state)
+      expect(await statesOfEveryRow(page, scroller, approved)).toEqual(new Set(['Approve', 'Complete']))
+      await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
 
       // the person filter narrows them; a second opening ticks the same person
       await page.getByTestId('history-person-filter').click()

@@ -177,6 +177,8 @@ describe('PersonCubit.searchPersons on the server', () => {
   it('keeps a search page answered after a new search began out of the new search', async () => {
     addToServer(250)
     const { cubit } = await fetched()
+    // a search with a first page held, so its page 2 truly goes out and answers late
+    await cubit.searchPersons('21', 1)
     app.sandbox.state.delayNext(personsPath, 200)
     const late = cubit.searchPersons('21', 2)
     const fresh = await cubit.searchPersons('22', 1)
