@@ -4,8 +4,7 @@ import { noteStartupChange } from './StartupRecord'
 
 /** After a delete the record says whether any traffic is left, as the table itself answers. */
 async function noteWhatIsLeft(): Promise<void> {
-  const left = await new DbProvider().getAllTraffic()
-  await noteStartupChange({ offlineTrafficsStored: left.length > 0 })
+  await noteStartupChange({ offlineTrafficsStored: await new DbProvider().hasTraffic() })
 }
 
 export class TrafficRepository {
@@ -17,6 +16,10 @@ export class TrafficRepository {
 
   getAllTraffic(): Promise<QVDTrafficParameterViewModel[]> {
     return new DbProvider().getAllTraffic()
+  }
+
+  hasTraffic(): Promise<boolean> {
+    return new DbProvider().hasTraffic()
   }
 
   async deleteTraffic(id: string): Promise<void> {

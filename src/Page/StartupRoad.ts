@@ -45,13 +45,13 @@ export interface StartupRoadDependencies {
 
 async function storeAnswer(): Promise<StartupRecord> {
   const settings = new SettingBusiness()
-  const [language, serverType, user, traffics] = await Promise.all([
+  const [language, serverType, user, offlineTrafficsStored] = await Promise.all([
     settings.getSetting(SettingKey.Language),
     settings.getSetting(SettingKey.ServerType),
     new UserBusiness().getUser(),
-    new TrafficBusiness().getEveryStoredTraffic(),
+    new TrafficBusiness().hasStoredTraffic(),
   ])
-  return { language, serverType, userStored: hasToken(user), offlineTrafficsStored: traffics.length > 0 }
+  return { language, serverType, userStored: hasToken(user), offlineTrafficsStored }
 }
 
 const appDependencies: StartupRoadDependencies = {

@@ -59,6 +59,11 @@ export class TrafficBusiness {
     return new TrafficRepository().getAllTraffic()
   }
 
+  /** whether anybody's traffic waits to be sent */
+  hasStoredTraffic(): Promise<boolean> {
+    return new TrafficRepository().hasTraffic()
+  }
+
   async deleteTraffic(id: string): Promise<void> {
     return new TrafficRepository().deleteTraffic(id)
   }

@@ -87,6 +87,10 @@ export class DbProvider {
     return getProvider().getAllTraffic()
   }
 
+  hasTraffic(): Promise<boolean> {
+    return getProvider().hasTraffic()
+  }
+
   deleteTraffic(id: string): Promise<void> {
     return getProvider().deleteTraffic(id)
   }

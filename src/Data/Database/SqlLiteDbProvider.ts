@@ -230,6 +230,12 @@ export class SqlLiteDbProvider {
     )
   }
 
+  /** whether any traffic is stored, without reading (and parsing, photos and all) every one */
+  async hasTraffic(): Promise<boolean> {
+    const rows = await this.use((db) => db.query('SELECT 1 FROM Traffic LIMIT 1'))
+    return rows.length > 0
+  }
+
   async deleteTraffic(id: string): Promise<void> {
     await this.use((db) => db.run('DELETE FROM Traffic WHERE trafficId = ?', [id]))
   }
