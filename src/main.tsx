@@ -134,12 +134,12 @@ function openStoreBeside(road: StartupRoad): () => Promise<void> {
 }
 
 /**
- * On the store's road the store is open already: only the record is brought in line with it, beside
- * what waits for the store (a sign-in), which neither waits for that nor fails with it.
+ * On the store's road the store is open already: only the record is brought in line with it. The
+ * record only speeds up the next start, so what waits for the store (a sign-in) never fails with it.
  */
 function recordFromStore(road: StartupRoad): () => Promise<void> {
   return async () => {
-    void roads.hearStore(road, allTranslations.currentLanguage).catch(() => undefined)
+    await roads.hearStore(road, allTranslations.currentLanguage).catch(() => undefined)
   }
 }
 
