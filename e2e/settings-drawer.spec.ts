@@ -271,6 +271,24 @@ for (const language of languages) {
       }
     })
 
+    test('an entry tapped while the drawer slides in: its screen takes the keyboard, and the drawer is closed under it', async ({ page }) => {
+      await signIn(page, language.admin)
+      await dismissGuides(page)
+      await page.evaluate(async () => {
+        const menu = document.querySelector('ion-menu')!
+        const sliding = new Promise((resolve) => menu.addEventListener('ionWillOpen', resolve, { once: true }))
+        document.querySelector<HTMLElement>('[data-testid="home-drawer-button"]')!.click()
+        await sliding
+        document.querySelector<HTMLElement>('[data-testid="drawer-entry-personManagement"]')!.click()
+      })
+      await expect(page).toHaveURL(/\/persons$/)
+      const search = page.getByTestId('person-search').locator('input').first()
+      await search.pressSequentially('Person')
+      await expect(search).toHaveValue('Person')
+      await expect(search).toBeFocused()
+      await expect(page.getByTestId('drawerMenu')).not.toHaveClass(/show-menu/)
+    })
+
     test('the drawer opens settings with the biometric card, and the profile from its header', async ({ page }) => {
       await signIn(page, language.employee)
       await dismissGuides(page)
@@ -303,6 +321,9 @@ for (const language of languages) {
       })
       await expect(page).toHaveURL(/\/settings\?fromDrawer=1$/)
       await expect(page.getByTestId('setting-biometric')).toBeVisible()
+      // closed under the screen too: an open one would pull the keyboard's focus into itself
+      await expect(page.getByTestId('drawerMenu')).not.toHaveClass(/show-menu/)
+      expect(await page.getByTestId('drawerMenu').evaluate((menu: HTMLElement & { isOpen(): Promise<boolean> }) => menu.isOpen())).toBe(false)
       await page.getByTestId('setting-back').click()
       await expect(page).toHaveURL(/\/home$/)
       await expect(page.getByTestId('drawerMenu')).toBeHidden()

@@ -17,7 +17,7 @@ import { ServerText } from './ServerText'
 
 /** The `ion-menu` the drawer sits in; its methods open and close it. */
 interface MenuElement extends HTMLElement {
-  close(): Promise<boolean>
+  close(animated?: boolean): Promise<boolean>
 }
 
 function enclosingMenu(ref: RefObject<HTMLElement | null>): MenuElement | null {
@@ -28,9 +28,11 @@ function enclosingMenu(ref: RefObject<HTMLElement | null>): MenuElement | null {
  * Closes the menu, also while it still slides: the menu refuses any change until its slide is over,
  * which would leave it open over the screen the tap opened. It is drawn (`show-menu`) from the start
  * of a slide in to the end of a slide out, so a refused close of a drawn menu waits for the slide.
+ *
+ * `instantly` skips the slide out, for a screen that is to come over home at once.
  */
-async function closeMenu(menu: MenuElement): Promise<void> {
-  if (await menu.close()) return
+async function closeMenu(menu: MenuElement, instantly: boolean): Promise<void> {
+  if (await menu.close(!instantly)) return
   if (!menu.classList.contains('show-menu')) return
   const settled = await new Promise<'open' | 'closed'>((resolve) => {
     const opened = () => finish('open')
@@ -43,14 +45,14 @@ async function closeMenu(menu: MenuElement): Promise<void> {
     menu.addEventListener('ionDidOpen', opened)
     menu.addEventListener('ionDidClose', closed)
   })
-  if (settled === 'open') await menu.close()
+  if (settled === 'open') await menu.close(!instantly)
 }
 
 function panelOf(ref: RefObject<HTMLElement | null>): DrawerPanel {
   return {
-    close: async () => {
+    close: async (options) => {
       const menu = enclosingMenu(ref)
-      if (menu) await closeMenu(menu)
+      if (menu) await closeMenu(menu, options?.instantly ?? false)
     },
   }
 }

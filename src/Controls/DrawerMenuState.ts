@@ -9,8 +9,11 @@ import { ScreenState } from './ScreenState'
 
 /** The side panel the menu lives in. */
 export interface DrawerPanel {
-  /** closes the panel, also one still sliding */
-  close(): Promise<unknown>
+  /**
+   * closes the panel, also one still sliding; `instantly` without its slide out, for a screen that
+   * comes over it
+   */
+  close(options?: { instantly?: boolean }): Promise<unknown>
 }
 
 export interface DrawerMenuScreen {
@@ -82,7 +85,10 @@ export class DrawerMenuState extends ScreenState {
     if (action === 'exitFromAccount') return this.exitFromAccount()
     const { route } = entryOf(action)
     if (route === undefined) return
-    void this.screen.drawer.close().catch(() => undefined)
+    // closed before the screen comes: a slide of the menu beside the screen's own transition could
+    // stall in Chromium, leaving the menu open under the screen, holding the focus and every gesture
+    await this.screen.drawer.close({ instantly: true }).catch(() => undefined)
+    if (this.disposed) return
     this.screen.navigation.push(route)
   }
 
