@@ -3,6 +3,7 @@
  * a chip over every row) and a full inbox page approved in one batch.
  */
 import type { Page } from 'playwright-core'
+import { scrollToCount } from './scrollToCount'
 import type { BenchStep, BenchStepContext } from './types'
 
 const manager = 'manager@pellan.test'
@@ -32,24 +33,9 @@ async function openHistory(context: BenchStepContext): Promise<void> {
   await cards(context.page, 'history').first().waitFor({ timeout: 60_000 })
 }
 
-/** How many rows the history holds: only those near the view are drawn, each telling the whole number. */
-async function historyRows(page: Page): Promise<number> {
-  const first = page.locator('[data-testid="cartable-history"] [role="listitem"]').first()
-  return (await first.count()) === 0 ? 0 : Number(await first.getAttribute('aria-setsize'))
-}
-
-/** Scrolls the history to its end again and again until every page is in the list. */
-async function scrollHistoryToTheEnd(page: Page): Promise<void> {
-  const list = page.getByTestId('cartable-history-list')
-  for (let tries = 0; tries < 200 && (await historyRows(page)) < historySize; tries++) {
-    await list.evaluate((el) => {
-      el.scrollTop = el.scrollHeight
-      el.dispatchEvent(new Event('scroll'))
-    })
-    await page.waitForTimeout(50)
-  }
-  if ((await historyRows(page)) < historySize) throw new Error('the history did not load every page')
-}
+/** Scrolls the history to its end until every page is in the list; the page's own milliseconds. */
+const scrollHistoryToTheEnd = (page: Page) =>
+  scrollToCount(page, '[data-testid="cartable-history-list"]', '[data-testid="cartable-history"] [role="listitem"]', historySize)
 
 async function timed(work: () => Promise<void>): Promise<number> {
   const started = Date.now()
@@ -75,7 +61,7 @@ export const cartableSteps: BenchStep[] = [
       await openCartable(context)
       await openHistory(context)
     },
-    measure: (context) => timed(() => scrollHistoryToTheEnd(context.page)),
+    measure: (context) => scrollHistoryToTheEnd(context.page),
   },
   {
     name: 'cartable history: a chip over 1000 rows until they settle',

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core'
+import { scrollToCount } from './scrollToCount'
 import type { BenchStep, BenchStepContext } from './types'
 
 /** The person list with 5000 persons: the first page, ten pages by scrolling, and a server search. */
@@ -11,13 +12,6 @@ async function seed({ page, sandboxUrl, signIn }: BenchStepContext): Promise<voi
   await page.request.post(`${sandboxUrl}/__sandbox/switches`, { data: { countryCode: 'DE' } })
   await page.request.post(`${sandboxUrl}/__sandbox/persons`, { data: { count: PERSONS - 8 } })
   await signIn('admin@pellan.test', 'Pellan1234')
-}
-
-/** The list draws only the rows near the view: what it holds is each row's set size. */
-const listItems = (page: Page) => page.locator('[data-testid="person-list"] [role="listitem"]')
-
-async function listed(page: Page): Promise<number> {
-  return Number(await listItems(page).first().getAttribute('aria-setsize'))
 }
 
 /** Settles once the first page's rows are drawn and the list holds all 100 of them. */
@@ -55,13 +49,7 @@ export const personSteps: BenchStep[] = [
       await seed(context)
       await openList(context.page)
     },
-    measure: ({ page }) =>
-      timed(async () => {
-        while ((await listed(page)) < 1000) {
-          await page.locator('.person-management__content').evaluate((content) => (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0))
-          await page.waitForTimeout(50)
-        }
-      }),
+    measure: ({ page }) => scrollToCount(page, '.person-management__content', '[data-testid="person-list"] [role="listitem"]', 1000),
   },
   {
     name: 'person list (5000 persons): a typed name to the server\'s matches, less the 2 s wait',

@@ -1,0 +1,33 @@
+import type { Page } from 'playwright-core'
+
+/**
+ * Scrolls a list to its end on every frame until it holds `count` rows (the `aria-setsize` of its
+ * drawn rows), as a finger flinging on would, and gives the page's own milliseconds for it. The loop
+ * runs in the page: a loop driven from here would add a round trip to the browser for every look,
+ * which under the CPU slowdown is as long as a page's own work.
+ *
+ * `scroller` is the scrolling element, or an `ion-content`, whose inner scroller is used.
+ */
+export async function scrollToCount(page: Page, scroller: string, rows: string, count: number): Promise<number> {
+  return page.evaluate(
+    async ({ scroller, rows, count }) => {
+      const held = () => Number(document.querySelector(rows)?.getAttribute('aria-setsize') ?? 0)
+      const host = document.querySelector(scroller) as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null
+      if (!host) throw new Error(`no ${scroller}`)
+      const element = host.getScrollElement ? await host.getScrollElement() : host
+      const started = performance.now()
+      await new Promise<void>((resolve, reject) => {
+        const step = () => {
+          if (held() >= count) return resolve()
+          if (performance.now() - started > 120_000) return reject(new Error(`the list stopped at ${held()} rows`))
+          // the same position again fires no scroll: the list moves on only once new rows came
+          element.scrollTop = element.scrollHeight
+          requestAnimationFrame(step)
+        }
+        step()
+      })
+      return performance.now() - started
+    },
+    { scroller, rows, count },
+  )
+}
