@@ -136,6 +136,33 @@ describe('DrawerMenuState openers', () => {
     expect(done).toEqual(['close', `push ${route}`])
   })
 
+  it('opens the screen only once the drawer is closed, without its slide, and not at all once the drawer is gone', async () => {
+    const done: string[] = []
+    let closed = () => {}
+    const state = new DrawerMenuState({
+      navigation: fakeNavigation({ push: (route) => done.push(`push ${route}`) }),
+      drawer: {
+        close: (options) => {
+          done.push(options?.instantly ? 'close at once' : 'close with its slide')
+          return new Promise<void>((resolve) => (closed = resolve))
+        },
+      },
+      tell: async () => {},
+    })
+    const opening = state.run('devicesManagement')
+    await Promise.resolve()
+    expect(done).toEqual(['close at once'])
+    closed()
+    await opening
+    expect(done).toEqual(['close at once', 'push /devices'])
+
+    const left = state.run('devicesManagement')
+    state.dispose()
+    closed()
+    await left
+    expect(done).toEqual(['close at once', 'push /devices', 'close at once'])
+  })
+
   it('shows the version once it is known, and the signed-in person in the header', async () => {
     await signedIn()
     staticHelper.currentUser!.personViewModel = Object.assign(staticHelper.currentUser!.personViewModel!, {
