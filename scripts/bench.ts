@@ -276,11 +276,14 @@ async function startOnce(context: BrowserContext, appUrl: string): Promise<void>
     const first = await context.newPage()
     await first.goto(appUrl)
     await first.locator(appUserField).nth(0).waitFor({ state: 'visible', timeout: 60_000 })
-    // the language goes to the database (and, where there is one, the start-up record); the next start reads it back
+    // the language goes to the database, then to the start-up record; the next start reads it back
     await first.waitForFunction(
       () =>
         new Promise<boolean>((done) => {
           const request = indexedDB.open('pellan-sqlite')
+          // a look before the app made its database must not make one: an empty database of the
+          // app's version would keep the app from ever creating its table in it
+          request.onupgradeneeded = () => request.transaction?.abort()
           request.onerror = () => done(false)
           request.onsuccess = () => {
             const db = request.result
@@ -291,6 +294,19 @@ async function startOnce(context: BrowserContext, appUrl: string): Promise<void>
             get.onerror = () => done(false)
           }
         }),
+      undefined,
+      { polling: 200, timeout: 60_000 },
+    )
+    // and in the start-up record, written once the store has answered: a next start that found the
+    // record without it would ask for the region and choose a language again, a first start's road
+    await first.waitForFunction(
+      () => {
+        try {
+          return typeof JSON.parse(localStorage.getItem('CapacitorStorage.pellan_startup') ?? 'null')?.language === 'string'
+        } catch {
+          return false
+        }
+      },
       undefined,
       { polling: 200, timeout: 60_000 },
     )
