@@ -51,12 +51,14 @@ function peopleTraffics(call: SignedInCall) {
   if (!from || !to) refuseWith('The date is not valid')
   checkDayRange(from, to)
   const people = underManagement(call.data, manager.id).sort((a, b) => a.lastName.localeCompare(b.lastName))
-  const rows = people.map((p) => {
+  // only the asked page's persons are worked out: each one's traffics scan every stored traffic
+  const page = paged(people, pageRequest(body))
+  const rows = page.Result.map((p) => {
     const traffics: Record<string, unknown>[] = []
     for (let day = from; day <= to; day = addDays(day, 1)) traffics.push(...dayTrafficsJson(call.data, p.id, day, call.language))
     return { PersonViewModel: personJson(call.data, p), TrafficsViewModels: traffics }
   })
-  return json(paged(rows, pageRequest(body)))
+  return json({ Result: rows, Total: page.Total })
 }
 
 export function trafficRoutes(api: Api): void {

@@ -92,6 +92,8 @@ export abstract class ManagerPersonListState<Row> extends ManagerListState<Row> 
   private shown: ShownPages | undefined
   /** the draft changed under the wheels: they are made again once the panel is closed */
   private wheelsStale = false
+  /** the panel has closed and the header's backing is fading back, its end not yet told */
+  private headerFading = false
   private firstSearchRun: Promise<boolean> | undefined
   /** the search that failed last, with the person filter it was made with: Retry asks for it again */
   private failedSearch: { date: DateFilterViewModel; filter: FilterChoice<Row> } | undefined
@@ -283,6 +285,13 @@ export abstract class ManagerPersonListState<Row> extends ManagerListState<Row> 
   onFilterIconTap(): void {
     if (this.filterDialogHeight !== 0) {
       this.filterDialogHeight = 0
+    } else if (this.headerColor === APP_BAR_OPEN_COLOR || this.headerFading) {
+      // a tap while the panel closes, or as the backing has only begun to fade back: the backing is
+      // blue or turns so before it changed, which tells no end that the panel could wait for, so the
+      // panel grows again at once
+      this.headerFading = false
+      this.headerColor = APP_BAR_OPEN_COLOR
+      this.filterDialogHeight = FILTER_PANEL_HEIGHT
     } else {
       this.headerColor = APP_BAR_OPEN_COLOR
     }
@@ -291,6 +300,7 @@ export abstract class ManagerPersonListState<Row> extends ManagerListState<Row> 
 
   /** The header's backing reached its colour: a blue one lets the panel grow. */
   onHeaderAnimationEnd(): void {
+    this.headerFading = false
     if (this.headerColor === APP_BAR_CLOSED_COLOR || this.filterDialogHeight !== 0) return
     this.filterDialogHeight = FILTER_PANEL_HEIGHT
     this.changed()
@@ -299,6 +309,7 @@ export abstract class ManagerPersonListState<Row> extends ManagerListState<Row> 
   onFilterPanelAnimationEnd(): void {
     if (this.filterDialogHeight !== 0 || this.headerColor === APP_BAR_CLOSED_COLOR) return
     this.headerColor = APP_BAR_CLOSED_COLOR
+    this.headerFading = true
     this.renewStaleWheels()
     this.changed()
   }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react'
+import { useState, type ReactNode } from 'react'
 import { allTranslations } from '../../all_translations'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { iconHelper } from '../../Common/IconHelper'
@@ -124,6 +124,10 @@ export function ManagerRemoveFilter<Row>({ state }: { state: ManagerPersonListSt
 
 /** What lies over the whole screen: the busy dots, the banner and the person chooser. */
 export function ManagerPersonOverlays<Row>({ state, testId }: { state: ManagerPersonListState<Row>; testId: string }) {
+  // the chooser's modal is made when it is first asked for, then kept for its closing and the next
+  // opening: made closed with the screen, it only held back the screen's first cards
+  const [chooserMade, setChooserMade] = useState(false)
+  if (state.isPersonDialogOpen && !chooserMade) setChooserMade(true)
   return (
     <>
       {state.isProcessing ? (
@@ -132,7 +136,7 @@ export function ManagerPersonOverlays<Row>({ state, testId }: { state: ManagerPe
         </div>
       ) : null}
       <MessageDialogWidget state={state.messageDialog} />
-      <ManagerPersonChooser state={state} />
+      {chooserMade || state.isPersonDialogOpen ? <ManagerPersonChooser state={state} /> : null}
     </>
   )
 }

@@ -83,6 +83,28 @@ describe('the traffics of persons under management', () => {
     expect(state.filterDialogHeight).toBe(0)
   })
 
+  it.each<[string, (state: UnderManagementPersonTrafficsState) => void]>([
+    ['while the panel still closes', () => undefined],
+    ['as the header begins to fade back', (state) => state.onFilterPanelAnimationEnd()],
+  ])('opens the panel again at once on a tap %s, when no end of the header is to come', (_, closing) => {
+    const { state } = trafficsScreen([])
+    state.onFilterIconTap()
+    state.onHeaderAnimationEnd()
+    state.onFilterIconTap()
+    closing(state)
+    state.onFilterIconTap()
+    expect([state.headerColor, state.filterDialogHeight]).toEqual(['#6387FF', 250])
+    // ends that come after all change nothing; a closing seen to its end makes the next tap wait again
+    state.onFilterPanelAnimationEnd()
+    state.onHeaderAnimationEnd()
+    expect(state.filterDialogHeight).toBe(250)
+    state.onFilterIconTap()
+    state.onFilterPanelAnimationEnd()
+    state.onHeaderAnimationEnd()
+    state.onFilterIconTap()
+    expect([state.headerColor, state.filterDialogHeight]).toEqual(['#6387FF', 0])
+  })
+
   it('opens and closes a card', async () => {
     const { state } = trafficsScreen([[trafficRow('a')]])
     await state.afterFirstFrame()
