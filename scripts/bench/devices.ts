@@ -1,3 +1,4 @@
+import { openDrawer } from './drawerOpen'
 import type { BenchStep, BenchStepContext } from './types'
 
 /**
@@ -30,7 +31,7 @@ export const deviceSteps: BenchStep[] = [
     unit: 'ratio',
     setUp: seed,
     async measure({ page }) {
-      await page.locator('[data-testid="home-drawer-button"]').first().click()
+      await openDrawer(page)
       const since = await page.evaluate(() => {
         performance.setResourceTimingBufferSize(10_000)
         return performance.now()

@@ -4,6 +4,7 @@
  * to their first 100 cards.
  */
 import type { Page } from 'playwright-core'
+import { openDrawer } from './drawerOpen'
 import type { BenchStep, BenchStepContext } from './types'
 
 const manager = 'manager@pellan.test'
@@ -41,7 +42,7 @@ async function allPagesLoaded(page: Page): Promise<void> {
 async function signedInWithPersons(context: BenchStepContext): Promise<void> {
   await context.page.request.post(`${context.sandboxUrl}/__sandbox/managed-persons`, { data: { count: persons - seededPersons } })
   await context.signIn(manager, password)
-  await context.page.getByTestId('home-drawer-button').first().click()
+  await openDrawer(context.page)
 }
 
 async function fromDrawer(page: Page, entry: Entry, kind: Card): Promise<void> {
