@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core'
+import { openDrawer } from './drawerOpen'
 import { scrollToCount } from './scrollToCount'
 import type { BenchStep, BenchStepContext } from './types'
 
@@ -14,9 +15,14 @@ async function seed({ page, sandboxUrl, signIn }: BenchStepContext): Promise<voi
   await signIn('admin@pellan.test', 'Pellan1234')
 }
 
-/** Settles once the first page's rows are drawn and the list holds all 100 of them. */
+/** Signed in with the drawer open: a step's time starts at an entry's tap. */
+async function seedWithDrawer(context: BenchStepContext): Promise<void> {
+  await seed(context)
+  await openDrawer(context.page)
+}
+
+/** From the open drawer: settles once the first page's rows are drawn and the list holds all 100 of them. */
 async function openList(page: Page): Promise<void> {
-  await page.locator('[data-testid="home-drawer-button"]').first().click()
   await page.locator('[data-testid="drawer-entry-personManagement"]').click()
   await page.locator('[data-testid="person-list"] [role="listitem"][aria-setsize="100"] [data-testid="person-row"]').first().waitFor()
 }
@@ -30,23 +36,22 @@ async function timed(work: () => Promise<void>): Promise<number> {
 export const personSteps: BenchStep[] = [
   {
     name: 'person list (5000 persons), its yardstick: the rule group list (3 rows), drawer entry to its rows',
-    setUp: seed,
+    setUp: seedWithDrawer,
     measure: ({ page }) =>
       timed(async () => {
-        await page.locator('[data-testid="home-drawer-button"]').first().click()
         await page.locator('[data-testid="drawer-entry-ruleGroupManagement"]').click()
         await page.locator('[data-testid="rule-groups"] [data-testid="sorted-list-row"]').nth(2).waitFor()
       }),
   },
   {
     name: 'person list (5000 persons): drawer entry to the first page',
-    setUp: seed,
+    setUp: seedWithDrawer,
     measure: ({ page }) => timed(() => openList(page)),
   },
   {
     name: 'person list (5000 persons): scrolling until 10 pages are shown',
     async setUp(context) {
-      await seed(context)
+      await seedWithDrawer(context)
       await openList(context.page)
     },
     measure: ({ page }) => scrollToCount(page, '.person-management__content', '[data-testid="person-list"] [role="listitem"]', 1000),
@@ -54,7 +59,7 @@ export const personSteps: BenchStep[] = [
   {
     name: 'person list (5000 persons): a typed name to the server\'s matches, less the 2 s wait',
     async setUp(context) {
-      await seed(context)
+      await seedWithDrawer(context)
       await openList(context.page)
     },
     async measure({ page }) {
