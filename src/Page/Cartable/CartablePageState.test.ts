@@ -32,6 +32,29 @@ describe('the cartable screen', () => {
     expect(inbox.filterDialogHeight).toBe(0)
   })
 
+  it.each<[string, (state: CartablePageState) => void]>([
+    ['while the panel still closes', () => undefined],
+    ['as the backing begins to fade back', (state) => state.cartableTabBarPage.onFilterPanelAnimationEnd()],
+  ])('opens the panel again at once on a tap %s, when no end of the backing is to come', (_, closing) => {
+    const { state } = screen()
+    const inbox = state.cartableTabBarPage
+    inbox.onFilterIconTap()
+    state.onAppBarAnimationEnd()
+    inbox.onFilterIconTap()
+    closing(state)
+    inbox.onFilterIconTap()
+    expect([state.appBackColor, inbox.filterDialogHeight]).toEqual([APP_BAR_OPEN_COLOR, FILTER_PANEL_HEIGHT])
+    // ends that come after all change nothing; a closing seen to its end makes the next tap wait again
+    inbox.onFilterPanelAnimationEnd()
+    state.onAppBarAnimationEnd()
+    expect(inbox.filterDialogHeight).toBe(FILTER_PANEL_HEIGHT)
+    inbox.onFilterIconTap()
+    inbox.onFilterPanelAnimationEnd()
+    state.onAppBarAnimationEnd()
+    inbox.onFilterIconTap()
+    expect([state.appBackColor, inbox.filterDialogHeight]).toEqual([APP_BAR_OPEN_COLOR, 0])
+  })
+
   it('closes the open panel on a tab switch, clears the backing and builds the history on its first showing', () => {
     const { state } = screen()
     expect(state.historyShown).toBe(false)

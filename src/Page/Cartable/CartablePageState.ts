@@ -4,7 +4,7 @@ import {
   defaultCartableTabDependencies,
   type CartableTabBarPageDependencies,
 } from './CartableTabBarPageState'
-import { APP_BAR_CLOSED_COLOR, FILTER_PANEL_HEIGHT } from './CartableTabState'
+import { APP_BAR_CLOSED_COLOR, APP_BAR_OPEN_COLOR, FILTER_PANEL_HEIGHT } from './CartableTabState'
 import { defaultHistoryTabDependencies, HistoryTabbarPageState, type HistoryTabDependencies } from './HistoryTabbarPageState'
 
 export interface CartablePageDependencies {
@@ -29,6 +29,8 @@ export class CartablePageState extends ScreenState {
   /** the history is built when it is first shown, then kept */
   historyShown = false
   appBackColor = APP_BAR_CLOSED_COLOR
+  /** the backing went back to clear and has not told the end of its fading yet */
+  private appBarFading = false
 
   private readonly openDrawerAction: () => void
 
@@ -41,13 +43,25 @@ export class CartablePageState extends ScreenState {
 
   /** The colour callback that both tabs are made with. */
   updateAppBackColor = (color: string): void => {
+    if (color === APP_BAR_OPEN_COLOR && (this.appBackColor === APP_BAR_OPEN_COLOR || this.appBarFading)) {
+      // a tap while the panel closes, or as the backing has only begun to fade back: the backing is
+      // blue or turns so before it changed, which tells no end that the panel could wait for, so the
+      // panel grows again at once
+      this.appBarFading = false
+      this.appBackColor = color
+      this.changed()
+      this.activeTab().updateFilterDialogHeight(FILTER_PANEL_HEIGHT)
+      return
+    }
     if (this.appBackColor === color) return
     this.appBackColor = color
+    this.appBarFading = color === APP_BAR_CLOSED_COLOR
     this.changed()
   }
 
   /** The app bar's backing finished its animation: a blue one opens the active tab's panel. */
   onAppBarAnimationEnd(): void {
+    this.appBarFading = false
     if (this.appBackColor === APP_BAR_CLOSED_COLOR) return
     this.activeTab().updateFilterDialogHeight(FILTER_PANEL_HEIGHT)
   }
