@@ -91,7 +91,7 @@ for (const language of languages) {
       await expect(rowAt(page, 1000)).toHaveCount(0)
     })
 
-    test('a person filter leaving three rows of the first page goes on to the further pages by itself', async ({ page, request }) => {
+    test('a person filter leaving three rows of the first page goes on to the further pages: by itself while shorter than the view, then at its end', async ({ page, request }) => {
       // 34 people under the manager: the added requests give each of them every 34th, three in a page of 100
       await request.post(`${sandboxUrl}/__sandbox/managed-persons`, { data: { count: 30 } })
       await request.post(`${sandboxUrl}/__sandbox/cartable`, { data: { decided: 250 } })
@@ -105,7 +105,15 @@ for (const language of languages) {
       await dialog.getByRole('button', { name: t.Confirm }).click()
       await expect(page.getByTestId('remove-filter-chip')).toBeVisible()
 
-      // no scrolling: the short list asks for pages 2 and 3 itself, and their rows of that person join it
+      // no scrolling: the three rows are shorter than the view, so the list asks for page 2 itself;
+      // its rows of that person fill the view, and page 3 comes once the list is scrolled to its end
+      await expect.poll(() => pagesAsked(request)).toEqual([1, 2])
+      await expect
+        .poll(async () => {
+          await scrollListToEnd(scroller(page))
+          return pagesAsked(request)
+        })
+        .toEqual([1, 2, 3])
       await expect(history(page).getByTestId('list-footer-end')).toBeAttached()
       expect(await pagesAsked(request)).toEqual([1, 2, 3])
       expect(await rowCount(page)).toBeGreaterThan(3)

@@ -125,14 +125,16 @@ for (const language of languages) {
       await signInToCartable(page, language.manager)
       const list = cards(inbox(page))
       await expect(list.first()).toBeVisible()
-      const count = await list.count()
+      // the rows the list holds: how many of them are drawn follows their measured heights
+      const count = await rowCount(inbox(page))
       await request.post(`${sandboxUrl}/__sandbox/script`, { data: { path: decisionPath, status: 500 } })
       await list.nth(0).getByTestId('cartable-card-mark').click()
       await list.nth(1).getByTestId('cartable-card-mark').click()
       await page.getByTestId('cartable-approve').click()
       await sheet(page, t.AreYouSureWantToApproveTheRequest).getByRole('button', { name: t.ApproveRequest }).click()
       await expect(banner(page)).toHaveAttribute('data-message-type', 'Warning')
-      await expect(list).toHaveCount(count)
+      await expect.poll(() => rowCount(inbox(page))).toBe(count)
+      await expect(inbox(page).locator('.animated-rows__row[data-leaving="true"]')).toHaveCount(0)
       await expect(list.nth(0)).toHaveAttribute('data-selected', 'true')
       await expect(list.nth(1)).toHaveAttribute('data-selected', 'true')
 

@@ -550,7 +550,8 @@ for (const language of languages) {
       await page.getByTestId('home-drawer-button').first().click()
       await page.getByTestId('drawer-entry-personManagement').click()
       await expect(page.getByTestId('person-row').first()).toBeVisible()
-      const rows = await page.getByTestId('person-row').count()
+      // the rows the list holds, drawn or not: only those near the view are drawn
+      const rows = await page.getByTestId('person-list').locator('[role="listitem"]').first().getAttribute('aria-setsize')
       await expect(page.getByTestId('person-management-count')).toHaveText(t.PersonCountOther.replace('{0}', String(rows)))
       await expect(page.getByTestId('person-management-count')).not.toContainText(t.EmployeeManagement)
     })

@@ -13,7 +13,37 @@ const languages = [
 
 /** How many rows the list holds, drawn or not: only those near the view are drawn. */
 const listed = async (page: Page) => Number(await page.getByTestId('person-list').locator('[role="listitem"]').first().getAttribute('aria-setsize'))
-const lastNames = (page: Page) => page.getByTestId('person-row-name').evaluateAll((names) => names.map((n) => (n.textContent ?? '').split(' ').slice(1).join(' ')))
+
+/**
+ * The last names of every row the list holds, in its order: the list is scrolled a view at a time
+ * from its top (only the rows near the view are drawn), and back to its top at the end.
+ */
+async function allLastNames(page: Page): Promise<string[]> {
+  const total = await listed(page)
+  const names = new Map<number, string>()
+  const list = page.getByTestId('person-list')
+  const content = page.locator('.person-management__content')
+  await content.evaluate((c: HTMLElement & { scrollToTop(ms: number): Promise<void> }) => c.scrollToTop(0))
+  await expect
+    .poll(
+      async () => {
+        const drawn = await list.locator('[role="listitem"]').evaluateAll((items) =>
+          items.map((item) => [Number(item.getAttribute('aria-posinset')), item.querySelector('[data-testid="person-row-name"]')?.textContent ?? ''] as const),
+        )
+        for (const [at, name] of drawn) names.set(at, name.split(' ').slice(1).join(' '))
+        if (names.size >= total) return true
+        await content.evaluate(async (c: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+          const scroller = await c.getScrollElement()
+          scroller.scrollTop += scroller.clientHeight
+        })
+        return false
+      },
+      { intervals: [50], timeout: 30_000 },
+    )
+    .toBe(true)
+  await content.evaluate((c: HTMLElement & { scrollToTop(ms: number): Promise<void> }) => c.scrollToTop(0))
+  return [...names].sort(([a], [b]) => a - b).map(([, name]) => name)
+}
 
 async function openPersons(page: Page): Promise<void> {
   await page.getByTestId('home-drawer-button').first().click()
@@ -72,7 +102,8 @@ test.describe('the person list\'s overlapping loads', () => {
     await expect(page.getByTestId('list-footer-loading')).toBeVisible()
     await page.getByTestId('person-search').locator('input').first().pressSequentially('Person0021')
     await expect.poll(() => answered(request), { timeout: 10_000 }).toEqual([1, 'Person0021 1', 2])
-    expect(await lastNames(page)).toEqual(Array.from({ length: 10 }, (_, i) => `Person0021${i}`))
+    await expect.poll(() => listed(page)).toBe(10)
+    expect(await allLastNames(page)).toEqual(Array.from({ length: 10 }, (_, i) => `Person0021${i}`))
     await expect(page.getByTestId('list-footer-loading')).toHaveCount(0)
     await expect(page.getByTestId('person-management-searching')).toHaveAttribute('data-shown', 'false')
 

@@ -41,6 +41,35 @@ async function scrollToRow(page: Page, lastName: string): Promise<void> {
     .toBe(true)
   await row(page, lastName).scrollIntoViewIfNeeded()
 }
+/**
+ * The last names of every row the list holds, in its order: the list is scrolled a view at a time
+ * from its top (only the rows near the view are drawn), and back to its top at the end.
+ */
+async function allLastNames(page: Page): Promise<string[]> {
+  const total = await listed(page)
+  const names = new Map<number, string>()
+  const list = page.getByTestId('person-list')
+  await content(page).evaluate((c: HTMLElement & { scrollToTop(ms: number): Promise<void> }) => c.scrollToTop(0))
+  await expect
+    .poll(
+      async () => {
+        const drawn = await list.locator('[role="listitem"]').evaluateAll((items) =>
+          items.map((item) => [Number(item.getAttribute('aria-posinset')), item.querySelector('[data-testid="person-row-name"]')?.textContent ?? ''] as const),
+        )
+        for (const [at, name] of drawn) names.set(at, name.split(' ').slice(1).join(' '))
+        if (names.size >= total) return true
+        await content(page).evaluate(async (c: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+          const scroller = await c.getScrollElement()
+          scroller.scrollTop += scroller.clientHeight
+        })
+        return false
+      },
+      { intervals: [50], timeout: 30_000 },
+    )
+    .toBe(true)
+  await content(page).evaluate((c: HTMLElement & { scrollToTop(ms: number): Promise<void> }) => c.scrollToTop(0))
+  return [...names].sort(([a], [b]) => a - b).map(([, name]) => name)
+}
 const lastNames = (page: Page) => page.getByTestId('person-row-name').evaluateAll((names) => names.map((n) => (n.textContent ?? '').split(' ').slice(1).join(' ')))
 const field = (page: Page, testId: string) => page.getByTestId(testId).locator('input')
 const saveButton = (page: Page) => page.getByTestId('add-person-save').getByRole('button')
@@ -81,14 +110,18 @@ for (const language of languages) {
     test('the administrator sees everyone sorted by last name with marks and controls; the manager sees none of them', async ({ page }) => {
       await openPersons(page, language.admin)
       await expect(page.locator('html')).toHaveAttribute('dir', language.dir)
-      await expect(rows(page)).toHaveCount(8)
-      expect(await lastNames(page)).toEqual(seededByLastName)
+      await expect.poll(() => listed(page)).toBe(8)
+      expect(await allLastNames(page)).toEqual(seededByLastName)
       await expect(page.getByTestId('person-management-count')).toHaveText(t.PersonCountOther.replace('{0}', '8'))
       await expect(page.getByTestId('person-management-add')).toBeVisible()
-      await expect(page.getByTestId('person-row-select')).toHaveCount(8)
+      // a mark on every drawn row
+      const drawn = await rows(page).count()
+      expect(drawn).toBeGreaterThan(0)
+      await expect(page.getByTestId('person-row-select')).toHaveCount(drawn)
       // seeded user names are e-mail addresses: nothing to dial
       await expect(page.getByTestId('person-row-call')).toHaveCount(0)
       await expect(page.getByTestId('person-management-edit')).toHaveCount(0)
+      await scrollToRow(page, 'Rahimi')
       await row(page, 'Rahimi').getByTestId('person-row-select').click()
       await expect(page.getByTestId('person-management-edit')).toBeVisible()
       await expect(page.getByTestId('person-management-delete')).toBeVisible()
@@ -101,9 +134,10 @@ for (const language of languages) {
 
     test('the manager, without the administrator role, sees no marks and no add, edit or delete', async ({ page }) => {
       await openPersons(page, language.manager)
-      await expect(rows(page)).toHaveCount(8)
+      await expect.poll(() => listed(page)).toBe(8)
       await expect(page.getByTestId('person-row-select')).toHaveCount(0)
       await expect(page.getByTestId('person-management-add')).toHaveCount(0)
+      await scrollToRow(page, 'Rahimi')
       await row(page, 'Rahimi').dispatchEvent('contextmenu')
       await expect(page.getByTestId('person-management-edit')).toHaveCount(0)
       await expect(page.getByTestId('person-management-delete')).toHaveCount(0)
@@ -171,8 +205,8 @@ for (const language of languages) {
       await page.clock.resume()
       await expect.poll(async () => (await searches()).length).toBe(1)
       expect(((await searches())[0].body as { SearchTerm: string }).SearchTerm).toBe('Person0021')
-      await expect(rows(page)).toHaveCount(10)
-      expect(await lastNames(page)).toEqual(Array.from({ length: 10 }, (_, i) => `Person0021${i}`))
+      await expect.poll(() => listed(page)).toBe(10)
+      expect(await allLastNames(page)).toEqual(Array.from({ length: 10 }, (_, i) => `Person0021${i}`))
       await expect(page.getByTestId('person-management-searching')).toHaveAttribute('data-shown', 'false')
 
       await page.getByTestId('person-search-clear').click()
@@ -194,7 +228,7 @@ for (const language of languages) {
       await expect(page.getByTestId('person-management-count')).toHaveCount(0)
       await expectAccessible(page)
       await errorState.getByTestId('list-retry').click()
-      await expect(rows(page)).toHaveCount(8)
+      await expect.poll(() => listed(page)).toBe(8)
       await expect(page.getByTestId('person-management-count')).toHaveText(t.PersonCountOther.replace('{0}', '8'))
       await expect(errorState).toHaveCount(0)
       expect((await sent(request, personsPath)).map((r) => r.status)).toEqual([500, 200])
@@ -298,8 +332,9 @@ test.describe('adding a person', () => {
     await field(page, 'add-person-code').press('Enter')
     await expect(page).toHaveURL(/\/persons$/)
     await expect(banner(page)).toContainText(t.AddPersonIsDone)
+    await expect.poll(() => listed(page)).toBe(9)
+    await scrollToRow(page, 'Bahrami')
     await expect(row(page, 'Bahrami')).toHaveCount(1)
-    await expect(rows(page)).toHaveCount(9)
 
     const adds = await sent(request, addPath)
     expect(adds.map((a) => a.status)).toEqual([400, 200])
@@ -336,6 +371,7 @@ test.describe('adding a person', () => {
     expect(body).toMatchObject({ PhoneNumber: '09125554433', Email: null, UiLanguage: 'Fa' })
     expect(await signsIn(request, '09125554433')).toBe(true)
 
+    await scrollToRow(page, 'بهرامی')
     await row(page, 'بهرامی').getByTestId('person-row-call').click()
     expect(await page.evaluate(() => window.__pellanE2ERecords?.dialled)).toEqual(['tel://09125554433'])
   })

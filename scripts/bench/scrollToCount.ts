@@ -9,23 +9,21 @@ import type { Page } from 'playwright-core'
  * `scroller` is the scrolling element, or an `ion-content`, whose inner scroller is used.
  */
 export async function scrollToCount(page: Page, scroller: string, rows: string, count: number): Promise<number> {
+  // no named functions inside: tsx wraps those in a helper of its own that the page does not have
   return page.evaluate(
     async ({ scroller, rows, count }) => {
-      const held = () => Number(document.querySelector(rows)?.getAttribute('aria-setsize') ?? 0)
       const host = document.querySelector(scroller) as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null
       if (!host) throw new Error(`no ${scroller}`)
       const element = host.getScrollElement ? await host.getScrollElement() : host
       const started = performance.now()
-      await new Promise<void>((resolve, reject) => {
-        const step = () => {
-          if (held() >= count) return resolve()
-          if (performance.now() - started > 120_000) return reject(new Error(`the list stopped at ${held()} rows`))
-          // the same position again fires no scroll: the list moves on only once new rows came
-          element.scrollTop = element.scrollHeight
-          requestAnimationFrame(step)
-        }
-        step()
-      })
+      for (;;) {
+        const held = Number(document.querySelector(rows)?.getAttribute('aria-setsize') ?? 0)
+        if (held >= count) break
+        if (performance.now() - started > 120_000) throw new Error(`the list stopped at ${held} rows`)
+        // the same position again fires no scroll: the list moves on only once new rows came
+        element.scrollTop = element.scrollHeight
+        await new Promise((resolve) => requestAnimationFrame(resolve))
+      }
       return performance.now() - started
     },
     { scroller, rows, count },

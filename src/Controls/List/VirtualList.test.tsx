@@ -90,12 +90,14 @@ describe('VirtualList', () => {
     expect(onEndReached).not.toHaveBeenCalled()
   })
 
-  it('of a page appended, the rows in view grow in and those scrolled to while they grow appear as they are', () => {
+  it('of a page appended, the rows in view grow in; those drawn below the view and those scrolled to while they grow appear as they are', () => {
     const first = people(0, 5)
     const view = render(<List items={first} status="idle" />)
     view.rerender(<List items={[...first, ...people(5, 100)]} status="idle" />)
     const arriving = () => screen.getAllByRole('listitem').filter((row) => row.className.includes('--arriving')).map((row) => row.textContent)
-    expect(arriving()).toContain('Person 5')
+    // the sixth row fills the view's end; those after it are drawn below the view, ready for a scroll
+    expect(rowTexts()).toContain('Person 6')
+    expect(arriving()).toEqual(['Person 5'])
     const list = screen.getByTestId('list')
     list.scrollTop = 80 * ROW
     fireEvent.scroll(list)

@@ -38,7 +38,10 @@ export interface VirtualListProps<T> {
   animateLeaving?: boolean
   /** rows removed while set go at once (a new search) */
   instant?: boolean
-  /** rows drawn beyond the view on each side */
+  /**
+   * rows drawn beyond the view on each side; each is mounted, measured, laid out and painted (its
+   * picture fetched) on every jump of the scroll, for a look the user has not taken yet
+   */
   overscan?: number
   className?: string
   style?: CSSProperties
@@ -92,14 +95,14 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   const own = useRef<HTMLDivElement>(null)
   const rowsBox = useRef<HTMLDivElement>(null)
   const getScrollElement = useScrollHost(scroller, own, scroller === 'own' ? own : rowsBox)
-  const drawnKeys = useRef<ReadonlySet<string>>(new Set())
+  const inView = useRef<ReadonlySet<string>>(new Set())
   // eslint-disable-next-line react-hooks/exhaustive-deps -- a key follows its item: the items decide
   const keys = useMemo(() => items.map((item, index) => itemKey(item, index)), [items])
   const firstLoad = items.length === 0 && status === 'loading'
   const { rows, arriving, finished } = useRowMotion(items, keys, {
     still: !animateRows || instant || firstLoad,
     leavingGoes: props.animateLeaving === false,
-    drawnKeys,
+    drawnKeys: inView,
   })
   const [scrollMargin, setScrollMargin] = useState(0)
   // new only with new rows: the virtualizer works its row positions out again whenever this changes
@@ -117,12 +120,16 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     measureElement: rowHeight,
   })
   const drawn = virtualizer.getVirtualItems()
-  drawnKeys.current = new Set(drawn.map((row) => String(row.key)))
-  // only the arrivals drawn as they came grow in: one scrolled to while the others still grow (a
+  // the rows the user sees: those drawn beyond the view only to be ready for a scroll neither grow
+  // nor collapse, so they hold no animation that lays the page out on every frame
+  const viewFrom = virtualizer.scrollOffset ?? 0
+  const viewTo = viewFrom + (virtualizer.scrollRect?.height ?? 0)
+  inView.current = new Set(drawn.filter((row) => row.end > viewFrom && row.start < viewTo).map((row) => String(row.key)))
+  // only the arrivals in view as they came grow in: one scrolled to while the others still grow (a
   // page appended below, reached at once) appears as it is, and the frames stay free for the scroll
   const growing = useRef<{ of: ReadonlySet<string>; keys: ReadonlySet<string> }>({ of: new Set(), keys: new Set() })
   if (growing.current.of !== arriving) {
-    growing.current = { of: arriving, keys: new Set([...drawnKeys.current].filter((key) => arriving.has(key))) }
+    growing.current = { of: arriving, keys: new Set([...inView.current].filter((key) => arriving.has(key))) }
   }
   const grows = growing.current.keys
 

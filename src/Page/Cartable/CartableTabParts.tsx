@@ -57,6 +57,8 @@ export function CartableRows({ state, testId, label, renderItem, onEndReached, e
       placeholder={<CartableShimmer />}
       extraData={extraData}
       renderItem={renderItem}
+      // a card is tall and costly to draw: one beyond each side of the view is enough for a scroll
+      overscan={1}
     />
   )
 }

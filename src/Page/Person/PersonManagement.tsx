@@ -84,8 +84,8 @@ export default function PersonManagement() {
             extraData={state.markedPerson}
             instant={state.rowMotion === 'still'}
             animateLeaving={state.rowMotion !== 'replaced'}
-            // a search's ten matches and a tenant's first eight persons are all drawn at once
-            overscan={5}
+            // each row drawn fetches its picture: only those about to come into view
+            overscan={1}
             renderItem={(person, _, leaving) => (
               <PersonRow
                 person={person}
