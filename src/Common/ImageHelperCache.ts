@@ -84,6 +84,14 @@ class MemoryStore implements BlobStore {
 }
 
 class CacheApiStore implements BlobStore {
+  /**
+   * How many pictures the store holds, counted once and then kept by this store's own changes, so
+   * that a put lists the whole store only when it may have grown past its bound: a list scrolled on
+   * puts a picture for each new row. Another tab's puts go uncounted until such a listing.
+   */
+  private held: number | undefined
+  private counting: Promise<number> | undefined
+
   constructor(private readonly cache: Cache) {}
 
   async get(url: string): Promise<Blob | undefined> {
@@ -92,20 +100,36 @@ class CacheApiStore implements BlobStore {
   }
 
   async put(url: string, picture: Blob, maxEntries: number): Promise<void> {
-    await this.cache.delete(url)
+    await this.counted()
+    const replaced = await this.cache.delete(url)
     const headers = picture.type ? { 'Content-Type': picture.type } : undefined
     await this.cache.put(url, new Response(picture, { headers }))
+    // added to the count in one step after the await: puts running side by side each count
+    const held = (this.held ?? 0) + (replaced ? 0 : 1)
+    this.held = held
+    if (held <= maxEntries) return
     // keys() lists entries in the order they were put
     const keys = await this.cache.keys()
-    for (const old of keys.slice(0, Math.max(0, keys.length - maxEntries))) await this.cache.delete(old)
+    const dropped = keys.slice(0, Math.max(0, keys.length - maxEntries))
+    for (const old of dropped) await this.cache.delete(old)
+    this.held = keys.length - dropped.length
   }
 
   async delete(url: string): Promise<void> {
-    await this.cache.delete(url)
+    if ((await this.cache.delete(url)) && this.held !== undefined) this.held = Math.max(0, this.held - 1)
   }
 
   async clear(): Promise<void> {
     for (const key of await this.cache.keys()) await this.cache.delete(key)
+    this.held = 0
+  }
+
+  /** The first count, taken before the first put: puts side by side wait for the same one. */
+  private async counted(): Promise<void> {
+    if (this.held !== undefined) return
+    this.counting ??= this.cache.keys().then((keys) => keys.length)
+    const count = await this.counting
+    this.held ??= count
   }
 }
 
