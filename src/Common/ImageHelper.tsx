@@ -10,6 +10,9 @@ import { staticSetting } from './static_setting'
 /** The Cache API store behind the run-wide person picture cache (`StaticHelper.cacheManager`). */
 export const PERSON_IMAGE_CACHE_NAME = 'pellan-images'
 
+/** How long a long list's row stays before its person picture is first asked for. */
+const LONG_LIST_PICTURE_SETTLE_MS = 200
+
 /** The run-wide cache of person pictures; `StaticHelper.initialize` keeps one in `cacheManager`. */
 export function createPersonImageCache(): NetworkImageCache {
   return new NetworkImageCache(PERSON_IMAGE_CACHE_NAME)
@@ -58,7 +61,7 @@ export class ImageHelper {
     imageId: string | null | undefined,
     width: number,
     height: number,
-    { radius = 30 }: { radius?: number } = {},
+    { radius = 30, inLongList = false }: { radius?: number; inLongList?: boolean } = {},
   ): ReactElement | null {
     const source = this.personSource(imageId ?? '')
     if (!source) return null
@@ -73,6 +76,7 @@ export class ImageHelper {
         height={height}
         placeholder={iconHelper.getAccountIcon(0xff6387ff)}
         frameStyle={frameStyle}
+        settleMs={inLongList ? LONG_LIST_PICTURE_SETTLE_MS : 0}
       />
     )
   }

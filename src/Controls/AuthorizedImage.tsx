@@ -9,7 +9,15 @@ export interface AuthorizedImageProps {
   placeholder: ReactNode
   /** the frame of the loaded picture: border, corner radius */
   frameStyle?: CSSProperties
+  /**
+   * In a long list's row: a picture not yet shown in this run is asked for only once the row has
+   * stayed this long, so the rows a scroll only passes over fetch, store and decode nothing
+   */
+  settleMs?: number
 }
+
+// pictures this run has shown: in the cache, so a row scrolled back to draws its picture at once
+const shownOnce = new Set<string>()
 
 type Shown = { kind: 'waiting' } | { kind: 'picture'; objectUrl: string }
 
@@ -17,7 +25,7 @@ type Shown = { kind: 'waiting' } | { kind: 'picture'; objectUrl: string }
  * A picture fetched with the caller's headers through a picture cache, drawn to cover its box. The
  * placeholder stands in while it loads and whenever loading fails; nothing is reported further.
  */
-export function AuthorizedImage({ source, width, height, placeholder, frameStyle }: AuthorizedImageProps) {
+export function AuthorizedImage({ source, width, height, placeholder, frameStyle, settleMs = 0 }: AuthorizedImageProps) {
   const [shown, setShown] = useState<Shown>({ kind: 'waiting' })
   // the headers may be rebuilt on every render (a renewed token); only a new address or cache refetches
   const latest = useRef(source)
@@ -27,19 +35,24 @@ export function AuthorizedImage({ source, width, height, placeholder, frameStyle
     let objectUrl: string | undefined
     let released = false
     setShown({ kind: 'waiting' })
-    loadNetworkImage(latest.current).then(
-      (picture) => {
-        if (released) return
-        objectUrl = URL.createObjectURL(picture)
-        setShown({ kind: 'picture', objectUrl })
-      },
-      () => undefined, // the placeholder stays
-    )
+    const load = () =>
+      loadNetworkImage(latest.current).then(
+        (picture) => {
+          shownOnce.add(latest.current.url)
+          if (released) return
+          objectUrl = URL.createObjectURL(picture)
+          setShown({ kind: 'picture', objectUrl })
+        },
+        () => undefined, // the placeholder stays
+      )
+    const settling = settleMs > 0 && !shownOnce.has(latest.current.url) ? setTimeout(load, settleMs) : undefined
+    if (settling === undefined) void load()
     return () => {
       released = true
+      clearTimeout(settling)
       if (objectUrl) URL.revokeObjectURL(objectUrl)
     }
-  }, [source.url, source.cache])
+  }, [source.url, source.cache, settleMs])
 
   const box: CSSProperties = { width, height, boxSizing: 'border-box', flex: 'none' }
   if (shown.kind === 'waiting') {

@@ -90,7 +90,7 @@ export function CartableCard({ item, mark, kind, showDate, photoSize, onDescript
     <div className="cartable-card" data-testid="cartable-card" data-selected={item.isSelected} style={{ paddingInline: s.width(16), paddingBlock: s.height(4) }} {...press}>
       <div className="cartable-card__person" style={{ width: s.width(64), fontSize: small, color: ReadableColors.labelText }}>
         <div className="cartable-card__photo" style={{ width: s.width(photoSize), height: s.width(photoSize) }}>
-          {imageHelper.getPersonImageWidget(template?.personId, s.width(photoSize), s.width(photoSize), { radius: s.width(photoSize) / 2 })}
+          {imageHelper.getPersonImageWidget(template?.personId, s.width(photoSize), s.width(photoSize), { radius: s.width(photoSize) / 2, inLongList: true })}
         </div>
         <span data-testid="cartable-card-relative-day">{texts.relativeDay}</span>
         <bdi>{created ?? ''}</bdi>

@@ -70,7 +70,7 @@ export function PersonActivityCard({ row }: { row: Row }) {
     <div className="person-activity-card" data-testid="person-activity-card" style={{ marginInline: s.width(16), marginBottom: s.height(8), borderRadius: s.radius(30) }}>
       <div className="person-activity-card__name-row">
         <span className="person-activity-card__photo" style={{ width: s.width(38), height: s.width(38), borderRadius: s.radius(23) }}>
-          {imageHelper.getPersonImageWidget(row.personId, s.width(38), s.width(38), { radius: s.radius(23) })}
+          {imageHelper.getPersonImageWidget(row.personId, s.width(38), s.width(38), { radius: s.radius(23), inLongList: true })}
         </span>
         <span className="person-activity-card__names" style={{ width: s.width(200) }}>
           <ServerText

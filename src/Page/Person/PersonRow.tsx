@@ -49,7 +49,7 @@ export function PersonRow({ person, selectable, leaving = false, onToggle, onLon
     <div className="person-row" data-testid={leaving ? 'person-row-leaving' : 'person-row'} data-person-id={person.id}>
       <div className="person-row__card" data-selected={person.isSelected} onContextMenu={onContextMenu} style={{ padding: s.radius(10), gap: s.width(10) }}>
         <span key={recordKey(person)} className="person-row__picture" style={{ width: side, height: side, borderRadius: s.radius(14) }}>
-          {imageHelper.getPersonImageWidget(person.id, side, side, { radius: s.radius(14) }) ?? iconHelper.getAccountIcon(0xff6387ff)}
+          {imageHelper.getPersonImageWidget(person.id, side, side, { radius: s.radius(14), inLongList: true }) ?? iconHelper.getAccountIcon(0xff6387ff)}
         </span>
         <span className="person-row__lines">
           <span className="person-row__name-line" style={{ fontSize: languageHelper.getCurrentFontSizeXLarge() }}>

@@ -34,7 +34,7 @@ export function PersonTrafficsCard({ row, dayTitle, onToggle }: PersonTrafficsCa
         style={{ borderRadius: open ? `${r}px ${r}px 0 0` : r, backgroundColor: open ? ReadableColors.accentFill : '#FFFFFF', fontSize: large }}
       >
         <span className="person-traffics-card__tile" style={{ width: s.width(44), height: s.width(44), borderRadius: s.radius(12) }}>
-          {imageHelper.getPersonImageWidget(person?.id, s.width(36), s.width(36))}
+          {imageHelper.getPersonImageWidget(person?.id, s.width(36), s.width(36), { inLongList: true })}
         </span>
         <span className="person-traffics-card__texts">
           <span className="person-traffics-card__name-line">
