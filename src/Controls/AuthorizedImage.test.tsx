@@ -64,7 +64,7 @@ describe('AuthorizedImage', () => {
     passed.unmount()
     const stays = render(row('p-21'))
     await new Promise((resolve) => setTimeout(resolve, 250))
-    expect(send.mock.calls.map(([request]) => (request as { url: string }).url)).toEqual([expect.stringContaining('p-21')])
+    expect((send.mock.calls as unknown as [{ url: string }][]).map(([request]) => request.url)).toEqual([expect.stringContaining('p-21')])
     await waitFor(() => expect(stays.container.querySelector('img[src="blob:picture"]')).not.toBeNull())
     stays.unmount()
     const back = render(row('p-21'))
