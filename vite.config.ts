@@ -13,9 +13,8 @@ const ionicComponentModules = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/
 /**
  * In a browser the local store needs the SQLite WebAssembly file and its loader, found only once the
  * main bundle has run. The page asks for them while it parses, beside the main bundle, and the
- * store compiles the file from there off the page's thread when it opens: at once on a start that
- * waits for the store, after the first screen on any other. A phone shell opens its native store and
- * skips them.
+ * start-up compiles the file from there off the page's thread; the store itself opens after the
+ * first screen. A phone shell opens its native store and skips them.
  */
 function preloadLocalStore(): Plugin {
   let base = '/'

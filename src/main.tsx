@@ -190,10 +190,6 @@ async function start(root: Root, { drawFirst }: { drawFirst: boolean }): Promise
   // the road is known before anything is drawn (a record read, on a first start one IndexedDB read),
   // so a first start's region question goes out before the splash takes the page's thread
   const road = await roads.choose(askRegionEarly)
-  // the store's road opens the store at once, so its engine compiles now, off the page's thread; on
-  // the other roads the store's opening after the first screen compiles it, and the answer of the
-  // file's fetch and the compile's end stay off the road to that screen
-  if (road.kind === 'store') sqlite().prepare?.()
   storeOpensWith(road.kind === 'store' ? recordFromStore(road) : openStoreBeside(road))
   const ready = prepare(road).then(() => languageHelper.applyToDocument())
   textsLoading(ready)
@@ -234,7 +230,9 @@ export async function main(): Promise<void> {
   // beside the store and the texts: the splash's first decision takes this answer, and most starts
   // end on the sign-in screen, whose code then is there
   startConnectionCheck()
-  // a second tab hears at once that another holds the store, whichever road it takes
+  // the database engine compiles off the page's thread meanwhile, and a second tab hears at once
+  // that another holds the store, whichever road it takes
+  sqlite().prepare?.()
   void storeLock().held()
   preloadScreen(routes.login)
   void screenOrientation()

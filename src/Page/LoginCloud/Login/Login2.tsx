@@ -1,5 +1,5 @@
 import { IonContent, IonPage, useIonViewDidEnter } from '@ionic/react'
-import { createElement, lazy, Suspense, type ComponentProps, type ComponentType } from 'react'
+import { createElement, lazy, Suspense, useEffect, type ComponentProps, type ComponentType } from 'react'
 import { languageHelper } from '../../../Common/language_helper'
 import { MessageDialogWidget } from '../../../Controls/MessageDialogWidget'
 import { useScreenNavigation } from '../../../Controls/ScreenNavigation'
@@ -15,10 +15,8 @@ import { unfocus } from '../../../Controls/unfocus'
 
 const SIGN_IN_BOX_HEIGHT = 360
 
-// The password reset box is a later step: its code comes once the form is on screen, so that its
-// fetch, its compiling and its styles' insertion keep off the page's thread while the form is still
-// coming; once in, it draws without suspending (React holds back what a suspended boundary reveals
-// for a moment).
+// The password reset box is a later step: its code comes after the form's first frame, and once in,
+// it draws without suspending (React holds back what a suspended boundary reveals for a moment).
 type ResetBox = ComponentType<ComponentProps<typeof import('../ForgetPasswordBox').ForgetPasswordBox>>
 let loadedResetBox: ResetBox | undefined
 const loadResetBox = () =>
@@ -35,9 +33,9 @@ function ForgetPasswordBox(props: ComponentProps<ResetBox>) {
 export default function Login2() {
   const navigation = useScreenNavigation()
   const state = useScreenState(() => new Login2State({ navigation, unfocus }))
+  useEffect(() => void loadResetBox().catch(() => undefined), [])
+  // a registration that closed with a new account left it here: sign in with it at once
   useIonViewDidEnter(() => {
-    void loadResetBox().catch(() => undefined)
-    // a registration that closed with a new account left it here: sign in with it at once
     const account = takeRegisteredAccount()
     if (account) void state.registered(account)
   })
