@@ -68,8 +68,13 @@ export const managerPersonSteps: BenchStep[] = [
       const { page } = context
       await signedInWithPersons(context)
       await fromDrawer(page, 'operationOfPersonnel', 'person-activity-card')
+      // the first visit's guide comes after the first cards: a tap beside it
       const guide = page.locator('.driver-popover')
-      if (await guide.count()) await page.mouse.click(180, 600)
+      await guide.waitFor({ timeout: 10_000 }).then(
+        () => page.mouse.click(180, 600),
+        () => undefined,
+      )
+      await guide.waitFor({ state: 'detached' })
       await allPagesLoaded(page)
       await page.getByTestId('personnel-activity-calculate').click()
       await page.locator('.message-dialog-widget[data-shown="true"][data-message-type="Success"]').waitFor({ timeout: 60_000 })
