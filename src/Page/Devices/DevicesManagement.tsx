@@ -34,7 +34,7 @@ interface DeviceRowProps {
 
 /** One device: badge by kind, name, address or MAC, and whether its persons were loaded. */
 function DeviceRow({ device, onTap, onLongPress }: DeviceRowProps) {
-  const press = useLongPress(onLongPress)
+  const { tap, ...pointer } = useLongPress(onLongPress)
   const geo = isGeoLocation(device)
   const second = geo ? (device.geoLocationDeviceViewModels?.[0]?.address ?? '') : (device.bluetoothDeviceViewModels?.[0]?.macAddress ?? '')
   return (
@@ -42,14 +42,9 @@ function DeviceRow({ device, onTap, onLongPress }: DeviceRowProps) {
       className="devices__row"
       data-testid="device-row"
       data-selected={device.isSelected ? 'true' : 'false'}
-      onPointerDown={press.onPointerDown}
-      onPointerMove={press.onPointerMove}
-      onPointerUp={press.onPointerUp}
-      onPointerCancel={press.onPointerCancel}
-      onPointerLeave={press.onPointerLeave}
-      onContextMenu={press.onContextMenu}
+      {...pointer}
     >
-      <button type="button" className="devices__row-main" aria-pressed={device.isSelected} onClick={press.tap(onTap)}>
+      <button type="button" className="devices__row-main" aria-pressed={device.isSelected} onClick={tap(onTap)}>
         <span className="devices__badge" data-kind={geo ? 'geo' : 'bluetooth'} aria-hidden="true">
           {geo ? iconHelper.getGroupLocationIcon() : iconHelper.getBluetoothIcon(BLUE)}
         </span>

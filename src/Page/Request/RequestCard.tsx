@@ -27,7 +27,7 @@ export interface RequestCardProps {
 /** One request of the list: kind, state, start date, times, and its description behind a button. */
 export function RequestCard({ row, leaving, onOpen, onLongPress, onDescription }: RequestCardProps) {
   const { request } = row
-  const press = useLongPress(() => onLongPress(request))
+  const { tap, ...pointer } = useLongPress(() => onLongPress(request))
   const s = screenScale
   const description = request.description ?? ''
   const status = Utility.getRequestState(request.status)
@@ -37,13 +37,8 @@ export function RequestCard({ row, leaving, onOpen, onLongPress, onDescription }
         <button
           type="button"
           className="request-card__open ion-activatable"
-          onClick={press.tap(() => onOpen(request))}
-          onPointerDown={press.onPointerDown}
-          onPointerMove={press.onPointerMove}
-          onPointerUp={press.onPointerUp}
-          onPointerCancel={press.onPointerCancel}
-          onPointerLeave={press.onPointerLeave}
-          onContextMenu={press.onContextMenu}
+          onClick={tap(() => onOpen(request))}
+          {...pointer}
           style={{ padding: s.width(12), fontSize: languageHelper.getCurrentFontSizeXLarge() }}
         >
           <span className="request-card__line">
