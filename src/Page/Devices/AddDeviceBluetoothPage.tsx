@@ -1,5 +1,5 @@
 import { IonContent, IonPage, useIonViewDidLeave } from '@ionic/react'
-import { useEffect, useRef, type RefObject } from 'react'
+import { useRef } from 'react'
 import { Navigate, useLocation } from 'react-router-dom'
 import { allTranslations } from '../../all_translations'
 import { IconMode, ProgressBarType } from '../../Common/Enum/other_enums'
@@ -18,24 +18,10 @@ import { unfocus } from '../../Controls/unfocus'
 import { routes } from '../../routes'
 import { AddDeviceBluetoothPageState } from './AddDeviceBluetoothPageState'
 import type { AddDeviceBluetoothInputs } from './DeviceEditorInputs'
+import { usePointAtFault } from '../../Controls/PointAtFault'
 import './DeviceEditors.css'
 
 const text = (key: TranslationKey) => allTranslations.text(key)
-
-/**
- * After a register refused for its fields, brings the first marked field into view and gives it the
- * focus. The serial takes none (only a scan fills it), so its mark gives the focus to Scan QR.
- */
-function usePointAtFault(form: RefObject<HTMLElement | null>, scan: RefObject<HTMLElement | null>, faultCount: number): void {
-  useEffect(() => {
-    if (faultCount === 0) return
-    const first = form.current?.querySelector<HTMLElement>('[aria-invalid="true"]')
-    if (!first) return
-    first.scrollIntoView({ block: 'center' })
-    const target = first instanceof HTMLInputElement && first.readOnly ? scan.current?.querySelector('button') : first
-    target?.focus({ preventScroll: true })
-  }, [form, scan, faultCount])
-}
 
 /** The Bluetooth device editor, in add mode from the device list and in edit mode from the details screen. */
 export default function AddDeviceBluetoothPage() {
@@ -71,7 +57,8 @@ function AddDeviceBluetoothForm({ navigation, opening }: { navigation: ReturnTyp
   )
   const form = useRef<HTMLDivElement>(null)
   const scan = useRef<HTMLSpanElement>(null)
-  usePointAtFault(form, scan, state.faultCount)
+  // the serial takes no focus (only a scan fills it): its mark gives the focus to Scan QR
+  usePointAtFault(form, state.faultCount, (first) => (first instanceof HTMLInputElement && first.readOnly ? scan.current?.querySelector('button') : first))
   return (
     <div className="device-editor" dir={languageHelper.getCurrentDirection()} style={{ fontFamily: languageHelper.getCurrentFontFamily() }}>
       <header className="device-editor__bar">
