@@ -178,6 +178,18 @@ const axeThirdPartyInternals: { rule: string; inside: string; reason: string }[]
  * start a few frames after the tap or the answer that asked for it. Counted in the page's frames, so
  * a busy machine, whose frames come slower, gets the longer wait it needs.
  */
+/**
+ * Goes to a route as a screen's own button would (the device list's add buttons, say), without the
+ * screen before it.
+ */
+export async function openRoute(page: Page, route: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState({}, '', to)
+    dispatchEvent(new PopStateEvent('popstate'))
+  }, route)
+  await expect(page).toHaveURL(new RegExp(`${route}$`))
+}
+
 export async function settled(page: Page): Promise<void> {
   await page.evaluate(async (calmFrames) => {
     await document.fonts.ready

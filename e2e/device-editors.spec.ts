@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import QRCode from 'qrcode'
 import type {} from '../src/Platform/e2e/script'
 import { chromiumPath } from '../scripts/chromium'
-import { banner, expectAccessible, pointAtWorkerSandbox, texts, test, signInThroughForm, touchDrag } from './app'
+import { banner, expectAccessible, openRoute, pointAtWorkerSandbox, texts, test, signInThroughForm, touchDrag } from './app'
 import { resetSandbox, sandboxUrl, sentRequests } from './sandbox'
 
 const password = 'Pellan1234'
@@ -26,14 +26,6 @@ async function signIn(page: Page, userName: string): Promise<void> {
   await signInThroughForm(page, userName, password)
 }
 
-/** The device list opens the editors; the tests go to the route as its add buttons would. */
-async function openRoute(page: Page, route: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState({}, '', to)
-    dispatchEvent(new PopStateEvent('popstate'))
-  }, route)
-  await expect(page).toHaveURL(new RegExp(`${route}$`))
-}
 
 /** Where the markers stand on the map's own layer: a pan leaves this alone, a placed or moved marker changes it. */
 const markerSpots = (page: Page) => markers(page).evaluateAll((icons) => icons.map((icon) => (icon as HTMLElement).style.transform).join(' '))

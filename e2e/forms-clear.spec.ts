@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test'
-import { banner, dismissGuides, expectAccessible, settled, signInThroughForm, texts, test } from './app'
+import { banner, dismissGuides, expectAccessible, openRoute, settled, signInThroughForm, texts, test } from './app'
 import { resetSandbox, sandboxUrl } from './sandbox'
 
 /** The cloud signs people in by mobile number in Persian and by e-mail address otherwise. */
@@ -99,14 +99,6 @@ async function openNewFromDrawer(page: Page, admin: string, entry: string, list:
   await expect(page).toHaveURL(editor)
 }
 
-/** Goes to a route as the screen's own button would, without the list screen before it. */
-async function openRoute(page: Page, route: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState({}, '', to)
-    dispatchEvent(new PopStateEvent('popstate'))
-  }, route)
-  await expect(page).toHaveURL(new RegExp(`${route}$`))
-}
 
 for (const language of languages) {
   test.describe(`fields and forms in ${language.code}`, () => {

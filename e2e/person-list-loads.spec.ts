@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import { resetSandbox, sandboxUrl, sentTo } from './sandbox'
-import { banner, expectAccessible, signInThroughForm, test, texts } from './app'
+import { banner, expectAccessible, settled, signInThroughForm, test, texts } from './app'
 
 /** The person list's loads that overlap or fail, through the app's own navigation. */
 
@@ -59,6 +59,14 @@ async function scrollToEnd(page: Page): Promise<void> {
 /** The next call of the person list waits `ms` at the sandbox before it is answered. */
 const slowNext = (request: APIRequestContext, ms: number) => request.post(`${sandboxUrl}/__sandbox/script`, { data: { path: personsPath, delayMs: ms } })
 
+/** The browser has the answer of the list's page `number` (not a search's): a late one to be dropped. */
+const pageAnswer = (page: Page, number: number) =>
+  page.waitForResponse((response) => {
+    if (!response.url().endsWith(personsPath)) return false
+    const body = JSON.parse(response.request().postData() ?? 'null') as { Page: number; SearchTerm: string | null } | null
+    return body?.Page === number && !body.SearchTerm
+  })
+
 /** The pages the sandbox has answered, in the order it answered them (a search as "term page"). */
 async function answered(request: APIRequestContext): Promise<(number | string)[]> {
   return (await sentTo(request, personsPath)).map((sent) => {
@@ -78,13 +86,16 @@ test.describe('the person list\'s overlapping loads', () => {
     await signInThroughForm(page, 'admin@pellan.test')
     await openPersons(page)
     await slowNext(request, 1500)
+    const late = pageAnswer(page, 2)
     await scrollToEnd(page)
     await expect(page.getByTestId('list-footer-loading')).toBeVisible()
     await page.getByTestId('person-management-back').getByRole('button').click()
     await expect(page).toHaveURL(/\/home$/)
     await openPersons(page)
-    // the first visit's page 2 is answered after the second visit's page 1
+    // the first visit's page 2 is answered after the second visit's page 1, and reaches the page
     await expect.poll(() => answered(request)).toEqual([1, 1, 2])
+    await late
+    await settled(page)
     expect(await listed(page)).toBe(100)
     await expect(page.getByTestId('person-management-count')).toHaveText(texts('en').PersonCountOther.replace('{0}', '100'))
     await expect(page.getByTestId('list-footer-loading')).toHaveCount(0)
@@ -98,10 +109,14 @@ test.describe('the person list\'s overlapping loads', () => {
     await signInThroughForm(page, 'admin@pellan.test')
     await openPersons(page)
     await slowNext(request, 4000)
+    const late = pageAnswer(page, 2)
     await scrollToEnd(page)
     await expect(page.getByTestId('list-footer-loading')).toBeVisible()
     await page.getByTestId('person-search').locator('input').first().pressSequentially('Person0021')
     await expect.poll(() => answered(request), { timeout: 10_000 }).toEqual([1, 'Person0021 1', 2])
+    // the overtaken page has reached the page too: the search's matches stay alone all the same
+    await late
+    await settled(page)
     await expect.poll(() => listed(page)).toBe(10)
     expect(await allLastNames(page)).toEqual(Array.from({ length: 10 }, (_, i) => `Person0021${i}`))
     await expect(page.getByTestId('list-footer-loading')).toHaveCount(0)

@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import type {} from '../src/Platform/e2e/script'
-import { resetSandbox, sandboxUrl, sentRequests, type SentRequest } from './sandbox'
+import { resetSandbox, sandboxUrl, sentTo } from './sandbox'
 import { banner, expectAccessible, texts, test, signInThroughForm } from './app'
 
 const password = 'Pellan1234'
@@ -87,8 +87,6 @@ async function openPersons(page: Page, userName: string): Promise<void> {
   await expect(rows(page).first()).toBeVisible()
 }
 
-const sent = async (request: APIRequestContext, path: string): Promise<SentRequest[]> => (await sentRequests(request)).filter((r) => r.path === path)
-
 const signsIn = async (request: APIRequestContext, userName: string) => {
   const answer = await request.post(`${sandboxUrl}/api/v1/base/user/login`, { data: { Username: userName, Password: password } })
   return answer.status() === 200 && Boolean((await answer.json()).AccessToken)
@@ -156,7 +154,7 @@ for (const language of languages) {
       await sheet.getByRole('button', { name: t.DeletePerson }).click()
       await expect(banner(page)).toContainText(t.TheBusinessOwnerCannotBeRemoved)
       await expect(sheet).toHaveCount(0)
-      expect(await sent(request, removePath)).toHaveLength(0)
+      expect(await sentTo(request, removePath)).toHaveLength(0)
       await expect(page.getByTestId('person-row-select').and(page.locator('[aria-checked="true"]'))).toHaveCount(0)
       await expect(page.getByTestId('person-management-delete')).toHaveCount(0)
 
@@ -173,7 +171,7 @@ for (const language of languages) {
       await expect(banner(page)).toContainText(t.PersonDeleted)
       await expect(row(page, 'Moradi')).toHaveCount(0)
       await expect(page.getByTestId('person-management-count')).toHaveText(t.PersonCountOther.replace('{0}', '7'))
-      const removals = await sent(request, removePath)
+      const removals = await sentTo(request, removePath)
       expect(removals.map((r) => [(r.body as { Id: string }).Id, r.status])).toEqual([['p-employee3', 200]])
     })
 
@@ -184,7 +182,7 @@ for (const language of languages) {
       await openPersons(page, language.admin)
       await expect.poll(() => listed(page)).toBe(100)
       const search = field(page, 'person-search')
-      const searches = async () => (await sent(request, personsPath)).filter((r) => (r.body as { SearchTerm: string | null }).SearchTerm !== null)
+      const searches = async () => (await sentTo(request, personsPath)).filter((r) => (r.body as { SearchTerm: string | null }).SearchTerm !== null)
 
       // the clock stands still while typing and moves only as the test says: a text erased again
       // shows the list it holds once its wait is over, and asks the server nothing
@@ -231,7 +229,7 @@ for (const language of languages) {
       await expect.poll(() => listed(page)).toBe(8)
       await expect(page.getByTestId('person-management-count')).toHaveText(t.PersonCountOther.replace('{0}', '8'))
       await expect(errorState).toHaveCount(0)
-      expect((await sent(request, personsPath)).map((r) => r.status)).toEqual([500, 200])
+      expect((await sentTo(request, personsPath)).map((r) => r.status)).toEqual([500, 200])
     })
 
     test("editing a last name on page 2 sends one edit and replaces the row; editing oneself asks for one's own record", async ({ page, request }) => {
@@ -261,9 +259,9 @@ for (const language of languages) {
       expect(await listed(page)).toBeGreaterThanOrEqual(before)
       const ids = await rows(page).evaluateAll((all) => all.map((r) => r.getAttribute('data-person-id')))
       expect(new Set(ids).size).toBe(ids.length)
-      expect((await sent(request, editPath)).map((r) => r.status)).toEqual([200])
+      expect((await sentTo(request, editPath)).map((r) => r.status)).toEqual([200])
       // the sign-in asked for the user once; editing someone else asks no more
-      const userQueries = (await sent(request, userPath)).length
+      const userQueries = (await sentTo(request, userPath)).length
 
       await scrollToRow(page, 'Ahmadi')
       await row(page, 'Ahmadi').getByTestId('person-row-select').click()
@@ -275,7 +273,7 @@ for (const language of languages) {
       await expect(page).toHaveURL(/\/persons$/)
       await scrollToRow(page, 'Sarah Ahmadi')
       await expect(row(page, 'Sarah Ahmadi')).toHaveCount(1)
-      await expect.poll(async () => (await sent(request, userPath)).length).toBe(userQueries + 1)
+      await expect.poll(async () => (await sentTo(request, userPath)).length).toBe(userQueries + 1)
     })
   })
 }
@@ -316,7 +314,7 @@ test.describe('adding a person', () => {
     await page.screenshot({ path: 'test-results/person-management/en-add.png' })
     await saveButton(page).click()
     await expect(banner(page)).toContainText(t.PleaseEnterTheInformationCorrectly)
-    expect(await sent(request, addPath)).toHaveLength(0)
+    expect(await sentTo(request, addPath)).toHaveLength(0)
     await page.getByTestId('add-person-page').locator('.message-dialog-widget__close').click()
 
     await field(page, 'add-person-user-name').fill(' nima@pellan.test ')
@@ -336,7 +334,7 @@ test.describe('adding a person', () => {
     await scrollToRow(page, 'Bahrami')
     await expect(row(page, 'Bahrami')).toHaveCount(1)
 
-    const adds = await sent(request, addPath)
+    const adds = await sentTo(request, addPath)
     expect(adds.map((a) => a.status)).toEqual([400, 200])
     const body = adds[1].body as Record<string, unknown>
     expect(Object.keys(body)).toEqual(recordKeys)
@@ -359,7 +357,7 @@ test.describe('adding a person', () => {
       await expect(banner(page)).toContainText(t.PleaseEnterTheInformationCorrectly)
       await expect(page.getByTestId('add-person-user-name')).toContainText(t.TheNumbersPhoneMustBbe11DigitsLong)
     }
-    expect(await sent(request, addPath)).toHaveLength(0)
+    expect(await sentTo(request, addPath)).toHaveLength(0)
     // the check waits for the screen to come to rest, so the picture after it shows the form at rest
     await expectAccessible(page)
     await page.screenshot({ path: 'test-results/person-management/fa-add.png' })
@@ -367,7 +365,7 @@ test.describe('adding a person', () => {
     await saveButton(page).click()
     await expect(page).toHaveURL(/\/persons$/)
     await expect(banner(page)).toContainText(t.AddPersonIsDone)
-    const body = (await sent(request, addPath))[0].body as Record<string, unknown>
+    const body = (await sentTo(request, addPath))[0].body as Record<string, unknown>
     expect(body).toMatchObject({ PhoneNumber: '09125554433', Email: null, UiLanguage: 'Fa' })
     expect(await signsIn(request, '09125554433')).toBe(true)
 
