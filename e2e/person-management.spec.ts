@@ -32,7 +32,10 @@ async function scrollToRow(page: Page, lastName: string): Promise<void> {
         if ((await row(page, lastName).count()) > 0) return true
         await content(page).evaluate(async (c: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
           const scroller = await c.getScrollElement()
-          scroller.scrollTop += scroller.clientHeight
+          // a page that came meanwhile sorts its rows in: one looked for may now stand above, so the
+          // walk begins again at the top once it reached the end
+          const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1
+          scroller.scrollTop = atEnd ? 0 : scroller.scrollTop + scroller.clientHeight
         })
         return false
       },
