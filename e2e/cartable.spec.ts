@@ -88,6 +88,7 @@ for (const language of languages) {
       await expect(list.first()).toBeVisible()
       const names = await list.getByTestId('cartable-card-applicant').allTextContents()
       expect(names.length).toBeGreaterThanOrEqual(3)
+      const held = await rowCount(inbox(page))
       // three actions on the inbox
       await expect(page.getByTestId('cartable-actions').getByRole('button')).toHaveCount(3)
       await expectAccessible(page)
@@ -106,7 +107,10 @@ for (const language of languages) {
       await expect(page.getByText(t.AreYouSureWantToApproveTheRequest)).toBeVisible()
       await sheet(page, t.AreYouSureWantToApproveTheRequest).getByRole('button', { name: t.ApproveRequest }).click()
       await expect(banner(page)).toHaveText(t.RequestApproved)
-      await expect(list).toHaveCount(names.length - 2)
+      await expect.poll(() => rowCount(inbox(page))).toBe(held - 2)
+      // only the rows near the view are drawn: the first ones drawn once the two have gone are those that followed them
+      const applicants = list.getByTestId('cartable-card-applicant')
+      await expect.poll(async () => (await applicants.allTextContents()).slice(0, names.length - 2)).toEqual(names.slice(2))
 
       const [batch] = await sentTo(request, decisionPath)
       const body = batch.body as Record<string, unknown>[]
@@ -118,7 +122,6 @@ for (const language of languages) {
         expect(decision.Actions).toEqual([expect.objectContaining({ Name: 'Approve' }), expect.objectContaining({ Name: 'Cancel' })])
         expect(decision).toMatchObject({ ActionDescription: null, ActionTypeId: null, CurrentState: null, TransitionId: null, UiLanguage: null })
       }
-      expect(await list.getByTestId('cartable-card-applicant').allTextContents()).toEqual(names.slice(2))
     })
 
     test('a refused batch keeps the rows marked; approving the last item loads the month again', async ({ page, request }) => {

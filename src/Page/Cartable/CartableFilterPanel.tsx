@@ -8,6 +8,7 @@ import { CarouselSelectColors } from '../../Controls/CarouselSelectColors'
 import { ReadableColors } from '../../Controls/ControlColors'
 import { DateWidgetHelper, type DatePickerColors } from '../../Controls/DateWidgetHelper'
 import type { DateFilterViewModel } from '../../ViewModel/DateFilterViewModel'
+import { FILTER_PANEL_HEIGHT } from './CartableTabState'
 import './CartableFilterPanel.css'
 
 /** What a screen with a date filter panel under its header gives the panel. */
@@ -30,7 +31,9 @@ export interface CartableFilterPanelProps {
 
 /**
  * The date filter under a header: it grows to its height over 300 ms, holds the wheels (month and
- * year unless told otherwise) and OK; under it the handle that opens and closes it.
+ * year unless told otherwise) and OK; under it the handle that opens and closes it. Its content is
+ * laid out at the open height from the start and only uncovered by the growing panel, so OK stands
+ * still under a finger that taps it before the panel has finished opening.
  */
 export function CartableFilterPanel({ state, testId, dateWidgetType = DateWidgetType.YearMonth, datePickerColors }: CartableFilterPanelProps) {
   const s = screenScale
@@ -53,21 +56,23 @@ export function CartableFilterPanel({ state, testId, dateWidgetType = DateWidget
           if (event.target === event.currentTarget && event.propertyName === 'height') state.onFilterPanelAnimationEnd()
         }}
       >
-        <div className="cartable-filter-panel__caption" style={{ color: CarouselSelectColors.white, fontSize: languageHelper.getCurrentFontSizeXLarge() }}>
-          {allTranslations.text(TranslationKey.DateFilter)}
-        </div>
-        <DateWidgetHelper dateWidgetType={dateWidgetType} dateFilter={state.pickerDate} datePickerColors={datePickerColors} />
-        <button type="button" className="cartable-filter-panel__ok" data-testid={`${testId}-ok`} onClick={() => void state.onFilterOk()}>
-          <span
-            className="cartable-filter-panel__ok-pill"
-            style={{ width: s.width(100), height: s.height(33), borderRadius: s.radius(24), color: ReadableColors.accentText }}
-          >
-            {iconHelper.getTickIcon(0xff4f6bcb)}
-            <span style={{ marginInlineStart: s.width(4), fontSize: languageHelper.getCurrentFontSizeLarge() }}>
-              {allTranslations.text(TranslationKey.Ok)}
+        <div className="cartable-filter-panel__body" style={{ height: s.height(FILTER_PANEL_HEIGHT) }}>
+          <div className="cartable-filter-panel__caption" style={{ color: CarouselSelectColors.white, fontSize: languageHelper.getCurrentFontSizeXLarge() }}>
+            {allTranslations.text(TranslationKey.DateFilter)}
+          </div>
+          <DateWidgetHelper dateWidgetType={dateWidgetType} dateFilter={state.pickerDate} datePickerColors={datePickerColors} />
+          <button type="button" className="cartable-filter-panel__ok" data-testid={`${testId}-ok`} onClick={() => void state.onFilterOk()}>
+            <span
+              className="cartable-filter-panel__ok-pill"
+              style={{ width: s.width(100), height: s.height(33), borderRadius: s.radius(24), color: ReadableColors.accentText }}
+            >
+              {iconHelper.getTickIcon(0xff4f6bcb)}
+              <span style={{ marginInlineStart: s.width(4), fontSize: languageHelper.getCurrentFontSizeLarge() }}>
+                {allTranslations.text(TranslationKey.Ok)}
+              </span>
             </span>
-          </span>
-        </button>
+          </button>
+        </div>
       </div>
       <button
         type="button"
