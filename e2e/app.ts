@@ -87,7 +87,7 @@ export const test = base.extend<{ ionElementsDefined: void }, { workerSandbox: v
 export type Texts = Record<string, string>
 
 /** The app's own texts of a language, read from its language file. */
-export const texts = (code: string): Texts => JSON.parse(readFileSync(`public/locale/i18n_${code}.json`, 'utf8'))
+export const texts = (code: string): Texts => JSON.parse(readFileSync(`public/locale/i18n_${code}.json`, 'utf8')) as Texts
 
 /** The message banner while it is shown. */
 export const banner = (page: Page) => page.locator('.message-dialog-widget[data-shown="true"]')
@@ -125,12 +125,12 @@ function readIndexedDb(page: Page, database: string, store: string, ask: 'file' 
     ({ database, store, ask }) =>
       new Promise<unknown>((resolve, reject) => {
         const open = indexedDB.open(database, 1)
-        open.onerror = () => reject(open.error)
+        open.onerror = () => reject(open.error ?? new Error(`${database} could not be opened`))
         open.onsuccess = () => {
           const objects = open.result.transaction(store).objectStore(store)
           const request = ask === 'file' ? objects.get('pellany.db') : objects.getAllKeys()
           request.onsuccess = () => resolve(ask === 'file' ? Array.from((request.result as Uint8Array | undefined) ?? []) : request.result)
-          request.onerror = () => reject(request.error)
+          request.onerror = () => reject(request.error ?? new Error(`${store} could not be read`))
         }
       }),
     { database, store, ask },

@@ -112,7 +112,31 @@ for (const language of languages) {
       expect(sheet.data[0]).toEqual(
         ['Name', 'PersonCode', 'DailyAbsence', 'HourlyAbsence', 'DailyLeave', 'HourlyLeave', 'DailyMission', 'HourlyMission', 'Overwork', 'UnauthorizedOvertime', 'HourlyPureOperation', 'DailyPureOperation'].map((k) => t[k]),
       )
+      // each row holds its person's figures as the server sent them, in the list's order: a missing day count
+      // reads 0, a minute count hours and minutes
+      const hoursAndMinutes = (value: string | null) => {
+        const total = Number(value ?? 0)
+        return [Math.floor(total / 60), total % 60].map((n) => String(n).padStart(2, '0')).join(':')
+      }
+      const days = (value: string | null) => value ?? '0'
+      const figures = (r: Record<string, string | null>) => [
+        r.PersonName,
+        r.PersonCode,
+        days(r.DailyAbsence),
+        hoursAndMinutes(r.HourlyAbsence),
+        days(r.DailyLeave),
+        hoursAndMinutes(r.HourlyLeave),
+        days(r.DailyMission),
+        hoursAndMinutes(r.HourlyMission),
+        hoursAndMinutes(r.OverWork),
+        hoursAndMinutes(r.UnallowableOverWork),
+        hoursAndMinutes(r.HourlyPureOperation),
+        days(r.DailyPureOperation),
+      ]
       expect(sheet.data.slice(1).map((r) => r[0])).toEqual(names)
+      expect(sheet.data.slice(1)).toEqual(names.map((name) => figures(rows.find((r) => r.PersonName === name)!)))
+      // the fixture must hold real figures for the comparison to mean something
+      expect(sheet.data.slice(1).flat().filter((cell) => /^\d\d:\d\d$/.test(String(cell)) && cell !== '00:00').length).toBeGreaterThan(0)
       // the refused report saved nothing, also later: the one file is the one after the recalculation
       expect(downloads).toEqual([file.suggestedFilename()])
     })

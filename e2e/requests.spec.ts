@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { toJalaali } from 'jalaali-js'
 import { banner, expectAccessible, texts, test } from './app'
 import { resetSandbox, sandboxUrl, sentRequests, type SentRequest } from './sandbox'
 
@@ -12,6 +13,13 @@ const languages = [
 
 /** The first employee's seeded requests of this month, one of each state. */
 const seededStatuses = ['Start', 'Normal', 'Restart', 'Approve', 'Complete', 'Cancel', 'Denied', 'Deny', 'Delete']
+
+/** The page's today as the date fields write it: year/month/day, in the Jalali calendar in Persian. */
+async function todayOnPage(page: Page, language: string): Promise<string> {
+  const [gy, gm, gd] = await page.evaluate(() => [new Date().getFullYear(), new Date().getMonth() + 1, new Date().getDate()])
+  const { jy, jm, jd } = toJalaali(gy, gm, gd)
+  return (language === 'fa' ? [jy, jm, jd] : [gy, gm, gd]).map((n) => String(n).padStart(2, '0')).join('/')
+}
 
 const guide = (page: Page) => page.locator('.driver-popover')
 /**
@@ -358,12 +366,14 @@ for (const language of languages) {
       await expect(page).toHaveURL(/\/requests\/submit/)
       await expect(page.getByTestId('submit-request-kind')).toHaveText(t.HourlyLeave)
 
-      // pill, wheel, field: an untouched date wheel records the date it shows, today
+      // pill, wheel, field: an untouched date wheel records the date it shows, today: Jalali in Persian
+      const todayBefore = await todayOnPage(page, language.code)
       await page.getByTestId('request-date-pill').click()
       await expect(page.getByTestId('request-date-wheel')).toBeVisible()
       await page.getByTestId('request-date-record').click()
       const date = await page.getByTestId('request-date-field').locator('.picker-text-field__text').textContent()
-      expect(date).toMatch(/^\d{4}\/\d{2}\/\d{2}$/)
+      // read before and after, so a midnight in between leaves either day right
+      expect([todayBefore, await todayOnPage(page, language.code)]).toContain(date)
       await page.getByTestId('request-from-time-pill').click()
       await page.getByTestId('request-from-time-record').click()
       await expect(page.getByTestId('request-from-time-field')).toContainText('12:00')
@@ -394,7 +404,6 @@ for (const language of languages) {
         Status: 'Start',
         Description: 'Bank',
       })
-      if (language.code === 'fa') expect(Number(date!.slice(0, 4))).toBeLessThan(1500)
 
       await page.getByTestId('new-request-back').getByRole('button').click()
       await expect(page).toHaveURL(/\/home$/)

@@ -22,7 +22,7 @@ export async function resetSandbox(request: APIRequestContext): Promise<void> {
 }
 
 export async function sentRequests(request: APIRequestContext): Promise<SentRequest[]> {
-  return (await request.get(`${sandboxUrl}/__sandbox/requests`)).json()
+  return (await request.get(`${sandboxUrl}/__sandbox/requests`)).json() as Promise<SentRequest[]>
 }
 
 /** What the app sent on one path, in order. */

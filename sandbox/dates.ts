@@ -11,7 +11,7 @@ const pad = (value: number, width = 2) => String(value).padStart(width, '0')
 /** Years below this are Jalali: the app never sends a Gregorian year that small, nor a Jalali one that large. */
 const lastJalaliYear = 1700
 
-export function dayOf(date: Date): Day {
+function dayOf(date: Date): Day {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
 }
 
@@ -30,7 +30,7 @@ function jalaliDay(year: number, month: number, day: number): Day | undefined {
 }
 
 /** A calendar day from year, month and day numbers, Jalali or Gregorian by the size of the year. */
-export function calendarDay(year: number, month: number, day: number): Day | undefined {
+function calendarDay(year: number, month: number, day: number): Day | undefined {
   return year < lastJalaliYear ? jalaliDay(year, month, day) : gregorianDay(year, month, day)
 }
 

@@ -130,7 +130,7 @@ export interface Listening {
 }
 
 export async function listen(router: Router, port: number, observe?: Observer, intercept?: Interceptor): Promise<Listening> {
-  const server = createServer(async (incoming, response) => {
+  const serve = async (incoming: IncomingMessage, response: ServerResponse) => {
     const cors = corsHeaders(incoming)
     if (incoming.method === 'OPTIONS') {
       response.writeHead(204, cors)
@@ -163,7 +163,9 @@ export async function listen(router: Router, port: number, observe?: Observer, i
     }
     observe?.(request, answer)
     send(response, answer, cors)
-  })
+  }
+  // a request torn off before its body was read ends its own answer, never the sandbox
+  const server = createServer((incoming, response) => void serve(incoming, response).catch(() => response.destroy()))
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject)
     server.listen(port, '127.0.0.1', () => resolve())

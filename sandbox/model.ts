@@ -35,7 +35,7 @@ export interface Role {
   applicationRoleId: string
 }
 
-export interface MobileInfo {
+interface MobileInfo {
   deviceId?: string
   deviceModel?: string
   os?: number
@@ -83,7 +83,8 @@ export interface Station {
   code: string
 }
 
-export type DeviceKind = 'GeoLocation' | 'Bluetooth' | string
+/** 'GeoLocation' or 'Bluetooth', or a kind the client sent that the sandbox keeps as it came */
+export type DeviceKind = string
 
 export interface GeoCircle {
   id: string
@@ -133,7 +134,7 @@ export interface Traffic {
   deviceModel?: string
 }
 
-export type PrecardGroup = 'leave' | 'duty' | 'overwork' | 'traffic' | 'leaveestelajy' | 'imperative' | 'terminate' | 'none' | 'sickLeave' | 'remote'
+type PrecardGroup = 'leave' | 'duty' | 'overwork' | 'traffic' | 'leaveestelajy' | 'imperative' | 'terminate' | 'none' | 'sickLeave' | 'remote'
 
 export interface Precard {
   id: string

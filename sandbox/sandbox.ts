@@ -103,7 +103,7 @@ function controlRoutes(router: Router, state: SandboxState): void {
  * Adds `count` geo-location devices to a tenant for tests of long lists: codes "5001" and on, names
  * "Generated gate 0001" and on, circles spread around the head office; nobody is assigned to them.
  */
-export function addGeneratedDevices(state: SandboxState, count: number, tenantId: string): Device[] {
+function addGeneratedDevices(state: SandboxState, count: number, tenantId: string): Device[] {
   const taken = state.data.devices.filter((d) => d.tenantId === tenantId && d.id.startsWith('device-generated-')).length
   const added: Device[] = []
   for (let i = taken; i < taken + count; i++) {

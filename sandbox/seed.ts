@@ -7,7 +7,7 @@ import { seedPeople, seedTenant } from './seed/people'
 import { seedDevices, seedPersonDevices, seedStations } from './seed/places'
 import { ruleTemplates, seedRuleCategories } from './seed/rules'
 
-export type { SandboxData, SandboxUser } from './model'
+export type { SandboxData } from './model'
 
 /** The one password of the seeded users; printed by `npm start`. */
 export const seedPassword = 'Pellan1234'

@@ -9,6 +9,7 @@ export interface Client {
   post(path: string, body?: unknown): Promise<Response>
   get(path: string): Promise<Response>
   /** posts and reads the JSON answer, failing the test on any status but 200 */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test reads the wire's JSON as it comes and checks it with expect
   read<T = any>(path: string, body?: unknown): Promise<T>
 }
 
@@ -31,11 +32,11 @@ export function useSandbox(): { readonly sandbox: Sandbox; client(headers?: Reco
       headers,
       post: (path, body) => send('POST', path, body),
       get: (path) => send('GET', path),
-      async read(path, body) {
+      async read<T>(path: string, body?: unknown): Promise<T> {
         const answer = await send('POST', path, body)
         const text = await answer.text()
         if (answer.status !== 200) throw new Error(`${path} answered ${answer.status}: ${text}`)
-        return text === '' ? undefined : JSON.parse(text)
+        return (text === '' ? undefined : JSON.parse(text)) as T
       },
     }
   }
@@ -46,7 +47,7 @@ export function useSandbox(): { readonly sandbox: Sandbox; client(headers?: Reco
     },
     client,
     async signIn(name, password = seedPassword) {
-      const answer = await client().read('/api/v1/base/user/login', { Username: name, Password: password })
+      const answer = await client().read<{ AccessToken?: string; UserKey: string }>('/api/v1/base/user/login', { Username: name, Password: password })
       if (!answer.AccessToken) throw new Error(`${name} could not sign in`)
       return client({ Authorization: `Bearer ${answer.AccessToken}`, UserKey: answer.UserKey })
     },
@@ -56,6 +57,6 @@ export function useSandbox(): { readonly sandbox: Sandbox; client(headers?: Reco
 /** The JSON "Message" of a refusal, with its status. */
 export async function refusal(answer: Response | Promise<Response>): Promise<{ status: number; message: string }> {
   const response = await answer
-  const body = await response.json()
+  const body = (await response.json()) as { Message: string }
   return { status: response.status, message: body.Message }
 }

@@ -209,7 +209,7 @@ async function longTasksBefore(page: Page, moment: number): Promise<Pick<Load, '
 async function scriptTime(page: Page): Promise<number> {
   const cdp = sessions.get(page)
   if (!cdp) return 0
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] }
+  const { metrics } = await cdp.send('Performance.getMetrics')
   return (metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? 0) * 1000
 }
 
@@ -302,7 +302,7 @@ async function startOnce(context: BrowserContext, appUrl: string): Promise<void>
     await first.waitForFunction(
       () => {
         try {
-          return typeof JSON.parse(localStorage.getItem('CapacitorStorage.pellan_startup') ?? 'null')?.language === 'string'
+          return typeof (JSON.parse(localStorage.getItem('CapacitorStorage.pellan_startup') ?? 'null') as { language?: unknown } | null)?.language === 'string'
         } catch {
           return false
         }

@@ -32,8 +32,6 @@ export const routes = {
   submitRequest: '/requests/submit',
 } as const
 
-export type RoutePath = (typeof routes)[keyof typeof routes]
-
 /** The query parameter that opens the map clocking screen in offline mode. */
 export const offlineModeParameter = 'offline'
 

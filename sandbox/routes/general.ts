@@ -4,7 +4,7 @@ import { ok, type Api } from './kit'
 const pad = (value: number) => String(value).padStart(2, '0')
 
 /** The server clock in its own month-first layout, "MM/dd/yyyy HH:mm:ss". */
-export function serverDateTimeText(now: Date): string {
+function serverDateTimeText(now: Date): string {
   return `${pad(now.getMonth() + 1)}/${pad(now.getDate())}/${now.getFullYear()} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
 }
 

@@ -13,7 +13,7 @@ import { refusalIn } from '../refusals'
  * Refusal texts avoid ":" and "-": the app strips both from a 400 answer before showing it.
  */
 
-export class Refusal extends Error {
+class Refusal extends Error {
   constructor(
     message: string,
     readonly status = 400,

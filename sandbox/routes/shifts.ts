@@ -87,7 +87,7 @@ function readDays(call: SignedInCall, group: Fields, shiftIds: Set<string>): Wor
     const shiftId = item.text('ShiftID')
     if (!shiftId || !shiftIds.has(shiftId)) refuseWith('A day of the calendar refers to an unknown shift')
     const year = item.raw('Year')
-    byDay.set(day, { id: item.text('Id') || newId(), day, shiftId, activated: item.truth('Activated') ?? true, year: year == null ? day.slice(0, 4) : String(year) })
+    byDay.set(day, { id: item.text('Id') || newId(), day, shiftId, activated: item.truth('Activated') ?? true, year: typeof year === 'string' || typeof year === 'number' ? String(year) : day.slice(0, 4) })
   }
   return [...byDay.values()].sort((a, b) => a.day.localeCompare(b.day))
 }

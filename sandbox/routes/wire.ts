@@ -145,7 +145,7 @@ function trafficJson(data: SandboxData, traffic: Traffic, direction: 'Enter' | '
 }
 
 /** A coded lookup value of the server (a flow state, an action, a precard group). */
-export function baseType(name: string, value = 0): Json {
+function baseType(name: string, value = 0): Json {
   return { Id: `type-${name}`, Name: name, CultureName: name, Code: name, Priority: value, Description: null, IsDefault: false, Value: value }
 }
 
@@ -166,7 +166,7 @@ export function precardJson(precard: Precard): Json {
   }
 }
 
-export function requestMinutes(request: LeaveRequest): number {
+function requestMinutes(request: LeaveRequest): number {
   if (request.startTime === undefined || request.endTime === undefined) return 0
   const end = request.endTime < request.startTime || request.endInNextDay ? request.endTime + 1440 : request.endTime
   return end - request.startTime

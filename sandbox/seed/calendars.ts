@@ -50,7 +50,7 @@ export interface CalendarSeed {
 }
 
 /** Far enough back for last month's time sheet and forward to the end of next year's first months. */
-export const calendarSpan = (): [Day, Day] => [addDays(today(), -100), addDays(today(), 200)]
+const calendarSpan = (): [Day, Day] => [addDays(today(), -100), addDays(today(), 200)]
 
 export function seedCalendars(tenantId: string): CalendarSeed {
   const fullDay = shift('shift-office', tenantId, '1', [['08:00', '16:00']], '#6666FF')

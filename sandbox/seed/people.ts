@@ -4,7 +4,7 @@ import { colourOf, solidPng } from '../png'
 
 export const seedTenant: Tenant = { id: 'a1f0c2d4-0000-4000-8000-000000000001', name: 'Pellan Demo', userKey: 'sandbox-user-key-1' }
 
-export function role(id: string, application: string, roleType: string, name: string): Role {
+function role(id: string, application: string, roleType: string, name: string): Role {
   return { id: `role-${id}`, name, roleType, application, applicationRoleId: `app-role-${id}` }
 }
 

@@ -12,7 +12,7 @@ export async function scrollToCount(page: Page, scroller: string, rows: string, 
   // no named functions inside: tsx wraps those in a helper of its own that the page does not have
   return page.evaluate(
     async ({ scroller, rows, count }) => {
-      const host = document.querySelector(scroller) as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null
+      const host = document.querySelector<HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }>(scroller)
       if (!host) throw new Error(`no ${scroller}`)
       const element = host.getScrollElement ? await host.getScrollElement() : host
       const started = performance.now()

@@ -9,7 +9,7 @@ export interface BenchStepContext {
   /** the sandbox's address, without a trailing "/" */
   sandboxUrl: string
   /** signs in through the sign-in form and waits for a usable home (guides dismissed) */
-  signIn(userName: string, password: string): Promise<void>
+  signIn: (userName: string, password: string) => Promise<void>
 }
 
 export interface BenchStep {

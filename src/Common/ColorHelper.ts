@@ -56,7 +56,7 @@ function colorFromHexDigits(digits: string): ArgbColor {
   return Number(BigInt(`0xff${digits}`) & 0xffffffffn)
 }
 
-export class ColorHelper {
+class ColorHelper {
   getBackGroundColor(): ArgbColor {
     return 0xfff3f6ff
   }

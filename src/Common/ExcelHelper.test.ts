@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { FileSaver, SavedFile } from '../Platform/FileSaver'
 import { underManagementJson } from '../ViewModel/fixtures'
 import { QVDUnderManagmentPersonTimeSheetViewModel } from '../ViewModel/QVD/QVDUnderManagmentPersonTimeSheetViewModel'
-import { ExcelHelper, summaryFileName, summarySheetData, XLSX_MIME_TYPE } from './ExcelHelper'
+import { ExcelHelper, summaryFileName, XLSX_MIME_TYPE } from './ExcelHelper'
 import { useLanguage } from './language.fixture'
 
 const headers = {
@@ -20,6 +20,23 @@ function keepingSaver() {
   const saved: SavedFile[] = []
   const saver: FileSaver = { ensureStoragePermission: async () => true, save: async (file) => (saved.push(file), 'saved') }
   return { saved, saver }
+}
+
+/** Each written cell's fill, horizontal alignment and font size, row by row, resolved through the workbook's styles. */
+function cellLooks(bytes: Uint8Array) {
+  const styles = zipEntry(bytes, 'xl/styles.xml')!
+  const section = (xml: string, tag: string) => xml.match(new RegExp(`<${tag}[^>]*>([\\s\\S]*?)</${tag}>`))![1]
+  const each = (xml: string, tag: string) => [...xml.matchAll(new RegExp(`<${tag}(?:[^>]*/>|[ >][\\s\\S]*?</${tag}>)`, 'g'))].map((m) => m[0])
+  const attribute = (xml: string | undefined, name: string) => xml?.match(new RegExp(`\\b${name}="([^"]*)"`))?.[1]
+  const [fonts, fills, formats] = [each(section(styles, 'fonts'), 'font'), each(section(styles, 'fills'), 'fill'), each(section(styles, 'cellXfs'), 'xf')]
+  const look = (format: string) => ({
+    fill: attribute(fills[Number(attribute(format, 'fillId') ?? 0)], 'rgb'),
+    align: attribute(format, 'horizontal'),
+    size: fonts[Number(attribute(format, 'fontId') ?? 0)].match(/<sz val="([^"]*)"/)?.[1],
+  })
+  return each(zipEntry(bytes, 'xl/worksheets/sheet1.xml')!, 'row').map((r) =>
+    [...r.matchAll(/<c [^>]*>/g)].map(([cell]) => look(formats[Number(attribute(cell, 's') ?? 0)])),
+  )
 }
 
 describe('the monthly summary spreadsheet', () => {
@@ -43,12 +60,11 @@ describe('the monthly summary spreadsheet', () => {
     expect(sheet.data).toHaveLength(3)
   })
 
-  it('styles the header once: light blue, centred, size 13; data white and centred', () => {
-    const [header, data] = summarySheetData([row({})])
-    expect(new Set(header.map((c) => JSON.stringify({ ...c, value: undefined })))).toEqual(
-      new Set([JSON.stringify({ type: String, backgroundColor: '#add8e6', align: 'center', fontSize: 13 })]),
-    )
-    expect(data.every((c) => c.backgroundColor === '#ffffff' && c.align === 'center' && c.fontSize === undefined)).toBe(true)
+  it('writes the header light blue, centred, size 13 and the data white and centred, read back from the file', async () => {
+    const looks = cellLooks(await new ExcelHelper().summaryWorkbook([row({}), row({})]))
+    const everyColumn = (look: ReturnType<typeof cellLooks>[number][number]) => Object.keys(headers).map(() => look)
+    const data = everyColumn({ fill: 'FFFFFFFF', align: 'center', size: undefined })
+    expect(looks).toEqual([everyColumn({ fill: 'FFADD8E6', align: 'center', size: '13' }), data, data])
   })
 
   it.each([

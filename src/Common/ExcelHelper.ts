@@ -4,6 +4,7 @@ import type { QVDUnderManagmentPersonTimeSheetViewModel } from '../ViewModel/QVD
 import { culturehelper } from './culture_helper'
 import { TranslationKey } from './Enum/translation_key_enum'
 import { languageHelper } from './language_helper'
+import { twoDigits } from './twoDigits'
 
 /** The registered type of xlsx workbooks. */
 export const XLSX_MIME_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
@@ -63,8 +64,7 @@ export function summarySheetData(rows: readonly Row[]): SummaryCell[][] {
 
 /** The file name of a month's summary: the year, the month and the day in two digits each. */
 export function summaryFileName(year: number | undefined, month: number | undefined, day: number | undefined): string {
-  const two = (n: number | undefined) => String(n ?? 0).padStart(2, '0')
-  return `SummaryTimeSheetPersons${year ?? ''}${two(month)}${two(day)}`
+  return `SummaryTimeSheetPersons${year ?? ''}${twoDigits(month ?? 0)}${twoDigits(day ?? 0)}`
 }
 
 /** Writes the monthly summary of persons to an xlsx file and hands it to the file saver. */

@@ -1,5 +1,7 @@
+import { routes } from '../routes'
+
 /** The sign-in screen's route; the error handler replaces the current screen by it. */
-export const loginRoute = '/login'
+export const loginRoute = routes.login
 
 /** Where a screen sits in the navigation: enough to replace the route on top. */
 export interface NavigationContext {

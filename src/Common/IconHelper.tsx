@@ -16,7 +16,7 @@ const k = (length: number) => screenScale.radius(length)
 /** Scaled twice: the size of these icons has always been scaled once more than their neighbours'. */
 const kk = (length: number) => screenScale.radius(screenScale.radius(length))
 
-export interface IconModeOptions {
+interface IconModeOptions {
   iconMode?: IconMode
   size?: number
 }
@@ -29,7 +29,7 @@ function asset(file: string, width: number | undefined, tint?: ArgbColor, more: 
  * The app's small pictures, one operation per icon, so each icon's file, size and tint are fixed in
  * one place. Every call reads the language and the screen size afresh and builds a new element.
  */
-export class IconHelper {
+class IconHelper {
   /** Only `Custom` lets the size through; the other modes have their own. */
   getDefaultIconSize(iconMode: IconMode = IconMode.Button, size = 18): number {
     switch (iconMode) {

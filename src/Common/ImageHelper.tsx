@@ -8,7 +8,7 @@ import { staticHelper } from './StaticHelper'
 import { staticSetting } from './static_setting'
 
 /** The Cache API store behind the run-wide person picture cache (`StaticHelper.cacheManager`). */
-export const PERSON_IMAGE_CACHE_NAME = 'pellan-images'
+const PERSON_IMAGE_CACHE_NAME = 'pellan-images'
 
 /** How long a long list's row stays before its person picture is first asked for. */
 const LONG_LIST_PICTURE_SETTLE_MS = 200

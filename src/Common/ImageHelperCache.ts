@@ -148,7 +148,7 @@ export interface NetworkImageSource {
 }
 
 /** Bounds one picture download; a picture that takes longer shows its stand-by picture. */
-export const IMAGE_TIMEOUT_MS = 30_000
+const IMAGE_TIMEOUT_MS = 30_000
 
 // one download per cache and address: a list that shows the same person twice asks once
 const pending = new Map<NetworkImageCache, Map<string, Promise<Blob>>>()

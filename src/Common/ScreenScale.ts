@@ -6,8 +6,8 @@
  * browser lay the page out first, which a list drawing cards paid for on every card.
  */
 
-export const DESIGN_WIDTH = 360
-export const DESIGN_HEIGHT = 640
+const DESIGN_WIDTH = 360
+const DESIGN_HEIGHT = 640
 
 export type DeviceScreenType = 'mobile' | 'tablet' | 'desktop'
 
@@ -17,8 +17,8 @@ export interface ScreenSize {
 }
 
 /** Widths from which a screen counts as a tablet and as a desktop, in CSS pixels. */
-export const TABLET_MIN_WIDTH = 600
-export const DESKTOP_MIN_WIDTH = 950
+const TABLET_MIN_WIDTH = 600
+const DESKTOP_MIN_WIDTH = 950
 
 interface WindowLike {
   innerWidth?: number

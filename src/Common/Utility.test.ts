@@ -27,7 +27,7 @@ describe('Utility.decodeGzip', () => {
     ['an overlong encoding of "/"', [0xc0, 0xaf], '\uFFFD\uFFFD'],
     ['an encoded surrogate', [0xed, 0xa0, 0x80], '\uFFFD\uFFFD\uFFFD'],
     ['a truncated four-byte sequence at the end', [0x7b, 0xf0, 0x9f, 0x98], '{\uFFFD'],
-    ['an ArrayBuffer', utf8('{"a":1}').buffer as ArrayBuffer, '{"a":1}'],
+    ['an ArrayBuffer', utf8('{"a":1}').buffer, '{"a":1}'],
   ])('decodes %s leniently', (_, bytes, expected) => {
     expect(Utility.decodeGzip(bytes)).toBe(expected)
   })

@@ -53,7 +53,7 @@ function helpKeysOf(page: HelpPage): HelpKey[] {
 }
 
 /** The id no guide carries: a page whose guides were all seen shows nothing. */
-export const noHelpFeature = 'none'
+const noHelpFeature = 'none'
 
 function requestStateLabel(state: RequestState | undefined): TranslationKey {
   switch (state) {

@@ -48,5 +48,3 @@ export const buildSettings = {
   /** true in the e2e build, where scripted stand-ins replace hardware the browser lacks */
   e2e: setting('VITE_E2E', '') === 'true',
 }
-
-export type BuildSettings = typeof buildSettings

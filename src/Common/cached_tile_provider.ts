@@ -16,7 +16,7 @@ export interface TileLayerOptions {
 }
 
 /** The map screens' tile server: the pattern from the build, the usual "a", "b", "c" subdomains. */
-export const defaultTileLayerOptions: TileLayerOptions = {
+const defaultTileLayerOptions: TileLayerOptions = {
   urlTemplate: buildSettings.mapTileUrl,
   subdomains: ['a', 'b', 'c'],
 }

@@ -6,6 +6,7 @@ import { CalenadarType, Language } from './Enum/other_enums'
 import { TranslationKey } from './Enum/translation_key_enum'
 import { languageHelper } from './language_helper'
 import { MonthProxy } from './Proxy/MonthProxy'
+import { twoDigits } from './twoDigits'
 
 const MONTH_KEYS: readonly TranslationKey[] = [
   TranslationKey.FirstMonth,
@@ -57,10 +58,6 @@ export function parseWholeNumber(source: string): number {
   const text = source.trim()
   if (!/^[+-]?\d+$/.test(text)) throw new NumberFormatError(source)
   return Number(text)
-}
-
-function twoDigits(n: number): string {
-  return n < 10 ? `0${n}` : String(n)
 }
 
 /** The Gregorian month's length; month 1 to 12, leap Februaries by the Gregorian rule. */

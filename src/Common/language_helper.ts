@@ -226,14 +226,4 @@ export function paddingStyle(insets: DirectionalInsets) {
   }
 }
 
-/** Directional insets as inline CSS margins. */
-export function marginStyle(insets: DirectionalInsets) {
-  return {
-    marginInlineStart: insets.start,
-    marginTop: insets.top,
-    marginInlineEnd: insets.end,
-    marginBottom: insets.bottom,
-  }
-}
-
 export const languageHelper = new LanguageHelper()

@@ -3,7 +3,7 @@ import { geolocation, type GeoPosition, type PositionStreamSettings, type Positi
 import { TranslationKey } from './Enum/translation_key_enum'
 
 /** Every reading is wanted, standing still included, every 2 seconds, from the platform's own provider. */
-export const positionStreamSettings: PositionStreamSettings = {
+const positionStreamSettings: PositionStreamSettings = {
   accuracy: 'best',
   distanceFilterMeters: 0,
   intervalMs: 2000,

@@ -11,7 +11,7 @@ export { HelpKey, SettingKey } from './Enum/setting_keys'
  * Turns the chosen server type and the current language into the QVD server's base address. The
  * built-in cloud servers come from the build; the organisation address is the one the user stored.
  */
-export class StaticSetting {
+class StaticSetting {
   private static _singleton?: StaticSetting
 
   /** the last address given out; the first built-in cloud server until then */

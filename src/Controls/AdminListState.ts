@@ -1,8 +1,8 @@
 import { allTranslations } from '../all_translations'
 import { MessageType } from '../Common/Enum/other_enums'
 import { TranslationKey } from '../Common/Enum/translation_key_enum'
-import { languageHelper } from '../Common/language_helper'
-import type { FeatureDiscovery, FeatureGuide } from '../Platform/FeatureDiscovery'
+import { showGuides, type FeatureDiscovery, type FeatureGuide } from '../Platform/FeatureDiscovery'
+import { languageGuide } from './languageGuide'
 import { MessageDialogState } from './MessageDialogState'
 import type { ScreenNavigation } from './ScreenNavigation'
 import { ScreenState } from './ScreenState'
@@ -42,6 +42,7 @@ export interface AdminListTexts {
 export abstract class AdminListState<T extends SelectableRecord> extends ScreenState {
   readonly list: SortedSelectionList<T>
   readonly messageKey = new MessageDialogState()
+  /** not `busy`'s: a re-read after an unconfirmed save overtakes a load under way instead of being dropped */
   isLoading = false
   isDeleting = false
   /** a guide is on screen: a tap on the help button completes it and must not start it again */
@@ -115,15 +116,13 @@ export abstract class AdminListState<T extends SelectableRecord> extends ScreenS
   }
 
   guide(): FeatureGuide {
-    return {
+    return languageGuide({
       id: this.texts.helpKey,
       target: this.helpTarget,
-      title: allTranslations.text(this.texts.title),
-      description: allTranslations.text(this.texts.guideText),
-      direction: languageHelper.getCurrentDirection(),
-      titleFontSize: languageHelper.getCurrentFontSizeBig(),
+      title: this.texts.title,
+      description: this.texts.guideText,
       onComplete: () => void this.guides.markHelpSeen(),
-    }
+    })
   }
 
   /** The help button shows the guide whether it was seen or not. */
@@ -178,18 +177,12 @@ export abstract class AdminListState<T extends SelectableRecord> extends ScreenS
 
   protected showGuide(ids: string[]): void {
     this.guideShowing = true
-    this.guides.featureDiscovery
-      .discover(ids, [this.guide()], this.visitSignal)
-      .catch((error: unknown) => {
-        // a guide that cannot be drawn shows again next time; the list works without it
-        console.debug('the list guide failed', error)
-      })
-      .finally(() => {
-        // after the tap that completed the guide has reached the help button too
-        if (this.disposed) return
-        setTimeout(() => {
-          this.guideShowing = false
-        }, 0)
-      })
+    void showGuides(this.guides.featureDiscovery, ids, [this.guide()], this.visitSignal).finally(() => {
+      // after the tap that completed the guide has reached the help button too
+      if (this.disposed) return
+      setTimeout(() => {
+        this.guideShowing = false
+      }, 0)
+    })
   }
 }

@@ -35,13 +35,13 @@ export interface AssignmentSheetKind<T extends SheetCandidate, P> {
 export const HINT_COLOR = ReadableColors.labelText
 export const HINT_WARNING_COLOR = ReadableColors.errorText
 
-export interface AssignmentSheetServices {
+export interface AssignmentSheetDependencies {
   vibration: Vibration
   /** today in the calendar of the current language */
   today(): DateFilterViewModel
 }
 
-const defaultServices = (): AssignmentSheetServices => ({
+const defaultServices = (): AssignmentSheetDependencies => ({
   vibration: vibration(),
   today: () => culturehelper.getCurrentDateFiltterViewModel(),
 })
@@ -64,7 +64,7 @@ export function deviceRowIcon(type: string | undefined): SheetRowIcon {
 export class AssignmentSheetState<T extends SheetCandidate, P> extends ScreenState {
   hintColor: string = HINT_COLOR
   readonly dateFilter: DateFilterViewModel
-  private readonly services: AssignmentSheetServices
+  private readonly services: AssignmentSheetDependencies
 
   constructor(
     readonly candidates: T[],
@@ -72,7 +72,7 @@ export class AssignmentSheetState<T extends SheetCandidate, P> extends ScreenSta
     readonly kind: AssignmentSheetKind<T, P>,
     /** closes the sheet */
     private readonly close: () => void,
-    services: Partial<AssignmentSheetServices> = {},
+    services: Partial<AssignmentSheetDependencies> = {},
   ) {
     super()
     this.services = { ...defaultServices(), ...services }

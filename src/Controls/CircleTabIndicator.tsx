@@ -5,11 +5,6 @@ import './CircleTabIndicator.css'
 export const CIRCLE_RADIUS = 3
 const CENTRE_ABOVE_BOTTOM = CIRCLE_RADIUS + 4
 
-/** Where the dot of a tab of the given size is centred, from the tab's top-left corner. */
-export function circleCentre(width: number, height: number): { x: number; y: number } {
-  return { x: width / 2, y: height - CENTRE_ABOVE_BOTTOM }
-}
-
 /**
  * The marker under the selected tab: a filled dot of the given colour. Spread the result on an
  * `IonSegment` (`<IonSegment {...CircleTabIndicator(colour)}>`); the segment moves the dot with

@@ -23,7 +23,7 @@ export interface DrawerMenuScreen {
   tell(title: string, message: string): Promise<void>
 }
 
-export interface DrawerMenuServices {
+export interface DrawerMenuDependencies {
   helper: Pick<StaticHelper, 'currentUser' | 'getAppVersion'>
   /** forgets the stored sign-in; gives how many of the person's unsent punches stay on the phone */
   signOut(): Promise<number>
@@ -44,11 +44,11 @@ export interface DrawerHeader {
 export class DrawerMenuState extends ScreenState {
   appVersion = ''
 
-  private readonly services: DrawerMenuServices
+  private readonly services: DrawerMenuDependencies
 
   constructor(
     private readonly screen: DrawerMenuScreen,
-    services: Partial<DrawerMenuServices> = {},
+    services: Partial<DrawerMenuDependencies> = {},
   ) {
     super()
     this.services = { helper: staticHelper, signOut: () => signOutStoredUser(), ...services }

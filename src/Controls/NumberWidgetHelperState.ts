@@ -1,8 +1,9 @@
+import { twoDigits } from '../Common/twoDigits'
 import type { WheelKey } from './CarouselSelectState'
 
 function numberTexts(minimum: number, maximum: number): string[] {
   const texts: string[] = []
-  for (let n = minimum; n <= maximum; n++) texts.push(n >= 0 && n < 10 ? `0${n}` : String(n))
+  for (let n = minimum; n <= maximum; n++) texts.push(twoDigits(n))
   return texts
 }
 

@@ -1,3 +1,4 @@
+import { byLastName } from '../Common/codeUnitOrder'
 import { ConfirmAction } from '../Common/Enum/other_enums'
 import { staticHelper } from '../Common/StaticHelper'
 import { ManagerBusiness } from '../Service/ManagerBusiness'
@@ -24,7 +25,7 @@ export interface UnderManagementPersonsLoader {
   getUndermanagmentPersons(parameter: UnderManagmentPersonParameterViewModel): Promise<QVDPersonViewModel[]>
 }
 
-export interface PersonDialogWidgetDeps {
+export interface PersonDialogWidgetDependencies {
   /** Closes the dialog; the result is `ConfirmAction.ACCEPT` after a single choice, nothing otherwise. */
   close: (result?: ConfirmAction) => void
   /** Made for each load, like every business object; `ManagerBusiness` unless a test gives another. */
@@ -43,12 +44,6 @@ export const UNDER_MANAGEMENT_PAGE_SIZE = 100
 let pendingLoad: { managerId: string | undefined; answer: Promise<QVDPersonViewModel[]> } | undefined
 
 const signedInPersonId = (): string | undefined => staticHelper.currentUser?.personViewModel?.id
-
-function lastNameOrder(a: QVDPersonViewModel, b: QVDPersonViewModel): number {
-  const left = a.lastName ?? ''
-  const right = b.lastName ?? ''
-  return left < right ? -1 : left > right ? 1 : 0
-}
 
 /** Names match whatever the letter case; a personnel code only as typed. */
 export function personMatches(person: QVDPersonViewModel, text: string): boolean {
@@ -74,13 +69,13 @@ export class PersonDialogWidgetState extends ScreenState {
   allPersons: QVDPersonViewModel[] = []
 
   private readonly fields: PersonDialogFields
-  private readonly deps: PersonDialogWidgetDeps
+  private readonly deps: PersonDialogWidgetDependencies
   private readonly originalList: QVDPersonViewModel[]
   private readonly originalFlags = new Map<QVDPersonViewModel, boolean>()
   private readonly timers = new Set<ReturnType<typeof setTimeout>>()
   private closed = false
 
-  constructor(fields: PersonDialogFields, deps: PersonDialogWidgetDeps) {
+  constructor(fields: PersonDialogFields, deps: PersonDialogWidgetDependencies) {
     super()
     this.fields = fields
     this.deps = deps
@@ -190,7 +185,7 @@ export class PersonDialogWidgetState extends ScreenState {
       added = true
     }
     if (!added) return
-    this.persons.sort(lastNameOrder)
+    this.persons.sort(byLastName)
     if (redraw) this.changed()
   }
 

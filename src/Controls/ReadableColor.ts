@@ -2,7 +2,6 @@ import { cssColor, WHITE, type ArgbColor } from '../Common/ColorHelper'
 
 /** The WCAG 2.2 AA contrast of body text; large text and field borders need 3. */
 export const TEXT_CONTRAST = 4.5
-export const LARGE_TEXT_CONTRAST = 3
 
 function channel(value: number): number {
   const c = value / 255

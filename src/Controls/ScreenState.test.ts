@@ -133,6 +133,20 @@ describe('busy', () => {
     await expect(state.save(() => Promise.reject(new Error('refused')))).rejects.toThrow('refused')
     expect(state.saving).toBe(false)
   })
+
+  it('a screen left while the work runs keeps the flag up, tells no one and starts nothing more', async () => {
+    const state = new Probe()
+    const listener = vi.fn()
+    state.subscribe(listener)
+    const work = deferred<string>()
+    const first = state.save(() => work.promise)
+    state.dispose()
+    work.resolve('saved')
+    await first
+    const run = vi.fn(() => Promise.resolve('again'))
+    await expect(state.save(run)).resolves.toBeUndefined()
+    expect([state.saving, listener.mock.calls.length, run.mock.calls.length]).toEqual([true, 1, 0])
+  })
 })
 
 describe('report', () => {

@@ -122,6 +122,7 @@ export abstract class ScreenState {
    * Runs `work` with the boolean field `flag` raised (the field must be a boolean: a class's own `this`
    * type cannot narrow its keys further where the call is written), and lowers it when the work settles. While the
    * flag is up a second call does nothing and resolves undefined, so a control pressed twice acts once.
+   * A screen left meanwhile keeps the flag up: nothing of a gone screen changes, and nothing starts on it again.
    */
   protected async busy<T>(flag: keyof this, work: () => Promise<T>): Promise<T | undefined> {
     const fields = this as unknown as Record<PropertyKey, boolean>
@@ -131,8 +132,10 @@ export abstract class ScreenState {
     try {
       return await work()
     } finally {
-      fields[flag] = false
-      this.changed()
+      if (!this.ended) {
+        fields[flag] = false
+        this.changed()
+      }
     }
   }
 }

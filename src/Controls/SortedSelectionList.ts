@@ -1,3 +1,5 @@
+import { compareCodeUnits } from '../Common/codeUnitOrder'
+
 /** A record the list can show: its name is the sort key, `isSelected` its tick. */
 export interface SelectableRecord {
   name?: string
@@ -13,14 +15,9 @@ export interface LeavingRow<T> {
   index: number
 }
 
-/**
- * Names compared code unit by code unit, as the server's names are texts: capitals before small
- * letters, no language collation. A record without a name sorts as the empty text.
- */
+/** Ascending by name in code-unit order; a record without a name sorts as the empty text. */
 export function compareByName(a: SelectableRecord, b: SelectableRecord): number {
-  const x = a.name ?? ''
-  const y = b.name ?? ''
-  return x < y ? -1 : x > y ? 1 : 0
+  return compareCodeUnits(a.name ?? '', b.name ?? '')
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { TimeWidgetType } from '../Common/Enum/other_enums'
+import { twoDigits } from '../Common/twoDigits'
 import type { WheelKey } from './CarouselSelectState'
 
 /**
@@ -24,7 +25,7 @@ export class TimeWidgetHelper {
 }
 
 function twoDigitTexts(count: number): string[] {
-  return Array.from({ length: count }, (_, n) => (n < 10 ? `0${n}` : String(n)))
+  return Array.from({ length: count }, (_, n) => twoDigits(n))
 }
 
 /** A given hour or minute outside its wheel is held at the nearer end; a missing one takes the default. */

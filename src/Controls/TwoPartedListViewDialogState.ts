@@ -12,6 +12,7 @@ import type { ShiftOfAssignDays } from '../ViewModel/ShiftOfAssignDays'
 import { ShiftDayProxy } from '../ViewModel/ShiftDayProxy'
 import { MessageDialogState } from './MessageDialogState'
 import { TimeWidgetHelper } from './TimeWidgetHelperState'
+import { twoDigits } from '../Common/twoDigits'
 
 /** A slot's recorded value when it has none. */
 export const NO_SLOT_TIME = '-- : --'
@@ -74,7 +75,6 @@ function wheelOf(time: string): { hour: number; minute: number } {
   return { hour: Number.parseInt(time.substring(0, 2), 10), minute: Number.parseInt(time.substring(3, 5), 10) }
 }
 
-const two = (n: number) => (n < 10 ? `0${n}` : String(n))
 const minutes = (time: string) => culturehelper.realTimeToIntTime(time)
 
 /** What the editor hands the dialog. */
@@ -295,7 +295,7 @@ export class TwoPartedListViewDialogState {
     const slot = this.slot(name)
     slot.picker = undefined
     if (slot.wheel) {
-      slot.text = `${two(slot.wheel.hour)}:${two(slot.wheel.minute)}`
+      slot.text = `${twoDigits(slot.wheel.hour)}:${twoDigits(slot.wheel.minute)}`
       slot.mode = 'value'
     } else {
       slot.text = ''

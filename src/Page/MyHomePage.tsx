@@ -10,7 +10,6 @@ import { ThreeBounceProgressWidget } from '../Controls/ThreeBounceProgressWidget
 import DashboardPage from './Dashboard/DashboardPage'
 import { HomeBottomBar } from './Home/HomeBottomBar'
 import { HomeDrawer } from './Home/HomeDrawer'
-import { HomeTabPlaceholder } from './Home/HomeTabPlaceholder'
 import { QuickButtons } from './Home/QuickButtons'
 import { isBuiltTab, type HomeTabScreen } from './Home/HomeItems'
 import { MyHomePageState } from './MyHomePageState'
@@ -36,13 +35,13 @@ function useScreenTypeFonts(): void {
 const TimeSheet = lazy(() => import('./TimeSheet/TimeSheet'))
 const RequestPage = lazy(() => import('./Request/RequestPage'))
 const CartablePage = lazy(() => import('./Cartable/CartablePage').then(({ CartablePage }) => ({ default: CartablePage })))
+const lazyTabs = { Cartable: CartablePage, TimeSheet, Request: RequestPage } as const
 
-/** A built tab: its screen, or its placeholder while the screen is still to come. */
+/** A built tab's screen. */
 function HomeTab({ slot }: { slot: HomeTabScreen }) {
   // the dashboard shows with the home screen: it comes with its code
   if (slot.key === 'Dashboard') return <DashboardPage />
-  const Screen = slot.key === 'Cartable' ? CartablePage : slot.key === 'TimeSheet' ? TimeSheet : slot.key === 'Request' ? RequestPage : undefined
-  if (!Screen) return <HomeTabPlaceholder screen={slot} />
+  const Screen = lazyTabs[slot.key]
   return (
     <Suspense fallback={null}>
       <Screen />

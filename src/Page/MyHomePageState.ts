@@ -2,12 +2,12 @@ import { allTranslations } from '../all_translations'
 import type { ArgbColor } from '../Common/ColorHelper'
 import { HelpPage, OsType } from '../Common/Enum/other_enums'
 import { TranslationKey } from '../Common/Enum/translation_key_enum'
-import { languageHelper } from '../Common/language_helper'
 import { staticHelper, type StaticHelper } from '../Common/StaticHelper'
 import { Utility } from '../Common/Utility'
+import { languageGuide } from '../Controls/languageGuide'
 import type { ScreenNavigation } from '../Controls/ScreenNavigation'
 import { ScreenState } from '../Controls/ScreenState'
-import { featureDiscovery, type FeatureDiscovery, type FeatureGuide } from '../Platform/FeatureDiscovery'
+import { featureDiscovery, showGuides, type FeatureDiscovery, type FeatureGuide } from '../Platform/FeatureDiscovery'
 import { routes } from '../routes'
 import { GeneralBusiness } from '../Service/GeneralBusiness'
 import { PersonBusiness } from '../Service/PersonBusiness'
@@ -40,7 +40,7 @@ export interface MyHomePageScreen {
 }
 
 /** The business classes and facilities of the start checks; tests hand in their own. */
-export interface MyHomePageServices {
+export interface MyHomePageDependencies {
   users: Pick<UserBusiness, 'getUser'>
   general: Pick<GeneralBusiness, 'checkAuthorize'>
   persons: Pick<PersonBusiness, 'updatePersonMobileInfo'>
@@ -52,7 +52,7 @@ export interface MyHomePageServices {
   featureDiscovery: FeatureDiscovery
 }
 
-function defaultServices(): MyHomePageServices {
+function defaultServices(): MyHomePageDependencies {
   return {
     users: new UserBusiness(),
     general: new GeneralBusiness(),
@@ -80,11 +80,11 @@ export class MyHomePageState extends ScreenState {
   barColor: ArgbColor = BAR_WHITE
   readonly tints: Record<BarItemKind, ArgbColor> = { dashboard: ACTIVE, requests: INACTIVE, cartable: INACTIVE, timeSheet: INACTIVE }
 
-  private readonly services: MyHomePageServices
+  private readonly services: MyHomePageDependencies
 
   constructor(
     private readonly screen: MyHomePageScreen,
-    services: Partial<MyHomePageServices> = {},
+    services: Partial<MyHomePageDependencies> = {},
   ) {
     super()
     this.services = { ...defaultServices(), ...services }
@@ -180,23 +180,23 @@ export class MyHomePageState extends ScreenState {
   /** True while the stored sign-in is good on the server; otherwise the sign-in screen opens. */
   async checkValidateUserAndSetting(): Promise<boolean> {
     const { users, helper, general } = this.services
-    this.setLoading(true)
-    try {
-      const user = await users.getUser()
-      if (!user?.token) return this.backToSignIn()
-      await helper.initialize()
-      if (this.disposed) return false
-      const authorized = await general.checkAuthorize()
-      if (this.disposed) return false
-      if (authorized) return true
-      return this.backToSignIn()
-    } catch (error) {
-      // "Unauthorized" opens the sign-in screen; any other failure leaves a usable home screen
-      this.report(error, { banner: false })
-      return false
-    } finally {
-      this.setLoading(false)
-    }
+    const valid = await this.busy('isLoading', async () => {
+      try {
+        const user = await users.getUser()
+        if (!user?.token) return this.backToSignIn()
+        await helper.initialize()
+        if (this.disposed) return false
+        const authorized = await general.checkAuthorize()
+        if (this.disposed) return false
+        if (authorized) return true
+        return this.backToSignIn()
+      } catch (error) {
+        // "Unauthorized" opens the sign-in screen; any other failure leaves a usable home screen
+        this.report(error, { banner: false })
+        return false
+      }
+    })
+    return valid === true
   }
 
   /** Reports the phone and the app version; a failure goes to the error handler and ends here. */
@@ -235,26 +235,21 @@ export class MyHomePageState extends ScreenState {
     return this.getBottomAppbar().flatMap((item) => {
       const key = item.helpKey
       if (key === undefined || item.description === undefined) return []
-      return {
+      return languageGuide({
         id: key,
         target: `[data-help-feature="${key}"]`,
-        title: allTranslations.text(item.title),
-        description: allTranslations.text(item.description),
-        direction: languageHelper.getCurrentDirection(),
-        titleFontSize: languageHelper.getCurrentFontSizeBig(),
+        title: item.title,
+        description: item.description,
         onComplete: () => void Utility.initializeHelp(key),
         nextText: allTranslations.text(TranslationKey.Next),
         doneText: allTranslations.text(TranslationKey.Done),
-      }
+      })
     })
   }
 
   private startGuides(): void {
     const ids = Utility.getHelpFeaturesByPage(HelpPage.Main)
-    this.services.featureDiscovery.discover(ids, this.guides(), this.visitSignal).catch((error: unknown) => {
-      // a guide that cannot be drawn shows again next time; the screen works without it
-      console.debug('the first-use guides failed', error)
-    })
+    void showGuides(this.services.featureDiscovery, ids, this.guides(), this.visitSignal)
   }
 
   /** A listing of the interfaces that fails counts as no VPN: the warning is only a hint. */
@@ -267,7 +262,6 @@ export class MyHomePageState extends ScreenState {
   }
 
   private backToSignIn(): false {
-    this.setLoading(false)
     if (!this.disposed) this.screen.navigation.replace(routes.login)
     return false
   }
@@ -275,11 +269,6 @@ export class MyHomePageState extends ScreenState {
   private tint(kind: BarItemKind, barColor: ArgbColor): void {
     for (const key of Object.keys(this.tints) as BarItemKind[]) this.tints[key] = key === kind ? ACTIVE : INACTIVE
     this.barColor = barColor
-    this.changed()
-  }
-
-  private setLoading(loading: boolean): void {
-    this.isLoading = loading
     this.changed()
   }
 

@@ -15,7 +15,7 @@ import { memoryPreferences } from '../Platform/Preferences'
 import { SettingBusiness } from '../Service/SettingBusiness'
 import { UserBusiness } from '../Service/UserBusiness'
 import { BiometricViewModel } from '../ViewModel/BiometricViewModel'
-import { SettingPageState, type SettingPageServices } from './SettingPageState'
+import { SettingPageState, type SettingPageDependencies } from './SettingPageState'
 import { deferred } from '../test/deferred'
 import { seedPassword } from '../../sandbox/seed'
 import { useOrganization } from '../Data/Service/service.fixture'
@@ -53,7 +53,7 @@ interface ScreenOptions {
   fromDrawer?: boolean
   persian?: boolean
   biometrics?: FakeBiometrics
-  services?: Partial<SettingPageServices>
+  services?: Partial<SettingPageDependencies>
 }
 
 /** A settings screen that has drawn its first frame, with what it did to the app. */

@@ -112,7 +112,7 @@ export interface SettingPageScreen {
 }
 
 /** The business classes and facilities the state works with; tests hand in their own. */
-export interface SettingPageServices {
+export interface SettingPageDependencies {
   settings: Pick<SettingBusiness, 'getSetting' | 'insert' | 'getAllBio' | 'insertBio' | 'updateBio'>
   general: Pick<GeneralBusiness, 'ping'>
   translations: Pick<GlobalTranslations, 'currentLanguage' | 'setNewLanguage'>
@@ -129,7 +129,7 @@ export interface SettingPageServices {
   restartApp(): void
 }
 
-function defaultServices(): Omit<SettingPageServices, 'restartApp'> {
+function defaultServices(): Omit<SettingPageDependencies, 'restartApp'> {
   return {
     settings: new SettingBusiness(),
     general: new GeneralBusiness(),
@@ -156,7 +156,8 @@ export class SettingPageState extends ScreenState {
   initialServerAddress = EMPTY_SERVER_ADDRESS
   readonly serverAddressController = new TextEditingController(EMPTY_SERVER_ADDRESS)
   showAddressError = false
-  isLoading = false
+  /** the stored settings are being read */
+  isReadingSettings = false
   isBiometricActive = false
   /** the phone has a sensor; without one the biometric card is not offered */
   isBiometricAvailable = false
@@ -178,13 +179,13 @@ export class SettingPageState extends ScreenState {
   /** the decisions the asked save was made with, taken up by the answer */
   private askedDecisions: SaveDecisions = {}
 
-  private readonly services: SettingPageServices
+  private readonly services: SettingPageDependencies
   private languageRestored = false
 
   constructor(
     private readonly screen: SettingPageScreen,
     readonly fromDrawer: boolean,
-    services: Partial<SettingPageServices> & Pick<SettingPageServices, 'restartApp'>,
+    services: Partial<SettingPageDependencies> & Pick<SettingPageDependencies, 'restartApp'>,
   ) {
     super()
     this.services = { ...defaultServices(), ...services }
@@ -220,21 +221,23 @@ export class SettingPageState extends ScreenState {
     return this.fromDrawer && this.isBiometricAvailable
   }
 
+  /** the screen's spinner: the settings read, or the connection test */
+  get isLoading(): boolean {
+    return this.isReadingSettings || this.isTesting
+  }
+
   get languages(): LanguageChoice[] {
     return languageChoices(this.isPersianAllowed)
   }
 
   override async afterFirstFrame(): Promise<void> {
-    this.isLoading = true
-    this.changed()
-    try {
-      await this.loadSettings()
-    } catch (error) {
-      this.report(error, { banner: true })
-    } finally {
-      this.isLoading = false
-      this.changed()
-    }
+    await this.busy('isReadingSettings', async () => {
+      try {
+        await this.loadSettings()
+      } catch (error) {
+        this.report(error, { banner: true })
+      }
+    })
   }
 
   /**
@@ -320,22 +323,17 @@ export class SettingPageState extends ScreenState {
 
   /** Pings the typed address and says whether it answered; nothing is stored. */
   async checkServerConnection(): Promise<void> {
-    if (this.isTesting) return
-    this.isTesting = true
-    this.isLoading = true
-    this.changed()
-    let answered = false
-    try {
-      answered = await this.services.general.ping(pingAddress(this.serverAddressController.text))
-    } catch {
-      // an address that cannot be reached fails the test like a wrong answer
-    }
-    if (this.disposed) return
-    this.isTesting = false
-    this.isLoading = false
-    if (answered) this.show(MessageType.Success, TranslationKey.ConnectionIsOk)
-    else this.show(MessageType.Warning, TranslationKey.ConnectionIsFailed)
-    this.changed()
+    await this.busy('isTesting', async () => {
+      let answered = false
+      try {
+        answered = await this.services.general.ping(pingAddress(this.serverAddressController.text))
+      } catch {
+        // an address that cannot be reached fails the test like a wrong answer
+      }
+      if (this.disposed) return
+      if (answered) this.show(MessageType.Success, TranslationKey.ConnectionIsOk)
+      else this.show(MessageType.Warning, TranslationKey.ConnectionIsFailed)
+    })
   }
 
   /** The biometric switch: on asks for the sensor first, off is stored at once. */
@@ -437,23 +435,20 @@ export class SettingPageState extends ScreenState {
       this.changed()
       return
     }
-    this.isSaving = true
-    this.changed()
-    try {
-      if (options.unsentPunchesDecided !== true && this.changesServer(address) && (await this.askAboutUnsentPunches(options))) return
-      // once begun, a save is finished and taken up by the restart even if the screen was left
-      // meanwhile: stopping between its writes would leave a language or server stored half
-      await this.store(address)
-      this.isSaved = true
-      if (!this.disposed) this.screen.navigation.replace(routes.login)
-      this.services.restartApp()
-    } catch (error) {
-      this.report(error, { banner: true })
-    } finally {
-      this.isSaving = false
-      this.changed()
-      this.screen.unfocus()
-    }
+    await this.busy('isSaving', async () => {
+      try {
+        if (options.unsentPunchesDecided !== true && this.changesServer(address) && (await this.askAboutUnsentPunches(options))) return
+        // once begun, a save is finished and taken up by the restart even if the screen was left
+        // meanwhile: stopping between its writes would leave a language or server stored half
+        await this.store(address)
+        this.isSaved = true
+        if (!this.disposed) this.screen.navigation.replace(routes.login)
+        this.services.restartApp()
+      } catch (error) {
+        this.report(error, { banner: true })
+      }
+    })
+    this.screen.unfocus()
   }
 
   /** The sheet's confirm: the unencrypted address is saved as asked. */

@@ -60,7 +60,7 @@ export class SplashPageState extends ScreenState {
   noConnectionDialogOpen = false
 
   private readonly deps: SplashDependencies
-  private deciding = false
+  deciding = false
   private left = false
 
   /**
@@ -113,21 +113,21 @@ export class SplashPageState extends ScreenState {
   }
 
   private async decide(): Promise<void> {
-    if (this.deciding || this.left || this.disposed) return
-    this.deciding = true
-    try {
-      await this.deps.staticHelper.initializeServerAddress()
-      if (this.disposed) return
-      if (await this.checkInternetConnection()) this.leave(routes.home)
-    } catch (error) {
-      // the local store failed before a road was taken; sign-in is the one screen that can go on
-      // from here, rather than leaving the spinner turning for ever
-      this.report(error, { banner: false })
-      this.leave(routes.login)
-    } finally {
-      this.deciding = false
-      this.deps.decided?.()
-    }
+    if (this.left || this.disposed) return
+    await this.busy('deciding', async () => {
+      try {
+        await this.deps.staticHelper.initializeServerAddress()
+        if (this.disposed) return
+        if (await this.checkInternetConnection()) this.leave(routes.home)
+      } catch (error) {
+        // the local store failed before a road was taken; sign-in is the one screen that can go on
+        // from here, rather than leaving the spinner turning for ever
+        this.report(error, { banner: false })
+        this.leave(routes.login)
+      } finally {
+        this.deps.decided?.()
+      }
+    })
   }
 
   /** True when the caller is to open the home screen; every other road has been taken here. */

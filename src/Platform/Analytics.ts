@@ -18,7 +18,7 @@ declare module './Platform' {
  * No analytics back end is configured for this build, so screen views go nowhere. A back end plugs
  * in here, picked by its configuration, without any screen knowing.
  */
-export const noAnalytics: Analytics = {
+const noAnalytics: Analytics = {
   initialize: async () => undefined,
   logScreenView: () => undefined,
 }

@@ -18,12 +18,12 @@ declare module './Platform' {
 }
 
 /** Google Play's in-app update information on Android, the App Store lookup on iOS. */
-export const capacitorAppUpdate: AppUpdate = {
+const capacitorAppUpdate: AppUpdate = {
   async isUpdateAvailable() {
     const info = await CapacitorAppUpdate.getAppUpdateInfo()
     switch (info.updateAvailability) {
       case AppUpdateAvailability.UPDATE_AVAILABLE:
-      // an update that is being installed is a newer version in the store all the same
+      // falls through: an update that is being installed is a newer version in the store all the same
       case AppUpdateAvailability.UPDATE_IN_PROGRESS:
         return true
       case AppUpdateAvailability.UPDATE_NOT_AVAILABLE:

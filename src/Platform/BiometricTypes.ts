@@ -20,8 +20,6 @@ export const BiometricErrorCode = {
   OtherOperatingSystem: 'OtherOperatingSystem',
 } as const
 
-export type BiometricErrorCodeText = (typeof BiometricErrorCode)[keyof typeof BiometricErrorCode]
-
 /** A check that the system refused to run; `code` says why. */
 export class BiometricError extends PlatformError {
   constructor(

@@ -36,7 +36,7 @@ function check(over: Partial<CheckBiometryResult>): CheckBiometryResult {
 }
 
 /** A plugin whose prompt fails with `failure`, or succeeds without one; it keeps the options it was given. */
-function plugin(result: CheckBiometryResult, failure?: unknown) {
+function plugin(result: CheckBiometryResult, failure?: Error) {
   const options: unknown[] = []
   const stub: BiometricPlugin = {
     checkBiometry: async () => result,

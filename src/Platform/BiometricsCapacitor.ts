@@ -1,4 +1,4 @@
-import type { BiometricAuthPlugin } from '@aparajita/capacitor-biometric-auth'
+import type { BiometricAuthPlugin, BiometryType } from '@aparajita/capacitor-biometric-auth'
 import { BiometricError, BiometricErrorCode, type BiometricKind, type Biometrics } from './BiometricTypes'
 
 /** The part of the plugin the app uses; tests hand in a stand-in. */
@@ -6,7 +6,7 @@ export type BiometricPlugin = Pick<BiometricAuthPlugin, 'checkBiometry' | 'authe
 
 // The plugin's own enumerations, by value: its package cannot be loaded outside a bundler, so only
 // its types are imported here and the phone build loads the plugin itself (see Biometrics.ts).
-const NO_BIOMETRY = 0
+const NO_BIOMETRY: BiometryType = 0
 const kinds: Record<number, BiometricKind> = {
   1: 'fingerprint', // touchId
   2: 'face', // faceId

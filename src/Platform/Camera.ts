@@ -5,8 +5,6 @@ import { NotAvailable, PlatformError } from './PlatformError'
 
 export type PictureSource = 'camera' | 'gallery'
 
-export type { PickImageOptions } from './CameraBrowser'
-
 /** Pictures the user takes with the camera or chooses from the phone's pictures. */
 export interface ImagePicker {
   /**
@@ -25,13 +23,13 @@ declare module './Platform' {
 }
 
 /** The plugins answer a cancelled camera or gallery with an error of their own words. */
-export function isCancelledPick(error: unknown): boolean {
+function isCancelledPick(error: unknown): boolean {
   const message = error instanceof Error ? error.message : String(error)
   return /cancel/i.test(message) || /no image picked/i.test(message)
 }
 
 /** The phone's own camera and photo picker; the plugin loads on the first picture. */
-export const capacitorImagePicker: ImagePicker = {
+const capacitorImagePicker: ImagePicker = {
   async pickImage(source) {
     const { Camera, CameraDirection, CameraResultType, CameraSource } = await import('@capacitor/camera')
     let webPath: string | undefined
@@ -58,13 +56,13 @@ export const capacitorImagePicker: ImagePicker = {
 }
 
 /** The browser's camera in a capture view of its own, and its file chooser for the gallery. */
-export const browserImagePicker: ImagePicker = {
+const browserImagePicker: ImagePicker = {
   pickImage(source, options = {}) {
     return source === 'camera' ? captureFromCamera(options) : chooseImageFile()
   },
 }
 
-export const unavailableImagePicker: ImagePicker = {
+const unavailableImagePicker: ImagePicker = {
   pickImage: () => Promise.reject(new NotAvailable('the camera and the gallery')),
 }
 

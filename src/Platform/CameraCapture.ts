@@ -50,7 +50,10 @@ function jpegOf(video: HTMLVideoElement): Promise<Uint8Array> {
   context.drawImage(video, 0, 0, canvas.width, canvas.height)
   return new Promise((resolve, reject) =>
     canvas.toBlob(
-      (blob) => (blob ? blob.arrayBuffer().then((buffer) => resolve(new Uint8Array(buffer)), reject) : reject(new PlatformError('the camera picture could not be encoded'))),
+      (blob) => {
+        if (blob) void blob.arrayBuffer().then((buffer) => resolve(new Uint8Array(buffer)), reject)
+        else reject(new PlatformError('the camera picture could not be encoded'))
+      },
       'image/jpeg',
       JPEG_QUALITY,
     ),

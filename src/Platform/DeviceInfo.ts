@@ -3,7 +3,7 @@ import { Device } from '@capacitor/device'
 import { Platform } from './Platform'
 import { NotAvailable } from './PlatformError'
 
-export type OperatingSystem = 'android' | 'ios' | 'web' | 'unknown'
+type OperatingSystem = 'android' | 'ios' | 'web' | 'unknown'
 
 export interface DeviceDetails {
   operatingSystem: OperatingSystem
@@ -92,7 +92,7 @@ declare module './Platform' {
   }
 }
 
-const buildVersion: string = import.meta.env?.VITE_APP_VERSION ?? '1.0.0'
+const buildVersion: string = (import.meta.env?.VITE_APP_VERSION as string | undefined) ?? '1.0.0'
 
 function toOs(value: string): OperatingSystem {
   return value === 'android' || value === 'ios' || value === 'web' ? value : 'unknown'
@@ -103,7 +103,7 @@ function iosFamily(machine: string): string {
   return /^[A-Za-z ]+/.exec(machine)?.[0] ?? machine
 }
 
-export const capacitorDeviceInfo: DeviceInfo = {
+const capacitorDeviceInfo: DeviceInfo = {
   async androidDescription() {
     const info = await Device.getInfo()
     if (info.platform !== 'android') throw new NotAvailable('the Android device description')
@@ -178,7 +178,7 @@ export const capacitorDeviceInfo: DeviceInfo = {
 }
 
 /** The web has no package information: the version is the one the build was made with. */
-export const browserDeviceInfo: DeviceInfo = {
+const browserDeviceInfo: DeviceInfo = {
   androidDescription: () => Promise.reject(new NotAvailable('the Android device description')),
   iosDescription: () => Promise.reject(new NotAvailable('the iOS device description')),
   async details() {

@@ -14,7 +14,7 @@ declare module './Platform' {
 }
 
 /** The system's own handler of the link; the plugin loads on the first call. */
-export const capacitorDialler: Dialler = {
+const capacitorDialler: Dialler = {
   async open(link) {
     const { AppLauncher } = await import('@capacitor/app-launcher')
     const { completed } = await AppLauncher.openUrl({ url: link })
@@ -23,7 +23,7 @@ export const capacitorDialler: Dialler = {
 }
 
 /** A browser follows the link itself and asks the system for an app that places the call. */
-export const browserDialler: Dialler = {
+const browserDialler: Dialler = {
   async open(link) {
     window.location.href = link
   },

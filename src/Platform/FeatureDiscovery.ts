@@ -39,6 +39,16 @@ declare module './Platform' {
   }
 }
 
+/**
+ * Starts a screen's first-use guides, keeping a failure from the screen: a guide that cannot be drawn
+ * shows again next time, and the screen works without it. Settles once the tour has ended.
+ */
+export function showGuides(discovery: FeatureDiscovery, ids: readonly string[], guides: readonly FeatureGuide[], signal?: AbortSignal): Promise<void> {
+  return discovery.discover(ids, guides, signal).catch((error: unknown) => {
+    console.debug('a first-use guide failed', error)
+  })
+}
+
 /** The guides to show, in the order of `ids`, the first guide of each id. */
 export function guidesToShow(ids: readonly string[], guides: readonly FeatureGuide[]): FeatureGuide[] {
   return ids.flatMap((id) => guides.find((guide) => guide.id === id) ?? [])
@@ -111,7 +121,7 @@ export const driverFeatureDiscovery: FeatureDiscovery = {
 }
 
 /** Without a page there is nothing to draw a guide on; the tour ends at once. */
-export const pagelessFeatureDiscovery: FeatureDiscovery = {
+const pagelessFeatureDiscovery: FeatureDiscovery = {
   async discover() {},
 }
 

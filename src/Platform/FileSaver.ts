@@ -40,7 +40,7 @@ export interface SharePlugin {
 }
 
 /** The cache directory's name in @capacitor/filesystem's `Directory`. */
-export const CACHE_DIRECTORY = 'CACHE'
+const CACHE_DIRECTORY = 'CACHE'
 
 function base64Of(bytes: Uint8Array): string {
   let text = ''
@@ -50,7 +50,7 @@ function base64Of(bytes: Uint8Array): string {
 }
 
 /** The share sheet answers a dismissal with an error of its own words. */
-export function isCancelledShare(error: unknown): boolean {
+function isCancelledShare(error: unknown): boolean {
   const message = error instanceof Error ? error.message : String(error)
   return /cancel/i.test(message)
 }
@@ -87,7 +87,7 @@ export function capacitorFileSaver(plugins: () => Promise<{ filesystem: Filesyst
 }
 
 /** The browser's saver: a download of the bytes under the file's name. */
-export const browserFileSaver: FileSaver = {
+const browserFileSaver: FileSaver = {
   ensureStoragePermission: async () => true,
   async save(file) {
     const url = URL.createObjectURL(new Blob([file.bytes as BlobPart], { type: file.mimeType }))
@@ -112,7 +112,7 @@ async function capacitorPlugins(): Promise<{ filesystem: FilesystemPlugin; share
   return { filesystem: Filesystem as unknown as FilesystemPlugin, share: Share }
 }
 
-export const unavailableFileSaver: FileSaver = {
+const unavailableFileSaver: FileSaver = {
   ensureStoragePermission: async () => false,
   save: () => Promise.reject(new PlatformError('no file saver on this platform')),
 }

@@ -66,7 +66,7 @@ function capacitorPermission(state: string): LocationPermission {
 
 const plugin = async () => (await import('@capacitor/geolocation')).Geolocation
 
-export const capacitorGeolocation: GeolocationService = {
+const capacitorGeolocation: GeolocationService = {
   async isLocationServiceEnabled() {
     try {
       await (await plugin()).checkPermissions()
@@ -164,7 +164,7 @@ export const browserGeolocation: GeolocationService = {
   },
 }
 
-export const unavailableGeolocation: GeolocationService = {
+const unavailableGeolocation: GeolocationService = {
   isLocationServiceEnabled: async () => false,
   checkPermission: async () => 'deniedForever',
   requestPermission: async () => 'deniedForever',

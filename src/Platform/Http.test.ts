@@ -15,13 +15,14 @@ let reply: Reply
 let received: { headers: IncomingMessage['headers']; body: string }[] = []
 
 beforeAll(async () => {
-  server = createServer(async (request, response) => {
+  const answer = async (request: IncomingMessage, response: ServerResponse) => {
     const chunks: Buffer[] = []
     for await (const chunk of request) chunks.push(chunk as Buffer)
     const body = Buffer.concat(chunks)
     received.push({ headers: request.headers, body: body.toString('utf8') })
     reply(request, body, response)
-  })
+  }
+  server = createServer((request, response) => void answer(request, response))
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
 })
@@ -77,7 +78,7 @@ describe('failures of fetch on node', () => {
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve))
     const port = (closed.address() as AddressInfo).port
     await new Promise<void>((resolve) => closed.close(() => resolve()))
-    const failure = await fetchTransport.send({ method: 'GET', url: `http://127.0.0.1:${port}/`, timeoutMs: 5000 }).catch((e) => e)
+    const failure = await fetchTransport.send({ method: 'GET', url: `http://127.0.0.1:${port}/`, timeoutMs: 5000 }).catch((e: unknown) => e)
     expect(failure).toBeInstanceOf(HttpFailure)
     expect(failure).toMatchObject({ kind: 'noConnection', osErrorCode: 111 })
   })
@@ -113,7 +114,7 @@ describe('fetchTransport', () => {
   it.each(['', '/api/v1/General/Ping/CheckAuthorize', 'qvd.example/api', 'localhost:8080/api', 'ftp://qvd.example/api', 'http://'])(
     'refuses %j as a wrong address without sending',
     async (address) => {
-      const failure = await fetchTransport.send({ method: 'GET', url: address, timeoutMs: 5000 }).catch((e) => e)
+      const failure = await fetchTransport.send({ method: 'GET', url: address, timeoutMs: 5000 }).catch((e: unknown) => e)
       expect(failure).toMatchObject({ kind: 'wrongAddress' })
       expect(received).toEqual([])
     },
@@ -149,7 +150,7 @@ describe('fetchTransport', () => {
       arrived()
     }
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const sent = fetchTransport.send({ method: 'GET', url, timeoutMs: 60_000 }).catch((e) => e)
+    const sent = fetchTransport.send({ method: 'GET', url, timeoutMs: 60_000 }).catch((e: unknown) => e)
     await requestArrived
     await vi.advanceTimersByTimeAsync(59_999)
     let settled = false

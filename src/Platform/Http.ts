@@ -83,7 +83,7 @@ const timeoutCodes = new Set(['UND_ERR_CONNECT_TIMEOUT', 'UND_ERR_HEADERS_TIMEOU
 const androidLookupFailures = new Set(['UnknownHostException'])
 const androidTimeouts = new Set(['SocketTimeoutException'])
 
-export function parseUrl(url: string): URL {
+function parseUrl(url: string): URL {
   let parsed: URL
   try {
     parsed = new URL(url)

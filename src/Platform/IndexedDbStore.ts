@@ -15,7 +15,7 @@ export interface KeyValueTable {
 function settle<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     request.onsuccess = () => resolve(request.result)
-    request.onerror = () => reject(request.error)
+    request.onerror = () => reject(request.error ?? new Error('the browser store failed a request'))
   })
 }
 
@@ -26,7 +26,7 @@ function openDatabase(factory: IDBFactory, databaseName: string, storeName: stri
       if (!request.result.objectStoreNames.contains(storeName)) request.result.createObjectStore(storeName)
     }
     request.onsuccess = () => resolve(request.result)
-    request.onerror = () => reject(request.error)
+    request.onerror = () => reject(request.error ?? new Error('the browser store could not be opened'))
   })
 }
 

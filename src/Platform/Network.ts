@@ -16,7 +16,7 @@ declare module './Platform' {
   }
 }
 
-export const capacitorNetwork: Network = {
+const capacitorNetwork: Network = {
   isConnected: async () => (await CapacitorNetwork.getStatus()).connected,
 }
 

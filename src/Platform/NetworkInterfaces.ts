@@ -1,7 +1,7 @@
 import { Platform } from './Platform'
 import { NotAvailable } from './PlatformError'
 
-export interface NetworkInterface {
+interface NetworkInterface {
   /** the system's name of the interface, e.g. "wlan0", "tun0", "ipsec0" */
   name: string
 }

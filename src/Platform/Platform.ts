@@ -5,7 +5,7 @@ import { Capacitor } from '@capacitor/core'
  * member through declaration merging and registers the implementation picked at start, so no
  * screen asks which platform it runs on.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- declaration merging needs an interface, which each facility file fills
 export interface Facilities {}
 
 export type FacilityName = keyof Facilities
@@ -33,8 +33,8 @@ export const Platform = {
 
   get<K extends FacilityName>(name: K): Facilities[K] {
     const existing = chosen[name]
-    if (existing !== undefined) return existing as Facilities[K]
-    const pick = factories[name] as Factory<K> | undefined
+    if (existing !== undefined) return existing
+    const pick = factories[name]
     if (!pick) throw new Error(`platform facility "${String(name)}" is not registered`)
     const made = pick()
     chosen[name] = made

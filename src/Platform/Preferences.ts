@@ -16,7 +16,7 @@ declare module './Platform' {
 }
 
 /** The Capacitor plugin keeps native preferences on a phone and localStorage on the web. */
-export const capacitorPreferences: PreferenceStore = {
+const capacitorPreferences: PreferenceStore = {
   async get(key) {
     return (await CapacitorPreferences.get({ key })).value
   },
@@ -33,7 +33,7 @@ export const capacitorPreferences: PreferenceStore = {
  * under "CapacitorStorage." + key), without its web side: that loads as a chunk of its own on the
  * first call, a round trip the start-up's first read would wait for.
  */
-export function localStoragePreferences(storage: Storage = localStorage, prefix = 'CapacitorStorage.'): PreferenceStore {
+function localStoragePreferences(storage: Storage = localStorage, prefix = 'CapacitorStorage.'): PreferenceStore {
   return {
     async get(key) {
       return storage.getItem(prefix + key)

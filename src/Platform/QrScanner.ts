@@ -19,7 +19,7 @@ declare module './Platform' {
   }
 }
 
-export const unavailableQrScanner: QrScanner = {
+const unavailableQrScanner: QrScanner = {
   start: () => Promise.reject(new NotAvailable('QR code scanner')),
 }
 

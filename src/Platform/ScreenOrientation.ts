@@ -13,13 +13,13 @@ declare module './Platform' {
   }
 }
 
-export const capacitorScreenOrientation: ScreenOrientation = {
+const capacitorScreenOrientation: ScreenOrientation = {
   // "portrait" leaves both portrait-primary and portrait-secondary open
   lockPortrait: () => CapacitorScreenOrientation.lock({ orientation: 'portrait' }),
 }
 
 /** A browser window has whatever shape its user gives it: nothing to lock. */
-export const freeScreenOrientation: ScreenOrientation = {
+const freeScreenOrientation: ScreenOrientation = {
   lockPortrait: async () => undefined,
 }
 

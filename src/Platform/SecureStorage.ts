@@ -21,7 +21,7 @@ declare module './Platform' {
 }
 
 /** The Keychain on iOS and the Keystore-backed storage on Android. */
-export function capacitorSecureStorage(): SecureStorage {
+function capacitorSecureStorage(): SecureStorage {
   const plugin = async () => (await import('@aparajita/capacitor-secure-storage')).SecureStorage
   return {
     async get(key) {
@@ -82,7 +82,7 @@ export function webSecureStorage(factory?: IDBFactory): SecureStorage {
 }
 
 /** Node (the unit tests) has no key store; values live as long as the process. */
-export function memorySecureStorage(initial: Record<string, string> = {}): SecureStorage & { values: Map<string, string> } {
+function memorySecureStorage(initial: Record<string, string> = {}): SecureStorage & { values: Map<string, string> } {
   return memoryStore(initial)
 }
 

@@ -6,7 +6,7 @@ import { browserFileTable, type SqlExecutor, type SqliteEngine, type SqlRow, typ
 
 // the engines, loaded on demand, name these too: they live apart so that no engine imports this
 // module back
-export type { SqlExecutor, SqliteEngine, SqlRow, SqlRunResult, SqlValue } from './SqliteEngine'
+export type { SqlExecutor, SqliteEngine, SqlRow, SqlValue } from './SqliteEngine'
 
 /**
  * The run's one connection to a database file. Calls are served one at a time in the order they
@@ -42,7 +42,7 @@ declare module './Platform' {
   }
 }
 
-export class SerialConnection implements SqliteConnection {
+class SerialConnection implements SqliteConnection {
   private tail: Promise<unknown> = Promise.resolve()
 
   constructor(private readonly engine: SqliteEngine) {}

@@ -14,7 +14,7 @@ declare module './Platform' {
   }
 }
 
-export const capacitorStatusBar: StatusBar = {
+const capacitorStatusBar: StatusBar = {
   async setTranslucent(color) {
     // both calls are Android's; iOS always draws the web view under a transparent bar
     if (Capacitor.getPlatform() !== 'android') return
@@ -24,7 +24,7 @@ export const capacitorStatusBar: StatusBar = {
 }
 
 /** A browser has no status bar of its own. */
-export const noStatusBar: StatusBar = {
+const noStatusBar: StatusBar = {
   setTranslucent: async () => undefined,
 }
 

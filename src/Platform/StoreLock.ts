@@ -130,7 +130,7 @@ declare module './Platform' {
 // a node process (the unit tests) is no page: newer versions have locks, but nothing would let go of one
 function browserLocks(): LockRequester | undefined {
   if (typeof window === 'undefined' || typeof navigator === 'undefined') return undefined
-  return navigator.locks as LockRequester | undefined
+  return navigator.locks
 }
 
 function browserPage(): PageLifecycle | undefined {

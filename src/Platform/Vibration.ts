@@ -13,7 +13,7 @@ declare module './Platform' {
 }
 
 /** The phone's own haptics; the plugin loads on the first buzz. */
-export const capacitorVibration: Vibration = {
+const capacitorVibration: Vibration = {
   async vibrate() {
     try {
       const { Haptics } = await import('@capacitor/haptics')
@@ -25,7 +25,7 @@ export const capacitorVibration: Vibration = {
 }
 
 /** The browser's vibration where it has one (most phone browsers); elsewhere nothing. */
-export const browserVibration: Vibration = {
+const browserVibration: Vibration = {
   async vibrate() {
     if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(200)
   },

@@ -92,7 +92,7 @@ export class SaveNotConfirmed extends Error {
  * The new group's identifier from the answer text. The server writes it as a JSON string; a bare
  * identifier is taken as it came. JSON null, an empty string and an empty answer carry none.
  */
-export function identifierOf(answer: string): string {
+function identifierOf(answer: string): string {
   let decoded: unknown
   try {
     decoded = JSON.parse(answer)

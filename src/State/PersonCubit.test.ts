@@ -168,6 +168,17 @@ describe('PersonCubit.searchPersons in what it holds', () => {
     expect((heard[1] as PersonsSearched).hasReachedMax).toBe(true)
     expect(pagesAsked()).toHaveLength(before)
   })
+
+  it('finds a person the server sent without a last name by the first name, and still finds the others', async () => {
+    app.sandbox.state.data.persons.push(
+      newPerson({ id: 'p-bare', tenantId: seedTenant.id, code: '3001', firstName: 'Nameless', lastName: null as unknown as string, userName: 'bare@pellan.test' }),
+    )
+    const { cubit, heard } = await fetched()
+    await cubit.searchPersons('nameless', 1)
+    expect((heard[1] as PersonsSearched).persons.map((person) => person.id)).toEqual(['p-bare'])
+    await cubit.searchPersons('AB', 1)
+    expect(codes((heard.at(-1) as PersonsSearched).persons)).toEqual(['AB12'])
+  })
 })
 
 describe('PersonCubit.searchPersons on the server', () => {

@@ -1,3 +1,4 @@
+import { byLastName } from '../Common/codeUnitOrder'
 import { SearchType } from '../Common/Enum/other_enums'
 import { languageHelper } from '../Common/language_helper'
 import { staticHelper } from '../Common/StaticHelper'
@@ -34,23 +35,11 @@ function emptyPage(): PersonPage {
 
 const personsOf = (page: PersonPage): QVDPersonViewModel[] => (page.result ??= [])
 
-function lastNameOf(person: QVDPersonViewModel): string {
-  if (person.lastName === undefined) throw new Error(`person ${person.id} has no last name to sort by`)
-  return person.lastName
-}
-
-/** By last name, comparing UTF-16 code units rather than by locale, so the order is the same in every language. */
-function byLastName(a: QVDPersonViewModel, b: QVDPersonViewModel): number {
-  const [x, y] = [lastNameOf(a), lastNameOf(b)]
-  return x < y ? -1 : x > y ? 1 : 0
-}
-
 /** The local search: the full name in any letter case, or the personal code as typed. */
+/** A part the server left out reads as empty: one person without a name or code must not fail everyone's search. */
 function matchesTerm(person: QVDPersonViewModel, term: string): boolean {
-  if (person.firstName === undefined || person.lastName === undefined) throw new Error(`person ${person.id} has no full name to search`)
-  if (`${person.firstName} ${person.lastName}`.toLowerCase().includes(term.toLowerCase())) return true
-  if (person.code === undefined) throw new Error(`person ${person.id} has no personal code to search`)
-  return person.code.includes(term)
+  if (`${person.firstName ?? ''} ${person.lastName ?? ''}`.toLowerCase().includes(term.toLowerCase())) return true
+  return (person.code ?? '').includes(term)
 }
 
 /** How a load of the list ended: what it published last, handed back to its caller too. */

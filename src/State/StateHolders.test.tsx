@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react'
+import { act, cleanup, render } from '@testing-library/react'
 import { StrictMode } from 'react'
 import { afterEach, describe, expect, it } from 'vitest'
 import { QVDRequestViewModel } from '../ViewModel/QVD/QVDRequestViewModel'
 import type { PersonCubit } from './PersonCubit'
 import type { RequestCubit } from './RequestCubit'
 import { beginSession } from '../Data/Service/TokenRenewal'
-import { RequestAdded, RequestInitial } from './RequestState'
-import { StateHolders, StateHoldersProvider, useHolderState, usePersonCubit, useRequestCubit } from './StateHolders'
+import { RequestInitial } from './RequestState'
+import { StateHolders, StateHoldersProvider, usePersonCubit, useRequestCubit } from './StateHolders'
 
 afterEach(cleanup)
 
@@ -23,10 +23,8 @@ function PersonScreen() {
 }
 
 function RequestScreen() {
-  const cubit = useRequestCubit()
-  seen.requests.push(cubit)
-  const state = useHolderState(cubit)
-  return <p>{state instanceof RequestAdded ? `added ${state.request.id}` : state.constructor.name}</p>
+  seen.requests.push(useRequestCubit())
+  return null
 }
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)))
@@ -42,17 +40,6 @@ describe('StateHoldersProvider', () => {
     expect(seen.persons).toHaveLength(2)
     expect(seen.persons[0]).toBe(seen.persons[1])
     expect(seen.requests).toEqual([])
-  })
-
-  it('draws the current state again after each change', async () => {
-    render(
-      <StateHoldersProvider>
-        <RequestScreen />
-      </StateHoldersProvider>,
-    )
-    expect(screen.getByText('RequestInitial')).toBeTruthy()
-    await act(() => seen.requests[0].addRequest(Object.assign(new QVDRequestViewModel(), { id: 'r-7' })))
-    expect(screen.getByText('added r-7')).toBeTruthy()
   })
 
   it('closes its holders when the root goes, and not when StrictMode only remounts it', async () => {

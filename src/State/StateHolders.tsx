@@ -1,8 +1,7 @@
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react'
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react'
 import { onSessionBegin } from '../Data/Service/TokenRenewal'
 import { PersonCubit } from './PersonCubit'
 import { RequestCubit } from './RequestCubit'
-import type { StateHolder } from './StateHolder'
 
 /** The app-wide holders, each made on first use and closed with the root. */
 export class StateHolders {
@@ -68,12 +67,4 @@ export function usePersonCubit(): PersonCubit {
 
 export function useRequestCubit(): RequestCubit {
   return useHolders().requestCubit()
-}
-
-/**
- * The holder's current state, rendering again when it changes. States published in one go may be
- * drawn only once; a screen that must react to each state subscribes to the holder itself.
- */
-export function useHolderState<S>(holder: StateHolder<S>): S {
-  return useSyncExternalStore(holder.subscribe, () => holder.state, () => holder.state)
 }

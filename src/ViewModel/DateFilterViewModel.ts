@@ -1,4 +1,5 @@
 import { MonthProxy } from '../Common/Proxy/MonthProxy'
+import { twoDigits } from '../Common/twoDigits'
 import { BaseViewModel } from './BaseViewModel'
 
 /** The year, month and day a list screen filters by, in the calendar of the current language. */
@@ -20,8 +21,4 @@ export class DateFilterViewModel extends BaseViewModel {
     if (!this.year || !month || !this.day) return ''
     return `${this.year}/${twoDigits(month)}/${twoDigits(this.day)}`
   }
-}
-
-function twoDigits(value: number): string {
-  return value < 10 ? `0${value}` : String(value)
 }

@@ -29,7 +29,10 @@ function describe(value: unknown): string {
   if (value === undefined) return 'no value'
   if (value === null) return 'null'
   if (Array.isArray(value)) return 'an array'
-  return typeof value === 'string' ? `the text ${JSON.stringify(value)}` : `${typeof value} ${String(value)}`
+  if (typeof value === 'string') return `the text ${JSON.stringify(value)}`
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return `${typeof value} ${String(value)}`
+  // a record's own text would be "[object Object]": its kind says more
+  return `an ${typeof value}`
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {

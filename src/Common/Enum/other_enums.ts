@@ -64,6 +64,7 @@ export enum TimeWidgetType {
   CoverageRange = 'CoverageRange',
 }
 
+/** @public kept with the server's and the screens' names, though no screen reads it yet */
 export enum ScrollDirection {
   horizontal = 'horizontal',
   vertical = 'vertical',
@@ -96,6 +97,7 @@ export enum APIModeCall {
   LoadOnDemandMode = 'LoadOnDemandMode',
 }
 
+/** @public kept with the server's and the screens' names, though no screen reads it yet */
 export enum WidgetLoadType {
   Page = 'Page',
 }
@@ -144,6 +146,7 @@ export enum PlanType {
   Standard = 'Standard',
 }
 
+/** @public kept with the server's and the screens' names, though no screen reads it yet */
 export enum FilterRequestPageEnum {
   hourly = 'hourly',
   daily = 'daily',

@@ -1,7 +1,7 @@
 import type { SqlExecutor, SqliteConnection } from '../../Platform/Sqlite'
 
 export const databaseName = 'pellany.db'
-export const schemaVersion = 5
+const schemaVersion = 5
 
 // The statements are kept exactly as files of earlier releases were made, so a created file and an
 // upgraded one hold the same tables.
@@ -39,7 +39,7 @@ async function upgrade(tx: SqlExecutor, oldVersion: number, newVersion: number):
   }
 }
 
-export async function readVersion(tx: SqlExecutor): Promise<number> {
+async function readVersion(tx: SqlExecutor): Promise<number> {
   const [row] = await tx.query('PRAGMA user_version')
   return Number(row?.user_version ?? 0)
 }

@@ -88,7 +88,7 @@ describe('secrets', () => {
     const { secrets, files } = installStore()
     await db().insertUser(user({ token: 'token-1' }))
     const [row] = await rawQuery('SELECT value FROM User')
-    expect(JSON.parse(String(row.value)).Token).toBe('')
+    expect((JSON.parse(String(row.value)) as { Token: string }).Token).toBe('')
     expect(new TextDecoder().decode(files.files.get('pellany.db'))).not.toContain('token-1')
     expect(secrets.values.get(userTokenEntry)).toBe('token-1')
     expect((await db().getUser())?.token).toBe('token-1')
@@ -110,7 +110,7 @@ describe('secrets', () => {
     expect(await db().getSetting(SettingKey.AccessToken)).toBe('old-access')
 
     await db().replaceUser(user({ token: 'new-token' }))
-    expect(JSON.parse(String((await rawQuery('SELECT value FROM User'))[0].value)).Token).toBe('')
+    expect((JSON.parse(String((await rawQuery('SELECT value FROM User'))[0].value)) as { Token: string }).Token).toBe('')
     expect(secrets.values.get(userTokenEntry)).toBe('new-token')
   })
 

@@ -35,10 +35,15 @@ function text(value: unknown, what: string): string {
   throw new TypeError(`${what}: expected a text value, found ${value === null ? 'NULL' : typeof value}`)
 }
 
-/** The app writes texts; a number that another writer left in a text column is read as its text. */
+/**
+ * The app writes texts; a number or a blob that another writer left in a text column is read as its
+ * text, the way SQLite itself turns one into text.
+ */
 function textOrNull(value: unknown): string | null {
-  if (value === null || value === undefined) return null
-  return typeof value === 'string' ? value : String(value)
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' || typeof value === 'bigint') return String(value)
+  if (value instanceof Uint8Array) return new TextDecoder().decode(value)
+  return null
 }
 
 function decodeBio(value: unknown): BiometricViewModel {

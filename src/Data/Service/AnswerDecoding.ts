@@ -5,7 +5,7 @@ import type { HttpResponse } from '../../Platform/Http'
 export type Decoding = (answer: HttpResponse) => string
 
 /** An answer body that its declared character set cannot decode. */
-export class CharsetDecodingError extends Error {
+class CharsetDecodingError extends Error {
   constructor(charset: string, detail: string) {
     super(`the answer is not valid ${charset}: ${detail}`)
     this.name = 'CharsetDecodingError'
@@ -27,7 +27,7 @@ const charsetNames = new Map<string, Charset>([
 ])
 
 /** The set that a "Content-Type" names in its "charset" parameter; ISO-8859-1 when it names none or an unknown one. */
-export function declaredCharset(contentType: string | undefined): Charset {
+function declaredCharset(contentType: string | undefined): Charset {
   const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '')
   return (match && charsetNames.get(match[1].toLowerCase())) || 'ISO-8859-1'
 }
@@ -43,7 +43,7 @@ function latin1(bytes: Uint8Array): string {
   return text
 }
 
-export function decodeCharset(charset: Charset, bytes: Uint8Array): string {
+function decodeCharset(charset: Charset, bytes: Uint8Array): string {
   switch (charset) {
     case 'UTF-8':
       try {

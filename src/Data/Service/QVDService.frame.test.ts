@@ -303,7 +303,7 @@ describe('time-outs', () => {
   ])('%s fails with the no-response text after %s seconds, and the late answer has no effect', async (_, call, limit) => {
     const hold = holdAnswers()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const result = failureOf(call() as Promise<unknown>)
+    const result = failureOf(call())
     await hold.arrival()
     await vi.advanceTimersByTimeAsync(limit * 1000)
     const failure = await result

@@ -2,9 +2,9 @@ import { staticHelper } from '../../Common/StaticHelper'
 import { UserRepository } from '../UserRepository'
 
 /** The answer header in which the server hands out a renewed access token; any letter case. */
-export const renewedTokenHeader = 'accesstoken'
+const renewedTokenHeader = 'accesstoken'
 
-export function headerValue(headers: Record<string, string>, name: string): string | undefined {
+function headerValue(headers: Record<string, string>, name: string): string | undefined {
   const wanted = name.toLowerCase()
   for (const [key, value] of Object.entries(headers)) if (key.toLowerCase() === wanted) return value
   return undefined

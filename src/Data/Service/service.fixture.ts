@@ -39,7 +39,7 @@ export function useOrganization(address: string | undefined): void {
   staticHelper.updateAvailable = undefined
 }
 
-export function user(token: string | undefined): QVDUserViewModel {
+function user(token: string | undefined): QVDUserViewModel {
   return new QVDUserViewModel({
     id: 'u-1',
     userName: 'admin',

@@ -10,7 +10,7 @@ import { fakeImagePicker, type FakePick } from '../../Platform/Camera.fake'
 import { fakeKeyboard } from '../../Platform/Keyboard.fake'
 import { useAppSandbox } from '../../Service/business.fixture'
 import { GeneralBusiness } from '../../Service/GeneralBusiness'
-import { AccountPageState, type AccountPageServices } from './AccountPageState'
+import { AccountPageState, type AccountPageDependencies } from './AccountPageState'
 import { AccountPageStatusSingleton } from './AccountPageStatusSingleton'
 import type { PictureCropper } from '../../Controls/PictureCropRequests'
 import { fakeNavigation } from '../../test/fakeNavigation'
@@ -42,7 +42,7 @@ function cropper(...outcomes: (Uint8Array | undefined | Error)[]): PictureCroppe
 async function screen(
   picks: FakePick[] = [],
   crops: (Uint8Array | undefined | Error)[] = [],
-  general?: AccountPageServices['general'],
+  general?: AccountPageDependencies['general'],
 ) {
   const user = await app.signInAs('ali@pellan.test')
   staticHelper.personImageUrlBase = await new GeneralBusiness().getPersonImageUrl()
@@ -180,7 +180,7 @@ function answersHeldBack() {
   const gate = new Promise<void>((resolve) => (letThrough = resolve))
   const real = new GeneralBusiness()
   let asked = 0
-  const general: AccountPageServices['general'] = {
+  const general: AccountPageDependencies['general'] = {
     savePersonPicture(record) {
       asked += 1
       return real.savePersonPicture(record).finally(() => gate)

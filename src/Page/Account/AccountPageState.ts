@@ -19,7 +19,7 @@ export enum AccountTab {
 }
 
 /** The business classes and facilities the screen works with; tests hand in their own. */
-export interface AccountPageServices {
+export interface AccountPageDependencies {
   general: Pick<GeneralBusiness, 'savePersonPicture' | 'deletePersonPicture'>
   picker: ImagePicker
   cropper: PictureCropper
@@ -34,7 +34,7 @@ export interface AccountPageScreen {
   navigation: ScreenNavigation
 }
 
-function defaultServices(cropper: PictureCropper): AccountPageServices {
+function defaultServices(cropper: PictureCropper): AccountPageDependencies {
   return {
     general: new GeneralBusiness(),
     picker: imagePicker(),
@@ -64,15 +64,16 @@ export class AccountPageState extends ScreenState {
   /** tells the user that a picture could not be saved or removed */
   readonly messageKey = new MessageDialogState()
 
-  private readonly services: AccountPageServices
+  private readonly services: AccountPageDependencies
   /** from a pick to the end of the upload, or through a removal: a second one waits its turn */
-  private pictureBusy = false
+  /** a picture is being picked, sent or removed: one at a time */
+  pictureBusy = false
   private stopKeyboard: (() => void) | undefined
   private stopStatus: (() => void) | undefined
 
   constructor(
     private readonly screen: AccountPageScreen,
-    services: Partial<AccountPageServices> & Pick<AccountPageServices, 'cropper'>,
+    services: Partial<AccountPageDependencies> & Pick<AccountPageDependencies, 'cropper'>,
   ) {
     super()
     this.services = { ...defaultServices(services.cropper), ...services }
@@ -139,10 +140,8 @@ export class AccountPageState extends ScreenState {
 
   /** Camera or gallery: the picture, cropped, is sent at once. */
   async getImageFromImagePicker(source: PictureSource): Promise<void> {
-    if (this.pictureBusy) return
-    this.pictureBusy = true
-    this.closePictureDialog()
-    try {
+    await this.busy('pictureBusy', async () => {
+      this.closePictureDialog()
       const cropped = await this.pickAndCrop(source)
       // the screen was left while the camera or the cropper was open: nothing is sent
       if (this.disposed) return
@@ -151,35 +150,25 @@ export class AccountPageState extends ScreenState {
         this.changed()
       }
       await this.sendPicture()
-    } finally {
-      this.pictureBusy = false
-    }
+    })
   }
 
   /** Sends the cropped picture, if one waits. */
   async savePersonPicture(): Promise<void> {
-    if (this.pictureBusy) return
-    this.pictureBusy = true
-    try {
-      await this.sendPicture()
-    } finally {
-      this.pictureBusy = false
-    }
+    await this.busy('pictureBusy', () => this.sendPicture())
   }
 
   /** Removes the person's picture on the server, whether there is one or not. */
   async deletePersonImage(): Promise<void> {
-    if (this.pictureBusy) return
-    this.pictureBusy = true
-    this.closePictureDialog()
-    const record = new QVDImageParameterViewModel({ personId: this.person?.id })
-    try {
-      await this.changePictureOnServer(() => this.services.general.deletePersonPicture(record))
-    } finally {
-      this.imageBytes = EMPTY
-      this.pictureBusy = false
-      this.changed()
-    }
+    await this.busy('pictureBusy', async () => {
+      this.closePictureDialog()
+      const record = new QVDImageParameterViewModel({ personId: this.person?.id })
+      try {
+        await this.changePictureOnServer(() => this.services.general.deletePersonPicture(record))
+      } finally {
+        this.imageBytes = EMPTY
+      }
+    })
   }
 
   /**
@@ -201,10 +190,7 @@ export class AccountPageState extends ScreenState {
   }
 
   private async sendPicture(): Promise<void> {
-    if (this.imageBytes.length === 0) {
-      this.setLoading(false)
-      return
-    }
+    if (this.imageBytes.length === 0) return
     // the record keeps the bytes it was made with, whatever becomes of `imageBytes`
     const record = new QVDImageParameterViewModel({ personId: this.person?.id, image: this.imageBytes })
     this.imageBytes = EMPTY
@@ -212,16 +198,15 @@ export class AccountPageState extends ScreenState {
   }
 
   private async changePictureOnServer(call: () => Promise<unknown>): Promise<void> {
-    this.messageKey.hide()
-    this.setLoading(true)
-    try {
-      await call()
-      await this.forgetThumbnail()
-    } catch (error) {
-      this.report(error, { banner: true })
-    } finally {
-      this.setLoading(false)
-    }
+    await this.busy('isLoading', async () => {
+      this.messageKey.hide()
+      try {
+        await call()
+        await this.forgetThumbnail()
+      } catch (error) {
+        this.report(error, { banner: true })
+      }
+    })
   }
 
   /**
@@ -237,11 +222,6 @@ export class AccountPageState extends ScreenState {
     }
     if (this.disposed) return
     this.pictureVersion += 1
-    this.changed()
-  }
-
-  private setLoading(loading: boolean): void {
-    this.isLoading = loading
     this.changed()
   }
 }

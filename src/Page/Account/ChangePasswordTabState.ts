@@ -31,7 +31,7 @@ export interface ChangePasswordTabScreen {
 }
 
 /** The business classes the tab works with; tests hand in their own. */
-export interface ChangePasswordTabServices {
+export interface ChangePasswordTabDependencies {
   users: Pick<UserBusiness, 'changePassword'>
   settings: Pick<SettingBusiness, 'getSetting' | 'insert' | 'getAllBio' | 'deleteAllBio'>
   cryption: Pick<Cryption, 'encryptAES' | 'decryptAES'>
@@ -39,7 +39,7 @@ export interface ChangePasswordTabServices {
   status: Pick<AccountPageStatusSingleton, 'setHideAppbar'>
 }
 
-function defaultServices(): ChangePasswordTabServices {
+function defaultServices(): ChangePasswordTabDependencies {
   return {
     users: new UserBusiness(),
     settings: new SettingBusiness(),
@@ -70,11 +70,11 @@ export class ChangePasswordTabState extends ScreenState {
   /** the same name as the store keeps it, enciphered */
   storedUserName = ''
 
-  private readonly services: ChangePasswordTabServices
+  private readonly services: ChangePasswordTabDependencies
 
   constructor(
     private readonly screen: ChangePasswordTabScreen,
-    services: Partial<ChangePasswordTabServices> = {},
+    services: Partial<ChangePasswordTabDependencies> = {},
   ) {
     super()
     this.services = { ...defaultServices(), ...services }
@@ -185,45 +185,43 @@ export class ChangePasswordTabState extends ScreenState {
 
   /** Sends the change; every outcome ends in the banner. A press during a change is ignored. */
   async changePassword(): Promise<void> {
-    if (this.isLoading) return
-    this.services.status.setHideAppbar(false)
-    this.messageKey.hide()
-    this.setLoading(true)
-    try {
-      const current = normalizePassword(this.currentPasswordController.text)
-      const next = normalizePassword(this.newPasswordController.text)
-      const repeat = normalizePassword(this.repeatPasswordController.text)
-      if (current === '' || next === '' || repeat === '') {
-        // an empty password is no short one, so its field is marked here
-        this.currentPasswordError ||= current === ''
-        this.newPasswordError ||= next === ''
-        this.repeatPasswordError ||= repeat === ''
-        this.faultCount += 1
-        this.warn(allTranslations.text(TranslationKey.PleaseCompleteTheFields))
-      } else if (next !== repeat) {
-        this.repeatMismatch = true
-        this.faultCount += 1
-        this.warn(allTranslations.text(TranslationKey.MismatchedPasswords))
-      } else {
-        await this.services.users.changePassword(
-          new QVDUserViewModel({
-            id: this.services.helper.currentUser?.id,
-            password: current,
-            newPassword: next,
-            confirmPassword: repeat,
-          }),
-        )
-        // the kept password follows the server's even when the tab was left meanwhile
-        await this.replaceStoredPassword(next)
-        if (this.disposed) return
-        this.messageKey.show(MessageType.Success, allTranslations.text(TranslationKey.PasswordChanged))
-        this.clearFields()
+    await this.busy('isLoading', async () => {
+      this.services.status.setHideAppbar(false)
+      this.messageKey.hide()
+      try {
+        const current = normalizePassword(this.currentPasswordController.text)
+        const next = normalizePassword(this.newPasswordController.text)
+        const repeat = normalizePassword(this.repeatPasswordController.text)
+        if (current === '' || next === '' || repeat === '') {
+          // an empty password is no short one, so its field is marked here
+          this.currentPasswordError ||= current === ''
+          this.newPasswordError ||= next === ''
+          this.repeatPasswordError ||= repeat === ''
+          this.faultCount += 1
+          this.warn(allTranslations.text(TranslationKey.PleaseCompleteTheFields))
+        } else if (next !== repeat) {
+          this.repeatMismatch = true
+          this.faultCount += 1
+          this.warn(allTranslations.text(TranslationKey.MismatchedPasswords))
+        } else {
+          await this.services.users.changePassword(
+            new QVDUserViewModel({
+              id: this.services.helper.currentUser?.id,
+              password: current,
+              newPassword: next,
+              confirmPassword: repeat,
+            }),
+          )
+          // the kept password follows the server's even when the tab was left meanwhile
+          await this.replaceStoredPassword(next)
+          if (this.disposed) return
+          this.messageKey.show(MessageType.Success, allTranslations.text(TranslationKey.PasswordChanged))
+          this.clearFields()
+        }
+      } catch (error) {
+        if (!this.disposed) this.warn(new PellanException(error).getMessage())
       }
-    } catch (error) {
-      if (!this.disposed) this.warn(new PellanException(error).getMessage())
-    } finally {
-      this.setLoading(false)
-    }
+    })
   }
 
   /**
@@ -251,10 +249,5 @@ export class ChangePasswordTabState extends ScreenState {
 
   private warn(message: string): void {
     this.messageKey.show(MessageType.Warning, message)
-  }
-
-  private setLoading(loading: boolean): void {
-    this.isLoading = loading
-    this.changed()
   }
 }

@@ -91,7 +91,7 @@ describe('the cartable inbox', () => {
       expect.objectContaining({ Id: 'c3' }),
     ])
     expect(state.cartableItems).toEqual([second])
-    expect(state.messageDialog.message).toBe('approved')
+    expect(state.messageKey.message).toBe('approved')
     expect(state.isSelectionMode).toBe(false)
     // a later person filter cannot bring a decided item back
     const a = QVDPersonViewModel.fromJson(personJson({ Id: 'a' }))
@@ -114,7 +114,7 @@ describe('the cartable inbox', () => {
     expect(state.cartableItems.map((i) => [i.id, i.isSelected])).toEqual([['c1', true], ['c2', true]])
     expect(state.isSelectionMode).toBe(true)
     expect(state.isProcessing).toBe(false)
-    expect(state.messageDialog.messageType).toBe(MessageType.Warning)
+    expect(state.messageKey.messageType).toBe(MessageType.Warning)
   })
 
   it('while a decision is on its way, neither approve nor deny can start another', async () => {
@@ -131,7 +131,7 @@ describe('the cartable inbox', () => {
     slow.resolve(true)
     await approving
     expect(batches).toHaveLength(1)
-    expect(state.messageDialog.message).toBe('approved')
+    expect(state.messageKey.message).toBe('approved')
   })
 
   it('with nothing marked warns and sends nothing; deciding the last item loads the month again', async () => {
@@ -139,12 +139,12 @@ describe('the cartable inbox', () => {
     await state.afterFirstFrame()
     state.openDecision('deny')
     expect(state.openSheet).toBeUndefined()
-    expect(state.messageDialog.message).toBe('none marked')
+    expect(state.messageKey.message).toBe('none marked')
     state.onLongPress(state.cartableItems[0])
     state.openDecision('deny')
     await state.onPressConfirmDialogButton()
     expect(batches).toHaveLength(1)
-    expect(state.messageDialog.message).toBe('denied')
+    expect(state.messageKey.message).toBe('denied')
     expect(loads).toHaveLength(2)
     expect(state.showNoRequestText).toBe(true)
   })

@@ -98,7 +98,7 @@ export class CartableTabBarPageState extends CartableTabState {
   }
 
   onLongPress(item: QVDCartableViewModel): void {
-    this.messageDialog.hide()
+    this.messageKey.hide()
     if (this.isSelectionMode) return
     this.isSelectionMode = true
     item.isSelected = !item.isSelected
@@ -140,7 +140,7 @@ export class CartableTabBarPageState extends CartableTabState {
     // one decision at a time: a second one for the same items would contradict the first
     if (this.isProcessing) return
     if (!this.anyMarked()) {
-      this.messageDialog.show(MessageType.Warning, allTranslations.text(TranslationKey.NoItemSelected))
+      this.messageKey.show(MessageType.Warning, allTranslations.text(TranslationKey.NoItemSelected))
       return
     }
     this.selectedRequestState = sheet === 'approve' ? RequestState.Approve : RequestState.Cancel
@@ -170,40 +170,37 @@ export class CartableTabBarPageState extends CartableTabState {
   /** Sends one decision for every marked item, in list order, in one call. */
   async changeRequestState(action: RequestState): Promise<void> {
     this.openSheet = undefined
-    if (this.isProcessing) return
-    this.isProcessing = true
-    this.changed()
-    try {
-      const marked = this.cartableItems.filter((item) => item.isSelected)
-      if (marked.length === 0) {
-        this.messageDialog.show(MessageType.Warning, allTranslations.text(TranslationKey.NoItemSelected))
-        return
-      }
-      const decisions = marked.map((item) => QVDCartableSetStatusParameterViewModel.forDecision(item, action))
-      try {
-        // a refusal, also a 200 answer of false, arrives as a thrown error: the rows stay marked
-        await this.deps.cartable().changeRequestStateRequestCartable(decisions)
-      } catch (error) {
-        this.report(error, { banner: true })
-        return
-      }
-      if (this.disposed) return
-      this.isProcessing = false
-      this.isSelectAll = false
-      this.isSelectionMode = false
-      const decided = new Set(marked)
-      this.cartableItems = this.cartableItems.filter((item) => !decided.has(item))
-      // decided items leave the loaded ones too, so no later filter change can show them again
-      this.loadedItems = this.loadedItems.filter((item) => !decided.has(item))
-      this.messageDialog.show(
-        MessageType.Success,
-        allTranslations.text(action === RequestState.Approve ? TranslationKey.RequestApproved : TranslationKey.RequestDenied),
-      )
-      this.changed()
-      if (this.cartableItems.length === 0) await this.fillListViewCartable()
-    } finally {
-      this.isProcessing = false
-      this.changed()
+    const decided = await this.busy('isProcessing', () => this.sendDecision(action))
+    // the month is asked for again once the dots are gone: its own load shows the wait
+    if (decided === true && this.cartableItems.length === 0) await this.fillListViewCartable()
+  }
+
+  /** True once the server took the decision and the decided items left the list. */
+  private async sendDecision(action: RequestState): Promise<boolean> {
+    const marked = this.cartableItems.filter((item) => item.isSelected)
+    if (marked.length === 0) {
+      this.messageKey.show(MessageType.Warning, allTranslations.text(TranslationKey.NoItemSelected))
+      return false
     }
+    const decisions = marked.map((item) => QVDCartableSetStatusParameterViewModel.forDecision(item, action))
+    try {
+      // a refusal, also a 200 answer of false, arrives as a thrown error: the rows stay marked
+      await this.deps.cartable().changeRequestStateRequestCartable(decisions)
+    } catch (error) {
+      this.report(error, { banner: true })
+      return false
+    }
+    if (this.disposed) return false
+    this.isSelectAll = false
+    this.isSelectionMode = false
+    const decided = new Set(marked)
+    this.cartableItems = this.cartableItems.filter((item) => !decided.has(item))
+    // decided items leave the loaded ones too, so no later filter change can show them again
+    this.loadedItems = this.loadedItems.filter((item) => !decided.has(item))
+    this.messageKey.show(
+      MessageType.Success,
+      allTranslations.text(action === RequestState.Approve ? TranslationKey.RequestApproved : TranslationKey.RequestDenied),
+    )
+    return true
   }
 }

@@ -82,7 +82,7 @@ export function CartableTabOverlays({ state }: { state: CartableTabState }) {
           <ThreeBounceProgressWidget paddingTop={16} paddingBottom={16} size={25} />
         </div>
       ) : null}
-      <MessageDialogWidget state={state.messageDialog} bottomPositionDialog={0} overWidgetCornerRadius={0} />
+      <MessageDialogWidget state={state.messageKey} bottomPositionDialog={0} overWidgetCornerRadius={0} />
       <ManagerPersonChooser state={state} />
     </>
   )

@@ -41,9 +41,9 @@ export abstract class CartableTabState extends ManagerListState<QVDCartableViewM
 
   constructor(
     protected readonly updateAppBackColor: AppBackColorCallback,
-    personFilterDeps?: PersonFilterDependencies,
+    personFilterDependencies?: PersonFilterDependencies,
   ) {
-    super(200, personFilterDeps)
+    super(200, personFilterDependencies)
     this.dateFilter = culturehelper.getCurrentDateFiltterViewModel()
   }
 
@@ -117,7 +117,7 @@ export abstract class CartableTabState extends ManagerListState<QVDCartableViewM
 
   /** Applies the chosen persons to the loaded items without asking the server. */
   override async filteredPersons(persons: QVDPersonViewModel[]): Promise<void> {
-    this.isLoading = true
+    // no busy flag: the narrowing is done at once, and lowering `isLoading` here would end the wait of a month still loading
     try {
       this.personFilter.choose(persons)
       this.cartableItems = this.shownItems()
@@ -125,10 +125,8 @@ export abstract class CartableTabState extends ManagerListState<QVDCartableViewM
       this.afterRowsReplaced()
     } catch (error) {
       this.report(error, { banner: true })
-    } finally {
-      this.isLoading = false
-      this.changed()
     }
+    this.changed()
   }
 
   /**

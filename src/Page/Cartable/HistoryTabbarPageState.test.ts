@@ -66,8 +66,8 @@ describe('the cartable history', () => {
     await state.personDialogCallback([p1])
     expect(state.cartableItems.every((i) => i.requestTemplateViewModel?.personId === 'p1' && ['Cancel', 'Deny'].includes(i.flowState!))).toBe(true)
     state.historyChoiceChipOnSelectedMethod(state.chips[1], false)
-    expect(state.cartableItems.filter((i) => i.requestTemplateViewModel?.personId !== 'p1')).toEqual([])
-    expect(state.cartableItems.length).toBeGreaterThan(60)
+    // every third of the 200 loaded items is p1's (c1, c4, ... c199), whatever its state, in the server's order
+    expect(state.cartableItems.map((i) => i.id)).toEqual(Array.from({ length: 67 }, (_, k) => `c${1 + 3 * k}`))
   })
 
   it('a next page renders the list once for its request and once for its answer, rows and footer together', async () => {
@@ -127,6 +127,21 @@ describe('the cartable history', () => {
     nobody.isSelected = true
     await state.filteredPersons([nobody])
     expect([state.cartableItems.length, state.showNoRequestText, state.isPersonFilterApplied]).toEqual([0, true, true])
+  })
+
+  it('persons chosen while the month loads leave its wait to it: no next page is asked before its answer', async () => {
+    const slow = deferred<QVDSearchResultViewModel<QVDCartableViewModel>>()
+    const { state, pages } = historyTab([slow.promise, page(items(100, 100), 250)])
+    const first = state.afterFirstFrame()
+    const chosen = QVDPersonViewModel.fromJson(personJson({ Id: 'p1' }))
+    chosen.isSelected = true
+    await state.personDialogCallback([chosen])
+    expect(state.isLoading).toBe(true)
+    await state.fillListVewLoadOndemand()
+    expect(pages()).toEqual([1])
+    slow.resolve(page(items(100), 250))
+    await first
+    expect([state.isLoading, state.cartableItems.length, state.cartableItems.every((i) => i.requestTemplateViewModel?.personId === 'p1')]).toEqual([false, 33, true])
   })
 
   it('every person unticked: all items back and the filter, with its remove control, no longer applied', async () => {

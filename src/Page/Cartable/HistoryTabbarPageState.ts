@@ -58,7 +58,7 @@ export class HistoryTabbarPageState extends CartableTabState {
   }
 
   override afterFirstFrame(): Promise<void> {
-    this.messageDialog.hide()
+    this.messageKey.hide()
     return this.search()
   }
 

@@ -10,6 +10,7 @@ import { PersonFilter, type PersonFilterDependencies, type PersonFilterPageSize 
  * person filter's road from the search control through the chooser to the screen's own narrowing.
  */
 export abstract class ManagerListState<Row> extends ScreenState {
+  /** kept by hand, not by `busy`: a newer load starts while one runs, and the newest one lowers it */
   isLoading = false
   /** the busy dots over the screen */
   isProcessing = false
@@ -19,12 +20,12 @@ export abstract class ManagerListState<Row> extends ScreenState {
   loadFailed = false
   /** that failure's message */
   loadErrorText: string | undefined
-  readonly messageDialog = new MessageDialogState()
+  readonly messageKey = new MessageDialogState()
   readonly personFilter: PersonFilter<Row>
 
-  constructor(filterPageSize: PersonFilterPageSize, personFilterDeps?: PersonFilterDependencies, excludedPersonId?: () => string | undefined) {
+  constructor(filterPageSize: PersonFilterPageSize, personFilterDependencies?: PersonFilterDependencies, excludedPersonId?: () => string | undefined) {
     super()
-    this.personFilter = new PersonFilter<Row>(filterPageSize, personFilterDeps, excludedPersonId)
+    this.personFilter = new PersonFilter<Row>(filterPageSize, personFilterDependencies, excludedPersonId)
   }
 
   /** A new load of the list from its first page. */
@@ -38,11 +39,11 @@ export abstract class ManagerListState<Row> extends ScreenState {
   }
 
   protected override get errorBanner(): ReportBanner {
-    return this.messageDialog
+    return this.messageKey
   }
 
   protected override release(): void {
-    this.messageDialog.stopCountdown()
+    this.messageKey.stopCountdown()
   }
 
   /**
@@ -70,14 +71,12 @@ export abstract class ManagerListState<Row> extends ScreenState {
 
   /** The search control: fetches the persons to offer, then opens the chooser (also after a failure). */
   async openPersonFilter(): Promise<void> {
-    this.isProcessing = true
-    this.changed()
-    const failure = await this.personFilter.getPersons()
-    if (this.disposed) return
-    if (failure) this.report(failure.error, { banner: true })
-    this.isProcessing = false
-    this.isPersonDialogOpen = true
-    this.changed()
+    await this.busy('isProcessing', async () => {
+      const failure = await this.personFilter.getPersons()
+      if (this.disposed) return
+      if (failure) this.report(failure.error, { banner: true })
+      this.isPersonDialogOpen = true
+    })
   }
 
   onPersonDialogDismissed(): void {

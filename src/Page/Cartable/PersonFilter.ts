@@ -1,4 +1,5 @@
 import { allTranslations } from '../../all_translations'
+import { compareCodeUnits } from '../../Common/codeUnitOrder'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { PersonBusiness } from '../../Service/PersonBusiness'
 import { QVDPersonParameterViewModel } from '../../ViewModel/Parameter/QVD/QVDPersonParameterViewModel'
@@ -140,9 +141,5 @@ export class PersonFilter<Row = unknown> {
 
 /** Ascending, compared code unit by code unit; a missing last name sorts as an empty one. */
 export function sortByLastName<T>(rows: readonly T[], lastNameOf: (row: T) => string | undefined): T[] {
-  return [...rows].sort((a, b) => {
-    const left = lastNameOf(a) ?? ''
-    const right = lastNameOf(b) ?? ''
-    return left < right ? -1 : left > right ? 1 : 0
-  })
+  return [...rows].sort((a, b) => compareCodeUnits(lastNameOf(a) ?? '', lastNameOf(b) ?? ''))
 }

@@ -62,7 +62,7 @@ export default function ClockingByBluetoothPage() {
             {iconHelper.getBluetoothIcon(0xffffffff, { size: 22 })}
           </button>
         </header>
-        <MessageDialogWidget state={state.messageDialogKey} bottomPositionDialog={state.variant.bannerBottom} overWidgetCornerRadius={25} />
+        <MessageDialogWidget state={state.messageKey} bottomPositionDialog={state.variant.bannerBottom} overWidgetCornerRadius={25} />
         {createBoxSiwpeButton(state)}
         {state.isCameraMode ? <PhotoOverlay state={state} /> : null}
       </div>

@@ -67,7 +67,7 @@ async function swipe(state: ClockingByBluetoothPageState, direction: 'enter' | '
 }
 
 const terminalOf = (state: ClockingByBluetoothPageState, id: string) => state.assignedDevices.find((device) => device.id === id)!
-const banner = (state: ClockingByBluetoothPageState) => ({ type: state.messageDialogKey.messageType, text: state.messageDialogKey.message })
+const banner = (state: ClockingByBluetoothPageState) => ({ type: state.messageKey.messageType, text: state.messageKey.message })
 const warning = (key: TranslationKey) => ({ type: MessageType.Warning, text: textOf(key) })
 const sent = () => app.bodiesTo(insertPath) as Record<string, unknown>[]
 const idle = (state: ClockingByBluetoothPageState) => ({ knob: state.swipeValue.value, loading: state.isLoading })
@@ -129,7 +129,7 @@ describe('the Bluetooth clocking screen with one assigned terminal', () => {
     const search = swipe(state, 'exit')
     await held.reached()
     await clock.advance(TERMINAL_SEARCH_MS / 2)
-    expect([state.messageDialogKey.showMessage, state.isLoading, state.swipeValue.value]).toEqual([false, true, 0])
+    expect([state.messageKey.showMessage, state.isLoading, state.swipeValue.value]).toEqual([false, true, 0])
     held.release()
     await search
     radioFake.emit(lobby)
@@ -158,7 +158,7 @@ describe('the Bluetooth clocking screen with one assigned terminal', () => {
     ;(radio as ReturnType<typeof fakeBluetoothLe>).emit(lobby)
     await held.reached()
     await clock.advance(TERMINAL_SEARCH_MS)
-    expect([state.messageDialogKey.showMessage, state.isLoading]).toEqual([false, true])
+    expect([state.messageKey.showMessage, state.isLoading]).toEqual([false, true])
     held.release()
     await punched(state)
     expect(banner(state)).toEqual({ type: MessageType.Success, text: textOf(TranslationKey.TrafficRecorded) })
@@ -280,7 +280,7 @@ describe('a person the load cannot give a terminal', () => {
     const { state } = await screenFor('hamed@pellan.test')
     expect([state.assignedDevices.length, state.isChooserOpen]).toEqual([0, false])
     expect(banner(state)).toEqual(warning(TranslationKey.TheDeviceIsNotDefined))
-    state.messageDialogKey.hide()
+    state.messageKey.hide()
     state.bluetoothDeviceModalBottomSheet(state.assignedDevices)
     expect([state.isChooserOpen, banner(state)]).toEqual([false, warning(TranslationKey.TheDeviceIsNotDefined)])
   })
@@ -297,7 +297,7 @@ describe('a person the load cannot give a terminal', () => {
 /** What the person sees of the screen. */
 const seen = (state: ClockingByBluetoothPageState) => ({
   loading: state.isLoading,
-  banner: state.messageDialogKey.showMessage ? state.messageDialogKey.message : undefined,
+  banner: state.messageKey.showMessage ? state.messageKey.message : undefined,
   terminals: state.assignedDevices.length,
   chosen: state.selectedDevice?.id,
   chooser: state.isChooserOpen,

@@ -90,7 +90,7 @@ export class ClockingByBluetoothPageState extends ClockingEngine {
   // ---- the load ----
 
   async afterFirstLayout(): Promise<void> {
-    this.messageDialogKey.hide()
+    this.messageKey.hide()
     this.isLoading = true
     this.changed()
     try {
@@ -157,7 +157,7 @@ export class ClockingByBluetoothPageState extends ClockingEngine {
   bluetoothDeviceModalBottomSheet(devices: QVDDeviceViewModel[]): void {
     if (!this.canChooseTerminal) return
     if (devices.length === 0) {
-      this.messageDialogKey.show(MessageType.Warning, t(TranslationKey.TheDeviceIsNotDefined))
+      this.messageKey.show(MessageType.Warning, t(TranslationKey.TheDeviceIsNotDefined))
       this.swipeValue.value = 0.5
       this.changed()
       return
@@ -195,7 +195,7 @@ export class ClockingByBluetoothPageState extends ClockingEngine {
   private endSearch(text: string): void {
     if (this.disposed) return
     this.search = undefined
-    this.messageDialogKey.show(MessageType.Warning, text)
+    this.messageKey.show(MessageType.Warning, text)
     this.swipeValue.value = 0.5
     this.isLoading = false
     this.changed()
@@ -314,7 +314,7 @@ export class ClockingByBluetoothPageState extends ClockingEngine {
   // ---- leaving ----
 
   back(): void {
-    this.messageDialogKey.hide()
+    this.messageKey.hide()
     this.deps.screens.back()
   }
 
@@ -327,6 +327,6 @@ export class ClockingByBluetoothPageState extends ClockingEngine {
     }
     this.stopFindTimer()
     void this.stopScan()
-    this.messageDialogKey.hide()
+    this.messageKey.hide()
   }
 }

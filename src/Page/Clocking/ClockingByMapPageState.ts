@@ -54,7 +54,7 @@ export class ClockingByMapPageState extends MapClockingState {
 
   protected override async afterClockStarted(): Promise<void> {
     const vpn = await this.deps.isVpnActive()
-    if (vpn && !this.disposed) this.messageDialogKey.show(MessageType.Warning, allTranslations.text(TranslationKey.PleaseTurnOffVPNLocationTrafficMayBeDisrupted))
+    if (vpn && !this.disposed) this.messageKey.show(MessageType.Warning, allTranslations.text(TranslationKey.PleaseTurnOffVPNLocationTrafficMayBeDisrupted))
   }
 
   protected override afterLoad(): void {

@@ -71,7 +71,7 @@ async function swipeEnter(engine: ClockingEngine) {
   engine.onSwipeEnd()
 }
 
-const banner = (engine: ClockingEngine) => ({ type: engine.messageDialogKey.messageType, text: engine.messageDialogKey.message })
+const banner = (engine: ClockingEngine) => ({ type: engine.messageKey.messageType, text: engine.messageKey.message })
 const sent = () => app.bodiesTo(insertPath) as Record<string, unknown>[]
 
 describe('a punch on the map screens', () => {
@@ -146,7 +146,7 @@ describe('a punch on the map screens', () => {
     const punch = swipeEnter(engine)
     await clock.advance(9_999)
     expect(engine.isLoading).toBe(true)
-    expect(engine.messageDialogKey.showMessage).toBe(false)
+    expect(engine.messageKey.showMessage).toBe(false)
     await clock.advance(1)
     await punch
     expect(banner(engine)).toEqual({ type: MessageType.Warning, text: textOf(TranslationKey.YourLocationCouldNotBeFoundPleaseTryAgain) })

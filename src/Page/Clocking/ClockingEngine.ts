@@ -74,7 +74,7 @@ const t = (key: TranslationKey) => allTranslations.text(key)
  * screens differ.
  */
 export class ClockingEngine extends ScreenState {
-  readonly messageDialogKey = new MessageDialogState()
+  readonly messageKey = new MessageDialogState()
   readonly swipeValue = new SwipeValue()
   readonly deps: ClockingDependencies
 
@@ -105,6 +105,7 @@ export class ClockingEngine extends ScreenState {
   /** the photo of the punch under way, in memory; dropped when the punch ends */
   picture?: Uint8Array
   isCameraMode = false
+  /** not `busy`'s: the load, the position wait and the send share it, and a photo or a first reading lowers it midway */
   isLoading = false
   /**
    * The screen's load has run to its end, whatever it found. `isLoading` cannot say so: it is also
@@ -125,7 +126,8 @@ export class ClockingEngine extends ScreenState {
   private lastReadingTakenAt?: number
   isPanelExpanded = false
   isPanelExpandable = false
-  private punchInFlight = false
+  /** a swipe's punch or the shutter's is under way: the next one waits for its end */
+  punchInFlight = false
 
   constructor(
     readonly variant: ClockingVariant,
@@ -141,7 +143,7 @@ export class ClockingEngine extends ScreenState {
   }
 
   protected override get errorBanner(): MessageDialogState {
-    return this.messageDialogKey
+    return this.messageKey
   }
 
   // ---- the clock and today's traffics ----
@@ -328,7 +330,7 @@ export class ClockingEngine extends ScreenState {
 
   onSwipeStart(): void {
     this.canSwipe = true
-    this.messageDialogKey.hide()
+    this.messageKey.hide()
   }
 
   async onSwipeUpdate(dx: number, trackWidth: number): Promise<void> {
@@ -352,7 +354,7 @@ export class ClockingEngine extends ScreenState {
   togglePanel(): void {
     if (!this.isPanelExpandable) return
     this.isPanelExpanded = !this.isPanelExpanded
-    if (this.variant.name === 'tileMap') this.messageDialogKey.hide()
+    if (this.variant.name === 'tileMap') this.messageKey.hide()
     this.changed()
   }
 
@@ -363,17 +365,12 @@ export class ClockingEngine extends ScreenState {
   /** One punch at a time: an end reached while one runs starts nothing. */
   private async startPunch(type: PounchType): Promise<void> {
     if (this.isPunchRunning) {
-      if (this.variant.waitBetweenPunches && !this.canPunch) this.messageDialogKey.show(MessageType.Warning, t(TranslationKey.TrafficLimitedIsOneMin))
+      if (this.variant.waitBetweenPunches && !this.canPunch) this.messageKey.show(MessageType.Warning, t(TranslationKey.TrafficLimitedIsOneMin))
       this.swipeValue.value = 0.5
       return
     }
     this.pounchType = type
-    this.punchInFlight = true
-    try {
-      await this.punchAction()
-    } finally {
-      this.punchInFlight = false
-    }
+    await this.busy('punchInFlight', () => this.punchAction())
   }
 
   /** What a completed swipe starts; the Bluetooth screen searches its terminal first. */
@@ -386,7 +383,7 @@ export class ClockingEngine extends ScreenState {
   /** Ends a punch that may not go on: the reason in the banner, the knob back in the centre. */
   private refuse(key: TranslationKey): void {
     if (this.variant.photoClearsLoading) this.isLoading = false
-    this.messageDialogKey.show(MessageType.Warning, t(key))
+    this.messageKey.show(MessageType.Warning, t(key))
     this.swipeValue.value = 0.5
     this.changed()
   }
@@ -514,7 +511,7 @@ export class ClockingEngine extends ScreenState {
       // a punch of a screen already left ends quietly
       if (this.disposed) return
       if (variant.passFailuresOn) throw error
-      this.messageDialogKey.show(MessageType.Warning, new PellanException(error).getMessage())
+      this.messageKey.show(MessageType.Warning, new PellanException(error).getMessage())
       this.swipeValue.value = 0.5
       this.changed()
     }
@@ -522,12 +519,12 @@ export class ClockingEngine extends ScreenState {
 
   /** The overlay's shutter: the picture, then the punch with it. */
   async onShutter(): Promise<void> {
-    if (!this.cameraWidget || this.punchInFlight) return
-    this.punchInFlight = true
-    try {
+    if (!this.cameraWidget) return
+    const camera = this.cameraWidget
+    await this.busy('punchInFlight', async () => {
       let picture: Uint8Array
       try {
-        picture = await this.cameraWidget.takePicture()
+        picture = await camera.takePicture()
       } catch (error) {
         // the overlay stays, so the person may try again or close it
         this.report(error, { banner: true })
@@ -539,9 +536,7 @@ export class ClockingEngine extends ScreenState {
       this.isCameraMode = false
       this.changed()
       await this.insertTrafficToApi()
-    } finally {
-      this.punchInFlight = false
-    }
+    })
   }
 
   /** The overlay's close button: nothing is recorded. */
@@ -568,7 +563,7 @@ export class ClockingEngine extends ScreenState {
     try {
       if (!device) throw new Error('no device is chosen for the punch')
       if (!at) {
-        this.messageDialogKey.show(MessageType.Warning, t(TranslationKey.TheServerTimeCouldNotBeReadTryAgain))
+        this.messageKey.show(MessageType.Warning, t(TranslationKey.TheServerTimeCouldNotBeReadTryAgain))
         return
       }
       // the date and the time of one instant, never the shown text, which a late tick leaves behind
@@ -633,7 +628,7 @@ export class ClockingEngine extends ScreenState {
     } catch (error) {
       this.report(error, { banner: false })
     }
-    this.messageDialogKey.show(MessageType.Success, t(TranslationKey.TrafficRecorded))
+    this.messageKey.show(MessageType.Success, t(TranslationKey.TrafficRecorded))
     this.changed()
     if (!this.variant.writeLastPosition) return
     const circle = device.geoLocationDeviceViewModels?.[0]

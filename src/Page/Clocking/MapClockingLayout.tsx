@@ -32,7 +32,7 @@ export function MapClockingLayout({ state, showBack }: { state: MapClockingState
         label={allTranslations.text(TranslationKey.ClockingMap)}
       />
       <ClockingHeader state={state} showBack={showBack} />
-      <MessageDialogWidget state={state.messageDialogKey} bottomPositionDialog={state.variant.bannerBottom} overWidgetCornerRadius={25} />
+      <MessageDialogWidget state={state.messageKey} bottomPositionDialog={state.variant.bannerBottom} overWidgetCornerRadius={25} />
       {createBoxSiwpeButton(state)}
       {state.isCameraMode ? <PhotoOverlay state={state} /> : null}
     </div>

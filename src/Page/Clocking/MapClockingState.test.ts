@@ -81,8 +81,8 @@ describe('the map clocking screen', () => {
     app.sandbox.state.failNext(assignedPath, 500)
     const { state } = mapState(false)
     await state.afterFirstLayout()
-    expect(state.messageDialogKey.messageType).toBe(MessageType.Warning)
-    expect(state.messageDialogKey.message).toBe(textOf(TranslationKey.AnErrorOccurredOnTheServerTryAgain))
+    expect(state.messageKey.messageType).toBe(MessageType.Warning)
+    expect(state.messageKey.message).toBe(textOf(TranslationKey.AnErrorOccurredOnTheServerTryAgain))
     expect(await deviceIds()).toEqual(['old'])
     expect(state.loadEnded).toBe(true)
   })
@@ -110,7 +110,7 @@ describe('the map clocking screen', () => {
     const { state } = mapState(true)
     await state.afterFirstLayout()
     expect(state.circles.map((c) => c.id)).toEqual(['good-circle'])
-    expect(state.messageDialogKey.message).toBe(textOf(TranslationKey.TheDevicePositionIsNotValid))
+    expect(state.messageKey.message).toBe(textOf(TranslationKey.TheDevicePositionIsNotValid))
     state.dispose()
   })
 
@@ -118,7 +118,7 @@ describe('the map clocking screen', () => {
     await app.signInAs('ali@pellan.test')
     const { state } = mapState(false, { vpn: true })
     await state.afterFirstLayout()
-    expect(state.messageDialogKey.message).toBe(textOf(TranslationKey.PleaseTurnOffVPNLocationTrafficMayBeDisrupted))
+    expect(state.messageKey.message).toBe(textOf(TranslationKey.PleaseTurnOffVPNLocationTrafficMayBeDisrupted))
     expect(state.isPunchRunning).toBe(false)
     state.dispose()
   })
@@ -128,7 +128,7 @@ describe('the map clocking screen', () => {
     geo.state.serviceEnabled = false
     const { state, clock } = mapState(false)
     await state.afterFirstLayout()
-    expect([state.messageDialogKey.message, state.isLoading, clock.periodic, geo.subscriptions.length]).toEqual([textOf(TranslationKey.PleaseTurnOnTheGps), false, 0, 0])
+    expect([state.messageKey.message, state.isLoading, clock.periodic, geo.subscriptions.length]).toEqual([textOf(TranslationKey.PleaseTurnOnTheGps), false, 0, 0])
     expect(state.loadEnded).toBe(true)
   })
 
@@ -181,7 +181,7 @@ function mapScreen(kind: 'map' | 'tileMap', locationHelper = new LocationHelper(
 /** What the person sees of a map screen. */
 const seen = (state: MapClockingState) => ({
   loading: state.isLoading,
-  banner: state.messageDialogKey.showMessage ? state.messageDialogKey.message : undefined,
+  banner: state.messageKey.showMessage ? state.messageKey.message : undefined,
   devices: state.devices.length,
   circles: state.circles.length,
   rows: state.todayTraffics.length,
@@ -359,7 +359,7 @@ describe('the offline traffics screen', () => {
     const state = new OfflineTrafficsPageState([], { checkConnection: () => Promise.reject(new Error('offline')) })
     await state.afterFirstLayout()
     await state.sendToServer()
-    expect([state.messageDialogKey.message, state.traffics.length, state.isSending]).toEqual([textOf(TranslationKey.NoInternetConnection), 1, false])
+    expect([state.messageKey.message, state.traffics.length, state.isSending]).toEqual([textOf(TranslationKey.NoInternetConnection), 1, false])
     expect(app.bodiesTo('/api/v1/TA/Traffic/InsertTraffic')).toEqual([])
   })
 
@@ -380,7 +380,7 @@ describe('the offline traffics screen', () => {
     ids: state.traffics.map((t) => t.id),
     loading: state.isLoading,
     sending: state.isSending,
-    banner: state.messageDialogKey.showMessage ? state.messageDialogKey.message : undefined,
+    banner: state.messageKey.showMessage ? state.messageKey.message : undefined,
   })
 
   it('each visit lists the table as it is now, not the list its opener handed in', async () => {
@@ -496,7 +496,7 @@ describe.each(['map', 'tileMap'] as const)('the %s clocking screen whose Device 
     const { state, clock } = screen
     screen.devices.deleteAllDevices = () => Promise.reject(new Error('disk full'))
     await state.afterFirstLayout()
-    expect([clock.periodic, state.loadEnded, state.circles.length, state.messageDialogKey.messageType]).toEqual([1, true, 1, MessageType.Warning])
+    expect([clock.periodic, state.loadEnded, state.circles.length, state.messageKey.messageType]).toEqual([1, true, 1, MessageType.Warning])
     expect(state.currentTimeText).toMatch(/^\d\d:\d\d:\d\d$/)
     geo.emit(insidePoint)
     await clock.advance(500)

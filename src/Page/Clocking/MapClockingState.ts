@@ -63,7 +63,7 @@ export abstract class MapClockingState extends ClockingEngine {
   }
 
   async afterFirstLayout(): Promise<void> {
-    this.messageDialogKey.hide()
+    this.messageKey.hide()
     this.isLoading = true
     this.changed()
     try {
@@ -172,7 +172,7 @@ export abstract class MapClockingState extends ClockingEngine {
     this.circles = circles
     this.afterCircles()
     this.changed()
-    if (this.invalidDevices().length > 0) this.messageDialogKey.show(MessageType.Warning, t(TranslationKey.TheDevicePositionIsNotValid))
+    if (this.invalidDevices().length > 0) this.messageKey.show(MessageType.Warning, t(TranslationKey.TheDevicePositionIsNotValid))
   }
 
   /** The tile map tests the position against the circles now drawn. */
@@ -218,7 +218,7 @@ export abstract class MapClockingState extends ClockingEngine {
   }
 
   back(): void {
-    this.messageDialogKey.hide()
+    this.messageKey.hide()
     this.deps.screens.back()
   }
 

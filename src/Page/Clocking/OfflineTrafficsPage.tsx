@@ -94,7 +94,7 @@ export default function OfflineTrafficsPage() {
         ) : null}
         {state.isSending ? <div className="offline-traffics__veil" data-testid="sending-veil" /> : null}
       </div>
-      <MessageDialogWidget state={state.messageDialogKey} />
+      <MessageDialogWidget state={state.messageKey} />
       <ConfirmDialogSheet isOpen={state.isConfirmOpen} onDidDismiss={() => state.isConfirmOpen && state.onPressCancelDialogButton()}>
         <ConfirmDialogWidget
           state={state.confirmDialogKey}

@@ -50,3 +50,18 @@ describe('the offline traffics of another person', () => {
     expect(await new TrafficBusiness().getEveryStoredTraffic()).toEqual([])
   })
 })
+
+describe('sending the offline traffics', () => {
+  it('a second tap while the connection is checked sends nothing more: each row goes once', async () => {
+    await alisPunch()
+    let connected!: () => void
+    const state = new OfflineTrafficsPageState([], { checkConnection: () => new Promise<void>((done) => (connected = done)) })
+    await state.afterFirstLayout()
+    const first = state.sendToServer()
+    const second = state.sendToServer()
+    expect([state.isSending, state.isLoading]).toEqual([true, true])
+    connected()
+    await Promise.all([first, second])
+    expect([(app.bodiesTo(insertPath) as { Id: string }[]).map((b) => b.Id), state.traffics, state.isSending]).toEqual([['ali-1'], [], false])
+  })
+})

@@ -33,12 +33,14 @@ export const defaultOfflineTrafficsDependencies = (): OfflineTrafficsDependencie
  * accepted it, or deleted one by one after a confirmation.
  */
 export class OfflineTrafficsPageState extends ScreenState {
-  readonly messageDialogKey = new MessageDialogState()
+  readonly messageKey = new MessageDialogState()
   readonly confirmDialogKey = new ConfirmDialogState()
   readonly deps: OfflineTrafficsDependencies
   traffics: QVDTrafficParameterViewModel[]
   sentTraffics: QVDTrafficParameterViewModel[] = []
-  isLoading = false
+  /** the stored table is being read */
+  isReading = false
+  /** a send runs, from its connection check on: a second tap sends nothing */
   isSending = false
   isConfirmOpen = false
   /**
@@ -58,7 +60,11 @@ export class OfflineTrafficsPageState extends ScreenState {
   }
 
   protected override get errorBanner(): MessageDialogState {
-    return this.messageDialogKey
+    return this.messageKey
+  }
+
+  get isLoading(): boolean {
+    return this.isReading || this.isSending
   }
 
   /** The month text of the last row, which the header shows. */
@@ -75,20 +81,17 @@ export class OfflineTrafficsPageState extends ScreenState {
 
   /** Each visit reads the table itself: the opener's list is only what shows until then. */
   async afterFirstLayout(): Promise<void> {
-    this.messageDialogKey.hide()
-    this.isLoading = true
-    this.changed()
-    try {
-      const stored = await this.deps.trafficBusiness().getAllTraffic()
-      if (this.disposed) return
-      this.traffics = stored
-    } catch (error) {
-      if (this.disposed) return
-      // the opener's list stays on show
-      this.report(error, { banner: false })
-    }
-    this.isLoading = false
-    this.changed()
+    this.messageKey.hide()
+    await this.busy('isReading', async () => {
+      try {
+        const stored = await this.deps.trafficBusiness().getAllTraffic()
+        if (this.disposed) return
+        this.traffics = stored
+      } catch (error) {
+        // the opener's list stays on show
+        this.report(error, { banner: false })
+      }
+    })
   }
 
   /** The row's delete button: mark it and ask. */
@@ -148,47 +151,39 @@ export class OfflineTrafficsPageState extends ScreenState {
    * accepted it. A row of somebody else never goes out under this person's token.
    */
   async sendToServer(): Promise<void> {
-    if (this.isSending) return
-    this.messageDialogKey.hide()
-    try {
-      await this.deps.checkConnection()
-    } catch (error) {
-      if (this.disposed) return
-      this.report(error, { banner: false })
-      this.isLoading = false
-      this.isSending = false
-      this.messageDialogKey.show(MessageType.Warning, allTranslations.text(TranslationKey.NoInternetConnection))
-      this.changed()
-      return
-    }
-    if (this.disposed) return
-    this.isLoading = true
-    this.isSending = true
-    this.changed()
-    this.sentTraffics = []
-    for (const record of this.own(this.traffics)) {
-      const id = record.id ?? ''
-      if (this.acceptedNotDeleted.has(id)) continue
-      let accepted = false
-      // left while sending: the rest waits for the next visit, and a row the server took but the phone
-      // still holds goes again with the same "Id", which the server records once
+    await this.busy('isSending', async () => {
+      this.messageKey.hide()
       try {
-        const answer = await this.deps.trafficBusiness().insertTraffic(record)
-        if (this.disposed) return
-        if (!answer) throw new Error('the server did not accept the traffic')
-        accepted = true
-        await this.deleteStored(id)
-        if (this.disposed) return
-        this.sentTraffics.push(record)
+        await this.deps.checkConnection()
       } catch (error) {
         if (this.disposed) return
-        if (accepted) this.acceptedNotDeleted.add(id)
         this.report(error, { banner: false })
+        this.messageKey.show(MessageType.Warning, allTranslations.text(TranslationKey.NoInternetConnection))
+        return
       }
-    }
-    for (const record of this.sentTraffics) this._removeItemFromListView(record)
-    this.isLoading = false
-    this.isSending = false
-    this.changed()
+      if (this.disposed) return
+      this.sentTraffics = []
+      for (const record of this.own(this.traffics)) {
+        const id = record.id ?? ''
+        if (this.acceptedNotDeleted.has(id)) continue
+        let accepted = false
+        // left while sending: the rest waits for the next visit, and a row the server took but the phone
+        // still holds goes again with the same "Id", which the server records once
+        try {
+          const answer = await this.deps.trafficBusiness().insertTraffic(record)
+          if (this.disposed) return
+          if (!answer) throw new Error('the server did not accept the traffic')
+          accepted = true
+          await this.deleteStored(id)
+          if (this.disposed) return
+          this.sentTraffics.push(record)
+        } catch (error) {
+          if (this.disposed) return
+          if (accepted) this.acceptedNotDeleted.add(id)
+          this.report(error, { banner: false })
+        }
+      }
+      for (const record of this.sentTraffics) this._removeItemFromListView(record)
+    })
   }
 }

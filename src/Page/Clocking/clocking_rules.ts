@@ -1,6 +1,7 @@
 import { jalaliOf } from '../../Common/culture_helper'
 import { Language } from '../../Common/Enum/other_enums'
 import type { QVDDeviceViewModel } from '../../ViewModel/QVD/QVDDeviceViewModel'
+import { twoDigits } from '../../Common/twoDigits'
 import type { ClockingVariant } from './clocking_variant'
 
 /** The rules of the clocking screens that need no screen: distances, circles, date texts, today's times. */
@@ -110,17 +111,16 @@ export function punchPlace(devices: readonly QVDDeviceViewModel[], reading: { la
   return undecided ? 'notPrecise' : 'outside'
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
 const three = (n: number) => String(n).padStart(3, '0')
 
 /** "HH:mm:ss", 24-hour. */
 export function hms(date: Date): string {
-  return `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
+  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}:${twoDigits(date.getSeconds())}`
 }
 
 /** The standard text form of a date-time: "2023-11-26 14:05:09.000". */
 export function standardDateTimeText(date: Date): string {
-  const day = `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
+  const day = `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`
   return `${day} ${hms(date)}.${three(date.getMilliseconds())}`
 }
 
@@ -134,7 +134,7 @@ export function jalaliShortText(date: Date): string {
 export function todayQueryDate(language: Language | undefined, now: Date): string {
   if (language === Language.Fa) return jalaliShortText(now)
   if (language === Language.En || language === Language.Tr || language === Language.Ar) {
-    return `${two(now.getMonth() + 1)}/${two(now.getDate())}/${now.getFullYear()} 00:00:00`
+    return `${twoDigits(now.getMonth() + 1)}/${twoDigits(now.getDate())}/${now.getFullYear()} 00:00:00`
   }
   return ''
 }

@@ -10,8 +10,6 @@ export interface ClockingVariant {
   readonly presence: 'fromFirstWhenOne' | 'fromLastWhenOdd'
   /** the header clock before the first texts */
   readonly initialTimeText: string
-  /** the phone's clock and the Traffic table stand in for the server */
-  readonly offline: boolean
   /** the 60-second wait between two punches */
   readonly waitBetweenPunches: boolean
   /** the position service, the first reading and the coverage circles */
@@ -48,7 +46,6 @@ export const mapVariant: ClockingVariant = {
   lastExit: 'secondToLastWhenOdd',
   presence: 'fromFirstWhenOne',
   initialTimeText: '--:--:--',
-  offline: true,
   waitBetweenPunches: true,
   positionChecks: true,
   permissionCheck: 'always',
@@ -73,7 +70,6 @@ export const tileMapVariant: ClockingVariant = {
   ...mapVariant,
   name: 'tileMap',
   presence: 'fromLastWhenOdd',
-  offline: false,
   waitBetweenPunches: false,
   updateCurrentUserBeforePhoto: true,
   lookUpAddress: true,
@@ -88,7 +84,6 @@ export const bluetoothVariant: ClockingVariant = {
   lastExit: 'largest',
   presence: 'fromFirstWhenOne',
   initialTimeText: '',
-  offline: false,
   waitBetweenPunches: false,
   positionChecks: false,
   permissionCheck: 'whenNoPhoto',

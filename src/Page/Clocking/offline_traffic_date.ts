@@ -1,5 +1,6 @@
 import { culturehelper, jalaliToGregorian } from '../../Common/culture_helper'
 import { CalenadarType } from '../../Common/Enum/other_enums'
+import { twoDigits } from '../../Common/twoDigits'
 import { isValidJalaaliDate } from 'jalaali-js'
 
 /** The date block of a stored traffic's row: weekday name, two-digit day and month text. */
@@ -40,8 +41,6 @@ function gregorianParts(date: string): { year: number; month: number; day: numbe
   const made = new Date(year, month - 1, day)
   return made.getMonth() === month - 1 && made.getDate() === day ? { year, month, day } : undefined
 }
-
-const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n))
 
 /**
  * Reads a stored traffic's date in the calendar of the current language. A date stored under the

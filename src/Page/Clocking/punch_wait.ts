@@ -77,7 +77,11 @@ export function startTimer(
   return countdown
 }
 
-/** Ends the running countdown, if any (the person leaves for good: signs out). */
+/**
+ * Ends the running countdown, if any. Nothing calls it on sign-out on purpose: the wait between two
+ * punches belongs to the phone, not to the person signed in, so it runs on through a sign-out and a
+ * next person waits out the seconds left.
+ */
 export function stopPunchWait(): void {
   current?.stop()
   current = undefined

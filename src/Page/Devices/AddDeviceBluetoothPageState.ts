@@ -11,7 +11,7 @@ import type { QVDBluetoothDeviceViewModel } from '../../ViewModel/QVD/QVDBluetoo
 import { QVDDeviceViewModel } from '../../ViewModel/QVD/QVDDeviceViewModel'
 import type { QVDStationViewModel } from '../../ViewModel/QVD/QVDStationViewModel'
 import type { DeviceDetailsInputs } from './DeviceDetailsInputs'
-import { deviceEditorServices, firstDevicePage, nameTaken, type DeviceEditorScreen, type DeviceEditorServices } from './device_editor_common'
+import { deviceEditorDependencies, firstDevicePage, nameTaken, type DeviceEditorScreen, type DeviceEditorDependencies } from './device_editor_common'
 import type { AddDeviceBluetoothInputs, DeviceEditAnswer } from './DeviceEditorInputs'
 import { savedId, terminalFromCode } from './device_editor_rules'
 
@@ -43,16 +43,17 @@ export class AddDeviceBluetoothPageState extends ScreenState {
   faultCount = 0
   /** the banner of the refused register, which goes with the last mark; a later banner stays */
   private faultBanner: string | undefined
-  private scanning = false
-  private readonly services: DeviceEditorServices
+  /** the scan screen is open: a second tap opens no second one */
+  scanning = false
+  private readonly services: DeviceEditorDependencies
 
   constructor(
     private readonly screen: DeviceEditorScreen,
     inputs: AddDeviceBluetoothInputs | undefined,
-    services: Partial<DeviceEditorServices> = {},
+    services: Partial<DeviceEditorDependencies> = {},
   ) {
     super()
-    this.services = { ...deviceEditorServices, ...services }
+    this.services = { ...deviceEditorDependencies, ...services }
     this.isEdit = inputs?.isEdit === true
     this.device = inputs?.device
     if (this.isEdit) {
@@ -78,19 +79,18 @@ export class AddDeviceBluetoothPageState extends ScreenState {
 
   override async afterFirstFrame(): Promise<void> {
     this.messageKey.hide()
-    this.isLoading = true
-    this.changed()
-    try {
-      const stations = await this.services.stations().getStations()
-      if (this.disposed) return
-      this.stationViewModels = stations
-    } catch (error) {
-      if (this.disposed) return
-      // only the banner: without stations the save refuses and says why
-      this.messageKey.show(MessageType.Warning, new PellanException(error).getMessage())
-    }
-    this.isLoading = false
-    this.changed()
+    await this.busy('isLoading', async () => {
+      try {
+        const stations = await this.services.stations().getStations()
+        if (this.disposed) return
+        this.stationViewModels = stations
+      } catch (error) {
+        if (this.disposed) return
+        // only the banner: without stations the save refuses and says why
+        this.messageKey.show(MessageType.Warning, new PellanException(error).getMessage())
+      }
+    })
+    if (this.disposed) return
     try {
       const devices = (await this.services.devices().getDevicesFromApi(firstDevicePage())).result
       if (this.disposed) return
@@ -151,15 +151,12 @@ export class AddDeviceBluetoothPageState extends ScreenState {
   }
 
   async scanQr(): Promise<void> {
-    if (this.isSaving || this.scanning) return
-    this.scanning = true
-    try {
+    if (this.isSaving) return
+    await this.busy('scanning', async () => {
       const code = await this.screen.navigation.open<string>(routes.scanQrCode)
       if (this.disposed) return
       this.takeCode(code)
-    } finally {
-      this.scanning = false
-    }
+    })
   }
 
   /** A scanned code's text, or undefined when the scan screen was left without one. */
@@ -189,61 +186,55 @@ export class AddDeviceBluetoothPageState extends ScreenState {
   }
 
   private async save(): Promise<void> {
-    this.isSaving = true
-    this.changed()
-    try {
-      const terminal = this.bluetoothDevice
-      const name = this.nameController.text
-      if (name === '' || terminal === undefined) {
-        if (name === '') this.nameErrorKey = TranslationKey.CompleteTheInformation
-        this.serialError = terminal === undefined
-        this.refuseFields(TranslationKey.PleaseCompleteTheFields)
-        return
+    await this.busy('isSaving', async () => {
+      try {
+        const terminal = this.bluetoothDevice
+        const name = this.nameController.text
+        if (name === '' || terminal === undefined) {
+          if (name === '') this.nameErrorKey = TranslationKey.CompleteTheInformation
+          this.serialError = terminal === undefined
+          this.refuseFields(TranslationKey.PleaseCompleteTheFields)
+          return
+        }
+        // an edit keeps what this screen offers no choice of: sent as the first station and an empty
+        // description, the server would move the device and blank it
+        const edited = this.isEdit ? this.device : undefined
+        const stationId = edited?.stationId || this.stationViewModels?.[0]?.id
+        if (!stationId) {
+          this.messageKey.show(MessageType.Warning, text(TranslationKey.PleaseSelectControlStation))
+          return
+        }
+        terminal.forcedPhoto = this.isPhotoRequired
+        const record = new QVDDeviceViewModel({
+          name,
+          id: edited?.id,
+          isPictureRequired: edited?.isPictureRequired,
+          description: edited ? (edited.description ?? '') : '',
+          bluetoothDeviceViewModels: [terminal],
+          stationId,
+          deviceType: this.deviceType,
+        })
+        record.code = edited?.code
+        this.savedDevice = record
+        const devices = this.services.devices()
+        const answer = this.isEdit ? await devices.editBluetoothDevice(record) : await devices.addBluetoothDevice(record)
+        if (this.disposed) return
+        record.id = savedId(answer, record.id)
+        if (this.isEdit) {
+          const result: DeviceEditAnswer = [record, false, true]
+          this.screen.close(result)
+          return
+        }
+        this.screen.close(record)
+        // without an id the details screen could not load the device's persons: the list takes the record
+        if (record.id === undefined) return
+        const details: DeviceDetailsInputs = { device: record, showEditButton: false, isDeviceEdited: false }
+        const openDetails = () => void this.screen.navigation.open(routes.deviceDetails, details)
+        if (this.screen.afterLeaving) this.screen.afterLeaving(openDetails)
+        else openDetails()
+      } catch (error) {
+        this.report(error, { banner: true })
       }
-      // an edit keeps what this screen offers no choice of: sent as the first station and an empty
-      // description, the server would move the device and blank it
-      const edited = this.isEdit ? this.device : undefined
-      const stationId = edited?.stationId || this.stationViewModels?.[0]?.id
-      if (!stationId) {
-        this.messageKey.show(MessageType.Warning, text(TranslationKey.PleaseSelectControlStation))
-        return
-      }
-      terminal.forcedPhoto = this.isPhotoRequired
-      const record = new QVDDeviceViewModel({
-        name,
-        id: edited?.id,
-        isPictureRequired: edited?.isPictureRequired,
-        description: edited ? (edited.description ?? '') : '',
-        bluetoothDeviceViewModels: [terminal],
-        stationId,
-        deviceType: this.deviceType,
-      })
-      record.code = edited?.code
-      this.savedDevice = record
-      const devices = this.services.devices()
-      const answer = this.isEdit ? await devices.editBluetoothDevice(record) : await devices.addBluetoothDevice(record)
-      if (this.disposed) return
-      record.id = savedId(answer, record.id)
-      if (this.isEdit) {
-        const result: DeviceEditAnswer = [record, false, true]
-        this.screen.close(result)
-        return
-      }
-      this.screen.close(record)
-      // without an id the details screen could not load the device's persons: the list takes the record
-      if (record.id === undefined) return
-      const details: DeviceDetailsInputs = { device: record, showEditButton: false, isDeviceEdited: false }
-      const openDetails = () => void this.screen.navigation.open(routes.deviceDetails, details)
-      if (this.screen.afterLeaving) this.screen.afterLeaving(openDetails)
-      else openDetails()
-    } catch (error) {
-      if (this.disposed) return
-      this.report(error, { banner: true })
-    } finally {
-      if (!this.disposed) {
-        this.isSaving = false
-        this.changed()
-      }
-    }
+    })
   }
 }

@@ -19,7 +19,7 @@ import { ThreeBounceProgressWidget } from '../../Controls/ThreeBounceProgressWid
 import { unfocus } from '../../Controls/unfocus'
 import { keyboard } from '../../Platform/Keyboard'
 import { routes } from '../../routes'
-import { AddDeviceByMapState, cameraZoom, defaultAddDeviceByMapDeps, radiusMaximum, radiusMinimum } from './AddDeviceByMapState'
+import { AddDeviceByMapState, cameraZoom, defaultAddDeviceByMapDependencies, radiusMaximum, radiusMinimum } from './AddDeviceByMapState'
 import type { AddDeviceByMapInputs } from './DeviceEditorInputs'
 import './AddDeviceByMap.css'
 
@@ -45,7 +45,7 @@ function AddDeviceByMapBody() {
 
 function AddDeviceByMapView({ navigation, opening }: { navigation: ScreenNavigation; opening: ScreenOpening<AddDeviceByMapInputs> }) {
   const state = useScreenState(
-    () => new AddDeviceByMapState({ navigation, close: (result) => opening.close(result), unfocus }, opening.inputs, defaultAddDeviceByMapDeps(keyboard())),
+    () => new AddDeviceByMapState({ navigation, close: (result) => opening.close(result), unfocus }, opening.inputs, defaultAddDeviceByMapDependencies(keyboard())),
   )
   const screenHeight = typeof window === 'undefined' ? 640 : window.innerHeight
   const panelHeight = state.panelHeight(screenHeight / screenScale.height(1))

@@ -16,7 +16,7 @@ import { QVDDeviceViewModel } from '../../ViewModel/QVD/QVDDeviceViewModel'
 import { QVDGeoLocationDeviceViewModel } from '../../ViewModel/QVD/QVDGeoLocationDeviceViewModel'
 import type { QVDStationViewModel } from '../../ViewModel/QVD/QVDStationViewModel'
 import type { DeviceDetailsInputs } from './DeviceDetailsInputs'
-import { deviceEditorServices, firstDevicePage, nameTaken, type DeviceEditorScreen, type DeviceEditorServices } from './device_editor_common'
+import { deviceEditorDependencies, firstDevicePage, nameTaken, type DeviceEditorScreen, type DeviceEditorDependencies } from './device_editor_common'
 import type { AddDeviceByMapInputs, DeviceEditAnswer } from './DeviceEditorInputs'
 import { coordinateOf, coordinateText, defaultLatitude, defaultLongitude, mapPoint, radiusSent, savedId } from './device_editor_rules'
 
@@ -28,10 +28,10 @@ export const cameraZoom = 17
 /** the one marker's identifier: the map keeps one marker per identifier, so a new point replaces it */
 export const markerId = '100'
 
-export interface AddDeviceByMapDeps {
+export interface AddDeviceByMapDependencies {
   location: Pick<LocationHelper, 'getLastLocation' | 'determinePositionStream'>
   keyboard: KeyboardNotices
-  services?: Partial<DeviceEditorServices>
+  services?: Partial<DeviceEditorDependencies>
   lastPosition?: () => { latitude?: string; longitude?: string }
 }
 
@@ -50,7 +50,10 @@ export class AddDeviceByMapState extends ScreenState {
   readonly initialCamera: MapPoint
   isFormOpen: boolean
   isPhotoRequired = false
-  isLoading = false
+  /** the location and the stations are being read */
+  loadingLists = false
+  /** a registration is under way: a second tap sends nothing */
+  saving = false
   isKeyboardVisible = false
   showNameError = false
   stationViewModels: QVDStationViewModel[] | undefined
@@ -65,21 +68,20 @@ export class AddDeviceByMapState extends ScreenState {
   private fillingWheel = false
   /** the edited device's point as filled in, with the texts it was read from, sent back as they were while it stays */
   private storedPoint: { point: MapPoint; latitude: string; longitude: string } | undefined
-  private saving = false
   /** this editor's hold on the position stream: ending it never ends a later screen's stream */
   private stream: PositionStreamHandle | undefined
   /** the map follows one reading only; it may come before the stream is answered */
   private positionHeard = false
   private stopKeyboard: (() => void) | undefined
-  private readonly services: DeviceEditorServices
+  private readonly services: DeviceEditorDependencies
 
   constructor(
     private readonly screen: DeviceEditorScreen,
     inputs: AddDeviceByMapInputs | undefined,
-    private readonly deps: AddDeviceByMapDeps,
+    private readonly deps: AddDeviceByMapDependencies,
   ) {
     super()
-    this.services = { ...deviceEditorServices, ...deps.services }
+    this.services = { ...deviceEditorDependencies, ...deps.services }
     this.isEdit = inputs?.isEdit === true
     this.device = inputs?.device
     this.isFormOpen = inputs?.isFormOpen === true
@@ -125,40 +127,44 @@ export class AddDeviceByMapState extends ScreenState {
     return point ? [{ id: markerId, latitude: point.latitude, longitude: point.longitude, radiusMeters: this.radiusShown }] : []
   }
 
+  /** one spinner for both: the form cannot be used while either runs */
+  get isLoading(): boolean {
+    return this.loadingLists || this.saving
+  }
+
   get radiusOutsideWheel(): boolean {
     return !this.radiusTurned && this.storedRadius !== undefined && (this.storedRadius < radiusMinimum || this.storedRadius > radiusMaximum)
   }
 
   override async afterFirstFrame(): Promise<void> {
     this.messageKey.hide()
-    this.isLoading = true
-    this.changed()
-    // a location failure only leaves the camera where it is: the form still fills and the lists still load
-    try {
-      const last = await this.deps.location.getLastLocation()
-      if (this.disposed) return
-      if (last) this.setMapToLocation(last.latitude, last.longitude)
-      this.stream = await this.deps.location.determinePositionStream(this.onPositionDetected)
-      if (this.disposed || this.positionHeard) {
-        // the screen went, or the first reading came, while the stream was starting: nothing was held to cancel yet
-        this.stopListen()
+    await this.busy('loadingLists', async () => {
+      // a location failure only leaves the camera where it is: the form still fills and the lists still load
+      try {
+        const last = await this.deps.location.getLastLocation()
         if (this.disposed) return
+        if (last) this.setMapToLocation(last.latitude, last.longitude)
+        this.stream = await this.deps.location.determinePositionStream(this.onPositionDetected)
+        if (this.disposed || this.positionHeard) {
+          // the screen went, or the first reading came, while the stream was starting: nothing was held to cancel yet
+          this.stopListen()
+          if (this.disposed) return
+        }
+      } catch (error) {
+        if (this.disposed) return
+        this.report(error, { banner: false })
       }
-    } catch (error) {
-      if (this.disposed) return
-      this.report(error, { banner: false })
-    }
-    try {
-      const stations = await this.services.stations().getStations()
-      if (this.disposed) return
-      this.stationViewModels = stations
-    } catch (error) {
-      if (this.disposed) return
-      this.report(error, { banner: false })
-    }
-    this.fillFromDevice()
-    this.isLoading = false
-    this.changed()
+      try {
+        const stations = await this.services.stations().getStations()
+        if (this.disposed) return
+        this.stationViewModels = stations
+      } catch (error) {
+        if (this.disposed) return
+        this.report(error, { banner: false })
+      }
+      this.fillFromDevice()
+    })
+    if (this.disposed) return
     try {
       const devices = (await this.services.devices().getDevicesFromApi(firstDevicePage())).result
       if (this.disposed) return
@@ -285,19 +291,8 @@ export class AddDeviceByMapState extends ScreenState {
       this.messageKey.show(MessageType.Warning, text(TranslationKey.PleaseSelectControlStation))
       return
     }
-    this.saving = true
     this.screen.unfocus()
-    this.isLoading = true
-    this.changed()
-    try {
-      await this.send(this.record(point))
-    } finally {
-      if (!this.disposed) {
-        this.saving = false
-        this.isLoading = false
-        this.changed()
-      }
-    }
+    await this.busy('saving', () => this.send(this.record(point)))
   }
 
   /**
@@ -356,4 +351,4 @@ export class AddDeviceByMapState extends ScreenState {
   }
 }
 
-export const defaultAddDeviceByMapDeps = (keyboard: KeyboardNotices): AddDeviceByMapDeps => ({ location: locationHelper, keyboard })
+export const defaultAddDeviceByMapDependencies = (keyboard: KeyboardNotices): AddDeviceByMapDependencies => ({ location: locationHelper, keyboard })

@@ -170,6 +170,9 @@ describe('the device details', () => {
     edited.name = 'Renamed'
     const { state, opened, closed, calls } = screen({ device, answers: [[edited, false, true]] })
     await state.afterFirstFrame()
+    // the assigned list is read beside the first frame's work, and Edit waits for it
+    await new Promise((done) => setTimeout(done, 0))
+    expect(state.isEditBusy).toBe(false)
     calls.length = 0
     await state.editDevice()
     expect(opened).toEqual([{ route, inputs: expect.objectContaining({ isEdit: true, device }) }])

@@ -33,14 +33,14 @@ export interface DeviceDetailsScreen {
   close(result: DeviceDetailsAnswer): void
 }
 
-export interface DeviceDetailsServices {
+export interface DeviceDetailsDependencies {
   /** a new business object for each use */
   devices(): Pick<DeviceBusiness, 'getAssignedPersonsToDevice' | 'assignPersonsToDevice'>
   persons(): Pick<PersonBusiness, 'getPersons'>
   addresses(): Pick<GeneralBusiness, 'getLocationAddress'>
 }
 
-function defaultServices(): DeviceDetailsServices {
+function defaultServices(): DeviceDetailsDependencies {
   return { devices: () => new DeviceBusiness(), persons: () => new PersonBusiness(), addresses: () => new GeneralBusiness() }
 }
 
@@ -73,23 +73,23 @@ export class DeviceDetailsPageState extends ScreenState {
   readonly initialCamera: MapPoint
   move: MapMove | undefined
   isListLoading = false
-  isEditBusy = false
-  isAddBusy = false
+  /** the chooser's candidates are being read */
+  isReadingCandidates = false
   isChooserOpen = false
   isRemoveSheetOpen = false
   /** an assignment replaces the whole set: two at once could undo each other */
-  private isAssigning = false
+  isAssigning = false
   /** whether the assigned list was read: a set sent without it would wipe the earlier assignments */
   private assignedLoaded = false
   private moves = 0
   readonly messageKey = new MessageDialogState()
   readonly confirmKey = new ConfirmDialogState()
-  private readonly services: DeviceDetailsServices
+  private readonly services: DeviceDetailsDependencies
 
   constructor(
     private readonly screen: DeviceDetailsScreen,
     inputs: DeviceDetailsInputs,
-    services: Partial<DeviceDetailsServices> = {},
+    services: Partial<DeviceDetailsDependencies> = {},
   ) {
     super()
     this.services = { ...defaultServices(), ...services }
@@ -147,30 +147,31 @@ export class DeviceDetailsPageState extends ScreenState {
     }
   }
 
+  /** Edit waits for the assigned list: the editor opens with it. */
+  get isEditBusy(): boolean {
+    return this.isListLoading
+  }
+
+  /** Add waits for the list, the candidates and an assignment under way. */
+  get isAddBusy(): boolean {
+    return this.isListLoading || this.isReadingCandidates || this.isAssigning
+  }
+
   /** Answers whether the list was read. */
   async fillPersonListview(): Promise<boolean> {
-    this.isListLoading = true
-    this.isEditBusy = true
-    this.isAddBusy = true
-    this.changed()
-    let read = false
-    try {
-      const assigned = await this.services
-        .devices()
-        .getAssignedPersonsToDevice(new QVDDeviceParameterViewModel({ deviceId: this.device.id }))
-      if (this.disposed) return false
-      this.assigned = assigned
-      this.assignedLoaded = true
-      read = true
-    } catch (error) {
-      if (this.disposed) return false
-      this.report(error, { banner: true })
-    }
-    this.isListLoading = false
-    this.isEditBusy = false
-    this.isAddBusy = false
-    this.changed()
-    return read
+    const read = await this.busy('isListLoading', async () => {
+      try {
+        const assigned = await this.services.devices().getAssignedPersonsToDevice(new QVDDeviceParameterViewModel({ deviceId: this.device.id }))
+        if (this.disposed) return false
+        this.assigned = assigned
+        this.assignedLoaded = true
+        return true
+      } catch (error) {
+        this.report(error, { banner: true })
+        return false
+      }
+    })
+    return read === true
   }
 
   /** `NewUser`: the candidates with the assigned ones ticked, then the chooser. */
@@ -184,19 +185,16 @@ export class DeviceDetailsPageState extends ScreenState {
   }
 
   async getPersons(): Promise<void> {
-    this.isAddBusy = true
-    this.changed()
-    try {
-      const page = await this.services.persons().getPersons(new QVDPersonParameterViewModel({ page: 1, pageSize: PERSON_PAGE_SIZE }))
-      if (this.disposed) return
-      this.candidates = page.result ?? []
-      for (const candidate of this.candidates) candidate.isSelected = this.assigned.some((a) => a.id === candidate.id)
-    } catch (error) {
-      if (this.disposed) return
-      this.report(error, { banner: true })
-    }
-    this.isAddBusy = false
-    this.changed()
+    await this.busy('isReadingCandidates', async () => {
+      try {
+        const page = await this.services.persons().getPersons(new QVDPersonParameterViewModel({ page: 1, pageSize: PERSON_PAGE_SIZE }))
+        if (this.disposed) return
+        this.candidates = page.result ?? []
+        for (const candidate of this.candidates) candidate.isSelected = this.assigned.some((a) => a.id === candidate.id)
+      } catch (error) {
+        this.report(error, { banner: true })
+      }
+    })
   }
 
   chooserClosed(): void {
@@ -223,28 +221,20 @@ export class DeviceDetailsPageState extends ScreenState {
 
   /** Sends the whole set; answers whether the server took it. */
   async assignPersons(persons: QVDPersonViewModel[]): Promise<boolean> {
-    if (this.isAssigning) return false
-    this.isAssigning = true
-    this.isAddBusy = true
-    this.changed()
-    let taken = false
-    try {
-      await this.services
-        .devices()
-        .assignPersonsToDevice(new QVDDeviceParameterViewModel({ deviceId: this.device.id, personViewModels: persons }))
-      if (this.disposed) return false
-      for (const person of persons) person.isSelected = false
-      this.assigned = persons
-      this.messageKey.show(MessageType.Success, allTranslations.text(TranslationKey.DeviceUsersUpdated))
-      taken = true
-    } catch (error) {
-      if (this.disposed) return false
-      this.report(error, { banner: true })
-    }
-    this.isAssigning = false
-    this.isAddBusy = false
-    this.changed()
-    return taken
+    const taken = await this.busy('isAssigning', async () => {
+      try {
+        await this.services.devices().assignPersonsToDevice(new QVDDeviceParameterViewModel({ deviceId: this.device.id, personViewModels: persons }))
+        if (this.disposed) return false
+        for (const person of persons) person.isSelected = false
+        this.assigned = persons
+        this.messageKey.show(MessageType.Success, allTranslations.text(TranslationKey.DeviceUsersUpdated))
+        return true
+      } catch (error) {
+        this.report(error, { banner: true })
+        return false
+      }
+    })
+    return taken === true
   }
 
   /** The bin of a row: the person is marked and the removal sheet opens. */

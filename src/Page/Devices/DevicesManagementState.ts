@@ -25,7 +25,7 @@ export interface DevicesManagementScreen {
   close(result: number): void
 }
 
-export interface DevicesManagementServices {
+export interface DevicesManagementDependencies {
   /** a new business object for each use */
   devices(): Pick<DeviceBusiness, 'getDevicesFromApi' | 'getAssignedPersonsToDevice' | 'removeDevice'>
   addresses(): Pick<GeneralBusiness, 'getLocationAddress'>
@@ -33,7 +33,7 @@ export interface DevicesManagementServices {
   checkServiceEnabled(): Promise<boolean>
 }
 
-function defaultServices(): DevicesManagementServices {
+function defaultServices(): DevicesManagementDependencies {
   return {
     devices: () => new DeviceBusiness(),
     addresses: () => new GeneralBusiness(),
@@ -67,11 +67,11 @@ export class DevicesManagementState extends ScreenState {
   deviceDetailResult: DeviceDetailsAnswer | undefined
   readonly messageKey = new MessageDialogState()
   readonly confirmKey = new ConfirmDialogState()
-  private readonly services: DevicesManagementServices
+  private readonly services: DevicesManagementDependencies
 
   constructor(
     private readonly screen: DevicesManagementScreen,
-    services: Partial<DevicesManagementServices> = {},
+    services: Partial<DevicesManagementDependencies> = {},
   ) {
     super()
     this.services = { ...defaultServices(), ...services }
@@ -114,43 +114,44 @@ export class DevicesManagementState extends ScreenState {
    * the persons not yet looked up.
    */
   private async load(): Promise<void> {
-    const retry = this.loadFailed
-    this.messageKey.hide()
-    this.isLoading = true
-    this.loadFailed = false
-    if (!retry) {
-      this.geoLocationCount = 0
-      this.bluetoothCount = 0
-    }
-    this.changed()
-    let loaded: QVDDeviceViewModel[] | undefined
-    try {
-      const found = await this.services.devices().getDevicesFromApi(new QVDDeviceParameterViewModel({ page: 1, pageSize: DEVICE_PAGE_SIZE }))
-      if (this.disposed) return
-      this.deviceSearchResult = found
-      const listed = new Map(retry ? this.deviceList.map((d) => [d.id, d]) : [])
-      const rows: QVDDeviceViewModel[] = []
-      for (const answered of found.result ?? []) {
-        const device = listed.get(answered.id) ?? answered
-        if (device === answered) this.addItem(device)
-        rows.push(device)
-        if (device.assignedPersons !== undefined) continue
-        const persons = await this.services.devices().getAssignedPersonsToDevice(new QVDDeviceParameterViewModel({ deviceId: device.id }))
-        if (this.disposed) return
-        device.assignedPersons = persons
+    const loaded = await this.busy('isLoading', async () => {
+      const retry = this.loadFailed
+      this.messageKey.hide()
+      this.loadFailed = false
+      if (!retry) {
+        this.geoLocationCount = 0
+        this.bluetoothCount = 0
       }
-      loaded = rows
-    } catch (error) {
-      if (this.disposed) return
-      this.loadFailed = true
-      const which = this.deviceList.length === 0 ? TranslationKey.TheDevicesCouldNotBeLoaded : TranslationKey.NotEveryDeviceCouldBeLoaded
-      this.loadErrorText = `${allTranslations.text(which)} ${new PellanException(error).getMessage()}`
-      this.report(error, { banner: true })
-    }
-    // also after a failure, so the summary matches the rows that stay
-    this.updateDevicesCount()
-    this.isLoading = false
-    this.changed()
+      this.changed()
+      let rows: QVDDeviceViewModel[] | undefined
+      try {
+        const found = await this.services.devices().getDevicesFromApi(new QVDDeviceParameterViewModel({ page: 1, pageSize: DEVICE_PAGE_SIZE }))
+        if (this.disposed) return undefined
+        this.deviceSearchResult = found
+        const listed = new Map(retry ? this.deviceList.map((d) => [d.id, d]) : [])
+        const shown: QVDDeviceViewModel[] = []
+        for (const answered of found.result ?? []) {
+          const device = listed.get(answered.id) ?? answered
+          if (device === answered) this.addItem(device)
+          shown.push(device)
+          if (device.assignedPersons !== undefined) continue
+          const persons = await this.services.devices().getAssignedPersonsToDevice(new QVDDeviceParameterViewModel({ deviceId: device.id }))
+          if (this.disposed) return undefined
+          device.assignedPersons = persons
+        }
+        rows = shown
+      } catch (error) {
+        if (this.disposed) return undefined
+        this.loadFailed = true
+        const which = this.deviceList.length === 0 ? TranslationKey.TheDevicesCouldNotBeLoaded : TranslationKey.NotEveryDeviceCouldBeLoaded
+        this.loadErrorText = `${allTranslations.text(which)} ${new PellanException(error).getMessage()}`
+        this.report(error, { banner: true })
+      }
+      // also after a failure, so the summary matches the rows that stay
+      this.updateDevicesCount()
+      return rows
+    })
+    // the addresses come in after the list is shown, so the spinner is gone before they start
     if (loaded) await this.addressPass(loaded)
   }
 
@@ -314,22 +315,18 @@ export class DevicesManagementState extends ScreenState {
   async removeDevice(device: QVDDeviceViewModel): Promise<void> {
     this.isDeleteSheetOpen = false
     this.changed()
-    if (this.isRemoving) return
-    this.isRemoving = true
-    this.changed()
-    try {
-      await this.services.devices().removeDevice(new QVDDeviceParameterViewModel({ deviceId: device.id, forceDeleted: true }))
-      if (this.disposed) return
-      this.removeItem(device)
-      this.messageKey.show(MessageType.Success, allTranslations.text(TranslationKey.DeviceRemoved))
-      this.isSelectionMode = false
-      this.updateDevicesCount()
-    } catch (error) {
-      if (this.disposed) return
-      this.report(error, { banner: true })
-    }
-    this.isRemoving = false
-    this.changed()
+    await this.busy('isRemoving', async () => {
+      try {
+        await this.services.devices().removeDevice(new QVDDeviceParameterViewModel({ deviceId: device.id, forceDeleted: true }))
+        if (this.disposed) return
+        this.removeItem(device)
+        this.messageKey.show(MessageType.Success, allTranslations.text(TranslationKey.DeviceRemoved))
+        this.isSelectionMode = false
+        this.updateDevicesCount()
+      } catch (error) {
+        this.report(error, { banner: true })
+      }
+    })
   }
 
   /** The screen left view: its sheet does not stay over the next one. */

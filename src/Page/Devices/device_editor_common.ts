@@ -5,12 +5,12 @@ import type { QVDDeviceViewModel } from '../../ViewModel/QVD/QVDDeviceViewModel'
 import type { ScreenNavigation } from '../../Controls/ScreenNavigation'
 
 /** What the editors need of the server; each use takes a new business object. */
-export interface DeviceEditorServices {
+export interface DeviceEditorDependencies {
   devices(): Pick<DeviceBusiness, 'getDevicesFromApi' | 'addGeoLocationDevice' | 'editGeoLocationDevice' | 'addBluetoothDevice' | 'editBluetoothDevice'>
   stations(): Pick<StationBusiness, 'getStations'>
 }
 
-export const deviceEditorServices: DeviceEditorServices = {
+export const deviceEditorDependencies: DeviceEditorDependencies = {
   devices: () => new DeviceBusiness(),
   stations: () => new StationBusiness(),
 }

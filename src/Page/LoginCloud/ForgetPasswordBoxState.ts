@@ -49,12 +49,12 @@ export interface ForgetPasswordHost {
   unfocus(): void
 }
 
-export interface ForgetPasswordServices {
+export interface ForgetPasswordDependencies {
   general: Pick<GeneralBusiness, 'verifyPhoneNumber' | 'verifyCode'>
   users: Pick<UserBusiness, 'resetPassword'>
 }
 
-function defaultServices(): ForgetPasswordServices {
+function defaultServices(): ForgetPasswordDependencies {
   return { general: new GeneralBusiness(), users: new UserBusiness() }
 }
 
@@ -89,11 +89,11 @@ export class ForgetPasswordBoxState extends ScreenState {
   /** the banner's text of the last press refused for the fields: it goes once no field is marked */
   private faultWarning: string | undefined
 
-  private readonly services: ForgetPasswordServices
+  private readonly services: ForgetPasswordDependencies
 
   constructor(
     private readonly host: ForgetPasswordHost,
-    services: Partial<ForgetPasswordServices> = {},
+    services: Partial<ForgetPasswordDependencies> = {},
   ) {
     super()
     this.services = { ...defaultServices(), ...services }
@@ -302,25 +302,20 @@ export class ForgetPasswordBoxState extends ScreenState {
    * and shows the server's reason.
    */
   private async exclusive(call: () => Promise<void>): Promise<void> {
-    if (this.callRunning) return
-    this.callRunning = true
-    this.host.unfocus()
-    this.host.messageKey.hide()
-    this.host.setLoading(true)
-    try {
-      await call()
-    } catch (error) {
-      if (!this.disposed) {
-        this.host.messageKey.hide()
-        this.warn(new PellanException(error).getMessage())
+    await this.busy('callRunning', async () => {
+      this.host.unfocus()
+      this.host.messageKey.hide()
+      this.host.setLoading(true)
+      try {
+        await call()
+      } catch (error) {
+        if (!this.disposed) {
+          this.host.messageKey.hide()
+          this.warn(new PellanException(error).getMessage())
+        }
       }
-    } finally {
-      this.callRunning = false
-      if (!this.disposed) {
-        this.host.setLoading(false)
-        this.changed()
-      }
-    }
+      if (!this.disposed) this.host.setLoading(false)
+    })
   }
 
   private warn(text: string): void {

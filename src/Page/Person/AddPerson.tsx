@@ -1,5 +1,5 @@
 import { IonContent, IonPage, useIonRouter } from '@ionic/react'
-import { useEffect, useState } from 'react'
+import { useState } from 'react'
 import { allTranslations } from '../../all_translations'
 import { IconMode, PictureType } from '../../Common/Enum/other_enums'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
@@ -15,6 +15,8 @@ import { PictureDialog } from '../../Controls/PictureDialog'
 import { MessageDialogWidget } from '../../Controls/MessageDialogWidget'
 import { useScreenNavigation, useScreenOpening } from '../../Controls/ScreenNavigation'
 import { useScreenState } from '../../Controls/ScreenState'
+import { unfocus } from '../../Controls/unfocus'
+import { useLeaveWithoutInputs } from '../../Controls/useLeaveWithoutInputs'
 import { routes } from '../../routes'
 import { usePersonCubit } from '../../State/StateHolders'
 import { AddPersonFields } from './AddPersonFields'
@@ -23,11 +25,6 @@ import { PersonAssignmentBoxes } from './PersonAssignmentBoxes'
 import { PersonCapabilities } from './PersonCapabilities'
 import { PersonPictureFrame } from './PersonPictureFrame'
 import './AddPerson.css'
-
-function unfocus(): void {
-  const focused = document.activeElement
-  if (focused instanceof HTMLElement) focused.blur()
-}
 
 /**
  * The add and edit person form. The edit route needs the person it was opened with: after a reload
@@ -53,9 +50,7 @@ export default function AddPerson({ editRoute = false }: { editRoute?: boolean }
         { holder, cropper: crops },
       ),
   )
-  useEffect(() => {
-    if (lost) navigation.replace(routes.personManagement)
-  }, [lost, navigation])
+  useLeaveWithoutInputs(!lost, () => navigation.replace(routes.personManagement))
   const s = screenScale
   const text = (key: TranslationKey) => allTranslations.text(key)
   return (

@@ -297,7 +297,7 @@ describe('AddPersonState suggested code', () => {
     state.personalCode.text = '2000'
     code.resolve(57)
     await loading
-    expect([state.personalCode.text, state.lastPersonCodeUsed]).toEqual(['2000', 57])
+    expect(state.personalCode.text).toBe('2000')
   })
 })
 
@@ -330,7 +330,7 @@ describe('AddPersonState once the form is left', () => {
     settle(code)
     categories.resolve([new QVDRuleCategoryViewModel()])
     await loading
-    expect([state.personalCode.text, state.lastPersonCodeUsed, state.assignments.ruleCategoryBox.candidates, state.isPageLoading]).toEqual(['', undefined, [], true])
+    expect([state.personalCode.text, state.assignments.ruleCategoryBox.candidates, state.isPageLoading]).toEqual(['', [], true])
     expect([state.messageKey.showMessage, replace.mock.calls.length]).toEqual([false, 0])
   })
 

@@ -17,8 +17,8 @@ import { PersonAdded, PersonEdited, PersonError, type PersonState } from '../../
 import { QVDPersonParameterViewModel } from '../../ViewModel/Parameter/QVD/QVDPersonParameterViewModel'
 import type { QVDPersonViewModel } from '../../ViewModel/QVD/QVDPersonViewModel'
 import type { PictureCropper } from '../../Controls/PictureCropRequests'
-import { defaultAssignmentServices, type PersonAssignmentServices, PersonAssignmentsState } from './PersonAssignmentsState'
-import { defaultPictureServices, type PersonPictureServices, PersonPicturesState } from './PersonPicturesState'
+import { defaultAssignmentDependencies, type PersonAssignmentDependencies, PersonAssignmentsState } from './PersonAssignmentsState'
+import { defaultPictureDependencies, type PersonPictureDependencies, PersonPicturesState } from './PersonPicturesState'
 import { showPersonHelp } from './personHelp'
 import { normalisedEntry, suggestedPersonalCode, userNameAccepted, userNameKindOf, userNameKindOfEntry, type UserNameKind } from './PersonRules'
 
@@ -35,7 +35,7 @@ export type FieldName = 'firstName' | 'lastName' | 'userName' | 'personalCode'
 export type AddPersonHolder = Pick<PersonCubit, 'subscribe' | 'addPerson' | 'editPerson'>
 
 /** What the form asks of the rest of the app; tests hand in their own. */
-export interface AddPersonServices {
+export interface AddPersonDependencies {
   holder: AddPersonHolder
   persons: Pick<PersonBusiness, 'getLastPersonCodeUsed'>
   helper: Pick<StaticHelper, 'currentUser' | 'serverType' | 'getOsType' | 'updateCurrentUser' | 'validTextField' | 'validEmail'>
@@ -43,8 +43,8 @@ export interface AddPersonServices {
   language(): Language | undefined
   featureDiscovery: FeatureDiscovery
   initializeHelp(key: HelpKey): Promise<void>
-  assignments: PersonAssignmentServices
-  pictures: PersonPictureServices
+  assignments: PersonAssignmentDependencies
+  pictures: PersonPictureDependencies
 }
 
 /** What the screen's component gives its state. */
@@ -55,11 +55,11 @@ export interface AddPersonScreen {
   unfocus(): void
 }
 
-function defaultServices(holder: AddPersonHolder, cropper: PictureCropper): AddPersonServices {
+function defaultDependencies(holder: AddPersonHolder, cropper: PictureCropper): AddPersonDependencies {
   return {
     holder,
-    assignments: defaultAssignmentServices(),
-    pictures: defaultPictureServices(cropper),
+    assignments: defaultAssignmentDependencies(),
+    pictures: defaultPictureDependencies(cropper),
     persons: new PersonBusiness(),
     helper: staticHelper,
     language: () => languageHelper.getCurrentLanguage(),
@@ -84,12 +84,11 @@ export class AddPersonState extends ScreenState {
   faultCount = 0
   /** the banner on screen is the one of a refused save, which goes once every field is right */
   private faultBanner = false
-  /** set until the loads after the first frame have ended: Save stays grey */
+  /** set until the loads after the first frame have ended: Save stays grey (up from the start, so not `busy`'s) */
   isPageLoading = true
   isSaving = false
   /** the person's lists that failed are being read again */
   isRetrying = false
-  lastPersonCodeUsed: number | undefined
   offlineTraffic = false
   faceRecognition = false
   isTrackingActive = false
@@ -97,7 +96,7 @@ export class AddPersonState extends ScreenState {
   readonly assignments: PersonAssignmentsState
   readonly pictures: PersonPicturesState
 
-  private readonly services: AddPersonServices
+  private readonly services: AddPersonDependencies
   /** the edited person's user name as loaded; none in add mode */
   private loadedUserName = ''
   private stopListening: (() => void) | undefined
@@ -105,10 +104,10 @@ export class AddPersonState extends ScreenState {
   constructor(
     private readonly screen: AddPersonScreen,
     readonly inputs: AddPersonInputs,
-    services: Partial<AddPersonServices> & Pick<AddPersonServices, 'holder'> & { cropper: PictureCropper },
+    services: Partial<AddPersonDependencies> & Pick<AddPersonDependencies, 'holder'> & { cropper: PictureCropper },
   ) {
     super()
-    this.services = { ...defaultServices(services.holder, services.cropper), ...services }
+    this.services = { ...defaultDependencies(services.holder, services.cropper), ...services }
     const personId = this.isEditMode ? inputs.person?.id : undefined
     // the parts' loads fail quietly: the handler only, and nothing once the form is gone
     const failed = (error: unknown) => {
@@ -212,7 +211,6 @@ export class AddPersonState extends ScreenState {
     try {
       const answer = await this.services.persons.getLastPersonCodeUsed()
       if (this.disposed) return
-      this.lastPersonCodeUsed = answer === 0 ? 1000 : answer
       const code = suggestedPersonalCode(answer)
       // a code typed while the suggestion was on its way is the user's choice
       if (code !== '' && this.personalCode.text === '') this.personalCode.text = code
@@ -231,14 +229,11 @@ export class AddPersonState extends ScreenState {
 
   /** The boxes' Try again: reads the failed lists of the person again; Save stays off meanwhile. */
   async retryAssignments(): Promise<void> {
-    if (this.isRetrying || !this.assignments.entriesMissing) return
-    this.isRetrying = true
-    this.messageKey.hide()
-    this.changed()
-    await this.assignments.retryEntries()
-    if (this.disposed) return
-    this.isRetrying = false
-    this.changed()
+    if (!this.assignments.entriesMissing) return
+    await this.busy('isRetrying', async () => {
+      this.messageKey.hide()
+      await this.assignments.retryEntries()
+    })
   }
 
   // ---- fields ----
@@ -333,24 +328,21 @@ export class AddPersonState extends ScreenState {
       this.messageKey.show(MessageType.Warning, allTranslations.text(TranslationKey.FaceRecognitionIsEnabledButNoPhotoSelected))
       return
     }
-    this.isSaving = true
-    this.messageKey.hide()
-    this.changed()
-    try {
-      const record = await this.saveRecord()
-      if (this.disposed) return
-      if (this.isEditMode) {
-        await this.services.holder.editPerson(record)
-        // the saved edit of oneself renews the signed-in user, also after the form closed on it
-        const own = this.services.helper.currentUser?.personViewModel?.id
-        if (own !== undefined && own === this.inputs.person?.id) await this.services.helper.updateCurrentUser()
-      } else await this.services.holder.addPerson(record)
-    } catch (error) {
-      this.saveFailed(error)
-    } finally {
-      this.isSaving = false
-      this.changed()
-    }
+    await this.busy('isSaving', async () => {
+      this.messageKey.hide()
+      try {
+        const record = await this.saveRecord()
+        if (this.disposed) return
+        if (this.isEditMode) {
+          await this.services.holder.editPerson(record)
+          // the saved edit of oneself renews the signed-in user, also after the form closed on it
+          const own = this.services.helper.currentUser?.personViewModel?.id
+          if (own !== undefined && own === this.inputs.person?.id) await this.services.helper.updateCurrentUser()
+        } else await this.services.holder.addPerson(record)
+      } catch (error) {
+        this.saveFailed(error)
+      }
+    })
   }
 
   /** The record the server gets: the fields, the switches, the pictures and the three lists as they stand. */
@@ -411,7 +403,6 @@ export class AddPersonState extends ScreenState {
   // ---- header ----
 
   back(): void {
-    this.messageKey.hide()
     this.closeDialogs()
     this.screen.close()
   }

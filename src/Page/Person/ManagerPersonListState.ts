@@ -1,11 +1,10 @@
-import { allTranslations } from '../../all_translations'
 import { APIModeCall, type HelpPage } from '../../Common/Enum/other_enums'
 import type { TranslationKey } from '../../Common/Enum/translation_key_enum'
-import { languageHelper } from '../../Common/language_helper'
 import { PellanException } from '../../Common/PellanException'
 import type { HelpKey } from '../../Common/static_setting'
 import { Utility } from '../../Common/Utility'
-import { featureDiscovery, type FeatureDiscovery } from '../../Platform/FeatureDiscovery'
+import { languageGuide } from '../../Controls/languageGuide'
+import { featureDiscovery, showGuides, type FeatureDiscovery } from '../../Platform/FeatureDiscovery'
 import { MonthProxy } from '../../Common/Proxy/MonthProxy'
 import { DateFilterViewModel } from '../../ViewModel/DateFilterViewModel'
 import type { QVDPersonViewModel } from '../../ViewModel/QVD/QVDPersonViewModel'
@@ -142,7 +141,7 @@ export abstract class ManagerPersonListState<Row> extends ManagerListState<Row> 
   /** Once per visit, however often the screen is mounted. */
   private firstSearch(): Promise<boolean> {
     if (!this.firstSearchRun) {
-      this.messageDialog.hide()
+      this.messageKey.hide()
       this.firstSearchRun = this.search()
     }
     return this.firstSearchRun
@@ -152,21 +151,8 @@ export abstract class ManagerPersonListState<Row> extends ManagerListState<Row> 
   showHelp(all = false): void {
     const { page, key, title, description } = this.helpGuide
     const ids = Utility.getHelpFeaturesByPage(page, all ? { newValue: false } : {})
-    const guide = {
-      id: key,
-      target: helpTarget(key),
-      title: allTranslations.text(title),
-      description: allTranslations.text(description),
-      direction: languageHelper.getCurrentDirection(),
-      titleFontSize: languageHelper.getCurrentFontSizeBig(),
-      onComplete: () => void Utility.initializeHelp(key),
-    }
-    this.discovery()
-      .discover(ids, [guide], this.visitSignal)
-      .catch((error: unknown) => {
-        // a guide that cannot be drawn shows again next time; the screen works without it
-        console.debug('the first-use guide failed', error)
-      })
+    const guide = languageGuide({ id: key, target: helpTarget(key), title, description, onComplete: () => void Utility.initializeHelp(key) })
+    void showGuides(this.discovery(), ids, [guide], this.visitSignal)
   }
 
   /** A new search: page 1 of the committed date replaces the list once it arrives. */
@@ -198,8 +184,9 @@ export abstract class ManagerPersonListState<Row> extends ManagerListState<Row> 
     this.loadFailed = false
     if (searching) this.isLoading = true
     this.changed()
+    let arrived = false
     try {
-      const applied = await this.latestLoad(
+      arrived = await this.latestLoad(
         () => this.fetchPage(page),
         (rows) => {
           this.cursor.isEndOfList = rows.length < PERSON_PAGE_SIZE
@@ -213,20 +200,17 @@ export abstract class ManagerPersonListState<Row> extends ManagerListState<Row> 
         },
       )
       // a dropped answer leaves the busy flag to the newer load, or to nobody once the screen is gone
-      if (!applied) return false
+      if (!arrived) return false
     } catch (error) {
       if (this.disposed) return false
       this.report(error, { banner: true })
       this.loadFailed = true
       this.loadErrorText = new PellanException(error).getMessage()
       if (searching) this.searchFailed(date, asked, filterBefore ?? asked)
-      this.isLoading = false
-      this.changed()
-      return false
     }
     this.isLoading = false
     this.changed()
-    return true
+    return arrived
   }
 
   /** The rows shown before stay, and with them their date, their place in the paging and their filter. */
@@ -336,17 +320,14 @@ export abstract class ManagerPersonListState<Row> extends ManagerListState<Row> 
 
   /** The chosen persons narrow every loaded row; a choice matching none shows every row again. */
   override async filteredPersons(persons: QVDPersonViewModel[]): Promise<void> {
-    this.isLoading = true
-    this.changed()
+    // no busy flag: the narrowing is done at once, and lowering `isLoading` here would end the wait of a page still loading
     try {
       this.personFilter.choose(persons)
       const outcome = this.personFilter.wayB(this.loadedRows, (r) => this.personIdOf(r), (r) => this.lastNameOf(r))
       this.rows = outcome.isPersonFilterApplied ? outcome.rows : sortByLastName(outcome.rows, (r) => this.lastNameOf(r))
     } catch (error) {
       this.report(error, { banner: true })
-    } finally {
-      this.isLoading = false
-      this.changed()
     }
+    this.changed()
   }
 }

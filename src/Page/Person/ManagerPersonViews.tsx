@@ -135,7 +135,7 @@ export function ManagerPersonOverlays<Row>({ state, testId }: { state: ManagerPe
           <ThreeBounceProgressWidget paddingTop={16} paddingBottom={16} size={25} />
         </div>
       ) : null}
-      <MessageDialogWidget state={state.messageDialog} />
+      <MessageDialogWidget state={state.messageKey} />
       {chooserMade || state.isPersonDialogOpen ? <ManagerPersonChooser state={state} /> : null}
     </>
   )

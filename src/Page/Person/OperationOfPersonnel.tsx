@@ -29,7 +29,7 @@ function OperationOfPersonnelBody() {
   const state = useScreenState(() => new OperationOfPersonnelState())
   const s = screenScale
   const back = () => {
-    state.messageDialog.hide()
+    state.messageKey.hide()
     navigation.back()
   }
   return (

@@ -86,7 +86,7 @@ describe('the monthly activity of persons', () => {
     expect(asked).toHaveLength(2)
     // the filter stays applied to the reload: "c" has no row in it
     expect(state.rows.map((r) => r.personId)).toEqual(['a'])
-    expect(state.messageDialog.message).toBe('updated')
+    expect(state.messageKey.message).toBe('updated')
     expect(state.isCalculated).toBe(true)
   })
 
@@ -97,8 +97,8 @@ describe('the monthly activity of persons', () => {
     const { state, asked } = activity([...answers], { calculation })
     await state.afterFirstFrame()
     await state.calculatePersons()
-    expect(state.messageDialog.messageType).toBe(MessageType.Warning)
-    expect(state.messageDialog.message).not.toBe('updated')
+    expect(state.messageKey.messageType).toBe(MessageType.Warning)
+    expect(state.messageKey.message).not.toBe('updated')
     expect(asked).toHaveLength(loads)
     expect([state.isCalculated, state.isLoading]).toEqual([true, false])
   })
@@ -108,7 +108,7 @@ describe('the monthly activity of persons', () => {
     await empty.state.afterFirstFrame()
     await empty.state.calculatePersons()
     expect(empty.calculations).toHaveLength(0)
-    expect(empty.state.messageDialog.message).toBe('nothing')
+    expect(empty.state.messageKey.message).toBe('nothing')
 
     const held = deferred<unknown>()
     const { state, calculations } = activity([[sheetRow('a')], [sheetRow('a')]], { calculation: () => held.promise })
@@ -125,7 +125,7 @@ describe('the monthly activity of persons', () => {
     await state.afterFirstFrame()
     await state.createExcelOutput()
     expect(exports).toHaveLength(0)
-    expect(state.messageDialog.message).toBe('calculate first')
+    expect(state.messageKey.message).toBe('calculate first')
     await state.calculatePersons()
     state.dateFilter.year = 1403
     state.dateFilter.month = { name: 'Aban', number: 8, numberString: '8' }
@@ -133,7 +133,7 @@ describe('the monthly activity of persons', () => {
     await state.createExcelOutput()
     expect(exports[0].name).toBe('SummaryTimeSheetPersons14030804')
     expect(exports[0].rows.map((r) => r.personId)).toEqual(['a', 'b'])
-    expect(state.messageDialog.message).toBe('saved')
+    expect(state.messageKey.message).toBe('saved')
   })
 
   it('writes no file while the month loads again, so no sheet of headers alone is called saved', async () => {
@@ -141,10 +141,10 @@ describe('the monthly activity of persons', () => {
     const { state, exports } = activity([[sheetRow('a')], [sheetRow('a')], reload.promise])
     await state.afterFirstFrame()
     await state.calculatePersons()
-    state.messageDialog.hide()
+    state.messageKey.hide()
     const loading = state.onFilterOk()
     await state.createExcelOutput()
-    expect([exports.length, state.messageDialog.showMessage]).toEqual([0, false])
+    expect([exports.length, state.messageKey.showMessage]).toEqual([0, false])
     reload.resolve([sheetRow('b')])
     await loading
     await state.createExcelOutput()
@@ -159,10 +159,10 @@ describe('the monthly activity of persons', () => {
     const { state, exports } = activity([[sheetRow('a')], [sheetRow('a')]], o)
     await state.afterFirstFrame()
     await state.calculatePersons()
-    state.messageDialog.hide()
+    state.messageKey.hide()
     await state.createExcelOutput()
-    expect(state.messageDialog.showMessage).toBe(warning !== undefined)
-    if (warning) expect(state.messageDialog.message).toBe(warning)
+    expect(state.messageKey.showMessage).toBe(warning !== undefined)
+    if (warning) expect(state.messageKey.message).toBe(warning)
     expect(exports).toHaveLength('permission' in o ? 0 : 1)
     expect(state.isProcessing).toBe(false)
   })
@@ -188,7 +188,7 @@ describe('the monthly activity when a load fails', () => {
     expect(asked[1].toJson()).toMatchObject({ Month: other, Page: 1 })
     expect(state.rows).toBe(shown.rows)
     expect([state.monthLabel, state.dateFilter.month?.number, state.draftDate.month?.number]).toEqual([shown.label, shown.month, shown.month])
-    expect([state.loadFailed, state.loadErrorText, state.messageDialog.messageType]).toEqual([true, 'offline', MessageType.Warning])
+    expect([state.loadFailed, state.loadErrorText, state.messageKey.messageType]).toEqual([true, 'offline', MessageType.Warning])
     // the shown month goes on where it stood
     await state.fillListVewLoadOndemand()
     expect(asked[2].toJson()).toMatchObject({ Month: shown.month, Page: 2 })
@@ -209,6 +209,20 @@ describe('the monthly activity when a load fails', () => {
     expect([state.wheelsVersion, state.draftDate.month?.number]).toEqual([0, shown])
     state.onFilterPanelAnimationEnd()
     expect([state.wheelsVersion, state.headerColor]).toEqual([1, 'transparent'])
+  })
+
+  it('persons chosen while a month loads leave its wait to it: no next page is asked before its answer', async () => {
+    const reload = deferred<Row[]>()
+    const { state, asked } = activity([sheetRows(100), reload.promise])
+    await state.afterFirstFrame()
+    const loading = state.onFilterOk()
+    await state.personDialogCallback([chosen('x')])
+    expect(state.isLoading).toBe(true)
+    await state.fillListVewLoadOndemand()
+    expect(asked).toHaveLength(2)
+    reload.resolve(sheetRows(100))
+    await loading
+    expect(state.isLoading).toBe(false)
   })
 
   it('a first load that fails shows no rows but its failure, and Retry loads the month', async () => {
@@ -262,7 +276,7 @@ describe('the monthly activity once the screen is left', () => {
     state.dispose()
     settle(held)
     await opened
-    expect([state.rows, state.loadedRows, state.monthLabel, state.messageDialog.showMessage]).toEqual([[], [], '', false])
+    expect([state.rows, state.loadedRows, state.monthLabel, state.messageKey.showMessage]).toEqual([[], [], '', false])
     expect(discovery.discover).not.toHaveBeenCalled()
     expect(signIn).not.toHaveBeenCalled()
     expect(asked).toHaveLength(1)
@@ -277,7 +291,7 @@ describe('the monthly activity once the screen is left', () => {
     held.resolve(null)
     await calculating
     expect(asked).toHaveLength(1)
-    expect(state.messageDialog.showMessage).toBe(false)
+    expect(state.messageKey.showMessage).toBe(false)
   })
 
   it('a next page that arrives after the leave is not added', async () => {

@@ -91,29 +91,26 @@ export class OperationOfPersonnelState extends ManagerPersonListState<Row> {
     if (this.isCalculating) return
     const ids = this.calculationPersonIds()
     if (ids.length === 0) {
-      this.messageDialog.show(MessageType.Warning, allTranslations.text(TranslationKey.ThereIsNoItem))
+      this.messageKey.show(MessageType.Warning, allTranslations.text(TranslationKey.ThereIsNoItem))
       return
     }
-    this.isCalculating = true
-    this.isLoading = true
-    this.changed()
-    try {
-      const calculation = new QVDCalculationsViewModel({ personIds: ids })
+    await this.busy('isCalculating', async () => {
+      // the rows wait as for a load: the recalculation changes every one of them, and the reload lowers the flag
+      this.isLoading = true
+      this.changed()
       try {
-        await this.deps.persons().calculatePerson(calculation)
+        await this.deps.persons().calculatePerson(new QVDCalculationsViewModel({ personIds: ids }))
       } catch (error) {
+        this.isLoading = false
         this.report(error, { banner: true })
         return
       }
       if (this.disposed) return
       // the reload shows its own warning when it fails; the success is told only after both
-      if ((await this.search()) && !this.disposed) this.messageDialog.show(MessageType.Success, allTranslations.text(TranslationKey.CalculationsUpdated))
-    } finally {
-      this.isCalculating = false
-      this.isCalculated = true
-      this.isLoading = false
-      this.changed()
-    }
+      if ((await this.search()) && !this.disposed) this.messageKey.show(MessageType.Success, allTranslations.text(TranslationKey.CalculationsUpdated))
+    })
+    this.isCalculated = true
+    this.changed()
   }
 
   /** The file name of the committed month: year, two-digit month, the day the screen was opened. */
@@ -126,22 +123,20 @@ export class OperationOfPersonnelState extends ManagerPersonListState<Row> {
     // while the month loads the rows are not there yet: a file now would hold the header alone
     if (this.isExporting || this.isLoading) return
     if (!this.isCalculated) {
-      this.messageDialog.show(MessageType.Warning, allTranslations.text(TranslationKey.UpdateCalculationsBeforeReporting))
+      this.messageKey.show(MessageType.Warning, allTranslations.text(TranslationKey.UpdateCalculationsBeforeReporting))
       return
     }
-    this.isExporting = true
-    try {
-      if (!(await this.deps.saver().ensureStoragePermission()) || this.disposed) return
-      this.isProcessing = true
-      this.changed()
-      const outcome = await this.deps.excel().createExcelPersonsSummaryTimesheet(this.rows, this.fileName())
-      if (outcome === 'saved' && !this.disposed) this.messageDialog.show(MessageType.Success, allTranslations.text(TranslationKey.TheReportFileWasSavedInTheSelectedPath))
-    } catch (error) {
-      if (!this.disposed) this.messageDialog.show(MessageType.Warning, new PellanException(error).getMessage())
-    } finally {
-      this.isExporting = false
-      this.isProcessing = false
-      this.changed()
-    }
+    await this.busy('isExporting', async () => {
+      try {
+        if (!(await this.deps.saver().ensureStoragePermission()) || this.disposed) return
+        // the dots cover the screen only once the permission's own question is answered
+        await this.busy('isProcessing', async () => {
+          const outcome = await this.deps.excel().createExcelPersonsSummaryTimesheet(this.rows, this.fileName())
+          if (outcome === 'saved' && !this.disposed) this.messageKey.show(MessageType.Success, allTranslations.text(TranslationKey.TheReportFileWasSavedInTheSelectedPath))
+        })
+      } catch (error) {
+        if (!this.disposed) this.messageKey.show(MessageType.Warning, new PellanException(error).getMessage())
+      }
+    })
   }
 }

@@ -16,14 +16,14 @@ import type { QVDWorkGroupViewModel } from '../../ViewModel/QVD/QVDWorkGroupView
 import { AssignmentBox, markAssignedDevices, mergeDeviceChoice, ruleCategoryEntry, workGroupEntry } from './PersonAssignments'
 
 /** The calls that fill the three boxes; tests hand in their own. */
-export interface PersonAssignmentServices {
+export interface PersonAssignmentDependencies {
   ruleCategories: Pick<RuleCategoryBusiness, 'getRuleCategories'>
   workGroups: Pick<WorkGroupBusiness, 'getCalendars'>
   devices: Pick<DeviceBusiness, 'getDevicesFromApi'>
   persons: Pick<PersonBusiness, 'getAssignedPersonRuleCategories' | 'getAssignedPersonWorkGroups' | 'getAssignedPersonDevices'>
 }
 
-export const defaultAssignmentServices = (): PersonAssignmentServices => ({
+export const defaultAssignmentDependencies = (): PersonAssignmentDependencies => ({
   ruleCategories: new RuleCategoryBusiness(),
   workGroups: new WorkGroupBusiness(),
   devices: new DeviceBusiness(),
@@ -57,7 +57,7 @@ export class PersonAssignmentsState {
 
   constructor(
     private readonly owner: AssignmentsOwner,
-    private readonly services: PersonAssignmentServices,
+    private readonly services: PersonAssignmentDependencies,
     /** the edited person's id; none in add mode */
     private readonly personId: string | undefined,
     private readonly isEditMode: boolean,

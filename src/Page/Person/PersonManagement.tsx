@@ -12,6 +12,7 @@ import { useScreenNavigation, useScreenOpening } from '../../Controls/ScreenNavi
 import { useScreenState } from '../../Controls/ScreenState'
 import { ShimmerWidget } from '../../Controls/ShimmerWidget'
 import { ThreeBounceProgressWidget } from '../../Controls/ThreeBounceProgressWidget'
+import { unfocus } from '../../Controls/unfocus'
 import { routes } from '../../routes'
 import { usePersonCubit } from '../../State/StateHolders'
 import type { QVDPersonViewModel } from '../../ViewModel/QVD/QVDPersonViewModel'
@@ -20,11 +21,6 @@ import { PersonManagementHeader } from './PersonManagementHeader'
 import { PersonManagementState } from './PersonManagementState'
 import { PersonRow } from './PersonRow'
 import './PersonManagement.css'
-
-function unfocus(): void {
-  const focused = document.activeElement
-  if (focused instanceof HTMLElement) focused.blur()
-}
 
 /** In place of the rows while a first page comes: the list shows its placeholder. */
 const noPersons: readonly QVDPersonViewModel[] = []

@@ -268,6 +268,16 @@ describe('selection and the owner', () => {
     state.back()
     expect(closed).toEqual([7])
   })
+
+  it('the dots stay while a removal runs, and a second confirm meanwhile sends nothing', async () => {
+    const { state } = await adminList()
+    state.toggleSelection(state.persons.find((p) => p.lastName === 'Moradi') as QVDPersonViewModel)
+    const removing = state.onPressConfirmDialogButton()
+    expect(state.isDeleting).toBe(true)
+    await state.onPressConfirmDialogButton()
+    await removing
+    expect([state.isDeleting, app.bodiesTo('/api/v1/Base/Person/RemovePersonAsync').length, lastNames(state)]).toEqual([false, 1, seededByLastName.filter((name) => name !== 'Moradi')])
+  })
 })
 
 function deferredSave() {

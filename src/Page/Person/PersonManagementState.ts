@@ -1,4 +1,5 @@
 import { allTranslations } from '../../all_translations'
+import { byLastName } from '../../Common/codeUnitOrder'
 import { HelpPage, MessageType } from '../../Common/Enum/other_enums'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import type { NavigationContext } from '../../Common/ExceptionHandler'
@@ -15,19 +16,17 @@ import { TextEditingController } from '../../Controls/TextEditingController'
 import { dialler, type Dialler } from '../../Platform/Dialler'
 import { featureDiscovery, type FeatureDiscovery } from '../../Platform/FeatureDiscovery'
 import type { FetchOutcome, HeldOutcome, PersonCubit, SearchOutcome } from '../../State/PersonCubit'
-import { PersonAdded, PersonEdited, PersonError, PersonRemoved, PersonRemoving, type PersonState } from '../../State/PersonState'
+import { PersonAdded, PersonEdited, PersonError, PersonRemoved, type PersonState } from '../../State/PersonState'
 import type { QVDPersonViewModel } from '../../ViewModel/QVD/QVDPersonViewModel'
 import { showPersonHelp } from './personHelp'
 import { callLink, normalisedEntry } from './PersonRules'
 
-/** The holder asks for pages of this many persons; a shorter page is the last. */
-const PAGE_SIZE = 100
 /** A search starts this long after the last change of the search text. */
 export const SEARCH_DELAY_MS = 2000
 export type PersonHolder = Pick<PersonCubit, 'subscribe' | 'fetchPersons' | 'searchPersons' | 'getPersons' | 'removePerson'>
 
 /** What the list asks of the rest of the app; tests hand in their own. */
-export interface PersonManagementServices {
+export interface PersonManagementDependencies {
   holder: PersonHolder
   helper: Pick<StaticHelper, 'currentUser'>
   dialler: Dialler
@@ -51,7 +50,7 @@ export interface PersonManagementScreen {
   unfocus(): void
 }
 
-function defaultServices(holder: PersonHolder): PersonManagementServices {
+function defaultDependencies(holder: PersonHolder): PersonManagementDependencies {
   return {
     holder,
     helper: staticHelper,
@@ -69,12 +68,6 @@ function defaultServices(holder: PersonHolder): PersonManagementServices {
  * the new ones grow in; a search's rows come and go without motion.
  */
 export type RowMotion = 'animated' | 'replaced' | 'still'
-
-/** Plain code-unit comparison, the same in every language; a missing last name sorts first. */
-function byLastName(a: QVDPersonViewModel, b: QVDPersonViewModel): number {
-  const [x, y] = [a.lastName ?? '', b.lastName ?? '']
-  return x < y ? -1 : x > y ? 1 : 0
-}
 
 const sameRecord = (a: QVDPersonViewModel, b: QVDPersonViewModel) => a === b || (a.id !== undefined && a.id === b.id)
 
@@ -120,7 +113,7 @@ export class PersonManagementState extends ScreenState {
   readonly messageKey = new MessageDialogState()
   readonly confirmKey = new ConfirmDialogState()
 
-  private readonly services: PersonManagementServices
+  private readonly services: PersonManagementDependencies
   private shown: Shown = { kind: 'list' }
   /** a first load has been shown: only then is there an end of the list to page on from */
   private listed = false
@@ -131,10 +124,10 @@ export class PersonManagementState extends ScreenState {
 
   constructor(
     private readonly screen: PersonManagementScreen,
-    services: Partial<PersonManagementServices> & Pick<PersonManagementServices, 'holder'>,
+    services: Partial<PersonManagementDependencies> & Pick<PersonManagementDependencies, 'holder'>,
   ) {
     super()
-    this.services = { ...defaultServices(services.holder), ...services }
+    this.services = { ...defaultDependencies(services.holder), ...services }
   }
 
   override start(): void {
@@ -210,7 +203,8 @@ export class PersonManagementState extends ScreenState {
     if (page === 1) this.isSearching = true
     await this.load(page === 1 ? 'first' : 'more', list, () => this.services.holder.fetchPersons(page), (outcome) => {
       this.shown = list
-      this.moreToFetch = !(outcome.hasReachedMax || outcome.persons.length < PAGE_SIZE)
+      // the holder asks for pages of the app's page size; a shorter page is the last
+      this.moreToFetch = !(outcome.hasReachedMax || outcome.persons.length < staticHelper.pageSize)
       if (page === 1) this.replaceList(outcome.persons, 'replaced')
       else this.insertSafely(outcome.persons, 'animated')
     }, () => this.fetchPersons())
@@ -224,7 +218,7 @@ export class PersonManagementState extends ScreenState {
     if (page === 1) this.isSearching = true
     await this.load(page === 1 ? 'first' : 'more', search, () => this.services.holder.searchPersons(term, page), (outcome) => {
       this.shown = search
-      this.moreToFind = !(outcome.hasReachedMax || outcome.persons.length < PAGE_SIZE)
+      this.moreToFind = !(outcome.hasReachedMax || outcome.persons.length < staticHelper.pageSize)
       if (page === 1) this.replaceList(outcome.persons, 'still')
       else this.insertSafely(outcome.persons, 'still')
     }, () => this.searchPersons())
@@ -480,7 +474,8 @@ export class PersonManagementState extends ScreenState {
         for (const shown of this.persons) shown.isSelected = false
         return
       }
-      await this.services.holder.removePerson(person)
+      // the holder tells the outcome through its states; the dots stay until its call has ended
+      await this.busy('isDeleting', () => this.services.holder.removePerson(person))
     } catch (error) {
       // the holder tells its own failures through PersonError; what is left is the app's own
       this.report(error, { banner: false })
@@ -495,9 +490,7 @@ export class PersonManagementState extends ScreenState {
   /** Additions, edits and removals; loads of the list come back to their own callers. */
   pageBlocListener(state: PersonState): void {
     if (this.disposed) return
-    if (state instanceof PersonRemoving) this.isDeleting = true
-    else if (state instanceof PersonRemoved) {
-      this.isDeleting = false
+    if (state instanceof PersonRemoved) {
       this.removeItemFromListView(state.person)
       this.messageKey.show(MessageType.Success, allTranslations.text(TranslationKey.PersonDeleted))
     } else if (state instanceof PersonAdded) {
@@ -513,7 +506,6 @@ export class PersonManagementState extends ScreenState {
   }
 
   private changeFailed(state: PersonError): void {
-    this.isDeleting = false
     this.clearSelection()
     for (const person of this.persons) person.isSelected = false
     this.report(state.error, { banner: true })

@@ -10,7 +10,7 @@ import { GeneralBusiness } from '../../Service/GeneralBusiness'
 import { PersonPicture } from './PersonPictures'
 
 /** What the pictures need; tests hand in their own. */
-export interface PersonPictureServices {
+export interface PersonPictureDependencies {
   general: Pick<GeneralBusiness, 'getPersonVerifyPicture'>
   picker: ImagePicker
   cropper: PictureCropper
@@ -20,7 +20,7 @@ export interface PersonPictureServices {
   images: Pick<ImageHelper, 'createPersonImageUrlThumbnail'>
 }
 
-export const defaultPictureServices = (cropper: PictureCropper): PersonPictureServices => ({
+export const defaultPictureDependencies = (cropper: PictureCropper): PersonPictureDependencies => ({
   general: new GeneralBusiness(),
   picker: imagePicker(),
   cropper,
@@ -45,12 +45,12 @@ export class PersonPicturesState {
   /** the picture the dialog works on */
   pictureType = PictureType.Personal
   isDialogOpen = false
-  /** from a pick to its crop: a second pick waits */
+  /** from a pick to its crop: a second pick waits (kept by hand: this part of the form has no `busy`) */
   private picking = false
 
   constructor(
     private readonly owner: PicturesOwner,
-    private readonly services: PersonPictureServices,
+    private readonly services: PersonPictureDependencies,
     /** the edited person's id; none in add mode */
     private readonly personId: string | undefined,
     private readonly isEditMode: boolean,

@@ -1,10 +1,9 @@
-import { allTranslations } from '../../all_translations'
 import type { HelpPage } from '../../Common/Enum/other_enums'
 import type { TranslationKey } from '../../Common/Enum/translation_key_enum'
-import { languageHelper } from '../../Common/language_helper'
 import type { HelpKey } from '../../Common/static_setting'
 import { Utility } from '../../Common/Utility'
-import type { FeatureDiscovery } from '../../Platform/FeatureDiscovery'
+import { languageGuide } from '../../Controls/languageGuide'
+import { showGuides, type FeatureDiscovery } from '../../Platform/FeatureDiscovery'
 
 export interface PersonHelpGuide {
   page: HelpPage
@@ -24,19 +23,12 @@ export async function showPersonHelp(
   signal?: AbortSignal,
 ): Promise<void> {
   const ids = Utility.getHelpFeaturesByPage(guide.page, { newValue: false })
-  const step = {
+  const step = languageGuide({
     id: guide.key,
     target: `[data-help-feature="${guide.key}"]`,
-    title: allTranslations.text(guide.title),
-    description: allTranslations.text(guide.description),
-    direction: languageHelper.getCurrentDirection(),
-    titleFontSize: languageHelper.getCurrentFontSizeBig(),
+    title: guide.title,
+    description: guide.description,
     onOpen: () => void services.initializeHelp(guide.key),
-  }
-  try {
-    await services.featureDiscovery.discover(ids, [step], signal)
-  } catch (error) {
-    // the guide is only a hint; the screen works without it
-    console.debug('the guide could not be shown', error)
-  }
+  })
+  await showGuides(services.featureDiscovery, ids, [step], signal)
 }

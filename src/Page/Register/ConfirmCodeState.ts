@@ -35,12 +35,12 @@ export interface ConfirmCodeScreen {
   unfocus(): void
 }
 
-export interface ConfirmCodeServices {
+export interface ConfirmCodeDependencies {
   tenants: Pick<TenantBusiness, 'getRegistrationVerifyCode'>
   general: Pick<GeneralBusiness, 'verifyCode'>
 }
 
-function defaultServices(): ConfirmCodeServices {
+function defaultServices(): ConfirmCodeDependencies {
   return { tenants: new TenantBusiness(), general: new GeneralBusiness() }
 }
 
@@ -52,8 +52,8 @@ export class ConfirmCodeState extends ScreenState {
   countdownText = '02:00'
   /** the send button's spinner */
   sending = false
-  /** the registration button's spinner */
-  registering = false
+  /** the wait before the registration button's spinner has passed in the run under way */
+  private spinnerDue = false
   /**
    * From the tap to the end of the code check and the registration: the send and previous-step
    * buttons stay still, and the wait before the spinner shows cannot let a second run in.
@@ -63,17 +63,22 @@ export class ConfirmCodeState extends ScreenState {
   sendButtonText = allTranslations.text(TranslationKey.SendCode)
   sendEnabled = true
 
-  private readonly services: ConfirmCodeServices
+  private readonly services: ConfirmCodeDependencies
   private timer: ReturnType<typeof setInterval> | undefined
   private pendingWait: { timer: ReturnType<typeof setTimeout>; resolve: () => void } | undefined
 
   constructor(
     private readonly host: ConfirmCodeHost,
     private readonly screen: ConfirmCodeScreen,
-    services: Partial<ConfirmCodeServices> = {},
+    services: Partial<ConfirmCodeDependencies> = {},
   ) {
     super()
     this.services = { ...defaultServices(), ...services }
+  }
+
+  /** the registration button's spinner */
+  get registering(): boolean {
+    return this.registrationRunning && this.spinnerDue
   }
 
   get userName(): string {
@@ -91,27 +96,23 @@ export class ConfirmCodeState extends ScreenState {
 
   /** Asks the server to send a code; the countdown starts once it has. */
   async sendCode(): Promise<void> {
-    if (this.registrationRunning || !this.sendEnabled || this.sending) return
-    this.sending = true
-    this.codeController.clear()
-    this.changed()
-    try {
-      await this.services.tenants.getRegistrationVerifyCode(this.host.userName, this.host.verifyMode, this.host.osType)
-    } catch (error) {
+    if (this.registrationRunning || !this.sendEnabled) return
+    await this.busy('sending', async () => {
+      this.codeController.clear()
+      try {
+        await this.services.tenants.getRegistrationVerifyCode(this.host.userName, this.host.verifyMode, this.host.osType)
+      } catch (error) {
+        if (this.disposed) return
+        this.sendEnabled = true
+        this.host.error(new PellanException(error).getMessage())
+        return
+      }
       if (this.disposed) return
-      this.sending = false
-      this.sendEnabled = true
-      this.changed()
-      this.host.error(new PellanException(error).getMessage())
-      return
-    }
-    if (this.disposed) return
-    this.sending = false
-    this.sendEnabled = false
-    this.sendButtonText = allTranslations.text(TranslationKey.SendCodeAgain)
-    this.secondsLeft = CODE_COUNTDOWN_SECONDS
-    this.changed()
-    this.startTimer()
+      this.sendEnabled = false
+      this.sendButtonText = allTranslations.text(TranslationKey.SendCodeAgain)
+      this.secondsLeft = CODE_COUNTDOWN_SECONDS
+      this.startTimer()
+    })
   }
 
   startTimer(): void {
@@ -132,24 +133,21 @@ export class ConfirmCodeState extends ScreenState {
       this.host.error(allTranslations.text(TranslationKey.CodeIsNotValid))
       return
     }
-    this.registrationRunning = true
-    this.changed()
-    try {
-      await this.wait(REGISTRATION_DELAY_MS)
-      if (this.disposed) return
-      this.registering = true
-      this.changed()
-      await this.services.general.verifyCode(this.host.userName, code)
-      // the user left the registration while the code was checked: no tenant behind their back
-      if (this.disposed) return
-      await this.host.register(this.plan)
-    } catch (error) {
-      if (!this.disposed) this.host.error(new PellanException(error).getMessage())
-    } finally {
-      this.registrationRunning = false
-      this.registering = false
-      this.changed()
-    }
+    await this.busy('registrationRunning', async () => {
+      this.spinnerDue = false
+      try {
+        await this.wait(REGISTRATION_DELAY_MS)
+        if (this.disposed) return
+        this.spinnerDue = true
+        this.changed()
+        await this.services.general.verifyCode(this.host.userName, code)
+        // the user left the registration while the code was checked: no tenant behind their back
+        if (this.disposed) return
+        await this.host.register(this.plan)
+      } catch (error) {
+        if (!this.disposed) this.host.error(new PellanException(error).getMessage())
+      }
+    })
   }
 
   previousStep(): void {

@@ -19,14 +19,14 @@ export interface RegisterTenantScreen {
   close(): void
 }
 
-export interface RegisterTenantServices {
+export interface RegisterTenantDependencies {
   tenants: Pick<TenantBusiness, 'defaultTenantRegisterAsync'>
   helper: Pick<StaticHelper, 'getOsType'>
   /** gives the sign-in screen the new account to sign in with */
   handOver(account: LoginParameterViewModel): void
 }
 
-function defaultServices(): RegisterTenantServices {
+function defaultServices(): RegisterTenantDependencies {
   return { tenants: new TenantBusiness(), helper: staticHelper, handOver: handOverRegisteredAccount }
 }
 
@@ -46,12 +46,12 @@ export class RegisterTenantState extends ScreenState {
   /** the phone's system, named to the server with the code request */
   osType = OsType.Unknown
 
-  private readonly services: RegisterTenantServices
+  private readonly services: RegisterTenantDependencies
   private closed = false
 
   constructor(
     private readonly screen: RegisterTenantScreen,
-    services: Partial<RegisterTenantServices> = {},
+    services: Partial<RegisterTenantDependencies> = {},
   ) {
     super()
     this.services = { ...defaultServices(), ...services }

@@ -118,7 +118,7 @@ function NewRequestChooser() {
           <ThreeBounceProgressWidget size={25} paddingTop={16} paddingBottom={16} />
         </div>
       ) : null}
-      {state.leaving ? null : <MessageDialogWidget state={state.message} />}
+      {state.leaving ? null : <MessageDialogWidget state={state.messageKey} />}
     </div>
   )
 }

@@ -71,7 +71,7 @@ describe('the precard list', () => {
     expect(r.getPrecards).toHaveBeenCalledTimes(1)
     expect(r.cache.precards).toEqual([])
     await r.state.onTileTapped(requestKinds.hourlyLeave)
-    expect(r.state.message.message).toBe(textOf(TranslationKey.YouDoNotHaveAccessToTheSelectedRequest))
+    expect(r.state.messageKey.message).toBe(textOf(TranslationKey.YouDoNotHaveAccessToTheSelectedRequest))
     expect(r.opened).toEqual([])
   })
 
@@ -79,12 +79,12 @@ describe('the precard list', () => {
     const r = road(undefined, new Error('offline'))
     await r.state.afterFirstFrame()
     expect(r.state.isLoading).toBe(false)
-    expect([r.state.message.showMessage, r.state.message.messageType, r.discovery.shown]).toEqual([true, MessageType.Warning, []])
-    const failure = r.state.message.message
+    expect([r.state.messageKey.showMessage, r.state.messageKey.messageType, r.discovery.shown]).toEqual([true, MessageType.Warning, []])
+    const failure = r.state.messageKey.message
 
-    r.state.message.hide()
+    r.state.messageKey.hide()
     await r.state.onTileTapped(requestKinds.hourlyLeave)
-    expect([r.getPrecards.mock.calls.length, r.opened, r.state.message.message]).toEqual([2, [], failure])
+    expect([r.getPrecards.mock.calls.length, r.opened, r.state.messageKey.message]).toEqual([2, [], failure])
 
     r.getPrecards.mockResolvedValueOnce([precard(requestKinds.hourlyLeave.code)])
     await r.state.onTileTapped(requestKinds.hourlyLeave)
@@ -131,7 +131,7 @@ describe('a tile', () => {
     await r.state.afterFirstFrame()
     await r.state.onTileTapped(requestKinds.treatmentLeave)
     expect(r.opened).toEqual([])
-    expect(r.state.message.messageType).toBe(MessageType.Warning)
+    expect(r.state.messageKey.messageType).toBe(MessageType.Warning)
   })
 })
 
@@ -142,11 +142,11 @@ describe('the result', () => {
     await r.state.afterFirstFrame()
     r.formResults.push(filed, undefined)
     await r.state.onTileTapped(requestKinds.hourlyLeave)
-    expect(r.state.message.message).toBe(textOf(TranslationKey.RequestRegistered))
+    expect(r.state.messageKey.message).toBe(textOf(TranslationKey.RequestRegistered))
     await r.state.onTileTapped(requestKinds.remote)
     r.state.back()
     expect(r.closed).toEqual([filed])
-    expect(r.state.message.showMessage).toBe(false)
+    expect(r.state.messageKey.showMessage).toBe(false)
   })
 
   it('is none when nothing was filed', async () => {

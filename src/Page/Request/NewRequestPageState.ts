@@ -2,14 +2,14 @@ import { allTranslations } from '../../all_translations'
 import { HelpPage, MessageType } from '../../Common/Enum/other_enums'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import type { NavigationContext } from '../../Common/ExceptionHandler'
-import { languageHelper } from '../../Common/language_helper'
 import { staticHelper } from '../../Common/StaticHelper'
 import { HelpKey } from '../../Common/static_setting'
 import { Utility } from '../../Common/Utility'
+import { languageGuide } from '../../Controls/languageGuide'
 import { MessageDialogState } from '../../Controls/MessageDialogState'
 import type { ScreenNavigation } from '../../Controls/ScreenNavigation'
 import { ScreenState } from '../../Controls/ScreenState'
-import { featureDiscovery, type FeatureDiscovery, type FeatureGuide } from '../../Platform/FeatureDiscovery'
+import { featureDiscovery, showGuides, type FeatureDiscovery, type FeatureGuide } from '../../Platform/FeatureDiscovery'
 import { routes } from '../../routes'
 import { PrecardBusiness } from '../../Service/PrecardBusiness'
 import type { QVDDayDetailTimeSheetViewModel } from '../../ViewModel/QVD/QVDDayDetailTimeSheetViewModel'
@@ -46,14 +46,16 @@ export const newRequestHelpTarget = `[data-help-feature="${HelpKey.NewRequestPag
  * sign-in, and the form of the tapped kind. It answers its opener with the last request filed here.
  */
 export class NewRequestPageState extends ScreenState {
+  /** up from the start, so the tiles wait for the first frame's load: kept by hand, as `busy` would refuse that load */
   isLoading = true
   /** set by the back control: the banner stays hidden from then on */
   leaving = false
   /** the last request filed from here; a form left without sending does not clear it */
   lastResult: QVDRequestViewModel | undefined
-  readonly message = new MessageDialogState()
+  readonly messageKey = new MessageDialogState()
+  /** a tile's form is open: a second tap opens no second one */
+  formOpen = false
 
-  private formOpen = false
   private readonly deps: Required<Omit<NewRequestPageDependencies, 'inputs'>> & Pick<NewRequestPageDependencies, 'inputs'>
 
   constructor(deps: NewRequestPageDependencies) {
@@ -67,7 +69,7 @@ export class NewRequestPageState extends ScreenState {
   }
 
   override async afterFirstFrame(): Promise<void> {
-    this.message.hide()
+    this.messageKey.hide()
     if (await this.loadPrecards()) this.startHelp(Utility.getHelpFeaturesByPage(HelpPage.NewRequestPage))
   }
 
@@ -103,28 +105,23 @@ export class NewRequestPageState extends ScreenState {
 
   guides(): FeatureGuide[] {
     return [
-      {
+      languageGuide({
         id: HelpKey.NewRequestPage,
         target: newRequestHelpTarget,
-        title: allTranslations.text(TranslationKey.NewRequest),
-        description: allTranslations.text(TranslationKey.InThisPartYouCanRegisterYourRequestsAndObserveThem),
-        direction: languageHelper.getCurrentDirection(),
-        titleFontSize: languageHelper.getCurrentFontSizeBig(),
+        title: TranslationKey.NewRequest,
+        description: TranslationKey.InThisPartYouCanRegisterYourRequestsAndObserveThem,
         onOpen: () => void Utility.initializeHelp(HelpKey.NewRequestPage),
-      },
+      }),
     ]
   }
 
   private startHelp(ids: string[]): void {
-    this.deps.featureDiscovery.discover(ids, this.guides(), this.visitSignal).catch((error: unknown) => {
-      // the chooser works without its guide, which shows again next time
-      console.debug('the new-request guide failed', error)
-    })
+    void showGuides(this.deps.featureDiscovery, ids, this.guides(), this.visitSignal)
   }
 
   async onTileTapped(kind: RequestKind): Promise<void> {
     if (this.isLoading || this.formOpen) return
-    if (kind.code !== 52) this.message.hide()
+    if (kind.code !== 52) this.messageKey.hide()
     // the list could not be loaded: the tap asks again, and a failure says so again
     if (this.deps.cache.precards === undefined && !(await this.loadPrecards())) return
     if (this.disposed) return
@@ -141,21 +138,18 @@ export class NewRequestPageState extends ScreenState {
       kindTitle: allTranslations.text(kind.label),
       listAbsetntTrafficInDay: kind.passesPairs ? this.deps.inputs?.listAbsetntTrafficInDay : undefined,
     }
-    this.formOpen = true
-    try {
+    await this.busy('formOpen', async () => {
       const filed = await this.deps.navigation.open<QVDRequestViewModel>(routes.submitRequest, inputs)
       if (filed && !this.disposed) {
         this.lastResult = filed
         this.showMessage(MessageType.Success, TranslationKey.RequestRegistered)
       }
-    } finally {
-      this.formOpen = false
-    }
+    })
   }
 
   back(): void {
     this.leaving = true
-    this.message.hide()
+    this.messageKey.hide()
     this.changed()
     this.deps.close(this.lastResult)
   }
@@ -165,15 +159,15 @@ export class NewRequestPageState extends ScreenState {
   }
 
   protected override get errorBanner(): MessageDialogState {
-    return this.message
+    return this.messageKey
   }
 
   protected override release(): void {
-    this.message.hide()
+    this.messageKey.hide()
   }
 
   private showMessage(type: MessageType, key: TranslationKey): void {
     if (this.leaving) return
-    this.message.show(type, allTranslations.text(key))
+    this.messageKey.show(type, allTranslations.text(key))
   }
 }

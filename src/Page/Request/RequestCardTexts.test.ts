@@ -3,14 +3,13 @@ import { PrecardGroupsName, RequestState } from '../../Common/Enum/other_enums'
 import { useLanguage } from '../../Data/Service/service.fixture'
 import { QVDRequestViewModel } from '../../ViewModel/QVD/QVDRequestViewModel'
 import { requestGroup, requestTimeText } from './RequestCardTexts'
-import { isInChip, mayBeDeleted } from './RequestStatusGroups'
+import { chipStatuses, isInChip, mayBeDeleted } from './RequestStatusGroups'
 
 const request = (fields: Partial<QVDRequestViewModel>) => Object.assign(new QVDRequestViewModel(), fields)
 
 describe('chip membership', () => {
-  const statuses = [...Object.values(RequestState), 'start', undefined]
-  const chipOf = (status: string | undefined) => ['Approve', 'Cancel', 'Normal'].filter((chip) => isInChip(status, chip))
-  it.each([
+  const chipOf = (status: string | undefined) => Object.keys(chipStatuses).filter((chip) => isInChip(status, chip))
+  const cases: [string | undefined, string[]][] = [
     ['Delete', []],
     ['Complete', ['Approve']],
     ['Approve', ['Approve']],
@@ -22,9 +21,12 @@ describe('chip membership', () => {
     ['Deny', ['Cancel']],
     ['start', []],
     [undefined, []],
-  ])('%s belongs to %j', (status, chips) => expect(chipOf(status)).toEqual(chips))
+  ]
+  it.each(cases)('%s belongs to %j', (status, chips) => expect(chipOf(status)).toEqual(chips))
 
-  it('covers every status', () => expect(statuses).toHaveLength(11))
+  it('has a case for every status the server sends, so a new one cannot go unplaced', () => {
+    expect(cases.map(([status]) => status)).toEqual(expect.arrayContaining(Object.values(RequestState)))
+  })
 
   it.each([
     ['Start', true],

@@ -15,7 +15,7 @@ import { useScreenState } from '../../Controls/ScreenState'
 import type { QVDCartableHistoryViewModel } from '../../ViewModel/QVD/QVDCartableHistoryViewModel'
 import type { QVDRequestViewModel } from '../../ViewModel/QVD/QVDRequestViewModel'
 import { RequestDetailPageState } from './RequestDetailPageState'
-import { useLeaveWithoutInputs } from './ScreenInputs'
+import { useLeaveWithoutInputs } from '../../Controls/useLeaveWithoutInputs'
 import './RequestDetailPage.css'
 import { ServerText } from '../../Controls/ServerText'
 

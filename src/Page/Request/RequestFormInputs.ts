@@ -2,6 +2,7 @@ import { culturehelper } from '../../Common/culture_helper'
 import { TimeWidgetType } from '../../Common/Enum/other_enums'
 import { TextEditingController } from '../../Controls/TextEditingController'
 import { TimeWidgetHelper } from '../../Controls/TimeWidgetHelperState'
+import { twoDigits } from '../../Common/twoDigits'
 import { DateFilterViewModel } from '../../ViewModel/DateFilterViewModel'
 
 /** Where an input stands: its pill (nothing chosen yet), its wheel, or its field with the chosen value. */
@@ -14,9 +15,6 @@ export interface WheelStart {
   day: number
 }
 
-function twoDigits(n: number): string {
-  return n < 10 ? `0${n}` : String(n)
-}
 
 /**
  * One date input of the form. Each opening of the wheel makes a fresh record holding the date the

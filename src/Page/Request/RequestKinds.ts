@@ -18,5 +18,3 @@ export const requestKinds = {
   hourlyLeave: { label: TranslationKey.HourlyLeave, code: 21, passesPairs: true, icon: 'suitcase' },
   dailyLeave: { label: TranslationKey.DailyLeave, code: 41, passesPairs: false, icon: 'suitcase' },
 } as const satisfies Record<string, RequestKind>
-
-export type RequestKindName = keyof typeof requestKinds

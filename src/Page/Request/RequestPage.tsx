@@ -131,7 +131,7 @@ export default function RequestPage() {
           />
         </div>
       </ConfirmDialogSheet>
-      <MessageDialogWidget state={state.message} />
+      <MessageDialogWidget state={state.messageKey} />
     </div>
   )
 }

@@ -90,23 +90,35 @@ describe('the requests tab', () => {
     const approved = state.shownRequests.find((r) => r.status === 'Approve')!
     state.onLongPress(approved)
     await state.onPressConfirmDialogButton()
-    expect(state.message.message).toBe(textOf(TranslationKey.TheRequestIsInProgressAndCannotBeDeleted))
+    expect(state.messageKey.message).toBe(textOf(TranslationKey.TheRequestIsInProgressAndCannotBeDeleted))
     expect(app.bodiesTo(deletePath)).toHaveLength(0)
 
     const start = state.shownRequests.find((r) => r.status === 'Start')!
     app.sandbox.state.failNext(deletePath, 400, 'Not now')
     state.onLongPress(start)
     await state.onPressConfirmDialogButton()
-    expect([state.message.messageType, state.message.message, state.isDeleting]).toEqual([MessageType.Warning, 'Not now', false])
+    expect([state.messageKey.messageType, state.messageKey.message, state.isDeleting]).toEqual([MessageType.Warning, 'Not now', false])
     expect(state.shownRequests).toContain(start)
 
     state.onLongPress(start)
     await state.onPressConfirmDialogButton()
     settle()
-    expect(state.message.message).toBe(textOf(TranslationKey.RequestDeleted))
+    expect(state.messageKey.message).toBe(textOf(TranslationKey.RequestDeleted))
     expect(state.rows.map((row) => row.request)).not.toContain(start)
     expect(state.monthRequests).toHaveLength(8)
     expect(app.bodiesTo(deletePath)).toHaveLength(2)
+  })
+
+  it('the dots stay while a deletion runs, and a second confirm meanwhile sends nothing', async () => {
+    const { state } = await tab()
+    const start = state.shownRequests.find((r) => r.status === 'Start')!
+    state.onLongPress(start)
+    const deleting = state.onPressConfirmDialogButton()
+    expect(state.isDeleting).toBe(true)
+    state.onLongPress(start)
+    await state.onPressConfirmDialogButton()
+    await deleting
+    expect([state.isDeleting, app.bodiesTo(deletePath).length]).toEqual([false, 1])
   })
 
   it('a request just filed offers no delete until a load gives it its id', async () => {
@@ -153,7 +165,7 @@ describe('the requests tab', () => {
     expect([state.monthTitle, state.dateFilter.year, state.wheelsVersion, state.showNoRequest, state.isLoading]).toEqual([title, year, wheels + 1, false, false])
     expect(state.selectedChip?.value).toBe('Cancel')
     expect([state.failedMonth?.year, state.failedMonthTitle, state.loadErrorText]).toEqual([year + 1, expect.stringContaining(String(year + 1)), reason])
-    expect([state.message.messageType, state.message.message]).toEqual([MessageType.Warning, reason])
+    expect([state.messageKey.messageType, state.messageKey.message]).toEqual([MessageType.Warning, reason])
 
     restart()
     await state.retryLoad()

@@ -15,7 +15,6 @@ import {
   RequestInitial,
   RequestLoaded,
   RequestRemoved,
-  RequestRemoving,
   type RequestState,
 } from '../../State/RequestState'
 import { DateFilterViewModel } from '../../ViewModel/DateFilterViewModel'
@@ -49,6 +48,7 @@ export class RequestPageState extends ScreenState {
   monthRequests: QVDRequestViewModel[] = []
   chips: ChoiceChipData[]
   monthTitle = ''
+  /** kept by hand, not by `busy`: another month may be asked for while one loads, and the newest answer lowers it */
   isLoading = false
   /**
    * The month whose load failed last, which Try again loads; undefined once a load succeeded. The
@@ -70,7 +70,7 @@ export class RequestPageState extends ScreenState {
   isDeleting = false
   /** the delete sheet is open */
   confirmOpen = false
-  readonly message = new MessageDialogState()
+  readonly messageKey = new MessageDialogState()
 
   /** the month of the rows on screen: undefined until a load succeeded */
   private shownMonth: MonthChoice | undefined
@@ -134,7 +134,7 @@ export class RequestPageState extends ScreenState {
     this.unsubscribe?.()
     this.unsubscribe = undefined
     this.rowList.stop()
-    this.message.stopCountdown()
+    this.messageKey.stopCountdown()
   }
 
   protected override get errorNavigation(): NavigationContext {
@@ -142,11 +142,11 @@ export class RequestPageState extends ScreenState {
   }
 
   protected override get errorBanner(): ReportBanner {
-    return this.message
+    return this.messageKey
   }
 
   override async afterFirstFrame(): Promise<void> {
-    this.message.hide()
+    this.messageKey.hide()
     await this.fetchReuqests()
     if (this.disposed) return
     this.isFirstLoad = false
@@ -160,7 +160,7 @@ export class RequestPageState extends ScreenState {
    */
   async fetchReuqests(): Promise<void> {
     const asked = monthChoiceOf(this.dateFilter)
-    this.message.hide()
+    this.messageKey.hide()
     this.showNoRequest = false
     this.isLoading = true
     this.changed()
@@ -174,7 +174,7 @@ export class RequestPageState extends ScreenState {
     if (outcome instanceof RequestError) {
       this.monthFailed(outcome.error, asked)
     } else {
-      this.message.hide()
+      this.messageKey.hide()
       this.shownMonth = asked
       this.failedMonth = undefined
       this.rowList.clear()
@@ -222,16 +222,12 @@ export class RequestPageState extends ScreenState {
 
   pageBlocListener(state: RequestState): void {
     if (state === RequestInitial.instance) {
-      this.message.hide()
+      this.messageKey.hide()
       this.isLoading = true
     } else if (state instanceof RequestError && state.during === 'removal') {
       // a month's load, with its failure, reaches the list through its own call: only the newest counts
-      this.isDeleting = false
       this.report(state.error, { banner: true })
-    } else if (state === RequestRemoving.instance) {
-      this.isDeleting = true
     } else if (state instanceof RequestRemoved) {
-      this.isDeleting = false
       this.removeItemFromListView(state.request)
       this.monthRequests = this.monthRequests.filter((request) => request !== state.request)
       this.afterFetchRequests()
@@ -254,7 +250,7 @@ export class RequestPageState extends ScreenState {
     const month = this.shownMonth
     this.monthTitle = month ? titleOf(month) : ''
     this.showNoRequest = this.shownRequests.length === 0
-    this.message.hide()
+    this.messageKey.hide()
   }
 
   /** The requests the selected chip lets through, in their order; all of them when no chip is selected. */
@@ -345,14 +341,15 @@ export class RequestPageState extends ScreenState {
     this.changed()
     if (!request) return
     if (!mayBeDeleted(request.status)) {
-      this.message.show(MessageType.Warning, allTranslations.text(TranslationKey.TheRequestIsInProgressAndCannotBeDeleted))
+      this.messageKey.show(MessageType.Warning, allTranslations.text(TranslationKey.TheRequestIsInProgressAndCannotBeDeleted))
       return
     }
-    await this.deps.cubit.removeRequest(request, this.dateFilter)
+    // the holder tells the outcome through its states; the dots stay until its call has ended
+    await this.busy('isDeleting', () => this.deps.cubit.removeRequest(request, this.dateFilter))
     if (this.disposed) return
     const outcome = this.deps.cubit.state
     if (outcome instanceof RequestRemoved && outcome.request === request) {
-      this.message.show(MessageType.Success, allTranslations.text(TranslationKey.RequestDeleted))
+      this.messageKey.show(MessageType.Success, allTranslations.text(TranslationKey.RequestDeleted))
     }
     this.changed()
   }
@@ -360,7 +357,7 @@ export class RequestPageState extends ScreenState {
   async appBarAddActionsOnPressed(): Promise<void> {
     await this.deps.navigation.open(routes.newRequest)
     if (this.disposed) return
-    this.message.hide()
+    this.messageKey.hide()
   }
 
   openDetail(request: QVDRequestViewModel): void {
@@ -369,7 +366,7 @@ export class RequestPageState extends ScreenState {
 
   /** A scroll of the list hides the banner. */
   onScroll(): void {
-    this.message.hide()
+    this.messageKey.hide()
   }
 }
 

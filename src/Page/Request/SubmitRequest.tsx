@@ -21,7 +21,7 @@ import { useScreenState } from '../../Controls/ScreenState'
 import { useRequestCubit } from '../../State/StateHolders'
 import type { QVDRequestViewModel } from '../../ViewModel/QVD/QVDRequestViewModel'
 import { DateInputControl, DateWheelPanel, TimeInputControl, TimeWheelPanel } from './RequestFormInputViews'
-import { useLeaveWithoutInputs } from './ScreenInputs'
+import { useLeaveWithoutInputs } from '../../Controls/useLeaveWithoutInputs'
 import { SubmitRequestState, type SubmitRequestInputs } from './SubmitRequestState'
 import './SubmitRequest.css'
 
@@ -99,7 +99,7 @@ function SubmitRequestForm({ inputs, close }: { inputs: SubmitRequestInputs; clo
           </form>
         </IonContent>
       </div>
-      <MessageDialogWidget state={state.message} />
+      <MessageDialogWidget state={state.messageKey} />
     </div>
   )
 }

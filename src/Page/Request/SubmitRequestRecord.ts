@@ -4,6 +4,7 @@ import { CalenadarType, Language, RequestState, RequestType } from '../../Common
 import type { QVDDayDetailTimeSheetViewModel } from '../../ViewModel/QVD/QVDDayDetailTimeSheetViewModel'
 import type { QVDPrecardViewModel } from '../../ViewModel/QVD/QVDPrecardViewModel'
 import { QVDRequestViewModel } from '../../ViewModel/QVD/QVDRequestViewModel'
+import { twoDigits } from '../../Common/twoDigits'
 
 /** The code of a traffic correction, which needs only one of its two times. */
 export const trafficCorrectionCode = 0
@@ -117,10 +118,6 @@ export interface CultureDate {
   dayNumber: number
   weekDayName: string | undefined
   monthName: string | undefined
-}
-
-function twoDigits(n: number): string {
-  return n < 10 ? `0${n}` : String(n)
 }
 
 function digitsAt(text: string, from: number, to: number): number | undefined {

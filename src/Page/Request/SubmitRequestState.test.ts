@@ -149,7 +149,7 @@ describe('sending', () => {
     const f = form()
     await f.state.addRequest()
     expect(f.addRequest).not.toHaveBeenCalled()
-    expect([f.state.message.messageType, f.state.message.message, f.state.isSending]).toEqual([MessageType.Error, textOf(TranslationKey.PleaseCompleteTheFields), false])
+    expect([f.state.messageKey.messageType, f.state.messageKey.message, f.state.isSending]).toEqual([MessageType.Error, textOf(TranslationKey.PleaseCompleteTheFields), false])
   })
 
   it('marks the empty inputs of a refused send; each loses its mark as it is recorded, the banner with the last', async () => {
@@ -158,9 +158,9 @@ describe('sending', () => {
     await f.state.addRequest()
     expect([f.state.faults, f.state.faultCount]).toEqual([['fromTime', 'toTime'], 1])
     f.state.update(() => (f.state.fromTime.openWheel(), f.state.fromTime.recordTime()))
-    expect([f.state.isAtFault('fromTime'), f.state.isAtFault('toTime'), f.state.message.showMessage]).toEqual([false, true, true])
+    expect([f.state.isAtFault('fromTime'), f.state.isAtFault('toTime'), f.state.messageKey.showMessage]).toEqual([false, true, true])
     f.state.update(() => (f.state.toTime.openWheel(), f.state.toTime.recordTime()))
-    expect([f.state.faults, f.state.message.showMessage]).toEqual([[], false])
+    expect([f.state.faults, f.state.messageKey.showMessage]).toEqual([[], false])
   })
 
   it('files once, tells the list holder and closes with the record', async () => {
@@ -180,7 +180,7 @@ describe('sending', () => {
     const f = form({}, addRequest)
     filled(f)
     await f.state.addRequest()
-    expect([f.state.message.message, f.closed, f.state.date.controller.text, f.state.fromTime.controller.text]).toEqual(['The server is busy', [], '1402/05/09', '12:00'])
+    expect([f.state.messageKey.message, f.closed, f.state.date.controller.text, f.state.fromTime.controller.text]).toEqual(['The server is busy', [], '1402/05/09', '12:00'])
     await f.state.addRequest()
     expect(addRequest).toHaveBeenCalledTimes(2)
     expect(addRequest.mock.calls[0][0]).not.toBe(addRequest.mock.calls[1][0])

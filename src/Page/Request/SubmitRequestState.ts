@@ -67,7 +67,7 @@ export class SubmitRequestState extends ScreenState {
   endInNextDay = false
   descriptionTouched = false
   isSending = false
-  readonly message = new MessageDialogState()
+  readonly messageKey = new MessageDialogState()
   /** the inputs a send was refused for and that are still empty */
   faults: readonly RequestInputName[] = []
   /** grows at each send refused for empty inputs: the form then brings the first of them into view */
@@ -105,7 +105,7 @@ export class SubmitRequestState extends ScreenState {
   }
 
   override afterFirstFrame(): void {
-    this.message.hide()
+    this.messageKey.hide()
   }
 
   /** Tells the screen that an input moved on; the inputs change themselves. */
@@ -135,7 +135,7 @@ export class SubmitRequestState extends ScreenState {
     if (this.faults.length === 0) return
     const missing = missingRequestInputs(this.inputs.precard, this.values)
     this.faults = this.faults.filter((name) => missing.includes(name))
-    if (this.faults.length === 0 && this.message.message === allTranslations.text(TranslationKey.PleaseCompleteTheFields)) this.message.hide()
+    if (this.faults.length === 0 && this.messageKey.message === allTranslations.text(TranslationKey.PleaseCompleteTheFields)) this.messageKey.hide()
   }
 
   selectPair(index: number): void {
@@ -160,39 +160,34 @@ export class SubmitRequestState extends ScreenState {
   }
 
   async addRequest(): Promise<void> {
-    if (this.isSending) return
-    this.isSending = true
-    this.changed()
-    try {
-      const values = checkRequestInputs(this.inputs.precard, this.values)
-      if (!values) {
-        this.faults = missingRequestInputs(this.inputs.precard, this.values)
-        this.faultCount += 1
-        this.message.show(MessageType.Error, allTranslations.text(TranslationKey.PleaseCompleteTheFields))
-        return
+    await this.busy('isSending', async () => {
+      try {
+        const values = checkRequestInputs(this.inputs.precard, this.values)
+        if (!values) {
+          this.faults = missingRequestInputs(this.inputs.precard, this.values)
+          this.faultCount += 1
+          this.messageKey.show(MessageType.Error, allTranslations.text(TranslationKey.PleaseCompleteTheFields))
+          return
+        }
+        if (this.layout === 'hourly') this.toDate.controller.text = values.toDate
+        const record = buildRequestRecord(this.inputs.precard, values)
+        await this.requests().addRequest(record)
+        // the request is on the server now: the list hears of it even when the form was left meanwhile
+        await this.deps.cubit.addRequest(record)
+        if (this.disposed) return
+        this.messageKey.hide()
+        this.deps.close(record)
+      } catch (error) {
+        if (this.disposed) return
+        // the inputs stay as they are, so the person can send again; the form says it as an error
+        this.report(error, { banner: false })
+        this.messageKey.show(MessageType.Error, new PellanException(error).getMessage())
       }
-      if (this.layout === 'hourly') this.toDate.controller.text = values.toDate
-      const record = buildRequestRecord(this.inputs.precard, values)
-      await this.requests().addRequest(record)
-      // the request is on the server now: the list hears of it even when the form was left meanwhile
-      await this.deps.cubit.addRequest(record)
-      if (this.disposed) return
-      this.isSending = false
-      this.message.hide()
-      this.deps.close(record)
-    } catch (error) {
-      if (this.disposed) return
-      // the inputs stay as they are, so the person can send again; the form says it as an error
-      this.report(error, { banner: false })
-      this.message.show(MessageType.Error, new PellanException(error).getMessage())
-    } finally {
-      this.isSending = false
-      this.changed()
-    }
+    })
   }
 
   back(): void {
-    this.message.hide()
+    this.messageKey.hide()
     this.deps.close(undefined)
   }
 
@@ -201,6 +196,6 @@ export class SubmitRequestState extends ScreenState {
   }
 
   protected override release(): void {
-    this.message.stopCountdown()
+    this.messageKey.stopCountdown()
   }
 }

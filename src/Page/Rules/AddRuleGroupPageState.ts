@@ -39,7 +39,7 @@ export interface AddRuleGroupPageScreen {
   unfocus(): void
 }
 
-export interface AddRuleGroupPageServices {
+export interface AddRuleGroupPageDependencies {
   /** a new business object for each use */
   rules(): Pick<RuleCategoryBusiness, 'fillRuleList' | 'getruleCategoryRules' | 'save' | 'editRuleCategories'>
 }
@@ -77,6 +77,7 @@ export class AddRuleGroupPageState extends ScreenState {
   selectedRules: QVDRuleViewModel[] = []
   /** the group's rules that have no row, sent back as they came */
   carriedRules: QVDRuleViewModel[] = []
+  /** not `busy`'s: edit mode shows it from the first frame, before its load can start */
   isLoading = false
   isSaving = false
   /** the group's rules could not be read: a save would drop them */
@@ -87,12 +88,12 @@ export class AddRuleGroupPageState extends ScreenState {
   showNameError = false
   savedRuleCategory: QVDRuleCategoryViewModel | undefined
 
-  private readonly services: AddRuleGroupPageServices
+  private readonly services: AddRuleGroupPageDependencies
 
   constructor(
     private readonly screen: AddRuleGroupPageScreen,
     inputs: AddRuleGroupInputs | undefined,
-    services: Partial<AddRuleGroupPageServices> = {},
+    services: Partial<AddRuleGroupPageDependencies> = {},
   ) {
     super()
     this.services = { rules: () => new RuleCategoryBusiness(), ...services }
@@ -243,56 +244,54 @@ export class AddRuleGroupPageState extends ScreenState {
 
   async saveRuleCategory(): Promise<void> {
     this.screen.unfocus()
-    this.isSaving = true
-    this.changed()
-    const group = new QVDRuleCategoryViewModel({
-      name: this.rulegroupNameController.text,
-      // an edit keeps the group's default mark; the server is not told to clear it
-      isDefault: this.isEdit ? this.ruleCategory?.isDefault === true : false,
-      ruleCategoryRuleTemplateList: [],
-      ruleViewModels: [],
-    })
-    // an edit keeps the group's code as it was read; a server given none would erase it
-    if (this.isEdit) group.code = this.ruleCategory?.code
-    this.savedRuleCategory = group
-    const selected = [...this.selectedRules]
-    const added = addMaximumParameters(selected)
-    takeTypedNumbers(selected, this.controllers)
-    if (!checkRules(selected)) {
-      this.messageKey.show(MessageType.Warning, text(TranslationKey.ParameterIsEmpty))
-      this.failedSave(selected, added)
-      return
-    }
-    group.ruleViewModels = sentRules(selected, this.carriedRules)
-    try {
-      const rules = this.services.rules()
-      if (this.isEdit) {
-        group.id = this.ruleCategory?.id
-        group.parentId = this.ruleCategory?.parentId
-        await rules.editRuleCategories(group)
-      } else {
-        group.id = newUuid()
-        group.id = await rules.save(group)
-      }
-    } catch (error) {
-      if (this.disposed) return
-      this.isSaving = false
-      if (error instanceof SaveNotConfirmed) {
-        // the server may hold the group all the same: the list reads itself again instead of a retry here
-        this.messageKey.hide()
-        this.changed()
-        this.screen.close(saveNotConfirmed)
+    await this.busy('isSaving', async () => {
+      const group = new QVDRuleCategoryViewModel({
+        name: this.rulegroupNameController.text,
+        // an edit keeps the group's default mark; the server is not told to clear it
+        isDefault: this.isEdit ? this.ruleCategory?.isDefault === true : false,
+        ruleCategoryRuleTemplateList: [],
+        ruleViewModels: [],
+      })
+      // an edit keeps the group's code as it was read; a server given none would erase it
+      if (this.isEdit) group.code = this.ruleCategory?.code
+      this.savedRuleCategory = group
+      const selected = [...this.selectedRules]
+      const added = addMaximumParameters(selected)
+      takeTypedNumbers(selected, this.controllers)
+      if (!checkRules(selected)) {
+        this.messageKey.show(MessageType.Warning, text(TranslationKey.ParameterIsEmpty))
+        deleteRule1003_1004(selected, added)
         return
       }
-      this.report(error, { banner: true })
-      this.failedSave(selected, added)
-      return
-    }
-    if (this.disposed) return
-    this.isSaving = false
-    this.messageKey.hide()
-    this.changed()
-    this.screen.close(group)
+      group.ruleViewModels = sentRules(selected, this.carriedRules)
+      try {
+        const rules = this.services.rules()
+        if (this.isEdit) {
+          group.id = this.ruleCategory?.id
+          group.parentId = this.ruleCategory?.parentId
+          await rules.editRuleCategories(group)
+        } else {
+          group.id = newUuid()
+          group.id = await rules.save(group)
+        }
+      } catch (error) {
+        if (this.disposed) return
+        if (error instanceof SaveNotConfirmed) {
+          // the server may hold the group all the same: the list reads itself again instead of a retry here
+          this.messageKey.hide()
+          this.changed()
+          this.screen.close(saveNotConfirmed)
+          return
+        }
+        this.report(error, { banner: true })
+        deleteRule1003_1004(selected, added)
+        return
+      }
+      if (this.disposed) return
+      this.messageKey.hide()
+      this.changed()
+      this.screen.close(group)
+    })
   }
 
   /** The header's back arrow: no answer, and the shared name field starts empty next time. */
@@ -301,12 +300,6 @@ export class AddRuleGroupPageState extends ScreenState {
     this.rulegroupNameController.clear()
     this.changed()
     this.screen.close(undefined)
-  }
-
-  private failedSave(selected: QVDRuleViewModel[], added: readonly QVDRuleTemplateParameterAssignmentViewModel[]): void {
-    deleteRule1003_1004(selected, added)
-    this.isSaving = false
-    this.changed()
   }
 
   private select(rule: QVDRuleViewModel): void {

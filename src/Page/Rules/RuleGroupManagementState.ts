@@ -22,12 +22,12 @@ export interface AddRuleGroupInputs {
 
 export type RuleGroupManagementScreen = AdminListScreen
 
-export interface RuleGroupManagementServices extends AdminListGuide {
+export interface RuleGroupManagementDependencies extends AdminListGuide {
   /** a new business object for each use */
   rules(): Pick<RuleCategoryBusiness, 'getRuleCategories' | 'deleteRuleCategory'>
 }
 
-function defaultServices(): RuleGroupManagementServices {
+function defaultServices(): RuleGroupManagementDependencies {
   return {
     rules: () => new RuleCategoryBusiness(),
     featureDiscovery: featureDiscovery(),
@@ -38,9 +38,9 @@ function defaultServices(): RuleGroupManagementServices {
 
 /** The administrator's rule groups, with the rule group editor for adding and editing. */
 export class RuleGroupManagementState extends AdminListState<QVDRuleCategoryViewModel> {
-  private readonly services: RuleGroupManagementServices
+  private readonly services: RuleGroupManagementDependencies
 
-  constructor(screen: RuleGroupManagementScreen, services: Partial<RuleGroupManagementServices> = {}) {
+  constructor(screen: RuleGroupManagementScreen, services: Partial<RuleGroupManagementDependencies> = {}) {
     const all = { ...defaultServices(), ...services }
     super(
       screen,
@@ -68,23 +68,19 @@ export class RuleGroupManagementState extends AdminListState<QVDRuleCategoryView
 
   /** No confirmation: the row was chosen by a long press first. A second tap while one runs does nothing. */
   async deleteRuleGroups(): Promise<void> {
-    if (this.isDeleting) return
     const group = this.list.selected
-    this.isDeleting = true
-    this.changed()
-    try {
-      await this.services.rules().deleteRuleCategory(group)
-    } catch (error) {
+    await this.busy('isDeleting', async () => {
+      try {
+        await this.services.rules().deleteRuleCategory(group)
+      } catch (error) {
+        this.report(error, { banner: true })
+        if (!this.disposed) this.list.clearSelection()
+        return
+      }
       if (this.disposed) return
-      this.isDeleting = false
-      this.report(error, { banner: true })
+      this.list.remove(group)
+      this.messageKey.show(MessageType.Success, allTranslations.text(TranslationKey.RuleGroupDeleted))
       this.list.clearSelection()
-      return
-    }
-    if (this.disposed) return
-    this.list.remove(group)
-    this.isDeleting = false
-    this.messageKey.show(MessageType.Success, allTranslations.text(TranslationKey.RuleGroupDeleted))
-    this.list.clearSelection()
+    })
   }
 }

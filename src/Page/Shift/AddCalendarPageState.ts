@@ -35,7 +35,7 @@ export interface AddCalendarPageScreen {
   unfocus(): void
 }
 
-export interface AddCalendarPageServices {
+export interface AddCalendarPageDependencies {
   /** a new business object for each use */
   workGroups(): Pick<WorkGroupBusiness, 'getAllShiftsByWorkGroup' | 'saveWorkGroupAndWorkGroupDetails' | 'editCalendar'>
   /** the current language code */
@@ -65,6 +65,7 @@ export class AddCalendarPageState extends ScreenState {
   applyHolidays = true
   readonly language: string
   readonly nameController = new TextEditingController()
+  /** not `busy`'s: edit mode shows it from the first frame, before its load can start */
   inProgress = false
   isSaving = false
   lastPairList: QVDShiftPairViewModel[] = []
@@ -77,7 +78,7 @@ export class AddCalendarPageState extends ScreenState {
   private loadedDays: QVDWorkGroupDetailsViewModel[] = []
   dialog: OpenDialog | undefined
 
-  private readonly services: AddCalendarPageServices
+  private readonly services: AddCalendarPageDependencies
   private openings = 0
   /** one id for the visit, so a retry sends the same calendar again */
   private addModeId: string | undefined
@@ -85,7 +86,7 @@ export class AddCalendarPageState extends ScreenState {
   constructor(
     private readonly screen: AddCalendarPageScreen,
     inputs: AddCalendarInputs | undefined,
-    services: Partial<AddCalendarPageServices> = {},
+    services: Partial<AddCalendarPageDependencies> = {},
   ) {
     super()
     this.services = { workGroups: () => new WorkGroupBusiness(), language: () => allTranslations.currentLanguage, ...services }
@@ -242,24 +243,19 @@ export class AddCalendarPageState extends ScreenState {
   }
 
   private async send(call: (calendar: QVDCalendarViewModel) => Promise<void>): Promise<void> {
-    this.isSaving = true
-    this.changed()
-    try {
-      const calendar = this.prepareWorkGroup()
-      await call(calendar)
-      if (this.disposed) return
-      this.savedWorkGroup = calendar.workGroupViewModel
-    } catch (error) {
-      if (this.disposed) return
-      this.isSaving = false
-      this.report(error, { banner: true })
-      this.changed()
-      return
-    }
-    this.isSaving = false
-    if (!this.isEdit) this.nameController.clear()
-    this.closeDialogs()
-    this.changed()
-    this.screen.close(this.savedWorkGroup)
+    await this.busy('isSaving', async () => {
+      try {
+        const calendar = this.prepareWorkGroup()
+        await call(calendar)
+        if (this.disposed) return
+        this.savedWorkGroup = calendar.workGroupViewModel
+      } catch (error) {
+        this.report(error, { banner: true })
+        return
+      }
+      if (!this.isEdit) this.nameController.clear()
+      this.closeDialogs()
+      this.screen.close(this.savedWorkGroup)
+    })
   }
 }

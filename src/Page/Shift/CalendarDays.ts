@@ -1,13 +1,12 @@
 import { jalaliMonthLength, jalaliOf, jalaliToGregorian } from '../../Common/culture_helper'
 import type { CalendarViewModel } from '../../ViewModel/CalendarViewModel'
 import { QVDWorkGroupDetailsViewModel } from '../../ViewModel/QVD/QVDWorkGroupDetailsViewModel'
+import { twoDigits } from '../../Common/twoDigits'
 import { dayOfWeekOf, firstWeekDay } from './CalendarWeek'
-
-const two = (n: number) => String(n).padStart(2, '0')
 
 /** A day record's date: the calendar day at midnight, "2024-05-01 00:00:00.000". */
 export function dayText(day: Date): string {
-  return `${String(day.getFullYear()).padStart(4, '0')}-${two(day.getMonth() + 1)}-${two(day.getDate())} 00:00:00.000`
+  return `${String(day.getFullYear()).padStart(4, '0')}-${twoDigits(day.getMonth() + 1)}-${twoDigits(day.getDate())} 00:00:00.000`
 }
 
 /** The last day of the current year: Esfand 30 or 29 of the Jalali year in Persian, 31 December otherwise. */

@@ -13,12 +13,12 @@ import type { AddCalendarInputs } from './AddCalendarPageState'
 
 export type ShiftGroupManagementScreen = AdminListScreen
 
-export interface ShiftGroupManagementServices extends AdminListGuide {
+export interface ShiftGroupManagementDependencies extends AdminListGuide {
   /** a new business object for each use */
   workGroups(): Pick<WorkGroupBusiness, 'getCalendars' | 'deleteCalendar'>
 }
 
-function defaultServices(): ShiftGroupManagementServices {
+function defaultServices(): ShiftGroupManagementDependencies {
   return {
     workGroups: () => new WorkGroupBusiness(),
     featureDiscovery: featureDiscovery(),
@@ -32,9 +32,9 @@ function defaultServices(): ShiftGroupManagementServices {
  * again and shows it in the server's order.
  */
 export class ShiftGroupManagementState extends AdminListState<QVDWorkGroupViewModel> {
-  private readonly services: ShiftGroupManagementServices
+  private readonly services: ShiftGroupManagementDependencies
 
-  constructor(screen: ShiftGroupManagementScreen, services: Partial<ShiftGroupManagementServices> = {}) {
+  constructor(screen: ShiftGroupManagementScreen, services: Partial<ShiftGroupManagementDependencies> = {}) {
     const all = { ...defaultServices(), ...services }
     super(
       screen,
@@ -66,32 +66,28 @@ export class ShiftGroupManagementState extends AdminListState<QVDWorkGroupViewMo
    * row even when the list cannot be fetched again afterwards; that failure is only handed on.
    */
   async deleteWorkGroup(): Promise<void> {
-    if (this.isDeleting) return
     const calendar = this.list.selected
     const workGroups = this.services.workGroups()
-    this.isDeleting = true
-    this.changed()
-    try {
-      await workGroups.deleteCalendar(calendar)
-    } catch (error) {
+    await this.busy('isDeleting', async () => {
+      try {
+        await workGroups.deleteCalendar(calendar)
+      } catch (error) {
+        this.report(error, { banner: true })
+        if (!this.disposed) this.list.clearSelection()
+        return
+      }
       if (this.disposed) return
-      this.isDeleting = false
-      this.report(error, { banner: true })
+      this.list.remove(calendar)
+      try {
+        const calendars = await workGroups.getCalendars(new QVDWorkGroupParameterViewModel())
+        if (this.disposed) return
+        this.list.replaceAll(calendars)
+      } catch (error) {
+        if (this.disposed) return
+        this.report(error, { banner: false })
+      }
+      this.messageKey.show(MessageType.Success, allTranslations.text(TranslationKey.CalendarDeleted))
       this.list.clearSelection()
-      return
-    }
-    if (this.disposed) return
-    this.list.remove(calendar)
-    try {
-      const calendars = await workGroups.getCalendars(new QVDWorkGroupParameterViewModel())
-      if (this.disposed) return
-      this.list.replaceAll(calendars)
-    } catch (error) {
-      if (this.disposed) return
-      this.report(error, { banner: false })
-    }
-    this.isDeleting = false
-    this.messageKey.show(MessageType.Success, allTranslations.text(TranslationKey.CalendarDeleted))
-    this.list.clearSelection()
+    })
   }
 }

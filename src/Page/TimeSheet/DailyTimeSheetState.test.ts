@@ -83,8 +83,8 @@ describe('the own month', () => {
     server.pending[1].release(undefined, new Error('Unauthorized'))
     await failed
     expect(navigation.replace).toHaveBeenCalledWith(routes.login)
-    expect(state.messageDialogKey.showMessage).toBe(true)
-    expect(state.messageDialogKey.message).toBe('Unauthorized')
+    expect(state.messageKey.showMessage).toBe(true)
+    expect(state.messageKey.message).toBe('Unauthorized')
     expect(shown(state)).toEqual([])
     expect(helper.timeSheet.hourlyUnallowableAbsence).toBe('1405/10')
     expect(state.monthTitle).toBe(`${en.TenMonth} 1405`)
@@ -185,7 +185,7 @@ describe('another person', () => {
     await reload
     await flush()
     expect([state.showSelectedPerson, shown(state)]).toEqual([true, []])
-    expect(state.messageDialogKey.message).toBe('An error occurred on the server')
+    expect(state.messageKey.message).toBe('An error occurred on the server')
   })
 
   it("Ok after the search was reopened loads the chosen person's new month", async () => {

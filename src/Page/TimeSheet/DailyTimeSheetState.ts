@@ -87,10 +87,11 @@ export class DailyTimeSheetState extends ScreenState {
   private shownMonth: Month | undefined
   /** counts the panel's moves and reopen requests: a closing's late colour change is only the newest's */
   private panelMoves = 0
+  /** kept by hand, not by `busy`: a newer load of the sheet starts while one runs, and the newest one lowers it */
   isListLoading = false
   persons: QVDPersonViewModel[] = []
   selectedPersons: QVDPersonViewModel[] = []
-  readonly messageDialogKey = new MessageDialogState()
+  readonly messageKey = new MessageDialogState()
   showSelectedPerson = false
   ownTimeSheetList: QVDTimeSheetViewModel[] = []
   personTimeSheetList: QVDTimeSheetViewModel[] = []
@@ -103,10 +104,11 @@ export class DailyTimeSheetState extends ScreenState {
   isOwnTimeSheet = true
   /** the person chooser is open */
   personDialogOpen = false
+  /** a day's detail is open: a second tap opens no second one */
+  detailOpen = false
 
   private readonly deps: DailyTimeSheetDependencies
   private ownMonth: Month | undefined
-  private detailOpen = false
   private readonly rowKeys = new WeakMap<QVDTimeSheetViewModel, number>()
   private nextRowKey = 0
   private readonly timers = new Set<ReturnType<typeof setTimeout>>()
@@ -143,7 +145,7 @@ export class DailyTimeSheetState extends ScreenState {
     for (const timer of this.timers) clearTimeout(timer)
     this.timers.clear()
     this.leavingRows = []
-    this.messageDialogKey.stopCountdown()
+    this.messageKey.stopCountdown()
   }
 
   protected override get errorNavigation(): NavigationContext {
@@ -151,7 +153,7 @@ export class DailyTimeSheetState extends ScreenState {
   }
 
   protected override get errorBanner(): ReportBanner {
-    return this.messageDialogKey
+    return this.messageKey
   }
 
   // ---- the filter panel and the host's header ----
@@ -239,18 +241,15 @@ export class DailyTimeSheetState extends ScreenState {
   }
 
   async getPersons(): Promise<void> {
-    this.isLoading = true
-    this.changed()
-    try {
-      const answer = await this.deps.persons.getPersons(new QVDPersonParameterViewModel({ page: 1, pageSize: 200 }))
-      if (this.disposed) return
-      this.persons = answer.result ?? []
-    } catch (error) {
-      this.report(error, { banner: true })
-    } finally {
-      this.isLoading = false
-      this.changed()
-    }
+    await this.busy('isLoading', async () => {
+      try {
+        const answer = await this.deps.persons.getPersons(new QVDPersonParameterViewModel({ page: 1, pageSize: 200 }))
+        if (this.disposed) return
+        this.persons = answer.result ?? []
+      } catch (error) {
+        this.report(error, { banner: true })
+      }
+    })
   }
 
   personDialogCallback = async (chosen: QVDPersonViewModel[]): Promise<void> => {
@@ -343,15 +342,12 @@ export class DailyTimeSheetState extends ScreenState {
 
   /** A row's tap reloads the sheet once the detail closes; the arrow's does not. */
   async openDayDetail(day: QVDTimeSheetViewModel, reloadOnReturn: boolean): Promise<void> {
-    if (this.detailOpen) return
-    this.detailOpen = true
-    try {
-      const inputs: TimesheetDayDetailInputs = { timeSheetViewModel: day, isOwnTimeSheet: this.isOwnTimeSheet }
+    const inputs: TimesheetDayDetailInputs = { timeSheetViewModel: day, isOwnTimeSheet: this.isOwnTimeSheet }
+    const opened = await this.busy('detailOpen', async () => {
       await this.deps.navigation.open(routes.timeSheetDayDetail, inputs)
-    } finally {
-      this.detailOpen = false
-    }
-    if (!reloadOnReturn || this.disposed) return
+      return true
+    })
+    if (!opened || !reloadOnReturn || this.disposed) return
     // the day was one of the shown month's: that month loads again, and the wheels follow it even
     // when they were turned without an Ok meanwhile
     if (this.shownMonth) {
@@ -410,7 +406,7 @@ export class DailyTimeSheetState extends ScreenState {
 
   /** A load of the sheet begins: the rows leave at once and the shimmer shows until the newest answer. */
   private beginLoad(): void {
-    this.messageDialogKey.hide()
+    this.messageKey.hide()
     this._removeAllItemsFromListView()
     this.isListLoading = true
     this.changed()

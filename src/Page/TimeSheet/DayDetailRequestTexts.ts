@@ -6,9 +6,9 @@ import { requestDayCount } from '../../Common/RequestDayCount'
 import type { QVDRequestViewModel } from '../../ViewModel/QVD/QVDRequestViewModel'
 import { UNREADABLE_DATE } from './TimeSheetDate'
 import { countText } from '../../Common/CountText'
+import { twoDigits } from '../../Common/twoDigits'
 
 const filled = (text: string | null | undefined): text is string => text !== undefined && text !== null && text.trim() !== ''
-const two = (n: number) => (n < 10 ? `0${n}` : String(n))
 
 /**
  * The precard group of a request: one filed from this screen has no id yet and carries its group in
@@ -40,7 +40,7 @@ export function requestHourText(request: QVDRequestViewModel): string {
   const endsNextDay = request.endInNextDay === true && request.startAndEndInNextDay !== true
   let length = end - start
   if (length < 0 || endsNextDay) length += 1440
-  return `${two(Math.floor(length / 60))}:${two(length % 60)}`
+  return `${twoDigits(Math.floor(length / 60))}:${twoDigits(length % 60)}`
 }
 
 /** The days of a daily request, both ends counted, or the server's `Duration`; "--" when a date cannot be read. */

@@ -2,6 +2,7 @@ import { g2d, isValidJalaaliDate, j2d } from 'jalaali-js'
 import { allTranslations } from '../../all_translations'
 import { culturehelper, gregorianMonthLength } from '../../Common/culture_helper'
 import { CalenadarType } from '../../Common/Enum/other_enums'
+import { twoDigits } from '../../Common/twoDigits'
 
 /** What a day's date text reads as, in the calendar of the language it came in. */
 export interface TimeSheetDate {
@@ -66,7 +67,7 @@ export function readTimeSheetDate(text: string | undefined, languageCode = allTr
   return {
     ...read,
     weekDayName: culturehelper.getWeekDay(weekdayNumber(calendar, read.year, read.month, read.day), type) ?? '',
-    dayText: read.day < 10 ? `0${read.day}` : String(read.day),
+    dayText: twoDigits(read.day),
     monthName: culturehelper.getMonthName(read.month) ?? '',
   }
 }

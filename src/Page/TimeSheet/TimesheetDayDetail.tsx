@@ -1,6 +1,5 @@
-import { IonContent, IonPage, useIonRouter } from '@ionic/react'
+import { IonContent, IonPage } from '@ionic/react'
 import { trashOutline } from 'ionicons/icons'
-import { useEffect } from 'react'
 import { allTranslations } from '../../all_translations'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { iconHelper } from '../../Common/IconHelper'
@@ -12,6 +11,7 @@ import { MessageDialogWidget } from '../../Controls/MessageDialogWidget'
 import { useScreenNavigation, useScreenOpening } from '../../Controls/ScreenNavigation'
 import { useScreenState } from '../../Controls/ScreenState'
 import { ThreeBounceProgressWidget } from '../../Controls/ThreeBounceProgressWidget'
+import { useLeaveWithoutInputs } from '../../Controls/useLeaveWithoutInputs'
 import { routes } from '../../routes'
 import { DayDetailRequestRow } from './DayDetailRequestRow'
 import { DayDetailRows } from './DayDetailRows'
@@ -25,13 +25,7 @@ const WHITE = 0xffffffff
 /** The day detail, opened from a day row with the day and whose sheet it is; a reload of the page goes home. */
 export default function TimesheetDayDetail() {
   const opening = useScreenOpening<TimesheetDayDetailInputs>()
-  const router = useIonRouter()
-  useEffect(() => {
-    // the inputs live in memory: a reload lost them, and the day cannot be shown
-    if (!opening.inputs) router.push(routes.home, 'root', 'replace')
-    // once, for the screen as it was opened
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
+  useLeaveWithoutInputs(opening.inputs !== undefined, (router) => router.push(routes.home, 'root', 'replace'))
   return <IonPage data-testid="day-detail-page">{opening.inputs ? <DayDetailScreen inputs={opening.inputs} close={() => opening.close()} /> : null}</IonPage>
 }
 
@@ -71,7 +65,7 @@ function DayDetailScreen({ inputs, close }: { inputs: TimesheetDayDetailInputs; 
           onCancel={state.onPressedCancelButton}
         />
       </ConfirmDialogSheet>
-      <MessageDialogWidget state={state.messageDialogKey} bottomPositionDialog={0} overWidgetCornerRadius={0} />
+      <MessageDialogWidget state={state.messageKey} bottomPositionDialog={0} overWidgetCornerRadius={0} />
     </div>
   )
 }

@@ -125,7 +125,7 @@ describe('the load', () => {
     )
     await state.afterFirstFrame()
     expect(navigation.replace).toHaveBeenCalledWith(routes.login)
-    expect([state.messageDialogKey.showMessage, state.isLoading, state.requestList.length, state.absentTrafficList]).toEqual([true, false, 1, []])
+    expect([state.messageKey.showMessage, state.isLoading, state.requestList.length, state.absentTrafficList]).toEqual([true, false, 1, []])
   })
 })
 
@@ -146,7 +146,7 @@ describe('deleting a request', () => {
     expect(state.requestList.map((r) => r.id)).toEqual(['b'])
     expect(record.requestViewModels?.map((r) => r.id)).toEqual(['b'])
     expect([state.requestBadge, state.confirmSheetOpen, state.isRequestSelected, state.isLoading]).toEqual([1, false, false, false])
-    expect(state.messageDialogKey.message).toBe(en.RequestDeleted)
+    expect(state.messageKey.message).toBe(en.RequestDeleted)
   })
 
   it('offers no delete for a request just filed, which has no id yet', async () => {
@@ -165,7 +165,7 @@ describe('deleting a request', () => {
     state.onRequestLongPress(kept)
     await state.onPressConfirmDialogButton()
     expect(deleteRequest).not.toHaveBeenCalled()
-    expect(state.messageDialogKey.message).toBe(en.TheRequestIsInProgressAndCannotBeDeleted)
+    expect(state.messageKey.message).toBe(en.TheRequestIsInProgressAndCannotBeDeleted)
     expect([state.requestList.length, state.isRequestSelected, state.confirmSheetOpen]).toEqual([1, false, false])
   })
 
@@ -175,7 +175,7 @@ describe('deleting a request', () => {
     state.onRequestLongPress(kept)
     await state.onPressConfirmDialogButton()
     expect([state.requestList.length, state.requestBadge, state.isRequestSelected]).toEqual([1, 1, false])
-    expect(state.messageDialogKey.message).toBe('An error occurred on the server')
+    expect(state.messageKey.message).toBe('An error occurred on the server')
     state.onRequestLongPress(kept)
     expect(state.confirmSheetOpen).toBe(true)
   })

@@ -53,7 +53,7 @@ export class TimesheetDayDetailState extends ScreenState {
   requestList: QVDRequestViewModel[] = []
   leavingRequests: LeavingRequest[] = []
   readonly confirmDialogKey = new ConfirmDialogState()
-  readonly messageDialogKey = new MessageDialogState()
+  readonly messageKey = new MessageDialogState()
   weekDayName = ''
   dayText = ''
   monthName = ''
@@ -65,11 +65,12 @@ export class TimesheetDayDetailState extends ScreenState {
   confirmSheetOpen = false
   /** the dialog of the day's five traffic pairs is shown */
   trafficDialogOpen = false
+  /** the request chooser is open: a second tap opens no second one */
+  chooserOpen = false
 
   private readonly deps: TimesheetDayDetailDependencies
   private readonly rowKeys = new WeakMap<QVDRequestViewModel, number>()
   private nextRowKey = 0
-  private chooserOpen = false
   private readonly timers = new Set<ReturnType<typeof setTimeout>>()
 
   constructor(inputs: TimesheetDayDetailInputs, deps: TimesheetDayDetailDependencies) {
@@ -105,24 +106,23 @@ export class TimesheetDayDetailState extends ScreenState {
   }
 
   override async afterFirstFrame(): Promise<void> {
-    this.messageDialogKey.hide()
+    this.messageKey.hide()
     this._removeAllItemsFromListView()
     for (const request of this.timeSheetViewModel.requestViewModels ?? []) this._addAnItemToListView(request)
     // the periods serve only a request filed for oneself, which another person's sheet does not offer
     if (!this.isOwnTimeSheet) return
-    this.setLoading(true)
-    try {
-      const personId = this.deps.helper.currentUser?.personViewModel?.id
-      if (!personId) throw new Error('the signed-in person is missing')
-      const parameter = new QVDTimeSheetDayDetailParameterViewModel({ personId, date: this.timeSheetViewModel.dateString })
-      const periods = await this.deps.timeSheets.getTimeSheetDayDetail(parameter)
-      if (this.disposed) return
-      this.absentTrafficList = periods
-    } catch (error) {
-      this.report(error, { banner: true })
-    } finally {
-      this.setLoading(false)
-    }
+    await this.busy('isLoading', async () => {
+      try {
+        const personId = this.deps.helper.currentUser?.personViewModel?.id
+        if (!personId) throw new Error('the signed-in person is missing')
+        const parameter = new QVDTimeSheetDayDetailParameterViewModel({ personId, date: this.timeSheetViewModel.dateString })
+        const periods = await this.deps.timeSheets.getTimeSheetDayDetail(parameter)
+        if (this.disposed) return
+        this.absentTrafficList = periods
+      } catch (error) {
+        this.report(error, { banner: true })
+      }
+    })
   }
 
   /** The screen leaves: an open confirmation sheet goes with it. */
@@ -130,7 +130,7 @@ export class TimesheetDayDetailState extends ScreenState {
     for (const timer of this.timers) clearTimeout(timer)
     this.timers.clear()
     this.deactivate()
-    this.messageDialogKey.stopCountdown()
+    this.messageKey.stopCountdown()
   }
 
   protected override get errorNavigation(): NavigationContext {
@@ -138,7 +138,7 @@ export class TimesheetDayDetailState extends ScreenState {
   }
 
   protected override get errorBanner(): ReportBanner {
-    return this.messageDialogKey
+    return this.messageKey
   }
 
   deactivate(): void {
@@ -152,7 +152,7 @@ export class TimesheetDayDetailState extends ScreenState {
   }
 
   back(): void {
-    this.messageDialogKey.hide()
+    this.messageKey.hide()
     this.deps.close()
   }
 
@@ -173,7 +173,7 @@ export class TimesheetDayDetailState extends ScreenState {
   onRequestLongPress(request: QVDRequestViewModel): void {
     // a request filed from here has no id until a load brings it: there is nothing the server could delete
     if (!request.id) return
-    this.messageDialogKey.hide()
+    this.messageKey.hide()
     if (this.isRequestSelected) {
       this.clearMark()
       return
@@ -210,40 +210,35 @@ export class TimesheetDayDetailState extends ScreenState {
     if (marked.status !== RequestState.Start) {
       this.clearMark()
       this.closeSheet()
-      this.messageDialogKey.show(MessageType.Warning, allTranslations.text(TranslationKey.TheRequestIsInProgressAndCannotBeDeleted))
+      this.messageKey.show(MessageType.Warning, allTranslations.text(TranslationKey.TheRequestIsInProgressAndCannotBeDeleted))
       return
     }
-    this.setLoading(true)
     this.closeSheet()
-    try {
-      await this.deps.requests().deleteRequest(marked)
-      if (this.disposed) return
-      this._removeItemFromListView(marked)
-      this.messageDialogKey.show(MessageType.Success, allTranslations.text(TranslationKey.RequestDeleted))
-    } catch (error) {
-      // the server kept the request: its row stays
-      this.report(error, { banner: true })
-    } finally {
-      this.setLoading(false)
-      this.clearMark()
-    }
+    await this.busy('isLoading', async () => {
+      try {
+        await this.deps.requests().deleteRequest(marked)
+        if (this.disposed) return
+        this._removeItemFromListView(marked)
+        this.messageKey.show(MessageType.Success, allTranslations.text(TranslationKey.RequestDeleted))
+      } catch (error) {
+        // the server kept the request: its row stays
+        this.report(error, { banner: true })
+      }
+    })
+    this.clearMark()
   }
 
   // ---- a new request ----
 
   /** The chooser with the day's date and absence periods; the request filed there joins the list. */
   async newRequest(): Promise<void> {
-    if (this.chooserOpen) return
-    this.chooserOpen = true
-    this.messageDialogKey.hide()
-    try {
+    await this.busy('chooserOpen', async () => {
+      this.messageKey.hide()
       const request = new QVDRequestViewModel({ date: this.requestDate })
       const inputs: NewRequestPageInputs = { request, listAbsetntTrafficInDay: this.absentTrafficList }
       const filed = await this.deps.navigation.open<QVDRequestViewModel>(routes.newRequest, inputs)
       if (filed && !this.disposed) this._addAnItemToListView(filed)
-    } finally {
-      this.chooserOpen = false
-    }
+    })
   }
 
   // ---- the animated list ----
@@ -296,12 +291,6 @@ export class TimesheetDayDetailState extends ScreenState {
 
   private closeSheet(): void {
     this.confirmSheetOpen = false
-    this.changed()
-  }
-
-  private setLoading(loading: boolean): void {
-    if (this.disposed) return
-    this.isLoading = loading
     this.changed()
   }
 }

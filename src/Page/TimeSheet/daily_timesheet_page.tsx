@@ -91,7 +91,7 @@ export function DailyTimeSheet({ state: given }: { state: DailyTimeSheetState })
         isMultiSelect={false}
         searchGivenList={false}
       />
-      <MessageDialogWidget state={state.messageDialogKey} bottomPositionDialog={0} overWidgetCornerRadius={0} />
+      <MessageDialogWidget state={state.messageKey} bottomPositionDialog={0} overWidgetCornerRadius={0} />
     </div>
   )
 }

@@ -3,7 +3,7 @@
  * Bluetooth scan. Only the e2e build installs this; a browser test reads the counts before a screen is
  * opened and after it is left, and they must match.
  */
-export interface LiveCounts {
+interface LiveCounts {
   watches: number
   intervals: number
   tracks: number
@@ -43,6 +43,8 @@ export function installLiveCounts(): void {
     intervals.add(id)
     return id
   }) as typeof window.setInterval
+  // the unit tests see this file with node's types too, where clearInterval has node's overload as well
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- needed in the node program only
   window.clearInterval = ((id?: number) => {
     intervals.delete(id)
     clearRepeating(id)

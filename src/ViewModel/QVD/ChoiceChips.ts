@@ -4,7 +4,7 @@ import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { BaseViewModel } from '../BaseViewModel'
 import { ChoiceChipData } from './ChoiceChipData'
 
-export type ChoiceChipsKind = 'Request' | 'CartableHistory'
+type ChoiceChipsKind = 'Request' | 'CartableHistory'
 
 const CHIPS: Record<ChoiceChipsKind, ReadonlyArray<readonly [TranslationKey, RequestState]>> = {
   Request: [

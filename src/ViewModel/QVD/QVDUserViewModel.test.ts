@@ -46,7 +46,7 @@ describe('QVDUserViewModel', () => {
 
   it('the stored form keeps the whole person and never holds a password', () => {
     const user = QVDUserViewModel.fromJson(userJson())
-    const stored = JSON.parse(JSON.stringify(user.toLocalJson()))
+    const stored: unknown = JSON.parse(JSON.stringify(user.toLocalJson()))
     expect(stored).not.toHaveProperty('Password')
     expect(QVDUserViewModel.fromLocalJson(stored)).toEqual(user)
     user.password = 'secret'

@@ -91,7 +91,11 @@ describe('calendar bodies', () => {
     const calendar = new QVDWorkGroupViewModel({ id: 'wg1', name: 'C', year: 1402, workGroupDetailsViewList: [day] })
     const body = new QVDCalendarViewModel({ workGroupViewModel: calendar, shiftViewModels: [shift] })
     body.uiLanguage = 'Fa'
-    const json = body.toJson() as { [k: string]: any }
+    const json = body.toJson() as unknown as {
+      WorkGroupDetails: unknown
+      workGroupViewModel: { UiLanguage: unknown; Year: unknown; WorkGroupDetailsViewList: { UiLanguage: unknown }[] }
+      shiftViewModels: { UiLanguage: unknown; ShiftPairList: { UiLanguage: unknown }[] }[]
+    }
     expect(Object.keys(json)).toEqual(['workGroupViewModel', 'shiftViewModels', 'WorkGroupDetails'])
     expect(json.WorkGroupDetails).toBeNull()
     expect(json.workGroupViewModel.UiLanguage).toBeNull()

@@ -24,7 +24,7 @@ import { SettingBusiness } from '../../../Service/SettingBusiness'
 import { UserBusiness } from '../../../Service/UserBusiness'
 import type { BiometricViewModel } from '../../../ViewModel/BiometricViewModel'
 import { LoginParameterViewModel } from '../../../ViewModel/Parameter/LoginParameterViewModel'
-import { ForgetPasswordBoxState, type ForgetPasswordServices } from '../ForgetPasswordBoxState'
+import { ForgetPasswordBoxState, type ForgetPasswordDependencies } from '../ForgetPasswordBoxState'
 
 export enum LoginPageMode {
   login = 'login',
@@ -93,7 +93,7 @@ export interface Login2Screen {
 }
 
 /** The business classes and facilities the state works with; tests hand in their own. */
-export interface Login2Services {
+export interface Login2Dependencies {
   users: Pick<UserBusiness, 'login' | 'insert'>
   settings: Pick<SettingBusiness, 'insert' | 'getSetting' | 'getAllBio' | 'deleteAllBio'>
   cryption: Pick<Cryption, 'encryptAES' | 'decryptAES'>
@@ -102,12 +102,12 @@ export interface Login2Services {
   preferences: PreferenceStore
   biometrics: Biometrics
   /** the reset box's server calls */
-  reset?: Partial<ForgetPasswordServices>
+  reset?: Partial<ForgetPasswordDependencies>
   /** settles once the store is open and the server it names is known; a start may show the form before */
   storeReady: () => Promise<void>
 }
 
-function defaultServices(): Login2Services {
+function defaultServices(): Login2Dependencies {
   return {
     users: new UserBusiness(),
     settings: new SettingBusiness(),
@@ -147,16 +147,16 @@ export class Login2State extends ScreenState {
   /** the remembered sign-in data being read into the fields; tests await it */
   signInDataLoaded: Promise<void> = Promise.resolve()
 
-  private readonly services: Login2Services
+  private readonly services: Login2Dependencies
   private stopKeyboard: (() => void) | undefined
   private stopPasswordWatch: (() => void) | undefined
   private prefilledPassword = ''
-  private authenticating = false
+  authenticating = false
   private signInDataStarted = false
 
   constructor(
     private readonly screen: Login2Screen,
-    services: Partial<Login2Services> = {},
+    services: Partial<Login2Dependencies> = {},
   ) {
     super()
     this.services = { ...defaultServices(), ...services }
@@ -254,24 +254,23 @@ export class Login2State extends ScreenState {
    * switched biometric sign-in on in the settings. A tap while one runs is dropped.
    */
   async biometricLogin(): Promise<void> {
-    if (this.authenticating || this.pageMode === LoginPageMode.loading) return
-    this.authenticating = true
-    try {
-      const rows = await this.services.settings.getAllBio()
-      if (this.disposed) return
-      this.biometricRows = rows
-      if (this.biometricRows.length === 0) return this.biometricRefusal(TranslationKey.DeactiveBiometricsLogin)
-      const user = this.services.helper.currentUser
-      if (!user) {
-        return this.biometricRefusal(TranslationKey.ForLoginWithFingerprintYouMustBeTheLastPersonWhoHasAlreadyLoggedInWithAUsername)
+    if (this.pageMode === LoginPageMode.loading) return
+    await this.busy('authenticating', async () => {
+      try {
+        const rows = await this.services.settings.getAllBio()
+        if (this.disposed) return
+        this.biometricRows = rows
+        if (this.biometricRows.length === 0) return this.biometricRefusal(TranslationKey.DeactiveBiometricsLogin)
+        const user = this.services.helper.currentUser
+        if (!user) {
+          return this.biometricRefusal(TranslationKey.ForLoginWithFingerprintYouMustBeTheLastPersonWhoHasAlreadyLoggedInWithAUsername)
+        }
+        if (!biometricSignInOn(this.biometricRows, user.id)) return this.biometricRefusal(TranslationKey.DeactiveBiometricsLogin)
+        await this._authenticate()
+      } catch {
+        // the store could not be read: there is nothing to sign in with, and nothing to tell
       }
-      if (!biometricSignInOn(this.biometricRows, user.id)) return this.biometricRefusal(TranslationKey.DeactiveBiometricsLogin)
-      await this._authenticate()
-    } catch {
-      // the store could not be read: there is nothing to sign in with, and nothing to tell
-    } finally {
-      this.authenticating = false
-    }
+    })
   }
 
   /** The system's prompt, then the sign-in with the remembered credentials. */
