@@ -50,6 +50,9 @@ export default defineConfig(
   {
     files: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    // vitest types its asymmetric matchers (`expect.objectContaining`, `expect.anything`, ...) as any, so each one
+    // nested in an expected object reads as an unsafe assignment
+    rules: { '@typescript-eslint/no-unsafe-assignment': 'off' },
   },
   {
     files: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/**/*.fake.ts', 'src/**/*.fixture.ts', 'src/Platform/e2e/**'],

@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { banner, expectAccessible, scrollListToEnd, signInThroughForm, texts, test } from './app'
-import { resetSandbox, sandboxUrl, sentTo, type SentRequest } from './sandbox'
+import { resetSandbox, sandboxUrl, sentTo } from './sandbox'
 
 /** The cloud signs people in by mobile number in Persian and by e-mail address otherwise. */
 const languages = [
@@ -115,7 +115,7 @@ for (const language of languages) {
       const [batch] = await sentTo(request, decisionPath)
       const body = batch.body as Record<string, unknown>[]
       expect(body).toHaveLength(2)
-      const waiting = ((await sentTo(request, cartablePath))[0] as SentRequest).status
+      const waiting = (await sentTo(request, cartablePath))[0].status
       expect(waiting).toBe(200)
       for (const decision of body) {
         expect(decision.ActionType).toMatchObject({ Name: 'Approve' })

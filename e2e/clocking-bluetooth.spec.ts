@@ -99,7 +99,7 @@ for (const code of ['en', 'fa'] as const) {
       ['the phone has no radio for the app', {}, 'BluetoothIsNotAvailableOnThisDevice'],
     ] as const) {
       test(`${name}: a warning before any scan, the knob in the centre`, async ({ page }) => {
-        await script(page, entries as E2EScript)
+        await script(page, entries)
         await signInHome(page, who.ali)
         await openBluetooth(page)
         await swipe(page, 'right')

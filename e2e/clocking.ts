@@ -5,7 +5,7 @@ import { sentRequests } from './sandbox'
 
 /** Steps the clocking screens' browser tests share. */
 
-export const password = 'Pellan1234'
+const password = 'Pellan1234'
 export const insertPath = '/api/v1/TA/Traffic/InsertTraffic'
 // the head office gate: 35.7, 51.4, 150 m; the warehouse yard (photo demanded): 35.74, 51.34, 300 m
 export const office = { latitude: 35.7003, longitude: 51.4 }
@@ -46,7 +46,7 @@ export async function clockingReady(screen: Locator): Promise<void> {
  * the page has ended its slide in and nothing lies over it (a drag started during the slide misses
  * the knob).
  */
-export async function reachableCentre(page: Page, target: Locator): Promise<{ x: number; y: number }> {
+async function reachableCentre(page: Page, target: Locator): Promise<{ x: number; y: number }> {
   let centre = { x: 0, y: 0 }
   await expect
     .poll(async () => {

@@ -1,7 +1,7 @@
 import { toJalaali } from 'jalaali-js'
 import { describe, expect, it } from 'vitest'
 import { addDays, formatDay, today } from './dates'
-import { dayFigures } from './timesheet'
+import { dayFigures } from './timeSheet'
 import { refusal, useSandbox } from './testing'
 
 const env = useSandbox()

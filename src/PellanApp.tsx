@@ -13,7 +13,7 @@ import { analytics } from './Platform/Analytics'
 import { routes } from './routes'
 import { StateHoldersProvider } from './State/StateHolders'
 
-export const appTitle = 'Pellany'
+const appTitle = 'Pellany'
 
 /**
  * A lazily loaded screen whose code is fetched ahead of its opening. Once the code is in, the
@@ -86,7 +86,7 @@ interface ScreenRow {
 }
 
 /** Every screen past the splash, with the role it is for; the drawer shows its entries by the same rules. */
-export const screenTable: ScreenRow[] = [
+const screenTable: ScreenRow[] = [
   { path: routes.login, screen: Login2 },
   { path: routes.home, screen: MyHomePage },
   { path: routes.register, screen: RegisterTenant },

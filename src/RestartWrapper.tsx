@@ -6,7 +6,7 @@ const restartListeners = new Set<() => void>()
  * Every start begins on the splash screen, whatever address the page was left at: a new router
  * reads its first location from the address bar.
  */
-export function showSplashAddress(): void {
+function showSplashAddress(): void {
   showAddress('/')
 }
 

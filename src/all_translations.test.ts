@@ -160,7 +160,7 @@ describe('GlobalTranslations', () => {
 
     expect(allTranslations.currentLanguage).toBe(expected)
     expect(saved).toEqual([expected])
-    const table = JSON.parse(await readPublic(`locale/i18n_${expected}.json`))
+    const table = JSON.parse(await readPublic(`locale/i18n_${expected}.json`)) as Record<string, string>
     expect(allTranslations.text(TranslationKey.Exit)).toBe(table.Exit)
   })
 

@@ -167,9 +167,9 @@ export class GlobalTranslations {
    * that fails to load.
    */
   private async _firstInstallLanguage(): Promise<string> {
-    const { isInIran, storedLanguage } = connected()
-    if (!(await isInIran())) return 'en'
-    if ((await storedLanguage()) === null) await saveLanguage('fa')
+    const source = connected()
+    if (!(await source.isInIran())) return 'en'
+    if ((await source.storedLanguage()) === null) await saveLanguage('fa')
     return 'fa'
   }
 }

@@ -33,7 +33,7 @@ export const routes = {
 } as const
 
 /** The query parameter that opens the map clocking screen in offline mode. */
-export const offlineModeParameter = 'offline'
+const offlineModeParameter = 'offline'
 
 /**
  * The map clocking screen's address: offline mode (the phone's clock, traffics kept on the phone)

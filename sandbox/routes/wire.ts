@@ -1,7 +1,7 @@
 import { daysBetween, formatDay, formatMinutes, isoMidnight, type Language, today } from '../dates'
 import type { Assignment, Day, Device, FlowStep, LeaveRequest, Person, Precard, SandboxData, SandboxUser, Traffic } from '../model'
 import { assignmentOn, fullName, isPending, precardOf } from '../queries'
-import { precardName } from '../seed/precard_names'
+import { precardName } from '../seed/precardNames'
 
 /** The QVD server's JSON shapes of the records that several areas answer with. */
 

@@ -3,7 +3,7 @@ import { addDays, minuteNow, today } from '../dates'
 import type { Day, FlowStep, LeaveRequest, Precard, RequestStatus, SandboxData, Traffic } from '../model'
 import { colourOf, solidPng } from '../png'
 import { isApproved, shiftOn, shiftPeriods } from '../queries'
-import { englishPrecardName } from './precard_names'
+import { englishPrecardName } from './precardNames'
 
 /** The request kinds; the codes are the ones the app's request chooser offers, plus overwork. */
 export const seedPrecards = (): Precard[] => [

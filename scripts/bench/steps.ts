@@ -10,7 +10,7 @@ import { clockingSteps } from './clocking'
 import { deviceSteps } from './devices'
 import { managerPersonSteps } from './managerPersons'
 import { personSteps } from './persons'
-import { timeSheetSteps } from './timesheet'
+import { timeSheetSteps } from './timeSheet'
 import { requestListSteps } from './requests'
 
 export type { BenchStep, BenchStepContext } from './types'

@@ -8,12 +8,12 @@ import { twoDigits } from './twoDigits'
 
 /** The registered type of xlsx workbooks. */
 export const XLSX_MIME_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
-export const SHEET_NAME = 'Sheet1'
+const SHEET_NAME = 'Sheet1'
 
 type Row = QVDUnderManagmentPersonTimeSheetViewModel
 
 /** One text cell of the sheet with its style. */
-export interface SummaryCell {
+interface SummaryCell {
   value: string
   type: StringConstructor
   backgroundColor: string
@@ -24,7 +24,7 @@ export interface SummaryCell {
 const isBlank = (value: string | undefined) => value === undefined || value.trim() === ''
 
 /** A day count: "0" when missing or blank, else exactly as it came. */
-export function dayCell(value: string | undefined): string {
+function dayCell(value: string | undefined): string {
   return isBlank(value) ? '0' : value!
 }
 
@@ -32,7 +32,7 @@ export function dayCell(value: string | undefined): string {
  * A minute count: "00:00" when missing or blank, else hours and minutes; a count that is not a
  * whole number is written as it came rather than as a wrong time.
  */
-export function minuteCell(value: string | undefined): string {
+function minuteCell(value: string | undefined): string {
   if (isBlank(value)) return '00:00'
   const text = value!.trim()
   return /^-?\d+$/.test(text) ? culturehelper.intTimetoRealTime(Number(text)) : value!
@@ -58,7 +58,7 @@ const headerCell = (value: string): SummaryCell => ({ value, type: String, backg
 const dataCell = (value: string): SummaryCell => ({ value, type: String, backgroundColor: '#ffffff', align: 'center' })
 
 /** The sheet's rows: the translated header, then one row per record in the order given. */
-export function summarySheetData(rows: readonly Row[]): SummaryCell[][] {
+function summarySheetData(rows: readonly Row[]): SummaryCell[][] {
   return [COLUMNS.map(([key]) => headerCell(allTranslations.text(key))), ...rows.map((row) => COLUMNS.map(([, cell]) => dataCell(cell(row))))]
 }
 

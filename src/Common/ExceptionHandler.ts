@@ -6,7 +6,7 @@ export const loginRoute = routes.login
 /** Where a screen sits in the navigation: enough to replace the route on top. */
 export interface NavigationContext {
   /** `animated: false` shows the route at once, without the page transition */
-  replace(route: string, options?: { animated?: boolean }): void
+  replace: (route: string, options?: { animated?: boolean }) => void
 }
 
 let registeredNavigation: NavigationContext | undefined

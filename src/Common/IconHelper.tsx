@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react'
 import { type ArgbColor, MaterialPalette, WHITE, colorHelper } from './ColorHelper'
-import { enumFromName } from './Enum/enum_name'
+import { enumFromName } from './Enum/enumName'
 import { IconMode, Language, PrecardGroupsName, RequestState } from './Enum/other_enums'
 import { AssetIcon, type AssetIconProps, DottedIcon, EmptyIcon, GlyphIcon, GlyphOverIcon } from './IconHelperViews'
 import { languageHelper } from './language_helper'

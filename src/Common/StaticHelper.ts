@@ -7,10 +7,10 @@ import type { QVDPrecardViewModel } from '../ViewModel/QVD/QVDPrecardViewModel'
 import type { QVDShiftViewModel } from '../ViewModel/QVD/QVDShiftViewModel'
 import { QVDTimeSheetViewModel } from '../ViewModel/QVD/QVDTimeSheetViewModel'
 import type { QVDUserViewModel } from '../ViewModel/QVD/QVDUserViewModel'
-import { enumFromName } from './Enum/enum_name'
+import { enumFromName } from './Enum/enumName'
 import { OsType, ServerType } from './Enum/other_enums'
 import type { DeviceScreenType } from './ScreenScale'
-import { HelpKey, SettingKey } from './Enum/setting_keys'
+import { HelpKey, SettingKey } from './Enum/SettingKeys'
 
 /** A first-use guide row as the store gives it: {"id", "name", "value"}, "value" "false" or "true". */
 export type HelpRow = Record<string, string | number | null>

@@ -1,4 +1,4 @@
-import { buildSettings } from './build_settings'
+import { buildSettings } from './buildSettings'
 import { NetworkImageCache, defaultImageCache, loadNetworkImage } from './ImageHelperCache'
 
 /** A tile's place: column `x`, row `y` at zoom `z`, as a map library's tile layer names it. */

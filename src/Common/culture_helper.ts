@@ -1,7 +1,7 @@
 import { g2d, isValidJalaaliDate, jalaaliMonthLength, toGregorian, toJalaali } from 'jalaali-js'
 import { allTranslations } from '../all_translations'
 import { DateFilterViewModel } from '../ViewModel/DateFilterViewModel'
-import { enumFromName } from './Enum/enum_name'
+import { enumFromName } from './Enum/enumName'
 import { CalenadarType, Language } from './Enum/other_enums'
 import { TranslationKey } from './Enum/translation_key_enum'
 import { languageHelper } from './language_helper'

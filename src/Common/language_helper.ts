@@ -1,5 +1,5 @@
 import { allTranslations } from '../all_translations'
-import { enumFromName } from './Enum/enum_name'
+import { enumFromName } from './Enum/enumName'
 import { Language } from './Enum/other_enums'
 import { asciiDigitsToPersian, persianDigitsToAscii } from './PersianDigits'
 import { screenScale, type DeviceScreenType, type ScreenScale } from './ScreenScale'

@@ -1,11 +1,11 @@
-import { buildSettings } from './build_settings'
+import { buildSettings } from './buildSettings'
 import { Language, ServerType } from './Enum/other_enums'
 import { languageHelper } from './language_helper'
 import { staticHelper } from './StaticHelper'
 
 // the keys live beside the enumerations, so that the run-wide state can name them without this
 // module, which reads the run-wide state itself
-export { HelpKey, SettingKey } from './Enum/setting_keys'
+export { HelpKey, SettingKey } from './Enum/SettingKeys'
 
 /**
  * Turns the chosen server type and the current language into the QVD server's base address. The

@@ -10,10 +10,10 @@ export interface AdminListBarProps {
   selectionMode: boolean
   /** the guide id the help button carries */
   helpFeature: string
-  onBack(): void
-  onEdit(): void
-  onDelete(): void
-  onHelp(): void
+  onBack: () => void
+  onEdit: () => void
+  onDelete: () => void
+  onHelp: () => void
   fab: ReactNode
   backIcon: ReactNode
   editIcon: ReactNode

@@ -1,6 +1,6 @@
 import { IonIcon, useIonRouter, useIonViewWillLeave } from '@ionic/react'
 import { add, checkmarkCircle, pencil } from 'ionicons/icons'
-import { useRef, type ReactNode } from 'react'
+import { type ReactNode } from 'react'
 import { allTranslations } from '../all_translations'
 import { TranslationKey } from '../Common/Enum/translation_key_enum'
 import { iconHelper } from '../Common/IconHelper'
@@ -16,6 +16,7 @@ import type { SelectableRecord } from './SortedSelectionList'
 import { SortedSelectionListView } from './SortedSelectionListView'
 import { ThreeBounceProgressWidget } from './ThreeBounceProgressWidget'
 import './AdminList.css'
+import { useLatest } from './useLatest'
 
 const text = (key: TranslationKey) => allTranslations.text(key)
 
@@ -56,7 +57,7 @@ export interface AdminListViewProps<T extends ListRecord> {
   addLabel: TranslationKey
   /** the leading picture of every row */
   rowIcon: ReactNode
-  onDelete(): void
+  onDelete: () => void
   /** the list's test id; the shimmer's is this with "-loading" */
   testId: string
 }
@@ -64,11 +65,10 @@ export interface AdminListViewProps<T extends ListRecord> {
 /** The page of an administrator's list: its bar, the shimmer or the animated rows, the banner and the busy dots. */
 export function AdminListView<T extends ListRecord>({ state, title, helpFeature, addLabel, rowIcon, onDelete, testId }: AdminListViewProps<T>) {
   const router = useIonRouter()
-  const latest = useRef(router)
-  latest.current = router
+  const routerRef = useLatest(router)
   // the system back leaves with the banner hidden; an editor opened over the list leaves it as it is
   useIonViewWillLeave(() => {
-    if (latest.current.routeInfo.routeAction === 'pop') state.closeDialogs()
+    if (routerRef.current.routeInfo.routeAction === 'pop') state.closeDialogs()
   })
   return (
     <div className="admin-list" dir={languageHelper.getCurrentDirection()} style={{ fontFamily: languageHelper.getCurrentFontFamily() }}>

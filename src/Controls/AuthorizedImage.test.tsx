@@ -9,6 +9,7 @@ import { Platform } from '../Platform/Platform'
 import { QVDUserViewModel } from '../ViewModel/QVD/QVDUserViewModel'
 
 const SERVER = 'https://qvd.test'
+const revokeObjectURL = vi.fn()
 
 function answering(response: HttpResponse) {
   const send = vi.fn(async () => response)
@@ -25,7 +26,8 @@ beforeEach(() => {
   staticHelper.cacheManager = createPersonImageCache()
   // jsdom has no object URLs
   URL.createObjectURL = vi.fn(() => 'blob:picture')
-  URL.revokeObjectURL = vi.fn()
+  revokeObjectURL.mockClear()
+  URL.revokeObjectURL = revokeObjectURL
 })
 afterEach(cleanup)
 
@@ -53,7 +55,7 @@ describe('AuthorizedImage', () => {
     expect(container.innerHTML).not.toContain('Account.svg')
     expect((container.querySelector('img') as HTMLImageElement).style.borderRadius).toBe('12px')
     unmount()
-    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:picture')
+    expect(revokeObjectURL).toHaveBeenCalledWith('blob:picture')
   })
 
   it('in a long list: a row only scrolled over asks nothing, one that stays asks once, and a picture once shown draws at once', async () => {

@@ -1,5 +1,6 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react'
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react'
 import { type NetworkImageSource, loadNetworkImage } from '../Common/ImageHelperCache'
+import { useLatest } from './useLatest'
 
 export interface AuthorizedImageProps {
   source: NetworkImageSource
@@ -19,7 +20,8 @@ export interface AuthorizedImageProps {
 // pictures this run has shown: in the cache, so a row scrolled back to draws its picture at once
 const shownOnce = new Set<string>()
 
-type Shown = { kind: 'waiting' } | { kind: 'picture'; objectUrl: string }
+/** a picture belongs to the address, cache and settling it was loaded for: once one changes its object URL is revoked */
+type Shown = { kind: 'waiting' } | { kind: 'picture'; objectUrl: string; url: string; cache: NetworkImageSource['cache']; settleMs: number }
 
 /**
  * A picture fetched with the caller's headers through a picture cache, drawn to cover its box. The
@@ -28,34 +30,32 @@ type Shown = { kind: 'waiting' } | { kind: 'picture'; objectUrl: string }
 export function AuthorizedImage({ source, width, height, placeholder, frameStyle, settleMs = 0 }: AuthorizedImageProps) {
   const [shown, setShown] = useState<Shown>({ kind: 'waiting' })
   // the headers may be rebuilt on every render (a renewed token); only a new address or cache refetches
-  const latest = useRef(source)
-  latest.current = source
+  const sourceRef = useLatest(source)
 
   useEffect(() => {
     let objectUrl: string | undefined
     let released = false
-    setShown({ kind: 'waiting' })
     const load = () =>
-      loadNetworkImage(latest.current).then(
+      loadNetworkImage(sourceRef.current).then(
         (picture) => {
-          shownOnce.add(latest.current.url)
+          shownOnce.add(sourceRef.current.url)
           if (released) return
           objectUrl = URL.createObjectURL(picture)
-          setShown({ kind: 'picture', objectUrl })
+          setShown({ kind: 'picture', objectUrl, url: source.url, cache: source.cache, settleMs })
         },
         () => undefined, // the placeholder stays
       )
-    const settling = settleMs > 0 && !shownOnce.has(latest.current.url) ? setTimeout(load, settleMs) : undefined
+    const settling = settleMs > 0 && !shownOnce.has(sourceRef.current.url) ? setTimeout(load, settleMs) : undefined
     if (settling === undefined) void load()
     return () => {
       released = true
       clearTimeout(settling)
       if (objectUrl) URL.revokeObjectURL(objectUrl)
     }
-  }, [source.url, source.cache, settleMs])
+  }, [source.url, source.cache, settleMs, sourceRef])
 
   const box: CSSProperties = { width, height, boxSizing: 'border-box', flex: 'none' }
-  if (shown.kind === 'waiting') {
+  if (shown.kind === 'waiting' || shown.url !== source.url || shown.cache !== source.cache || shown.settleMs !== settleMs) {
     return (
       <span style={{ ...box, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>{placeholder}</span>
     )
@@ -68,7 +68,7 @@ export function AuthorizedImage({ source, width, height, placeholder, frameStyle
       onError={() => {
         // bytes that are no picture: show the placeholder and let the next showing fetch again
         setShown({ kind: 'waiting' })
-        void latest.current.cache.evict(latest.current.url)
+        void sourceRef.current.cache.evict(sourceRef.current.url)
       }}
       style={{ ...box, display: 'inline-block', objectFit: 'cover', ...frameStyle }}
     />

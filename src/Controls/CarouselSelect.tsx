@@ -52,7 +52,7 @@ export function CarouselSelect({ ref, height, width, ariaLabel, ...control }: Ca
 }
 
 /** One entry on the wheel, in its record's current colour and size. */
-export function ItemWidget({ item, itemExtent, selected }: { item: CarouselItem; itemExtent: number; selected: boolean }) {
+function ItemWidget({ item, itemExtent, selected }: { item: CarouselItem; itemExtent: number; selected: boolean }) {
   return (
     <div
       className="carousel-select__item"
@@ -73,24 +73,24 @@ export function ItemWidget({ item, itemExtent, selected }: { item: CarouselItem;
  * scroll position and comes up at the top later, without a scroll event; so the position is put
  * again whenever the wheel's box gets a new size.
  */
-function usePlacement(scroller: RefObject<HTMLDivElement | null>, state: CarouselSelectState, itemExtent: number) {
+function usePlacement(scrollerRef: RefObject<HTMLDivElement | null>, state: CarouselSelectState, itemExtent: number) {
   const placed = useRef('')
   useLayoutEffect(() => {
-    const el = scroller.current
+    const el = scrollerRef.current
     const mark = `${state.jumpCount}:${itemExtent}`
     if (!el || placed.current === mark) return
     placed.current = mark
     el.scrollTop = state.offsetOfIndex(state.selectedIndex)
   })
   useEffect(() => {
-    const el = scroller.current
+    const el = scrollerRef.current
     if (!el || typeof ResizeObserver === 'undefined') return
     const observer = new ResizeObserver(() => {
       if (el.clientHeight > 0) el.scrollTop = state.offsetOfIndex(state.selectedIndex)
     })
     observer.observe(el)
     return () => observer.disconnect()
-  }, [scroller, state])
+  }, [scrollerRef, state])
 }
 
 /**
@@ -98,9 +98,9 @@ function usePlacement(scroller: RefObject<HTMLDivElement | null>, state: Carouse
  * them; a drag that begins on the wheel belongs to the wheel, so its start goes no further up.
  * React's handlers sit at the root, above the modal, hence native listeners here.
  */
-function useOwnVerticalDrags(scroller: RefObject<HTMLDivElement | null>) {
+function useOwnVerticalDrags(scrollerRef: RefObject<HTMLDivElement | null>) {
   useEffect(() => {
-    const el = scroller.current
+    const el = scrollerRef.current
     if (!el) return
     const stop = (event: Event) => event.stopPropagation()
     el.addEventListener('touchstart', stop, { passive: true })
@@ -111,7 +111,7 @@ function useOwnVerticalDrags(scroller: RefObject<HTMLDivElement | null>) {
       el.removeEventListener('mousedown', stop)
       el.removeEventListener('pointerdown', stop)
     }
-  }, [scroller])
+  }, [scrollerRef])
 }
 
 /** The thin upright bar that stands either side of a wheel; sizes already scaled. */

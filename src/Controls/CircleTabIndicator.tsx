@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react'
 import './CircleTabIndicator.css'
 
 /** The dot's radius and how far its centre lies above the tab's bottom edge, in CSS pixels. */
-export const CIRCLE_RADIUS = 3
+const CIRCLE_RADIUS = 3
 const CENTRE_ABOVE_BOTTOM = CIRCLE_RADIUS + 4
 
 /**

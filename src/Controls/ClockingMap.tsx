@@ -3,13 +3,14 @@ import 'leaflet/dist/leaflet.css'
 import markerIcon from 'leaflet/dist/images/marker-icon.png'
 import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png'
 import markerShadow from 'leaflet/dist/images/marker-shadow.png'
-import { useEffect, useMemo, useRef } from 'react'
+import { type RefObject, useEffect, useMemo, useRef } from 'react'
 import { Circle, MapContainer, Marker, useMap, useMapEvents } from 'react-leaflet'
 import { CachedTileProvider } from '../Common/cached_tile_provider'
 import { screenScale } from '../Common/ScreenScale'
-import { fastOutSlowIn, type MapCircle, type MapMove, type MapPin, type MapPoint } from './map_model'
+import { fastOutSlowIn, type MapCircle, type MapMove, type MapPin, type MapPoint } from './mapModel'
 import { longPressMs } from './LongPress'
 import './ClockingMap.css'
+import { useLatest } from './useLatest'
 
 const defaultIcon = new L.Icon.Default({ iconUrl: markerIcon, iconRetinaUrl: markerIcon2x, shadowUrl: markerShadow, imagePath: '' })
 
@@ -35,7 +36,7 @@ class CachedTileGridLayer extends L.GridLayer {
   ) {
     super(options)
     this.on('tileunload', (event: L.TileEvent) => {
-      const src = (event.tile as HTMLImageElement).src
+      const src = event.tile.src
       if (src.startsWith('blob:')) URL.revokeObjectURL(src)
     })
   }
@@ -68,12 +69,11 @@ function CachedTiles({ provider }: { provider: CachedTileProvider }) {
 function Mover({ move, coveredBelow }: { move?: MapMove; coveredBelow: number }) {
   const map = useMap()
   // read when a move starts: a panel that opens later does not move the camera by itself
-  const covered = useRef(coveredBelow)
-  covered.current = coveredBelow
+  const coveredRef = useLatest(coveredBelow)
   useEffect(() => {
     if (!move) return
     // the point goes to the middle of the part of the map left uncovered, so the centre lies half the covered height below it
-    const shifted = map.unproject(map.project([move.latitude, move.longitude], move.zoom).add([0, covered.current / 2]), move.zoom)
+    const shifted = map.unproject(map.project([move.latitude, move.longitude], move.zoom).add([0, coveredRef.current / 2]), move.zoom)
     const target: L.LatLngTuple = [shifted.lat, shifted.lng]
     if (move.durationMs <= 0) {
       map.setView(target, move.zoom, { animate: true })
@@ -91,15 +91,15 @@ function Mover({ move, coveredBelow }: { move?: MapMove; coveredBelow: number })
       if (t < 1) frame = requestAnimationFrame(step)
     })
     return () => cancelAnimationFrame(frame)
-  }, [map, move])
+  }, [map, move, coveredRef])
   return null
 }
 
-function Taps({ onTap, swallowClick }: { onTap?: (point: MapPoint) => void; swallowClick: { current: boolean } }) {
+function Taps({ onTap, swallowClickRef }: { onTap?: (point: MapPoint) => void; swallowClickRef: RefObject<boolean> }) {
   useMapEvents({
     click: (event) => {
-      if (swallowClick.current) {
-        swallowClick.current = false
+      if (swallowClickRef.current) {
+        swallowClickRef.current = false
         return
       }
       onTap?.({ latitude: event.latlng.lat, longitude: event.latlng.lng })
@@ -109,10 +109,9 @@ function Taps({ onTap, swallowClick }: { onTap?: (point: MapPoint) => void; swal
 }
 
 /** The map's own long press: a pointer held still for 500 ms; the click that ends it is no tap. */
-function LongPresses({ onLongPress, swallowClick }: { onLongPress?: (point: MapPoint) => void; swallowClick: { current: boolean } }) {
+function LongPresses({ onLongPress, swallowClickRef }: { onLongPress?: (point: MapPoint) => void; swallowClickRef: RefObject<boolean> }) {
   const map = useMap()
-  const latest = useRef(onLongPress)
-  latest.current = onLongPress
+  const onLongPressRef = useLatest(onLongPress)
   useEffect(() => {
     const container = map.getContainer()
     let timer: ReturnType<typeof setTimeout> | undefined
@@ -127,13 +126,13 @@ function LongPresses({ onLongPress, swallowClick }: { onLongPress?: (point: MapP
     const fire = (event: PointerEvent) => {
       const at = map.mouseEventToLatLng(event)
       stop()
-      swallowClick.current = true
-      latest.current?.({ latitude: at.lat, longitude: at.lng })
+      swallowClickRef.current = true
+      onLongPressRef.current?.({ latitude: at.lat, longitude: at.lng })
     }
     const down = (event: PointerEvent) => {
       stop()
-      swallowClick.current = false
-      if (!latest.current || !event.isPrimary) return
+      swallowClickRef.current = false
+      if (!onLongPressRef.current || !event.isPrimary) return
       origin = { x: event.clientX, y: event.clientY }
       pressed = event
       timer = setTimeout(() => fire(event), longPressMs)
@@ -160,7 +159,7 @@ function LongPresses({ onLongPress, swallowClick }: { onLongPress?: (point: MapP
       container.removeEventListener('pointercancel', stop)
       container.removeEventListener('contextmenu', menu)
     }
-  }, [map, swallowClick])
+  }, [map, swallowClickRef, onLongPressRef])
   return null
 }
 
@@ -196,7 +195,7 @@ export interface ClockingMapProps {
  * show it.
  */
 export default function ClockingMap({ start, startZoom, circles, pins, move, label, onTap, onLongPress, tileProvider, coveredBelow = 0 }: ClockingMapProps) {
-  const swallowClick = useRef(false)
+  const swallowClickRef = useRef(false)
   const provider = useMemo(() => tileProvider ?? new CachedTileProvider(), [tileProvider])
   const icons = useMemo(() => ({ default: defaultIcon, inside: turnedPin(true), outside: turnedPin(false) }), [])
   return (
@@ -223,8 +222,8 @@ export default function ClockingMap({ start, startZoom, circles, pins, move, lab
         <Marker key={pin.id} position={[pin.latitude, pin.longitude]} icon={icons[pin.look]} interactive={false} keyboard={false} />
       ))}
       <Mover move={move} coveredBelow={coveredBelow} />
-      <Taps onTap={onTap} swallowClick={swallowClick} />
-      <LongPresses onLongPress={onLongPress} swallowClick={swallowClick} />
+      <Taps onTap={onTap} swallowClickRef={swallowClickRef} />
+      <LongPresses onLongPress={onLongPress} swallowClickRef={swallowClickRef} />
     </MapContainer>
   )
 }

@@ -16,9 +16,9 @@ export class ConfirmDialogState {
 
   /**
    * Runs the confirm action unless it is already running, and waits for it. Its failure passes to
-   * the caller; the sheet stays open either way until the caller closes it.
+   * the caller, a promise it returns is awaited; the sheet stays open either way until the caller closes it.
    */
-  async confirm(onConfirm: () => Promise<unknown> | unknown): Promise<void> {
+  async confirm(onConfirm: () => unknown): Promise<void> {
     if (this.running) return
     this.setRunning(true)
     try {

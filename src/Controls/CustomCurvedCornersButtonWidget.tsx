@@ -39,7 +39,7 @@ const DISABLED_COLORS = [ControlColors.grey, ControlColors.grey, ControlColors.g
 // the palette's gradient (#72B1FF, #6387FF, #5679EC) is too light under the white caption
 const GRADIENT_COLORS = [ReadableColors.gradientStart, ReadableColors.gradientMiddle, ReadableColors.gradientEnd]
 
-export function buttonGradientColors(disabled: boolean, gradient: boolean, mainColor: string | undefined): string[] {
+function buttonGradientColors(disabled: boolean, gradient: boolean, mainColor: string | undefined): string[] {
   if (disabled) return DISABLED_COLORS
   if (gradient) return GRADIENT_COLORS
   const plain = fillUnderWhiteText(mainColor ?? ControlColors.accent)

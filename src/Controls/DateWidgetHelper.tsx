@@ -11,7 +11,7 @@ import { PickerWheel, type WheelLook } from './PickerWheel'
 import './DateWidgetHelper.css'
 
 export type { DatePickerColors, DateWidgetHelperProps } from './DateWidgetHelperState'
-export { defaultDatePickerColors, DateWidgetHelperState } from './DateWidgetHelperState'
+export { defaultDatePickerColors } from './DateWidgetHelperState'
 
 /**
  * Year and month, or year, month and day, on wheels side by side, in the calendar of the current

@@ -17,7 +17,7 @@ export function hideUnnamedIcons(root: ParentNode & Node = document.body): () =>
     if (node.localName === 'ion-icon') mark(node)
     node.querySelectorAll('ion-icon').forEach(mark)
   }
-  markWithin(root as Node)
+  markWithin(root)
   const observer = new MutationObserver((changes) => {
     for (const change of changes) change.addedNodes.forEach(markWithin)
   })

@@ -29,7 +29,7 @@ export interface DrawerEntry {
 }
 
 interface Candidate extends DrawerEntry {
-  shown(person: QVDPersonViewModel | undefined): boolean
+  shown: (person: QVDPersonViewModel | undefined) => boolean
 }
 
 const always = () => true

@@ -1,7 +1,7 @@
 import { CredentialKeeper, type CredentialServices } from '../Service/CredentialKeeper'
 
 // the rules themselves live in the credential keeper; the drawer only starts the sign-out
-export { biometricSignInOn, rememberMePreference } from '../Service/CredentialKeeper'
+export { rememberMePreference } from '../Service/CredentialKeeper'
 
 /**
  * Signs the stored user out on the same server, keeping the identity as the keeper's rules say; gives

@@ -8,8 +8,8 @@ export interface FlatButtonWidgetProps {
   text: string
   /** A material colour: callers use blue for Close and Ok, grey for Cancel (`MaterialColors`). */
   textColor: string
-  /** Awaited; a press while an earlier one still runs starts it again. */
-  onPressed: () => Promise<unknown> | unknown
+  /** What it returns is awaited; a press while an earlier one still runs starts it again. */
+  onPressed: () => unknown
 }
 
 /** A plain text button without a fill, for the actions of dialogs. */

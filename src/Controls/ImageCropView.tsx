@@ -31,6 +31,7 @@ export default function ImageCropView({ picture, onDone, onCancel, onError }: Im
 
   useEffect(() => {
     const made = URL.createObjectURL(picture)
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the object URL is an outside resource: made and revoked with the picture, never during render
     setUrl(made)
     return () => URL.revokeObjectURL(made)
   }, [picture])

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type MouseEvent, type PointerEvent } from 'react'
+import { useLatest } from './useLatest'
 
 /** How long a finger stays down before the press counts as long. */
 export const longPressMs = 500
@@ -6,14 +7,14 @@ export const longPressMs = 500
 const slopPx = 10
 
 export interface LongPressHandlers {
-  onPointerDown(event: PointerEvent): void
-  onPointerMove(event: PointerEvent): void
-  onPointerUp(): void
-  onPointerCancel(): void
-  onPointerLeave(): void
-  onContextMenu(event: MouseEvent): void
+  onPointerDown: (event: PointerEvent) => void
+  onPointerMove: (event: PointerEvent) => void
+  onPointerUp: () => void
+  onPointerCancel: () => void
+  onPointerLeave: () => void
+  onContextMenu: (event: MouseEvent) => void
   /** wraps the tap action: the tap that ends a long press does not run it */
-  tap(action: () => void): () => void
+  tap: (action: () => void) => () => void
 }
 
 /**
@@ -28,8 +29,7 @@ export function useLongPress(onLongPress: () => void): LongPressHandlers {
   const firedThisPress = useRef(false)
   // the click that follows a long press is not a tap
   const swallowTap = useRef(false)
-  const latest = useRef(onLongPress)
-  latest.current = onLongPress
+  const onLongPressRef = useLatest(onLongPress)
 
   const stop = () => {
     if (timer.current !== undefined) clearTimeout(timer.current)
@@ -40,7 +40,7 @@ export function useLongPress(onLongPress: () => void): LongPressHandlers {
   const fire = () => {
     stop()
     swallowTap.current = true
-    latest.current()
+    onLongPressRef.current()
   }
 
   const release = () => {

@@ -23,17 +23,17 @@ export interface MessageDialogWidgetProps {
 /** Where a hidden banner rests: below the visible area. */
 const HIDDEN_BOTTOM = -180
 
-export function messageTypeColor(type: MessageType): string {
+function messageTypeColor(type: MessageType): string {
   return type === MessageType.Success ? MaterialColors.lightGreen : MaterialColors.orange
 }
 
 /** The banner's text and close icon: white fails on both strip colours, so each takes a dark shade of its strip. */
-export function messageTypeTextColor(type: MessageType): string {
+function messageTypeTextColor(type: MessageType): string {
   return type === MessageType.Success ? ReadableColors.bannerTextOnSuccess : ReadableColors.bannerTextOnWarning
 }
 
 /** The strip's corner radius and insets; a banner over a rounded panel sinks behind it. */
-export function bannerLayout(overWidgetCornerRadius: number) {
+function bannerLayout(overWidgetCornerRadius: number) {
   const r = overWidgetCornerRadius
   return r > 0
     ? { cornerRadius: r, startInset: 16, bottomInset: r - 8 }
@@ -45,7 +45,7 @@ export function bannerLayout(overWidgetCornerRadius: number) {
  * stack: a screen whose main button lies at the bottom keeps that much room under it, so the
  * banner never covers the button. 0 while the banner is hidden.
  */
-export const BANNER_ROOM_PROPERTY = '--message-banner-room'
+const BANNER_ROOM_PROPERTY = '--message-banner-room'
 
 function useBannerRoom(shown: boolean, shownBottom: number) {
   const strip = useRef<HTMLDivElement>(null)

@@ -1,7 +1,8 @@
 import { useImperativeHandle, useState, type Ref } from 'react'
 import { languageHelper } from '../Common/language_helper'
 import { screenScale } from '../Common/ScreenScale'
-import { CarouselBar, CarouselSelect } from './CarouselSelect'
+import { CarouselBar, CarouselSelect, type CarouselSelectProps } from './CarouselSelect'
+import type { WheelKey } from './CarouselSelectState'
 import { CarouselSelectColors } from './CarouselSelectColors'
 import { textOnLight } from './ControlColors'
 import { NumberWidgetHelperState } from './NumberWidgetHelperState'
@@ -32,8 +33,8 @@ export function NumberWidgetHelper({ ref, maximum, minimum, ariaLabel, onNumberC
   return (
     <div className="number-widget-helper" style={{ paddingInlineStart: screenScale.width(10) }}>
       {bar}
-      <CarouselSelect
-        ref={state.numberWheelKey}
+      <NumberWheel
+        wheelKey={state.numberWheelKey}
         ariaLabel={ariaLabel}
         values={state.numberList}
         initialIndex={state.initialIndex}
@@ -53,4 +54,9 @@ export function NumberWidgetHelper({ ref, maximum, minimum, ariaLabel, onNumberC
       {bar}
     </div>
   )
+}
+
+/** The wheel, handed its key as a plain prop: only here, out of the picker's render, does the key become its ref. */
+function NumberWheel({ wheelKey, ...props }: Omit<CarouselSelectProps, 'ref'> & { wheelKey: WheelKey }) {
+  return <CarouselSelect ref={wheelKey} {...props} />
 }

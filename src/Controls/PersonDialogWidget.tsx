@@ -18,8 +18,8 @@ import {
 } from './PersonDialogWidgetState'
 import './PersonDialogWidget.css'
 import { unfocus } from './unfocus'
+import { useLatest } from './useLatest'
 
-export type { PersonDialogFields, UnderManagementPersonsLoader } from './PersonDialogWidgetState'
 export { PersonDialogWidgetState } from './PersonDialogWidgetState'
 
 export interface PersonDialogWidgetProps extends PersonDialogFields {
@@ -44,9 +44,8 @@ export function PersonDialogWidget({ isOpen, onDidDismiss, loader, ...fields }: 
   const modal = useRef<HTMLIonModalElement>(null)
   const current = useRef<PersonDialogWidgetState | undefined>(undefined)
   // the dialog reads its fields once, when it opens; the answer still goes to the newest callback
-  const callback = useRef(fields.callback)
-  callback.current = fields.callback
-  const opened: PersonDialogFields = { ...fields, callback: (chosen) => callback.current(chosen) }
+  const callbackRef = useLatest(fields.callback)
+  const opened: PersonDialogFields = { ...fields, callback: (chosen) => callbackRef.current(chosen) }
   const size = screenScale.screenSize
   const close = (result?: ConfirmAction) => void modal.current?.dismiss(result, CLOSED_BY_DIALOG)
   return (
@@ -60,9 +59,9 @@ export function PersonDialogWidget({ isOpen, onDidDismiss, loader, ...fields }: 
       onWillDismiss={(event) => {
         if (event.detail.role !== CLOSED_BY_DIALOG) current.current?.dismissedFromOutside()
       }}
-      onDidDismiss={(event) => onDidDismiss(event.detail.role === CLOSED_BY_DIALOG ? event.detail.data : undefined)}
+      onDidDismiss={(event) => onDidDismiss(event.detail.role === CLOSED_BY_DIALOG ? (event.detail.data as ConfirmAction | undefined) : undefined)}
     >
-      <PersonDialogPanel fields={opened} loader={loader} close={close} current={current} />
+      <PersonDialogPanel fields={opened} loader={loader} close={close} currentRef={current} />
     </IonModal>
   )
 }
@@ -71,7 +70,8 @@ interface PersonDialogPanelProps {
   fields: PersonDialogFields
   loader?: () => UnderManagementPersonsLoader
   close: (result?: ConfirmAction) => void
-  current: MutableRefObject<PersonDialogWidgetState | undefined>
+  /** the opening's state, for a dismissal from outside */
+  currentRef: MutableRefObject<PersonDialogWidgetState | undefined>
 }
 
 
@@ -80,17 +80,17 @@ interface PersonDialogPanelProps {
 function dropCallerFailure(): void {}
 
 /** Lives as long as one opening of the dialog: the state is made when it mounts. */
-function PersonDialogPanel({ fields, loader, close, current }: PersonDialogPanelProps) {
+function PersonDialogPanel({ fields, loader, close, currentRef }: PersonDialogPanelProps) {
   const [state] = useState(() => new PersonDialogWidgetState(fields, { close, loader }))
   useSyncExternalStore(state.subscribe, state.getSnapshot)
   useEffect(() => {
-    current.current = state
+    currentRef.current = state
     state.afterFirstLayout()
     return () => {
       state.dispose()
-      if (current.current === state) current.current = undefined
+      if (currentRef.current === state) currentRef.current = undefined
     }
-  }, [state, current])
+  }, [state, currentRef])
 
   const s = screenScale
   const cancel = () => {

@@ -12,8 +12,8 @@ export interface PersonDialogFields {
   /** The caller's own list: the dialog shows, searches and re-sorts it in place while it is open. */
   persons: QVDPersonViewModel[]
   title: string
-  /** Receives the chosen persons once per choice; never called on Cancel. */
-  callback: (chosen: QVDPersonViewModel[]) => Promise<unknown> | unknown
+  /** Receives the chosen persons once per choice; never called on Cancel. A promise it returns is awaited. */
+  callback: (chosen: QVDPersonViewModel[]) => unknown
   isMultiSelect: boolean
   /** true: the search runs over `persons`; false: over the persons under the signed-in manager. */
   searchGivenList: boolean
@@ -33,9 +33,9 @@ export interface PersonDialogWidgetDependencies {
 }
 
 /** The search waits this long after a keystroke before it lists the matches. */
-export const SEARCH_REFILL_DELAY_MS = 500
+const SEARCH_REFILL_DELAY_MS = 500
 /** The first page of persons under management is all the chooser ever loads. */
-export const UNDER_MANAGEMENT_PAGE_SIZE = 100
+const UNDER_MANAGEMENT_PAGE_SIZE = 100
 
 /**
  * One load of the persons under management at a time: a dialog opened while another's load is still
@@ -46,7 +46,7 @@ let pendingLoad: { managerId: string | undefined; answer: Promise<QVDPersonViewM
 const signedInPersonId = (): string | undefined => staticHelper.currentUser?.personViewModel?.id
 
 /** Names match whatever the letter case; a personnel code only as typed. */
-export function personMatches(person: QVDPersonViewModel, text: string): boolean {
+function personMatches(person: QVDPersonViewModel, text: string): boolean {
   const name = `${person.firstName ?? ''} ${person.lastName ?? ''}`.toLowerCase()
   return name.includes(text.toLowerCase()) || (person.code ?? '').includes(text)
 }

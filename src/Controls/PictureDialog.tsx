@@ -1,12 +1,13 @@
 import { IonIcon } from '@ionic/react'
 import { cameraOutline, imagesOutline, trashOutline } from 'ionicons/icons'
-import { useEffect, useRef } from 'react'
+import { useEffect } from 'react'
 import { allTranslations } from '../all_translations'
 import { TranslationKey } from '../Common/Enum/translation_key_enum'
 import { languageHelper } from '../Common/language_helper'
 import { screenScale } from '../Common/ScreenScale'
 import { ControlColors } from './ControlColors'
 import './PictureDialog.css'
+import { useLatest } from './useLatest'
 
 export interface PictureDialogProps {
   onCamera: () => void
@@ -20,15 +21,14 @@ export interface PictureDialogProps {
 export function PictureDialog({ onCamera, onGallery, onRemove, onClose }: PictureDialogProps) {
   const s = screenScale
   // Escape leaves the dialog as a tap beside it does; the newest onClose answers it
-  const close = useRef(onClose)
-  close.current = onClose
+  const onCloseRef = useLatest(onClose)
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') close.current()
+      if (event.key === 'Escape') onCloseRef.current()
     }
     document.addEventListener('keydown', onKey)
     return () => document.removeEventListener('keydown', onKey)
-  }, [])
+  }, [onCloseRef])
   const rows = [
     { icon: cameraOutline, key: TranslationKey.Camera, testId: 'picture-dialog-camera', onPress: onCamera },
     { icon: imagesOutline, key: TranslationKey.Gallery, testId: 'picture-dialog-gallery', onPress: onGallery },

@@ -1,4 +1,5 @@
-import { useEffect, useRef, type RefObject } from 'react'
+import { useEffect, type RefObject } from 'react'
+import { useLatest } from './useLatest'
 
 /**
  * After a send refused for its fields (`faultCount` grew), brings the first field marked invalid in
@@ -11,13 +12,12 @@ export function usePointAtFault(
   faultCount: number,
   focusFor: (first: HTMLElement) => HTMLElement | null | undefined = (first) => first,
 ): void {
-  const choose = useRef(focusFor)
-  choose.current = focusFor
+  const focusForRef = useLatest(focusFor)
   useEffect(() => {
     if (faultCount === 0) return
     const first = form.current?.querySelector<HTMLElement>('[aria-invalid="true"]')
     if (!first) return
     first.scrollIntoView({ block: 'center' })
-    choose.current(first)?.focus({ preventScroll: true })
-  }, [form, faultCount])
+    focusForRef.current(first)?.focus({ preventScroll: true })
+  }, [form, faultCount, focusForRef])
 }

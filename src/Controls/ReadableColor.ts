@@ -1,7 +1,7 @@
 import { cssColor, WHITE, type ArgbColor } from '../Common/ColorHelper'
 
 /** The WCAG 2.2 AA contrast of body text; large text and field borders need 3. */
-export const TEXT_CONTRAST = 4.5
+const TEXT_CONTRAST = 4.5
 
 function channel(value: number): number {
   const c = value / 255
@@ -14,7 +14,7 @@ function luminance(color: ArgbColor): number {
 }
 
 /** The WCAG contrast ratio of two opaque colours, from 1 to 21. */
-export function contrastRatio(a: ArgbColor, b: ArgbColor): number {
+function contrastRatio(a: ArgbColor, b: ArgbColor): number {
   const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x)
   return (light + 0.05) / (dark + 0.05)
 }
@@ -30,7 +30,7 @@ function scaled(color: ArgbColor, factor: number): ArgbColor {
  * the same hue that does: colours of meaning that the server or the palette give (the alert pink,
  * the holiday red) stay recognisable and become readable.
  */
-export function readableShade(color: ArgbColor, background: ArgbColor = WHITE, ratio = TEXT_CONTRAST): ArgbColor {
+function readableShade(color: ArgbColor, background: ArgbColor = WHITE, ratio = TEXT_CONTRAST): ArgbColor {
   if (((color >>> 24) & 0xff) < 0xff) return color
   let factor = 1
   let shade = color >>> 0

@@ -1,11 +1,12 @@
 import { IonPage, useIonRouter, useIonViewWillLeave } from '@ionic/react'
 import { useLocation } from 'react-router-dom'
-import { Suspense, useEffect, useRef, useState, type ComponentType, type LazyExoticComponent } from 'react'
+import { Suspense, useEffect, useState, type ComponentType, type LazyExoticComponent } from 'react'
 import { staticHelper } from '../Common/StaticHelper'
 import { routes } from '../routes'
 import { screenOnPage, useScreenNavigation } from './ScreenNavigation'
 import { holdsRole, type ScreenRole } from './ScreenRoles'
 import { ScreenVisit, ScreenVisitContext } from './ScreenState'
+import { useLatest } from './useLatest'
 
 /**
  * A route's path as the outlet matches it. Ionic keeps a page that back has left, to show it again on
@@ -32,14 +33,13 @@ export function RoutedScreen({ screen: Screen, role }: RoutedScreenProps) {
   const [allowed] = useState(() => role === undefined || holdsRole(role, staticHelper.currentUser?.personViewModel))
   const navigation = useScreenNavigation()
   const router = useIonRouter()
-  const latest = useRef(router)
-  latest.current = router
+  const routerRef = useLatest(router)
   const { pathname } = useLocation()
   const [path] = useState(pathname)
   useIonViewWillLeave(() => {
     // a push over the screen keeps it; anything else leaves it for good. The browser's back also tells
     // the screen it returns to that it leaves: that one is where the route goes, so it stays.
-    const { routeAction, routeDirection, pathname: to } = latest.current.routeInfo
+    const { routeAction, routeDirection, pathname: to } = routerRef.current.routeInfo
     if (to === path) return
     if (routeAction === 'pop' || routeAction === 'replace' || routeDirection === 'back' || routeDirection === 'root') visit.end()
   })

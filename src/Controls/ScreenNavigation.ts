@@ -1,29 +1,30 @@
 import { createAnimation, useIonRouter, useIonViewDidLeave } from '@ionic/react'
-import { useContext, useEffect, useMemo, useRef } from 'react'
+import { useContext, useEffect, useMemo, useState } from 'react'
 import { useLocation } from 'react-router-dom'
 import type { NavigationContext } from '../Common/ExceptionHandler'
 import { ScreenVisitContext } from './ScreenState'
+import { useLatest } from './useLatest'
 
 /** What a screen's state may do to the route stack (paths from `routes`); the error handler needs only `replace`. */
 export interface ScreenNavigation extends NavigationContext {
   /** opens the route over the current screen; back returns */
-  push(route: string): void
+  push: (route: string) => void
   /**
    * The route becomes the only screen; back does not return to the one it replaced. `animated:
    * false` shows it at once, without the page transition (and without loading its code).
    */
-  replace(route: string, options?: { animated?: boolean }): void
+  replace: (route: string, options?: { animated?: boolean }) => void
   /**
    * Opens the route over the current screen with inputs that stay in memory; resolves with the value the
    * opened screen closes with, or undefined when it is left another way (system or browser back).
    */
-  open<R = unknown>(route: string, inputs?: unknown): Promise<R | undefined>
+  open: <R = unknown>(route: string, inputs?: unknown) => Promise<R | undefined>
   /** back to the screen underneath */
-  back(): void
+  back: () => void
 }
 
 /** The query parameter that ties an opened screen to its inputs; a reload keeps the number but not the inputs. */
-export const openingParameter = 'opening'
+const openingParameter = 'opening'
 
 interface Opening {
   inputs: unknown
@@ -42,7 +43,7 @@ export function routeWithOpening(route: string, opening: number): string {
 /** Registers an opening; the promise settles once, on `finishOpening`. */
 export function startOpening<R>(inputs: unknown): { opening: number; result: Promise<R | undefined> } {
   const opening = ++lastOpening
-  const result = new Promise<R | undefined>((resolve) => openings.set(opening, { inputs, resolve: resolve as (r: unknown) => void }))
+  const result = new Promise<R | undefined>((resolve) => openings.set(opening, { inputs, resolve }))
   return { opening, result }
 }
 
@@ -82,7 +83,7 @@ function endComingIn(): void {
 }
 
 /** Whether a push may go now; when it may, the next ones wait until its page has entered. */
-export function mayOpenNow(): boolean {
+function mayOpenNow(): boolean {
   if (comingIn !== undefined) return false
   if (!watchingEntries && typeof document !== 'undefined') {
     // the lifecycle events do not bubble; a capturing listener on the document sees every page's
@@ -132,18 +133,16 @@ const withoutTransition = () => createAnimation()
 /** The screen's navigation on the Ionic router, stable across renders. */
 export function useScreenNavigation(): ScreenNavigation {
   const router = useIonRouter()
-  const latest = useRef(router)
-  latest.current = router
+  const routerRef = useLatest(router)
   const visit = useContext(ScreenVisitContext)
-  const opener = useRef(visit)
-  opener.current = visit
+  const openerRef = useLatest(visit)
   return useMemo<ScreenNavigation>(() => {
     /** Opens now, or once the route's leaving page has gone, unless the opener was left meanwhile. */
     const whenOpenable = (route: string, open: () => void, dropped?: () => void): void => {
       const away = whenGone(route)
       if (!away) return open()
       void away.then(() => {
-        if (!opener.current?.ended) open()
+        if (!openerRef.current?.ended) open()
         else {
           endComingIn()
           dropped?.()
@@ -152,23 +151,23 @@ export function useScreenNavigation(): ScreenNavigation {
     }
     return {
       push: (route) => {
-        if (mayOpenNow()) whenOpenable(route, () => latest.current.push(route, 'forward', 'push'))
+        if (mayOpenNow()) whenOpenable(route, () => routerRef.current.push(route, 'forward', 'push'))
       },
       replace: (route, options) => {
         // a root replacement ends whatever was coming in
         endComingIn()
-        if (options?.animated === false) latest.current.navigateRoot(route, withoutTransition)
-        else latest.current.navigateRoot(route)
+        if (options?.animated === false) routerRef.current.navigateRoot(route, withoutTransition)
+        else routerRef.current.navigateRoot(route)
       },
       open: <R>(route: string, inputs?: unknown) => {
         if (!mayOpenNow()) return Promise.resolve(undefined)
         const { opening, result } = startOpening<R>(inputs)
-        whenOpenable(route, () => latest.current.push(routeWithOpening(route, opening), 'forward', 'push'), () => finishOpening(opening, undefined))
+        whenOpenable(route, () => routerRef.current.push(routeWithOpening(route, opening), 'forward', 'push'), () => finishOpening(opening, undefined))
         return result
       },
-      back: () => latest.current.goBack(),
+      back: () => routerRef.current.goBack(),
     }
-  }, [])
+  }, [routerRef, openerRef])
 }
 
 /** What a screen opened with `open` receives: its inputs and the way to close with a result. */
@@ -176,7 +175,7 @@ export interface ScreenOpening<T> {
   /** undefined when the screen was not opened with inputs, or a reload lost them */
   inputs: T | undefined
   /** answers the opener with the result and goes back */
-  close(result?: unknown): void
+  close: (result?: unknown) => void
 }
 
 /**
@@ -186,23 +185,22 @@ export interface ScreenOpening<T> {
 export function useScreenOpening<T>(): ScreenOpening<T> {
   const { search } = useLocation()
   const router = useIonRouter()
-  const latest = useRef(router)
-  latest.current = router
+  const routerRef = useLatest(router)
   // the number of the screen's own opening: the location changes when another screen is pushed over it
-  const opening = useRef(openingOf(search)).current
+  const [opening] = useState(() => openingOf(search))
   useEffect(() => () => finishOpening(opening, undefined), [opening])
   // Ionic keeps a page that back has left, so its unmount may come much later or never
   useIonViewDidLeave(() => {
-    if (latest.current.routeInfo.routeAction === 'pop') finishOpening(opening, undefined)
-  }, [opening])
+    if (routerRef.current.routeInfo.routeAction === 'pop') finishOpening(opening, undefined)
+  }, [opening, routerRef])
   return useMemo<ScreenOpening<T>>(
     () => ({
       inputs: openingInputs<T>(opening),
       close: (result?: unknown) => {
         finishOpening(opening, result)
-        latest.current.goBack()
+        routerRef.current.goBack()
       },
     }),
-    [opening],
+    [opening, routerRef],
   )
 }

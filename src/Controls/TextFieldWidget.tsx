@@ -214,6 +214,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
             onFocus={onFocus}
             onBlur={onBlur}
             onChange={(event) => {
+              // eslint-disable-next-line react-hooks/immutability -- the controller is the State's own store with its listeners, not a React value
               controller.text = event.currentTarget.value
               onChanged?.(controller.text)
             }}

@@ -9,7 +9,7 @@ import { PickerWheel, type WheelLook } from './PickerWheel'
 import { TimeWidgetHelper, TimeWidgetHelperState } from './TimeWidgetHelperState'
 import './TimeWidgetHelper.css'
 
-export { TimeWidgetHelper, TimeWidgetHelperState } from './TimeWidgetHelperState'
+export { TimeWidgetHelper } from './TimeWidgetHelperState'
 
 /** Both wheels in the picker's own colours. */
 const timeWheelLook: WheelLook = {

@@ -39,7 +39,7 @@ function dialog({ day = DayOfWeek.Wednesday, box = [NO_BOX_TIME, NO_BOX_TIME, NO
     selectedDays,
     lastPairList: [],
     dialogTitle: 'Shifts',
-    shiftCallBack: (proxy, isNew) => answers.push([{ ...proxy, days: [...proxy.days] } as ShiftDayProxy, isNew]),
+    shiftCallBack: (proxy, isNew) => answers.push([{ ...proxy, days: [...proxy.days] }, isNew]),
     close: () => void closed++,
   })
   /** what a person does: open the slot's wheel, turn it, record */

@@ -3,7 +3,7 @@ import { DayOfWeek, MessageType, TimeWidgetType } from '../Common/Enum/other_enu
 import { TranslationKey } from '../Common/Enum/translation_key_enum'
 import { culturehelper } from '../Common/culture_helper'
 import { SimpleListProxy } from '../Common/Proxy/SimpleListProxy'
-import { nextDayMarks, onShiftTimeline, shiftEndsNextDay } from '../Common/shift_next_day'
+import { nextDayMarks, onShiftTimeline, shiftEndsNextDay } from '../Common/shiftNextDay'
 import { newUuid } from '../Common/uuid'
 import { NO_BOX_TIME } from '../ViewModel/CalendarViewModel'
 import { QVDShiftPairViewModel } from '../ViewModel/QVD/QVDShiftPairViewModel'
@@ -15,10 +15,10 @@ import { TimeWidgetHelper } from './TimeWidgetHelperState'
 import { twoDigits } from '../Common/twoDigits'
 
 /** A slot's recorded value when it has none. */
-export const NO_SLOT_TIME = '-- : --'
+const NO_SLOT_TIME = '-- : --'
 
 /** Saturday first, whatever the language: the order of the toggles and of every answer's days. */
-export const weekOrder: readonly DayOfWeek[] = [
+const weekOrder: readonly DayOfWeek[] = [
   DayOfWeek.Saturday,
   DayOfWeek.Sunday,
   DayOfWeek.Monday,
@@ -31,11 +31,11 @@ export const weekOrder: readonly DayOfWeek[] = [
 let confirmProxy: ShiftDayProxy | undefined
 let deleteProxy: ShiftDayProxy | undefined
 /** The confirm answer, shared by every opening of the dialog. */
-export function shiftDayProxy(): ShiftDayProxy {
+function shiftDayProxy(): ShiftDayProxy {
   return (confirmProxy ??= new ShiftDayProxy())
 }
 /** The delete answer, shared by every opening of the dialog; its shift is never set. */
-export function removingShiftDayProxy(): ShiftDayProxy {
+function removingShiftDayProxy(): ShiftDayProxy {
   return (deleteProxy ??= new ShiftDayProxy())
 }
 

@@ -6,7 +6,7 @@ import { cameraCapture, type CameraCapture, type CameraDescription, type LiveCap
 import { ControlColors } from './ControlColors'
 
 /** The phone's cameras, filled by a clocking screen just before it makes its camera control. */
-export const cameras: CameraDescription[] = []
+const cameras: CameraDescription[] = []
 
 /** Reads the platform's camera list into `cameras`; a platform without cameras gives an empty list. */
 export async function loadCameras(capture: CameraCapture = cameraCapture()): Promise<CameraDescription[]> {

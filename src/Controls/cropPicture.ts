@@ -1,5 +1,5 @@
 /** The profile keeps a square of at most this many pixels a side. */
-export const MAX_PICTURE_SIDE = 600
+const MAX_PICTURE_SIDE = 600
 
 /** A part of a picture, in the picture's own pixels. */
 export interface PixelArea {

@@ -6,7 +6,7 @@
 /** A file larger than this is refused before it is read as a picture. */
 export const MAX_PICTURE_BYTES = 20 * 1024 * 1024
 /** A picture wider or taller than this is refused: decoding it whole may take all a phone's memory. */
-export const MAX_PICTURE_DIMENSION = 10_000
+const MAX_PICTURE_DIMENSION = 10_000
 /** A picture is decoded at most this many pixels on its longer side; the crop keeps 600. */
 export const DECODED_SIDE = 2400
 
@@ -88,7 +88,7 @@ export interface PictureDecoder {
 }
 
 /** The width that brings the longer side down to `DECODED_SIDE`; none when the picture is small enough. */
-export function scaledWidth(size: PictureSize): number | undefined {
+function scaledWidth(size: PictureSize): number | undefined {
   const longer = Math.max(size.width, size.height)
   if (longer <= DECODED_SIDE) return undefined
   return Math.max(1, Math.round((size.width * DECODED_SIDE) / longer))

@@ -1,7 +1,7 @@
 import { routes } from '../routes'
 
 /** The query parameter that says the settings screen was opened from the drawer menu. */
-export const fromDrawerParameter = 'fromDrawer'
+const fromDrawerParameter = 'fromDrawer'
 
 /** The settings screen's address; from the drawer it also offers biometric sign-in. */
 export function settingPageRoute(fromDrawer: boolean): string {

@@ -1,5 +1,5 @@
 import { allTranslations, type GlobalTranslations } from '../all_translations'
-import { enumFromName } from '../Common/Enum/enum_name'
+import { enumFromName } from '../Common/Enum/enumName'
 import { MessageType, ServerType } from '../Common/Enum/other_enums'
 import { TranslationKey } from '../Common/Enum/translation_key_enum'
 import { LATIN_FONT, languageHelper, PERSIAN_FONT } from '../Common/language_helper'
@@ -21,7 +21,7 @@ import { TrafficBusiness } from '../Service/TrafficBusiness'
 import { BiometricViewModel } from '../ViewModel/BiometricViewModel'
 
 /** The address field's text before anything was stored. */
-export const EMPTY_SERVER_ADDRESS = 'http://'
+const EMPTY_SERVER_ADDRESS = 'http://'
 
 /** Every message of the settings screen closes itself after this many seconds. */
 const MESSAGE_SECONDS = 5
@@ -35,7 +35,7 @@ export interface LanguageChoice {
 }
 
 /** The languages this screen offers, in order; Persian only where it is allowed. */
-export function languageChoices(isPersianAllowed: boolean): LanguageChoice[] {
+function languageChoices(isPersianAllowed: boolean): LanguageChoice[] {
   const choices: LanguageChoice[] = [
     { value: 'en', label: TranslationKey.English, font: LATIN_FONT },
     { value: 'tr', label: TranslationKey.Turkish, font: LATIN_FONT },
@@ -45,18 +45,18 @@ export function languageChoices(isPersianAllowed: boolean): LanguageChoice[] {
 }
 
 /** A stored server type: an empty or missing one is the cloud; an unknown name selects nothing. */
-export function storedServerType(value: string | null): ServerType | undefined {
+function storedServerType(value: string | null): ServerType | undefined {
   return value === null || value === '' ? ServerType.Cloud : enumFromName(ServerType, value)
 }
 
 /** What the connection test asks: the trimmed text without one trailing "/". */
-export function pingAddress(text: string): string {
+function pingAddress(text: string): string {
   const trimmed = text.trim()
   return trimmed.endsWith('/') ? trimmed.slice(0, -1) : trimmed
 }
 
 /** An organisation address the app can send requests to: an absolute http or https address. */
-export function isServerAddress(text: string): boolean {
+function isServerAddress(text: string): boolean {
   try {
     const url = new URL(text)
     return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== ''
@@ -66,7 +66,7 @@ export function isServerAddress(text: string): boolean {
 }
 
 /** An address whose requests, passwords included, would travel unencrypted. */
-export function isPlainHttp(text: string): boolean {
+function isPlainHttp(text: string): boolean {
   try {
     return new URL(text).protocol === 'http:'
   } catch {
@@ -78,7 +78,7 @@ export function isPlainHttp(text: string): boolean {
  * Whether a save moves the app to another server, which signs the stored user out: another type,
  * or another organisation address. A change of language alone keeps the user.
  */
-export function serverChanged(
+function serverChanged(
   initialType: ServerType | undefined,
   selectedType: ServerType | undefined,
   initialAddress: string,

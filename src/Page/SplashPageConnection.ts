@@ -1,4 +1,4 @@
-import { buildSettings } from '../Common/build_settings'
+import { buildSettings } from '../Common/buildSettings'
 import { http } from '../Platform/Http'
 import { network } from '../Platform/Network'
 

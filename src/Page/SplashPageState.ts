@@ -10,7 +10,7 @@ import { connectionCheck, dropConnectionCheck } from './SplashPageConnection'
 import { dropSplashReads, initializeServerAddress, storedUser } from './SplashPageEarly'
 
 /** The part of the run-wide state that the splash fills and reads. */
-export interface SplashRunWideState {
+interface SplashRunWideState {
   currentUser?: QVDUserViewModel
   initializeServerAddress(): Promise<void>
   initialize(): Promise<void>

@@ -1,5 +1,5 @@
 import { ServerType } from '../Common/Enum/other_enums'
-import { enumFromName } from '../Common/Enum/enum_name'
+import { enumFromName } from '../Common/Enum/enumName'
 import { databaseName } from '../Data/Database/DatabaseSchema'
 import { hasToken } from '../Data/UserRepository'
 import { emptyStartupRecord, startupRecord, type StartupRecord } from '../Data/StartupRecord'

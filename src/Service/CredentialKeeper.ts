@@ -41,7 +41,7 @@ export interface CredentialServices {
   beginSession(): void
 }
 
-export function defaultCredentialServices(): CredentialServices {
+function defaultCredentialServices(): CredentialServices {
   return {
     users: new UserBusiness(),
     settings: new SettingBusiness(),

@@ -1,4 +1,4 @@
-import { deviceTypeFromName } from '../Common/Enum/enum_name'
+import { deviceTypeFromName } from '../Common/Enum/enumName'
 import { DeviceRepository } from '../Data/DeviceRepository'
 import { QVDService } from '../Data/Service/QVDService'
 import type { QVDDeviceParameterViewModel } from '../ViewModel/Parameter/QVD/QVDDeviceParameterViewModel'

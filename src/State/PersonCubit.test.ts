@@ -224,7 +224,7 @@ describe('PersonCubit.searchPersons on the server', () => {
     await cubit.searchPersons('۲۱', 1)
     await cubit.searchPersons('First21', 1)
     expect(pagesAsked()).toHaveLength(before)
-    expect(heard.filter((s) => s instanceof PersonsSearched).map((s) => codes((s as PersonsSearched).persons).length)).toEqual([0, 11])
+    expect(heard.filter((s) => s instanceof PersonsSearched).map((s) => codes(s.persons).length)).toEqual([0, 11])
   })
 })
 

@@ -1,5 +1,5 @@
 // Enumerations shared across the app. Every member is written to the server, the store and JSON by its
-// own name, so each value equals its member's name; read one back with enumFromName (enum_name.ts).
+// own name, so each value equals its member's name; read one back with enumFromName (enumName.ts).
 
 /** Which server the app talks to; a missing or empty setting means Cloud. */
 export enum ServerType {

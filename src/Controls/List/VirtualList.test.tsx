@@ -106,7 +106,7 @@ describe('VirtualList', () => {
   })
 
   it('a page appended draws none of the rows already shown again', () => {
-    const drawn = vi.fn()
+    const drawn = vi.fn<(id: string) => void>()
     const first = people(0, 3)
     const view = render(<List items={first} status="idle" drawn={drawn} />)
     drawn.mockClear()
@@ -116,7 +116,7 @@ describe('VirtualList', () => {
   })
 
   it('extraData draws the shown rows again (a mode the items do not carry)', () => {
-    const drawn = vi.fn()
+    const drawn = vi.fn<(id: string) => void>()
     const items = people(0, 2)
     const view = render(<List items={items} status="end" drawn={drawn} extraData={false} />)
     drawn.mockClear()

@@ -110,6 +110,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   const estimate = props.estimateSize
   const estimateSize = useCallback(() => estimate, [estimate])
 
+  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer's methods answer anew with the same identity, so the compiler rightly leaves this component unmemoized
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react'
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react'
 import { arrivedKeys, mergeLeaving, newlyLeaving, type LeavingRow, type MotionRow } from './rowMotion'
 
 /** The rows' grow and collapse, in milliseconds (VirtualList.css). */
@@ -40,8 +40,11 @@ export function useRowMotion<T>(
       if (arriving.size > 0) setArriving(NONE)
     } else {
       const current = new Set(keys)
+      // who left is known only against the rows the last commit drew, and when: an outside fact this render adjusts to once
+      // eslint-disable-next-line react-hooks/refs, react-hooks/purity -- see above
       const gone = leavingGoes ? new Map() : newlyLeaving(previousRows.current, current, drawnKeys.current ?? NONE, Date.now())
       if (gone.size > 0) setLeaving((shownLeaving = new Map([...leaving, ...gone])))
+      // eslint-disable-next-line react-hooks/refs -- the last commit's rows, as above
       const before = new Set(previousRows.current.filter((row) => !row.leaving).map((row) => row.key))
       const came = arrivedKeys(before, keys)
       if (came.size > 0 || arriving.size > 0) setArriving(came)
@@ -50,7 +53,9 @@ export function useRowMotion<T>(
   // the same rows while the items and the leaving ones stay: a scroll or a timer renders without
   // a new row per item, and the virtualizer keeps what it measured of them
   const rows = useMemo(() => mergeLeaving(items, keys, shownLeaving), [items, keys, shownLeaving])
-  previousRows.current = rows
+  useLayoutEffect(() => {
+    previousRows.current = rows
+  })
 
   const finished = useCallback(
     (key: string) =>

@@ -110,6 +110,7 @@ export function GalleryFields() {
       <Row>
         <div style={{ width: 150 }}>
           {TextWidgetHelper.getTextFieldWidget(t(TranslationKey.FromDate), picker, calendarOutline, () => {
+            // eslint-disable-next-line react-hooks/immutability -- the controller is the State's own store with its listeners, not a React value
             picker.text = '1403/02/11'
             setPickerTaps((n) => n + 1)
           })}

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { type Handler, listen, type Listening, Router, type SandboxRequest } from '../../../sandbox/http'
 import { startSandbox, type Sandbox } from '../../../sandbox/sandbox'
 import { seedPassword } from '../../../sandbox/seed'
-import { buildSettings } from '../../Common/build_settings'
+import { buildSettings } from '../../Common/buildSettings'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { ExceptionHandler, loginRoute } from '../../Common/ExceptionHandler'
 import { PellanException } from '../../Common/PellanException'

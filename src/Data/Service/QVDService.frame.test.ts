@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { type Answer, type Handler, listen, type Listening, Router, type SandboxRequest } from '../../../sandbox/http'
-import { buildSettings } from '../../Common/build_settings'
+import { buildSettings } from '../../Common/buildSettings'
 import { ServerType } from '../../Common/Enum/other_enums'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { PellanException } from '../../Common/PellanException'

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { listen, type Listening, Router, type SandboxRequest } from '../../../sandbox/http'
-import { buildSettings } from '../../Common/build_settings'
+import { buildSettings } from '../../Common/buildSettings'
 import { SettingKey } from '../../Common/static_setting'
 import { SettingBusiness } from '../../Service/SettingBusiness'
 import { LoginParameterViewModel } from '../../ViewModel/Parameter/LoginParameterViewModel'

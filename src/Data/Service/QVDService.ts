@@ -1,6 +1,6 @@
 import { allTranslations } from '../../all_translations'
 import { ApiException } from '../../Common/ApiException'
-import { buildSettings } from '../../Common/build_settings'
+import { buildSettings } from '../../Common/buildSettings'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { languageHelper } from '../../Common/language_helper'
 import { PellanException } from '../../Common/PellanException'

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react'
 import { AccountTab } from './AccountPageState'
+import { useLatest } from '../../Controls/useLatest'
 
 export interface AccountTabsProps {
   selectedTab: AccountTab
@@ -17,8 +18,7 @@ const ORDER = [AccountTab.profile, AccountTab.changePassword]
 export function AccountTabs({ selectedTab, onSelectTab, profile, changePassword }: AccountTabsProps) {
   const track = useRef<HTMLDivElement>(null)
   const panes = useRef<(HTMLDivElement | null)[]>([])
-  const latestSelect = useRef(onSelectTab)
-  latestSelect.current = onSelectTab
+  const onSelectTabRef = useLatest(onSelectTab)
   // a scroll started by the tab bar passes the other pane on its way; it selects nothing
   const scrollingTo = useRef<number | undefined>(undefined)
 
@@ -46,11 +46,11 @@ export function AccountTabs({ selectedTab, onSelectTab, profile, changePassword 
         if (scrollingTo.current === index) scrollingTo.current = undefined
         return
       }
-      latestSelect.current(ORDER[index])
+      onSelectTabRef.current(ORDER[index])
     }
     box.addEventListener('scroll', onScroll, { passive: true })
     return () => box.removeEventListener('scroll', onScroll)
-  }, [])
+  }, [onSelectTabRef])
 
   return (
     // the track scrolls sideways; a keyboard reaches it to scroll, also when the shown tab holds no control

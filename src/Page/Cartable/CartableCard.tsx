@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react'
 import { allTranslations } from '../../all_translations'
-import { enumFromExactName } from '../../Common/Enum/enum_name'
+import { enumFromExactName } from '../../Common/Enum/enumName'
 import { PrecardGroupsName } from '../../Common/Enum/other_enums'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { GlyphIcon } from '../../Common/IconHelperViews'
@@ -10,7 +10,8 @@ import { languageHelper } from '../../Common/language_helper'
 import { screenScale } from '../../Common/ScreenScale'
 import { ReadableColors } from '../../Controls/ControlColors'
 import type { QVDCartableViewModel } from '../../ViewModel/QVD/QVDCartableViewModel'
-import { cartableCardTexts, cutApplicant, type CartableCardKind } from './CartableCardTexts'
+import { cutApplicant } from '../../Controls/cutApplicant'
+import { cartableCardTexts, type CartableCardKind } from './CartableCardTexts'
 import './CartableCard.css'
 import { ServerText } from '../../Controls/ServerText'
 import { displayText } from '../../Common/DisplayText'
@@ -19,8 +20,8 @@ import { displayText } from '../../Common/DisplayText'
 const LONG_PRESS_MS = 500
 
 export interface CartableCardGestures {
-  onTap(): void
-  onLongPress(): void
+  onTap: () => void
+  onLongPress: () => void
 }
 
 export interface CartableCardProps {
@@ -32,7 +33,7 @@ export interface CartableCardProps {
   /** the history shows a date only for daily and hourly items */
   showDate: boolean
   photoSize: number
-  onDescription(description: string): void
+  onDescription: (description: string) => void
   gestures?: CartableCardGestures
 }
 
@@ -160,7 +161,7 @@ export function CartableCard({ item, mark, kind, showDate, photoSize, onDescript
 
 export interface MarkCircleProps {
   selected: boolean
-  onTap(): void
+  onTap: () => void
 }
 
 /** The inbox's mark: a filled blue check circle when marked, the empty circle otherwise. */

@@ -3,7 +3,7 @@ import { jalaliToGregorian } from '../../Common/culture_helper'
 import { useLanguage } from '../../Common/language.fixture'
 import { templateJson } from '../../ViewModel/fixtures'
 import { QVDRequestTemplateViewModel } from '../../ViewModel/QVD/QVDRequestTemplateViewModel'
-import { cartableCardTexts, cutApplicant, fullDateText, historyDurationText, inboxDurationText, relativeDay, timeRangeText } from './CartableCardTexts'
+import { cartableCardTexts, fullDateText, historyDurationText, inboxDurationText, relativeDay, timeRangeText } from './CartableCardTexts'
 
 const texts = { DaysAgo: 'days ago', Today: 'today', Minute: 'min', Hour: 'h', DayCountOne: '{0} day', DayCountOther: '{0} days' }
 const template = (o: Record<string, unknown>) => QVDRequestTemplateViewModel.fromJson(templateJson(o))
@@ -32,14 +32,6 @@ describe('card texts', () => {
 
   it('reads no relative day in English', () => {
     expect(relativeDay('1403/07/09', 'en', jalaliNoon(1403, 7, 10))).toBe('')
-  })
-
-  it.each([
-    ['12345678901234567890', '12345678901234567890'],
-    ['123456789012345678901', '12345678901234567890...'],
-    [undefined, ''],
-  ])('cuts the applicant %s to "%s"', (name, expected) => {
-    expect(cutApplicant(name)).toBe(expected)
   })
 
   it.each([

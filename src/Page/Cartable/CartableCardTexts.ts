@@ -4,14 +4,6 @@ import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import type { QVDRequestTemplateViewModel } from '../../ViewModel/QVD/QVDRequestTemplateViewModel'
 import { countText } from '../../Common/CountText'
 
-/** An applicant name longer than this is cut and ends in "...". */
-export const APPLICANT_LENGTH = 20
-
-export function cutApplicant(name: string | undefined): string {
-  const text = name ?? ''
-  return text.length <= APPLICANT_LENGTH ? text : `${text.substring(0, APPLICANT_LENGTH)}...`
-}
-
 interface DayNumbers {
   year: number
   month: number
@@ -22,7 +14,7 @@ interface DayNumbers {
  * The year, month and day of a "yyyy/mm/dd" text (characters 0-3, 5-6 and 8-9); nothing for a text
  * of any other form, so a card shows an empty date instead of "NaN".
  */
-export function dayNumbers(text: string | undefined): DayNumbers | undefined {
+function dayNumbers(text: string | undefined): DayNumbers | undefined {
   const match = /^(\d{4})\/(\d{2})\/(\d{2})/.exec(text ?? '')
   if (!match) return undefined
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])]

@@ -12,7 +12,7 @@ import { ReadableColors, ControlColors } from '../../Controls/ControlColors'
 import { useScreenState } from '../../Controls/ScreenState'
 import { CartablePageState, HISTORY_TAB, INBOX_TAB } from './CartablePageState'
 import { CartableTabActions, CartableTabBarPage } from './CartableTabBarPage'
-import { FilterHeaderBack } from './FilterHeaderBack'
+import { FilterHeaderBack } from '../../Controls/List/FilterHeaderBack'
 import { HistoryTabActions, HistoryTabBarPage } from './HistoryTabBarPage'
 import './CartablePage.css'
 

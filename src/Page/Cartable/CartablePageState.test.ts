@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { page } from './cartable.fixture'
 import { CartablePageState, HISTORY_TAB, INBOX_TAB } from './CartablePageState'
-import { APP_BAR_CLOSED_COLOR, APP_BAR_OPEN_COLOR, FILTER_PANEL_HEIGHT } from './CartableTabState'
+import { APP_BAR_CLOSED_COLOR, APP_BAR_OPEN_COLOR, FILTER_PANEL_HEIGHT } from '../../Controls/List/filterPanelLook'
 
 function screen() {
   let drawer = 0

@@ -4,7 +4,7 @@ import {
   defaultCartableTabDependencies,
   type CartableTabBarPageDependencies,
 } from './CartableTabBarPageState'
-import { APP_BAR_CLOSED_COLOR, APP_BAR_OPEN_COLOR, FILTER_PANEL_HEIGHT } from './CartableTabState'
+import { APP_BAR_CLOSED_COLOR, APP_BAR_OPEN_COLOR, FILTER_PANEL_HEIGHT } from '../../Controls/List/filterPanelLook'
 import { defaultHistoryTabDependencies, HistoryTabbarPageState, type HistoryTabDependencies } from './HistoryTabbarPageState'
 
 export interface CartablePageDependencies {

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react'
+import { memo, useSyncExternalStore } from 'react'
 import { checkmark, trashOutline } from 'ionicons/icons'
 import { allTranslations } from '../../all_translations'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
@@ -12,19 +12,18 @@ import { ConfirmDialogSheet, ConfirmDialogWidget } from '../../Controls/ConfirmD
 import { ReadableColors } from '../../Controls/ControlColors'
 import { useScreenState } from '../../Controls/ScreenState'
 import { CartableCard, MarkCircle } from './CartableCard'
-import { CartableFilterPanel } from './CartableFilterPanel'
+import { CartableFilterPanel } from '../../Controls/List/CartableFilterPanel'
 import { CartableRows, CartableTabOverlays } from './CartableTabParts'
 import type { CartableTabBarPageState } from './CartableTabBarPageState'
-import { PersonFilterButton, RemoveFilterChip } from './PersonFilterViews'
+import { PersonFilterButton, RemoveFilterChip } from '../../Controls/List/PersonFilterViews'
 import './CartableTab.css'
 import { countText } from '../../Common/CountText'
 
 /** The inbox's three app-bar actions: deny, approve and the person filter. */
 export function CartableTabActions({ state }: { state: CartableTabBarPageState }) {
   const s = screenScale
-  // the app bar is drawn outside the tab: it follows the tab's state for its busy buttons
-  useSyncExternalStore(state.subscribe, state.getSnapshot)
-  const deciding = state.isProcessing
+  // the app bar is drawn outside the tab: it follows the tab's busy flag only, not each mark and load
+  const deciding = useSyncExternalStore(state.subscribe, () => state.isProcessing)
   return (
     <>
       <button
@@ -54,6 +53,14 @@ export function CartableTabActions({ state }: { state: CartableTabBarPageState }
   )
 }
 
+/**
+ * The month panel, drawn again only as it opens or closes (its height) or gets another record: its
+ * wheels keep their own place, and drawing them with every mark made each tap on a card slower.
+ */
+const InboxFilterPanel = memo(function InboxFilterPanel({ state }: { state: CartableTabBarPageState; height: number; date: unknown }) {
+  return <CartableFilterPanel state={state} testId="cartable-inbox-filter" />
+})
+
 /** The inbox tab: the month's waiting requests as cards, marked and decided in one batch. */
 export function CartableTabBarPage({ state: given }: { state: CartableTabBarPageState }) {
   const state = useScreenState(() => given)
@@ -65,7 +72,7 @@ export function CartableTabBarPage({ state: given }: { state: CartableTabBarPage
   const showDescription = (text: string) => showAlert(allTranslations.text(TranslationKey.Description), text, () => undefined)
   return (
     <div className="cartable-tab" data-testid="cartable-inbox" dir={languageHelper.getCurrentDirection()}>
-      <CartableFilterPanel state={state} testId="cartable-inbox-filter" />
+      <InboxFilterPanel state={state} height={state.filterDialogHeight} date={state.pickerDate} />
       <div className="cartable-tab__bar" style={{ paddingInline: s.width(16) }}>
         {state.isPersonFilterApplied ? <RemoveFilterChip onTap={() => void state.removePersonFilter()} /> : null}
         <span className="cartable-tab__caption" data-testid="cartable-inbox-caption" style={{ fontSize: medium, color: ReadableColors.labelText }}>

@@ -17,7 +17,7 @@ const texts = { NoItemSelected: 'none marked', RequestApproved: 'approved', Requ
 function inbox(answers: Array<Promise<QVDSearchResultViewModel<QVDCartableViewModel>> | QVDSearchResultViewModel<QVDCartableViewModel>>) {
   const loads: QVDCartableParamaterViewModel[] = []
   const batches: QVDCartableSetStatusParameterViewModel[][] = []
-  const decision = { fails: undefined as unknown, held: undefined as Promise<unknown> | undefined }
+  const decision = { fails: undefined as PellanException | undefined, held: undefined as Promise<unknown> | undefined }
   const state = new CartableTabBarPageState(() => undefined, {
     cartable: () => ({
       getCartable: async (parameter) => {
@@ -147,6 +147,22 @@ describe('the cartable inbox', () => {
     expect(state.messageKey.message).toBe('denied')
     expect(loads).toHaveLength(2)
     expect(state.showNoRequestText).toBe(true)
+  })
+
+  it('deciding the last item asks for the month again at once: the banner is up and the dots gone while it loads', async () => {
+    const reload = deferred<QVDSearchResultViewModel<QVDCartableViewModel>>()
+    const { state, loads } = inbox([page([item(1)]), reload.promise])
+    await state.afterFirstFrame()
+    state.onLongPress(state.cartableItems[0])
+    state.openDecision('approve')
+    const deciding = state.onPressConfirmDialogButton()
+    await new Promise((settled) => setTimeout(settled, 0))
+    expect(loads).toHaveLength(2)
+    expect([state.isProcessing, state.isLoading, state.cartableItems.length]).toEqual([false, true, 0])
+    expect(state.messageKey.message).toBe('approved')
+    reload.resolve(page([]))
+    await deciding
+    expect([state.isLoading, state.showNoRequestText]).toEqual([false, true])
   })
 
   it('follows the marking rules of long press, tap, mark circle and select-all', async () => {

@@ -6,7 +6,7 @@ import { CartableBusiness } from '../../Service/CartableBusiness'
 import { QVDCartableSetStatusParameterViewModel } from '../../ViewModel/Parameter/QVD/QVDCartableSetStatusParameterViewModel'
 import type { QVDCartableViewModel } from '../../ViewModel/QVD/QVDCartableViewModel'
 import { CartableTabState, type AppBackColorCallback } from './CartableTabState'
-import type { PersonFilterDependencies } from './PersonFilter'
+import type { PersonFilterDependencies } from '../../Controls/List/PersonFilter'
 
 export interface CartableTabBarPageDependencies {
   /** made for each call, like every business object */
@@ -73,9 +73,8 @@ export class CartableTabBarPageState extends CartableTabState {
     this.cartableItems = []
     this.isLoading = true
     this.showNoRequestText = false
-    this.changed()
     const parameter = this.monthParameter(1)
-    await this.loadNewest(
+    const loading = this.loadNewest(
       () => this.deps.cartable().getCartable(parameter),
       (answer) => {
         this.loadedItems = answer.result ?? []
@@ -84,6 +83,9 @@ export class CartableTabBarPageState extends CartableTabState {
         this.showNoRequestText = this.cartableItems.length === 0
       },
     )
+    // told once the request is on its way: it leaves before the screen draws the wait, not after
+    this.changed()
+    await loading
   }
 
   // ---- marking
@@ -170,9 +172,19 @@ export class CartableTabBarPageState extends CartableTabState {
   /** Sends one decision for every marked item, in list order, in one call. */
   async changeRequestState(action: RequestState): Promise<void> {
     this.openSheet = undefined
-    const decided = await this.busy('isProcessing', () => this.sendDecision(action))
-    // the month is asked for again once the dots are gone: its own load shows the wait
-    if (decided === true && this.cartableItems.length === 0) await this.fillListViewCartable()
+    let reload: Promise<void> | undefined
+    await this.busy('isProcessing', async () => {
+      if (!(await this.sendDecision(action))) return
+      // the last waiting item went: the month is asked for again before anything of the answer is
+      // drawn, so the emptied list, the banner and the dots going away are drawn while it is on its
+      // way; its own load shows the wait, not the dots
+      if (this.cartableItems.length === 0) reload = this.fillListViewCartable()
+      this.messageKey.show(
+        MessageType.Success,
+        allTranslations.text(action === RequestState.Approve ? TranslationKey.RequestApproved : TranslationKey.RequestDenied),
+      )
+    })
+    await reload
   }
 
   /** True once the server took the decision and the decided items left the list. */
@@ -197,10 +209,6 @@ export class CartableTabBarPageState extends CartableTabState {
     this.cartableItems = this.cartableItems.filter((item) => !decided.has(item))
     // decided items leave the loaded ones too, so no later filter change can show them again
     this.loadedItems = this.loadedItems.filter((item) => !decided.has(item))
-    this.messageKey.show(
-      MessageType.Success,
-      allTranslations.text(action === RequestState.Approve ? TranslationKey.RequestApproved : TranslationKey.RequestDenied),
-    )
     return true
   }
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react'
+import { memo, type ReactNode } from 'react'
 import { allTranslations } from '../../all_translations'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { languageHelper } from '../../Common/language_helper'
@@ -9,13 +9,13 @@ import { VirtualList } from '../../Controls/List/VirtualList'
 import { ThreeBounceProgressWidget } from '../../Controls/ThreeBounceProgressWidget'
 import type { QVDCartableViewModel } from '../../ViewModel/QVD/QVDCartableViewModel'
 import type { CartableTabState } from './CartableTabState'
-import { ManagerPersonChooser } from './PersonFilterViews'
+import { ManagerPersonChooser } from '../../Controls/List/PersonFilterViews'
 
 /** A row's key: the item's id, or its place when the server sent none. */
-export const itemKey = (item: QVDCartableViewModel, index: number) => item.id ?? `row-${index}`
+const itemKey = (item: QVDCartableViewModel, index: number) => item.id ?? `row-${index}`
 
 /** The loading placeholder in place of the list. */
-export function CartableShimmer() {
+function CartableShimmer() {
   return (
     <div className="cartable-tab__shimmer" data-testid="cartable-shimmer" style={{ borderRadius: screenScale.radius(20) }}>
       <ShimmerWidget />
@@ -63,6 +63,20 @@ export function CartableRows({ state, testId, label, renderItem, onEndReached, e
   )
 }
 
+// The banner follows its own state; the tab's marks and loads would only draw it again unchanged.
+const TabBanner = memo(MessageDialogWidget)
+
+/**
+ * The chooser, drawn again only while it is open or on the change of its open flag: closed, it shows
+ * nothing, and its dialog drawn with every mark and load made each of them slower.
+ */
+const TabPersonChooser = memo(
+  function TabPersonChooser({ state }: { state: CartableTabState; open: boolean }) {
+    return <ManagerPersonChooser state={state} />
+  },
+  (before, after) => before.state === after.state && !before.open && !after.open,
+)
+
 /** What lies over a whole cartable tab: the "no request" text, the busy dots and the banner. */
 export function CartableTabOverlays({ state }: { state: CartableTabState }) {
   const s = screenScale
@@ -82,8 +96,8 @@ export function CartableTabOverlays({ state }: { state: CartableTabState }) {
           <ThreeBounceProgressWidget paddingTop={16} paddingBottom={16} size={25} />
         </div>
       ) : null}
-      <MessageDialogWidget state={state.messageKey} bottomPositionDialog={0} overWidgetCornerRadius={0} />
-      <ManagerPersonChooser state={state} />
+      <TabBanner state={state.messageKey} bottomPositionDialog={0} overWidgetCornerRadius={0} />
+      <TabPersonChooser state={state} open={state.isPersonDialogOpen} />
     </>
   )
 }

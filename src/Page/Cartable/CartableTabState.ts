@@ -1,20 +1,14 @@
 import { allTranslations } from '../../all_translations'
 import type { ListStatus } from '../../Controls/List/listEnd'
+import { APP_BAR_CLOSED_COLOR, APP_BAR_OPEN_COLOR } from '../../Controls/List/filterPanelLook'
 import { culturehelper } from '../../Common/culture_helper'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { QVDCartableParamaterViewModel } from '../../ViewModel/Parameter/QVD/QVDCartableParamaterViewModel'
 import type { DateFilterViewModel } from '../../ViewModel/DateFilterViewModel'
 import type { QVDCartableViewModel } from '../../ViewModel/QVD/QVDCartableViewModel'
 import type { QVDPersonViewModel } from '../../ViewModel/QVD/QVDPersonViewModel'
-import { ManagerListState } from './ManagerListState'
-import type { PersonFilterDependencies } from './PersonFilter'
-
-/** The colour behind the app bar while a tab's filter panel is open, and while it is closed. */
-export const APP_BAR_OPEN_COLOR = '#6387FF'
-export const APP_BAR_CLOSED_COLOR = 'transparent'
-
-/** The height of an open filter panel, in design units. */
-export const FILTER_PANEL_HEIGHT = 250
+import { ManagerListState } from '../../Controls/List/ManagerListState'
+import type { PersonFilterDependencies } from '../../Controls/List/PersonFilter'
 
 /** The screen's colour callback that each tab is made with. */
 export type AppBackColorCallback = (color: string) => void
@@ -23,7 +17,7 @@ export type AppBackColorCallback = (color: string) => void
 export const CARTABLE_PAGE_SIZE = 100
 
 /** The person of an item, by which the person filter matches it. */
-export const itemPersonId = (item: QVDCartableViewModel) => item.requestTemplateViewModel?.personId
+const itemPersonId = (item: QVDCartableViewModel) => item.requestTemplateViewModel?.personId
 
 /**
  * What the two cartable tabs share: the month filter and its panel, the banner, the person filter

@@ -5,8 +5,8 @@ import type { ChoiceChipData } from '../../ViewModel/QVD/ChoiceChipData'
 import { ChoiceChips } from '../../ViewModel/QVD/ChoiceChips'
 import type { QVDCartableViewModel } from '../../ViewModel/QVD/QVDCartableViewModel'
 import { CARTABLE_PAGE_SIZE, CartableTabState, type AppBackColorCallback } from './CartableTabState'
-import { PageCursor } from './ManagerListState'
-import type { PersonFilterDependencies } from './PersonFilter'
+import { PageCursor } from '../../Controls/List/ManagerListState'
+import type { PersonFilterDependencies } from '../../Controls/List/PersonFilter'
 
 export interface HistoryTabDependencies {
   cartable: () => Pick<CartableBusiness, 'getCartableHistory'>
@@ -30,7 +30,7 @@ export function isEndOfHistory(loaded: number, total: number, pageLength: number
 }
 
 /** The chip's narrowing of the items; every item when no chip is selected. */
-export function chipFiltered(items: QVDCartableViewModel[], chips: readonly ChoiceChipData[]): QVDCartableViewModel[] {
+function chipFiltered(items: QVDCartableViewModel[], chips: readonly ChoiceChipData[]): QVDCartableViewModel[] {
   const selected = chips.find((chip) => chip.selected)
   if (!selected) return items
   const states = CHIP_STATES[selected.value] ?? []

@@ -12,9 +12,9 @@ export interface BluetoothTerminalChooserProps {
   devices: QVDDeviceViewModel[]
   /** a search keeps its terminal: the rows of a sheet still closing take no tap */
   disabled?: boolean
-  onChoose(device: QVDDeviceViewModel): void
+  onChoose: (device: QVDDeviceViewModel) => void
   /** closed without a choice: a tap outside, the system back or a drag down */
-  onClose(): void
+  onClose: () => void
 }
 
 /** The sheet of the person's terminals; a tap on a row chooses it. */

@@ -12,9 +12,9 @@ import { memoryPreferences } from '../../Platform/Preferences'
 import { useAppSandbox } from '../../Service/business.fixture'
 import { DeviceBusiness } from '../../Service/DeviceBusiness'
 import { TrafficBusiness } from '../../Service/TrafficBusiness'
-import { manualClock } from './clocking_clock.fake'
+import { manualClock } from './ClockingClock.fake'
 import { ClockingByBluetoothPageState, TERMINAL_SEARCH_MS } from './ClockingByBluetoothPageState'
-import { holdCalls } from './held_call.fixture'
+import { holdCalls } from './heldCall.fixture'
 
 const app = useAppSandbox(() => startSandbox({ port: 0 }), seedPassword)
 const insertPath = '/api/v1/TA/Traffic/InsertTraffic'
@@ -192,10 +192,9 @@ describe('the Bluetooth clocking screen with one assigned terminal', () => {
     const { state, clock, radio } = await screenFor('ali@pellan.test')
     const radioFake = radio as ReturnType<typeof fakeBluetoothLe>
     await swipe(state)
-    const advertise = radioFake.emit
     state.dispose()
     expect(radioFake.scanning).toBe(false)
-    advertise(lobby)
+    radioFake.emit(lobby)
     await state.onAdvertisement(lobby)
     await clock.advance(TERMINAL_SEARCH_MS)
     expect(sent()).toHaveLength(0)

@@ -13,8 +13,8 @@ import { QVDDeviceParameterViewModel } from '../../ViewModel/Parameter/QVD/QVDDe
 import type { QVDBluetoothDeviceViewModel } from '../../ViewModel/QVD/QVDBluetoothDeviceViewModel'
 import type { QVDDeviceViewModel } from '../../ViewModel/QVD/QVDDeviceViewModel'
 import type { QVDSearchResultViewModel } from '../../ViewModel/QVD/QVDSearchResultViewModel'
-import { advertisementMatches, terminalScanRule, type TerminalScanRule } from './bluetooth_terminal'
-import { bluetoothVariant } from './clocking_variant'
+import { advertisementMatches, terminalScanRule, type TerminalScanRule } from './bluetoothTerminal'
+import { bluetoothVariant } from './ClockingVariant'
 import { ClockingEngine, type ClockingDependencies } from './ClockingEngine'
 
 /** What the Bluetooth clocking screen needs beside the engine's services. */

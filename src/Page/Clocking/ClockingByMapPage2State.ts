@@ -2,10 +2,10 @@ import type { GeoPosition } from '../../Platform/Geolocation'
 import { QVDDeviceParameterViewModel } from '../../ViewModel/Parameter/QVD/QVDDeviceParameterViewModel'
 import type { QVDDeviceViewModel } from '../../ViewModel/QVD/QVDDeviceViewModel'
 import type { QVDSearchResultViewModel } from '../../ViewModel/QVD/QVDSearchResultViewModel'
-import { coveringDevice } from './clocking_rules'
-import { tileMapVariant } from './clocking_variant'
+import { coveringDevice } from './clockingRules'
+import { tileMapVariant } from './ClockingVariant'
 import { MapClockingState, type MapClockingDependencies } from './MapClockingState'
-import type { MapPoint } from '../../Controls/map_model'
+import type { MapPoint } from '../../Controls/mapModel'
 
 const MOVE_MS = 500
 

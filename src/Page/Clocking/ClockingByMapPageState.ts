@@ -6,13 +6,13 @@ import { Utility } from '../../Common/Utility'
 import { newUuid } from '../../Common/uuid'
 import type { GeoPosition } from '../../Platform/Geolocation'
 import { preferences } from '../../Platform/Preferences'
-import { mapVariant } from './clocking_variant'
+import { mapVariant } from './ClockingVariant'
 import { MapClockingState, type MapClockingDependencies } from './MapClockingState'
-import type { MapPoint } from '../../Controls/map_model'
-import { storedEstimatedTime } from './punch_wait'
+import type { MapPoint } from '../../Controls/mapModel'
+import { storedEstimatedTime } from './punchWait'
 
 /** Where the map starts when no punch ever stored a last position. */
-export const defaultMapStart: MapPoint = { latitude: 37.42796133580664, longitude: -122.085749655962 }
+const defaultMapStart: MapPoint = { latitude: 37.42796133580664, longitude: -122.085749655962 }
 
 function storedPoint(): MapPoint {
   const latitude = Number.parseFloat(staticHelper.lastLatitude ?? '')

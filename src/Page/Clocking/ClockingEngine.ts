@@ -19,7 +19,7 @@ import { TrafficBusiness } from '../../Service/TrafficBusiness'
 import { QVDTrafficParameterViewModel } from '../../ViewModel/Parameter/QVD/QVDTrafficParameterViewModel'
 import type { QVDDeviceViewModel } from '../../ViewModel/QVD/QVDDeviceViewModel'
 import type { QVDTrafficViewModel } from '../../ViewModel/QVD/QVDTrafficViewModel'
-import { RunningTime, systemClock, type ClockingClock } from './clocking_clock'
+import { RunningTime, systemClock, type ClockingClock } from './ClockingClock'
 import {
   clockingTimes,
   coverageCircleOf,
@@ -31,10 +31,10 @@ import {
   readingIsFresh,
   todayQueryDate,
   type PunchPlace,
-} from './clocking_rules'
-import type { ClockingVariant } from './clocking_variant'
-import { appendedTraffic, buildTrafficRecord } from './punch_record'
-import { startTimer, type PunchCountdown } from './punch_wait'
+} from './clockingRules'
+import type { ClockingVariant } from './ClockingVariant'
+import { appendedTraffic, buildTrafficRecord } from './punchRecord'
+import { startTimer, type PunchCountdown } from './punchWait'
 import { SwipeValue } from './SwipeValue'
 
 /** What the clocking screens need of the rest of the app; tests hand in their own clock and fakes. */
@@ -50,7 +50,7 @@ export interface ClockingDependencies {
   navigation?: NavigationContext
 }
 
-export const defaultClockingDependencies = (): ClockingDependencies => ({
+const defaultClockingDependencies = (): ClockingDependencies => ({
   clock: systemClock,
   locationHelper,
   trafficBusiness: () => new TrafficBusiness(),
@@ -559,7 +559,7 @@ export class ClockingEngine extends ScreenState {
   async insertTrafficToApi(): Promise<void> {
     const device = this.selectedDevice
     const at = this.punchInstant()
-    let sent = false
+    let sent: boolean
     try {
       if (!device) throw new Error('no device is chosen for the punch')
       if (!at) {

@@ -4,8 +4,8 @@ import { CameraWidget, CameraWidgetView, chooseClockingCamera, loadCameras } fro
 import { GallerySection } from '../../Controls/gallery/GallerySection'
 import { useScreenState } from '../../Controls/ScreenState'
 import { QVDTrafficViewModel } from '../../ViewModel/QVD/QVDTrafficViewModel'
-import { systemClock } from './clocking_clock'
-import { mapVariant, tileMapVariant, type ClockingVariant } from './clocking_variant'
+import { systemClock } from './ClockingClock'
+import { mapVariant, tileMapVariant, type ClockingVariant } from './ClockingVariant'
 import { ClockingEngine } from './ClockingEngine'
 import { createBoxSiwpeButton } from './createBoxSiwpeButton'
 

@@ -12,9 +12,9 @@ import { routes } from '../../routes'
 import { QVDDeviceParameterViewModel } from '../../ViewModel/Parameter/QVD/QVDDeviceParameterViewModel'
 import type { QVDDeviceViewModel } from '../../ViewModel/QVD/QVDDeviceViewModel'
 import { ClockingEngine, OFFLINE_TRAFFIC_READS, type ClockingDependencies } from './ClockingEngine'
-import { coverageCircleOf } from './clocking_rules'
-import type { ClockingVariant } from './clocking_variant'
-import type { MapCircle, MapMove, MapPin, MapPoint } from '../../Controls/map_model'
+import { coverageCircleOf } from './clockingRules'
+import type { ClockingVariant } from './ClockingVariant'
+import type { MapCircle, MapMove, MapPin, MapPoint } from '../../Controls/mapModel'
 
 /** What the two map screens need beside the engine's services. */
 export interface MapClockingDependencies extends ClockingDependencies {
@@ -24,7 +24,7 @@ export interface MapClockingDependencies extends ClockingDependencies {
   makeCamera: (camera: CameraDescription) => PictureTaker
 }
 
-export const defaultMapDependencies = {
+const defaultMapDependencies = {
   deviceBusiness: () => new DeviceBusiness(),
   loadCameras: () => loadCameras(),
   makeCamera: (camera: CameraDescription) => new CameraWidget(camera),
@@ -120,7 +120,7 @@ export abstract class MapClockingState extends ClockingEngine {
   protected afterLoad(): void {}
 
   private async subscribeToPositions(): Promise<void> {
-    const stream = await this.deps.locationHelper.determinePositionStream(this.onPositionDetected)
+    const stream = await this.deps.locationHelper.determinePositionStream((position) => void this.onPositionDetected(position))
     // left while the subscription was being made: nobody would cancel it later
     if (this.disposed) await stream.cancel().catch(() => undefined)
     else this.positionStream = stream

@@ -4,7 +4,7 @@ import { seedPassword } from '../../../sandbox/seed'
 import { useAppSandbox } from '../../Service/business.fixture'
 import { TrafficBusiness } from '../../Service/TrafficBusiness'
 import { QVDTrafficParameterViewModel } from '../../ViewModel/Parameter/QVD/QVDTrafficParameterViewModel'
-import { localMidnight, standardDateTimeText } from './clocking_rules'
+import { localMidnight, standardDateTimeText } from './clockingRules'
 import { OfflineTrafficsPageState } from './OfflineTrafficsPageState'
 
 const app = useAppSandbox(() => startSandbox({ port: 0 }), seedPassword)

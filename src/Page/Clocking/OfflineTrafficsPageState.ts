@@ -8,7 +8,7 @@ import { ScreenState } from '../../Controls/ScreenState'
 import { isOwnTraffic, signedInPersonId, TrafficBusiness } from '../../Service/TrafficBusiness'
 import type { QVDTrafficParameterViewModel } from '../../ViewModel/Parameter/QVD/QVDTrafficParameterViewModel'
 import { lookUpConnectionCheckHost } from '../SplashPageConnection'
-import { trafficDateBlock } from './offline_traffic_date'
+import { trafficDateBlock } from './offlineTrafficDate'
 
 export interface OfflineTrafficsDependencies {
   trafficBusiness: () => TrafficBusiness
@@ -21,7 +21,7 @@ export interface OfflineTrafficsDependencies {
   personId: () => string | undefined
 }
 
-export const defaultOfflineTrafficsDependencies = (): OfflineTrafficsDependencies => ({
+const defaultOfflineTrafficsDependencies = (): OfflineTrafficsDependencies => ({
   trafficBusiness: () => new TrafficBusiness(),
   checkConnection: () => lookUpConnectionCheckHost(),
   languageCode: () => allTranslations.currentLanguage,

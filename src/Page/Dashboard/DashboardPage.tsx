@@ -7,7 +7,7 @@ import { screenScale } from '../../Common/ScreenScale'
 import { cardShadow } from '../../Controls/ControlColors'
 import { useScreenNavigation } from '../../Controls/ScreenNavigation'
 import { routes } from '../../routes'
-import { HomeDrawerButton } from '../TimeSheet/HomeDrawerButton'
+import { HomeDrawerButton } from '../../Controls/HomeDrawerButton'
 import './DashboardPage.css'
 
 interface Tile {

@@ -11,9 +11,9 @@ import type { QVDBluetoothDeviceViewModel } from '../../ViewModel/QVD/QVDBluetoo
 import { QVDDeviceViewModel } from '../../ViewModel/QVD/QVDDeviceViewModel'
 import type { QVDStationViewModel } from '../../ViewModel/QVD/QVDStationViewModel'
 import type { DeviceDetailsInputs } from './DeviceDetailsInputs'
-import { deviceEditorDependencies, firstDevicePage, nameTaken, type DeviceEditorScreen, type DeviceEditorDependencies } from './device_editor_common'
+import { deviceEditorDependencies, firstDevicePage, nameTaken, type DeviceEditorScreen, type DeviceEditorDependencies } from './deviceEditorCommon'
 import type { AddDeviceBluetoothInputs, DeviceEditAnswer } from './DeviceEditorInputs'
-import { savedId, terminalFromCode } from './device_editor_rules'
+import { savedId, terminalFromCode } from './deviceEditorRules'
 
 const text = (key: TranslationKey) => allTranslations.text(key)
 

@@ -137,7 +137,7 @@ function AddDeviceByMapView({ navigation, opening }: { navigation: ScreenNavigat
               ) : null}
             </div>
             <NumberWidgetHelper
-              ref={(wheel) => void (state.wheel.current = wheel)}
+              ref={(wheel) => state.holdWheel(wheel)}
               minimum={radiusMinimum}
               maximum={radiusMaximum}
               ariaLabel={text(TranslationKey.CoverageArea)}

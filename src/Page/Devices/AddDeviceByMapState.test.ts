@@ -190,7 +190,7 @@ describe('the coverage circle on the map', () => {
     const e = editor('save')
     e.state.longPress({ latitude: 35.71, longitude: 51.41 })
     const placed = e.state.move
-    e.state.onPositionDetected({ latitude: 35.7, longitude: 51.4 } as Parameters<AddDeviceByMapState['onPositionDetected']>[0])
+    e.state.onPositionDetected({ latitude: 35.7, longitude: 51.4 })
     expect(e.state.move).toBe(placed)
   })
 })

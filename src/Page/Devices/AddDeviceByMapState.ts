@@ -3,7 +3,7 @@ import { DeviceType, MessageType } from '../../Common/Enum/other_enums'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { staticHelper } from '../../Common/StaticHelper'
 import { locationHelper, type LocationHelper, type PositionStreamHandle } from '../../Common/location_helper'
-import type { MapCircle, MapMove, MapPin, MapPoint } from '../../Controls/map_model'
+import type { MapCircle, MapMove, MapPin, MapPoint } from '../../Controls/mapModel'
 import { MessageDialogState } from '../../Controls/MessageDialogState'
 import type { NumberWidgetHelperState } from '../../Controls/NumberWidgetHelperState'
 import type { ScreenNavigation } from '../../Controls/ScreenNavigation'
@@ -16,9 +16,9 @@ import { QVDDeviceViewModel } from '../../ViewModel/QVD/QVDDeviceViewModel'
 import { QVDGeoLocationDeviceViewModel } from '../../ViewModel/QVD/QVDGeoLocationDeviceViewModel'
 import type { QVDStationViewModel } from '../../ViewModel/QVD/QVDStationViewModel'
 import type { DeviceDetailsInputs } from './DeviceDetailsInputs'
-import { deviceEditorDependencies, firstDevicePage, nameTaken, type DeviceEditorScreen, type DeviceEditorDependencies } from './device_editor_common'
+import { deviceEditorDependencies, firstDevicePage, nameTaken, type DeviceEditorScreen, type DeviceEditorDependencies } from './deviceEditorCommon'
 import type { AddDeviceByMapInputs, DeviceEditAnswer } from './DeviceEditorInputs'
-import { coordinateOf, coordinateText, defaultLatitude, defaultLongitude, mapPoint, radiusSent, savedId } from './device_editor_rules'
+import { coordinateOf, coordinateText, defaultLatitude, defaultLongitude, mapPoint, radiusSent, savedId } from './deviceEditorRules'
 
 const text = (key: TranslationKey) => allTranslations.text(key)
 
@@ -26,7 +26,7 @@ export const radiusMinimum = 30
 export const radiusMaximum = 150
 export const cameraZoom = 17
 /** the one marker's identifier: the map keeps one marker per identifier, so a new point replaces it */
-export const markerId = '100'
+const markerId = '100'
 
 export interface AddDeviceByMapDependencies {
   location: Pick<LocationHelper, 'getLastLocation' | 'determinePositionStream'>
@@ -87,6 +87,11 @@ export class AddDeviceByMapState extends ScreenState {
     this.isFormOpen = inputs?.isFormOpen === true
     const last = deps.lastPosition?.() ?? { latitude: staticHelper.lastLatitude, longitude: staticHelper.lastLongitude }
     this.initialCamera = { latitude: coordinateOf(last.latitude) ?? defaultLatitude, longitude: coordinateOf(last.longitude) ?? defaultLongitude }
+  }
+
+  /** the wheel hands over its handle once it is on screen, and null once it has gone */
+  holdWheel(wheel: NumberWidgetHelperState | null): void {
+    this.wheel.current = wheel
   }
 
   override start(): void {

@@ -14,18 +14,18 @@ import { QVDDeviceParameterViewModel } from '../../ViewModel/Parameter/QVD/QVDDe
 import { QVDPersonParameterViewModel } from '../../ViewModel/Parameter/QVD/QVDPersonParameterViewModel'
 import type { QVDDeviceViewModel } from '../../ViewModel/QVD/QVDDeviceViewModel'
 import type { QVDPersonViewModel } from '../../ViewModel/QVD/QVDPersonViewModel'
-import type { MapMove, MapPin, MapPoint } from '../../Controls/map_model'
+import type { MapMove, MapPin, MapPoint } from '../../Controls/mapModel'
 import type { DeviceDetailsAnswer, DeviceDetailsInputs } from './DeviceDetailsInputs'
 import type { AddDeviceBluetoothInputs, AddDeviceByMapInputs, DeviceEditAnswer } from './DeviceEditorInputs'
 import { isGeoLocation } from './DevicesManagementState'
 
-export const DEFAULT_LATITUDE = 37.42796133580664
-export const DEFAULT_LONGITUDE = -122.085749655962
+const DEFAULT_LATITUDE = 37.42796133580664
+const DEFAULT_LONGITUDE = -122.085749655962
 export const MAP_ZOOM = 17
 /** the device marker's id */
-export const DEVICE_MARKER_ID = '100'
+const DEVICE_MARKER_ID = '100'
 /** the chooser offers the first page of persons */
-export const PERSON_PAGE_SIZE = 100
+const PERSON_PAGE_SIZE = 100
 
 export interface DeviceDetailsScreen {
   navigation: ScreenNavigation
@@ -50,7 +50,7 @@ function decimal(text: string | undefined, fallback: number): number {
 }
 
 /** The device's point from its settings' decimal texts; none when either text is no number. */
-export function devicePointOf(device: QVDDeviceViewModel): MapPoint | undefined {
+function devicePointOf(device: QVDDeviceViewModel): MapPoint | undefined {
   const geo = device.geoLocationDeviceViewModels?.[0]
   const latitude = decimal(geo?.latitude, NaN)
   const longitude = decimal(geo?.longitude, NaN)

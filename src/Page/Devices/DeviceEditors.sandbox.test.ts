@@ -17,7 +17,7 @@ import { QVDBluetoothDeviceViewModel } from '../../ViewModel/QVD/QVDBluetoothDev
 import { QVDDeviceViewModel } from '../../ViewModel/QVD/QVDDeviceViewModel'
 import { AddDeviceBluetoothPageState } from './AddDeviceBluetoothPageState'
 import { AddDeviceByMapState } from './AddDeviceByMapState'
-import { firstDevicePage } from './device_editor_common'
+import { firstDevicePage } from './deviceEditorCommon'
 
 let sandbox: Sandbox
 beforeAll(async () => {

@@ -17,7 +17,7 @@ import type { DeviceDetailsAnswer, DeviceDetailsInputs } from './DeviceDetailsIn
 import type { AddDeviceBluetoothInputs, AddDeviceByMapInputs, DeviceAddAnswer } from './DeviceEditorInputs'
 
 /** The first page is all the list ever shows. */
-export const DEVICE_PAGE_SIZE = 100
+const DEVICE_PAGE_SIZE = 100
 
 export interface DevicesManagementScreen {
   navigation: ScreenNavigation

@@ -128,6 +128,7 @@ function CodeField({ state }: Props) {
       // the code is typed or pasted, never copied out
       onCopy={(event) => event.preventDefault()}
       onChange={(event) => {
+        // eslint-disable-next-line react-hooks/immutability -- the controller is the State's own store with its listeners, not a React value
         state.codeController.text = event.currentTarget.value.slice(0, 5)
         state.onCodeChanged(state.codeController.text)
       }}

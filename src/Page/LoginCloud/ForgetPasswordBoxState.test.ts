@@ -59,7 +59,7 @@ const signsIn = async (password: string) =>
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ Username: 'ali@pellan.test', Password: password }),
-  }).then((answer) => answer.json())).AccessToken !== null
+  }).then((answer) => answer.json() as Promise<{ AccessToken: string | null }>)).AccessToken !== null
 
 describe('password reset', () => {
   it('walks from the phone number to a new password that signs in, Persian digits sent as ASCII', async () => {

@@ -20,7 +20,7 @@ export enum ForgetPasswordState {
 }
 
 /** Seconds a sent code is waited for before another may be asked for. */
-export const RESET_COUNTDOWN_SECONDS = 120
+const RESET_COUNTDOWN_SECONDS = 120
 const TICK_MS = 1000
 const CODE_LENGTH = 5
 
@@ -31,7 +31,7 @@ export enum ResetPasswordField {
 }
 
 /** The phone number or e-mail address as the three reset calls send it. */
-export function normalizeResetContact(text: string): string {
+function normalizeResetContact(text: string): string {
   return persianDigitsToAscii(text).trim()
 }
 

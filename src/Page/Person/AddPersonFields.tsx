@@ -14,7 +14,7 @@ import { EMAIL_SAMPLE, PHONE_SAMPLE } from './PersonRules'
  * Enter in a field moves to the next one; on the last it saves. The fields sit in one container,
  * so the next field is the next input in it.
  */
-export function moveOnEnter(event: KeyboardEvent<HTMLElement>, onLast: () => void): void {
+function moveOnEnter(event: KeyboardEvent<HTMLElement>, onLast: () => void): void {
   if (event.key !== 'Enter' || !(event.target instanceof HTMLInputElement)) return
   const inputs = [...event.currentTarget.querySelectorAll<HTMLInputElement>('input.text-field-widget__input')]
   const index = inputs.indexOf(event.target)

@@ -23,7 +23,7 @@ const languages = [
 
 /** The run-wide helper on the cloud, where a Persian user name must be a mobile number. */
 const cloudHelper = (): AddPersonStateHelper =>
-  new Proxy(staticHelper, { get: (target, key) => (key === 'serverType' ? ServerType.Cloud : Reflect.get(target, key)) })
+  new Proxy(staticHelper, { get: (target, key) => (key === 'serverType' ? ServerType.Cloud : (Reflect.get(target, key) as unknown)) })
 type AddPersonStateHelper = Pick<StaticHelper, 'currentUser' | 'serverType' | 'getOsType' | 'updateCurrentUser' | 'validTextField' | 'validEmail'>
 
 async function signedIn(code: 'en' | 'fa'): Promise<void> {

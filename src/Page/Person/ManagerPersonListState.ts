@@ -8,9 +8,9 @@ import { featureDiscovery, showGuides, type FeatureDiscovery } from '../../Platf
 import { MonthProxy } from '../../Common/Proxy/MonthProxy'
 import { DateFilterViewModel } from '../../ViewModel/DateFilterViewModel'
 import type { QVDPersonViewModel } from '../../ViewModel/QVD/QVDPersonViewModel'
-import { APP_BAR_CLOSED_COLOR, APP_BAR_OPEN_COLOR, FILTER_PANEL_HEIGHT } from '../Cartable/CartableTabState'
-import { ManagerListState, PageCursor } from '../Cartable/ManagerListState'
-import { sortByLastName, type PersonFilterDependencies, type PersonFilterPageSize } from '../Cartable/PersonFilter'
+import { APP_BAR_CLOSED_COLOR, APP_BAR_OPEN_COLOR, FILTER_PANEL_HEIGHT } from '../../Controls/List/filterPanelLook'
+import { ManagerListState, PageCursor } from '../../Controls/List/ManagerListState'
+import { sortByLastName, type PersonFilterDependencies, type PersonFilterPageSize } from '../../Controls/List/PersonFilter'
 
 /** Every manager list of persons asks for pages of this size. */
 export const PERSON_PAGE_SIZE = 100
@@ -29,7 +29,7 @@ export interface ManagerPersonListDependencies {
 }
 
 /** A copy that later turns of the wheels leave alone. */
-export function copyOfDate(date: DateFilterViewModel): DateFilterViewModel {
+function copyOfDate(date: DateFilterViewModel): DateFilterViewModel {
   const month = date.month === undefined ? undefined : new MonthProxy({ ...date.month })
   return new DateFilterViewModel({ year: date.year, month, day: date.day })
 }
@@ -55,7 +55,7 @@ function afterNextPaint(): Promise<void> {
 }
 
 /** Where a screen's help control is found on the page. */
-export const helpTarget = (key: HelpKey) => `[data-help-feature="${key}"]`
+const helpTarget = (key: HelpKey) => `[data-help-feature="${key}"]`
 
 /**
  * What the monthly activity and the traffics of persons under management share: pages of 100

@@ -9,8 +9,8 @@ import { listStatus, VirtualList } from '../../Controls/List/VirtualList'
 import { MessageDialogWidget } from '../../Controls/MessageDialogWidget'
 import { ShimmerWidget } from '../../Controls/ShimmerWidget'
 import { ThreeBounceProgressWidget } from '../../Controls/ThreeBounceProgressWidget'
-import { FilterHeaderBack } from '../Cartable/FilterHeaderBack'
-import { ManagerPersonChooser, PersonFilterButton, RemoveFilterChip } from '../Cartable/PersonFilterViews'
+import { FilterHeaderBack } from '../../Controls/List/FilterHeaderBack'
+import { ManagerPersonChooser, PersonFilterButton, RemoveFilterChip } from '../../Controls/List/PersonFilterViews'
 import type { ManagerPersonListState } from './ManagerPersonListState'
 import './ManagerPersonViews.css'
 
@@ -19,7 +19,7 @@ export interface ManagerPersonHeaderProps<Row> {
   testId: string
   title: string
   helpKey: HelpKey
-  onBack(): void
+  onBack: () => void
   /** controls between the title and the help control */
   actions?: ReactNode
   /** the second row, under the title */

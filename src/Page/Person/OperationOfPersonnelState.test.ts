@@ -9,7 +9,7 @@ import type { QVDCalculationsViewModel } from '../../ViewModel/QVD/QVDCalculatio
 import type { QVDPersonUnderManagementViewModel } from '../../ViewModel/QVD/QVDPersonUnderManagementViewModel'
 import { QVDPersonViewModel } from '../../ViewModel/QVD/QVDPersonViewModel'
 import type { QVDUnderManagmentPersonTimeSheetViewModel } from '../../ViewModel/QVD/QVDUnderManagmentPersonTimeSheetViewModel'
-import { deferred } from '../Cartable/cartable.fixture'
+import { deferred } from '../../test/deferred'
 import { OperationOfPersonnelState } from './OperationOfPersonnelState'
 import { pageOf, sheetRow, sheetRows } from './person.fixture'
 

@@ -23,7 +23,7 @@ export interface OperationOfPersonnelDependencies extends ManagerPersonListDepen
   saver: () => Pick<FileSaver, 'ensureStoragePermission'>
 }
 
-export const defaultOperationOfPersonnelDependencies: OperationOfPersonnelDependencies = {
+const defaultOperationOfPersonnelDependencies: OperationOfPersonnelDependencies = {
   manager: () => new ManagerBusiness(),
   persons: () => new PersonBusiness(),
   excel: () => excelHelper,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useLanguage } from '../../Common/language.fixture'
 import { dayText, minuteText, valueTone } from './PersonActivityCard'
-import { cutApplicant } from '../Cartable/CartableCardTexts'
+import { cutApplicant } from '../../Controls/cutApplicant'
 import { fullNameOf } from './PersonTrafficsCard'
 import { trafficRow } from './person.fixture'
 

@@ -7,7 +7,7 @@ import { languageHelper } from '../../Common/language_helper'
 import { screenScale } from '../../Common/ScreenScale'
 import { ReadableColors } from '../../Controls/ControlColors'
 import type { QVDUnderManagmentPersonTimeSheetViewModel } from '../../ViewModel/QVD/QVDUnderManagmentPersonTimeSheetViewModel'
-import { cutApplicant } from '../Cartable/CartableCardTexts'
+import { cutApplicant } from '../../Controls/cutApplicant'
 import './PersonActivityCard.css'
 import { countText } from '../../Common/CountText'
 import { ServerText } from '../../Controls/ServerText'
@@ -15,7 +15,7 @@ import { ServerText } from '../../Controls/ServerText'
 type Row = QVDUnderManagmentPersonTimeSheetViewModel
 
 /** What a card shows for a value that is not there. */
-export const NO_VALUE = '----'
+const NO_VALUE = '----'
 
 const isEmpty = (value: string | undefined) => value === undefined || value.trim() === ''
 
@@ -34,7 +34,7 @@ export function dayText(value: string | undefined): string {
 type Kind = 'minutes' | 'days'
 
 /** The five value rows of a card: label, first value, second value and its kind. */
-export const ACTIVITY_ROWS: ReadonlyArray<{ label: TranslationKey; first: (r: Row) => string | undefined; second: (r: Row) => string | undefined; secondKind: Kind; alert?: boolean }> = [
+const ACTIVITY_ROWS: ReadonlyArray<{ label: TranslationKey; first: (r: Row) => string | undefined; second: (r: Row) => string | undefined; secondKind: Kind; alert?: boolean }> = [
   { label: TranslationKey.Absence, first: (r) => r.hourlyAbsence, second: (r) => r.dailyAbsence, secondKind: 'days', alert: true },
   { label: TranslationKey.Leave, first: (r) => r.hourlyLeave, second: (r) => r.dailyLeave, secondKind: 'days' },
   { label: TranslationKey.Mission, first: (r) => r.hourlyMission, second: (r) => r.dailyMission, secondKind: 'days' },

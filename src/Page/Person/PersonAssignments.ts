@@ -91,7 +91,7 @@ interface DatedEntry {
 }
 
 /** Whether an entry already holds from that date (the texts compared as they are). */
-export function isDuplicateDate(entries: readonly DatedEntry[], date: string): boolean {
+function isDuplicateDate(entries: readonly DatedEntry[], date: string): boolean {
   return entries.some((entry) => entry.fromDate === date)
 }
 

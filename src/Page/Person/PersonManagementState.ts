@@ -23,7 +23,7 @@ import { callLink, normalisedEntry } from './PersonRules'
 
 /** A search starts this long after the last change of the search text. */
 export const SEARCH_DELAY_MS = 2000
-export type PersonHolder = Pick<PersonCubit, 'subscribe' | 'fetchPersons' | 'searchPersons' | 'getPersons' | 'removePerson'>
+type PersonHolder = Pick<PersonCubit, 'subscribe' | 'fetchPersons' | 'searchPersons' | 'getPersons' | 'removePerson'>
 
 /** What the list asks of the rest of the app; tests hand in their own. */
 export interface PersonManagementDependencies {

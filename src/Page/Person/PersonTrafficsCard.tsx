@@ -6,7 +6,7 @@ import { languageHelper } from '../../Common/language_helper'
 import { screenScale } from '../../Common/ScreenScale'
 import { ReadableColors } from '../../Controls/ControlColors'
 import type { QVDPersonTrafficsViewModel } from '../../ViewModel/QVD/QVDPersonTrafficsViewModel'
-import { cutApplicant } from '../Cartable/CartableCardTexts'
+import { cutApplicant } from '../../Controls/cutApplicant'
 import { firstTraffic, lastTraffic } from './UnderManagementPersonTrafficsState'
 import './PersonTrafficsCard.css'
 import { ServerText } from '../../Controls/ServerText'
@@ -17,7 +17,7 @@ export const fullNameOf = (row: QVDPersonTrafficsViewModel) => `${row.personView
 export interface PersonTrafficsCardProps {
   row: QVDPersonTrafficsViewModel
   dayTitle: string
-  onToggle(): void
+  onToggle: () => void
 }
 
 /** One person's day: the first and the last traffic; opened, every traffic of the day. */

@@ -16,10 +16,10 @@ export interface UnderManagementPersonTrafficsDependencies extends ManagerPerson
   traffics: () => Pick<TrafficBusiness, 'getUnderManagmentPersonTrafficByDate'>
 }
 
-export const defaultPersonTrafficsDependencies: UnderManagementPersonTrafficsDependencies = { traffics: () => new TrafficBusiness() }
+const defaultPersonTrafficsDependencies: UnderManagementPersonTrafficsDependencies = { traffics: () => new TrafficBusiness() }
 
 /** A time that is not there. */
-export const NO_TIME = '--:--'
+const NO_TIME = '--:--'
 
 /** The day as the server takes it here: year, month and day without leading zeros. */
 export function trafficDayText(date: DateFilterViewModel): string {

@@ -33,6 +33,7 @@ function CodeField({ state }: { state: ConfirmCodeState }) {
       value={code}
       style={{ width: screenScale.width(130), fontSize: languageHelper.getCurrentFontSizeXXLarge() }}
       onChange={(event) => {
+        // eslint-disable-next-line react-hooks/immutability -- the controller is the State's own store with its listeners, not a React value
         state.codeController.text = event.currentTarget.value
       }}
     />

@@ -10,7 +10,7 @@ import { GeneralBusiness } from '../../Service/GeneralBusiness'
 import { TenantBusiness } from '../../Service/TenantBusiness'
 
 /** Seconds before a new code may be asked for. */
-export const CODE_COUNTDOWN_SECONDS = 120
+const CODE_COUNTDOWN_SECONDS = 120
 /** Lets the keyboard close before the registration button turns into its spinner. */
 export const REGISTRATION_DELAY_MS = 500
 const TICK_MS = 1000

@@ -1,5 +1,4 @@
 import { IonContent, IonPage, useIonRouter } from '@ionic/react'
-import { useRef } from 'react'
 import { allTranslations } from '../../all_translations'
 import { RegisterLevel } from '../../Common/Enum/other_enums'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
@@ -14,6 +13,7 @@ import { RegisterTenantState } from './RegisterTenantState'
 import { TenantInfo } from './TenantInfo'
 import { TenantRecord } from './TenantRecord'
 import './RegisterTenant.css'
+import { useLatest } from '../../Controls/useLatest'
 
 /** The strip beside the step panel takes this much of the design width. */
 const STRIP_WIDTH = 59
@@ -21,11 +21,10 @@ const STRIP_WIDTH = 59
 /** Back to the sign-in screen under the registration, or to a new one after a reload here. */
 function useClose(): () => void {
   const router = useIonRouter()
-  const latest = useRef(router)
-  latest.current = router
+  const routerRef = useLatest(router)
   return () => {
-    if (latest.current.canGoBack()) latest.current.goBack()
-    else latest.current.navigateRoot(routes.login)
+    if (routerRef.current.canGoBack()) routerRef.current.goBack()
+    else routerRef.current.navigateRoot(routes.login)
   }
 }
 

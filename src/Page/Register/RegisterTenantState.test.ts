@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startSandbox, type Sandbox } from '../../../sandbox/sandbox'
 import { sandboxVerifyCode } from '../../../sandbox/seed'
-import { buildSettings } from '../../Common/build_settings'
+import { buildSettings } from '../../Common/buildSettings'
 import { MessageType, OsType, RegisterLevel, ServerType } from '../../Common/Enum/other_enums'
 import { staticHelper } from '../../Common/StaticHelper'
 import { installStore } from '../../Data/Database/Store.fake'
@@ -13,7 +13,7 @@ import { LoginParameterViewModel } from '../../ViewModel/Parameter/LoginParamete
 import { QVDTenantRegisterViewModel } from '../../ViewModel/QVD/QVDTenantRegisterViewModel'
 import { ConfirmCodeState } from './ConfirmCodeState'
 import { RegisterTenantState } from './RegisterTenantState'
-import { takeRegisteredAccount } from './registeredAccount'
+import { takeRegisteredAccount } from '../../Controls/registeredAccount'
 
 let sandbox: Sandbox
 const cloud = { first: buildSettings.cloudServerFirst, second: buildSettings.cloudServerSecond }

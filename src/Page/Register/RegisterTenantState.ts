@@ -6,7 +6,7 @@ import { ScreenState } from '../../Controls/ScreenState'
 import { TenantBusiness } from '../../Service/TenantBusiness'
 import { LoginParameterViewModel } from '../../ViewModel/Parameter/LoginParameterViewModel'
 import { QVDTenantRegisterViewModel } from '../../ViewModel/QVD/QVDTenantRegisterViewModel'
-import { handOverRegisteredAccount } from './registeredAccount'
+import { handOverRegisteredAccount } from '../../Controls/registeredAccount'
 
 /** The steps in the order the strip lists them. */
 export const registerLevels: readonly RegisterLevel[] = [RegisterLevel.Info, RegisterLevel.ConfirmCode, RegisterLevel.Record]

@@ -14,20 +14,20 @@ export type TenantInfoField = 'name' | 'lastName' | 'brand' | 'phone' | 'email' 
 /** How the registration code reaches the future administrator: a phone in Persian, e-mail otherwise. */
 export type TenantContact = 'phone' | 'email'
 
-export function contactOf(language: Language | undefined): TenantContact | undefined {
+function contactOf(language: Language | undefined): TenantContact | undefined {
   if (language === Language.Fa) return 'phone'
   if (language === Language.En || language === Language.Tr || language === Language.Ar) return 'email'
   return undefined
 }
 
-export function verifyModeOf(contact: TenantContact | undefined): string | undefined {
+function verifyModeOf(contact: TenantContact | undefined): string | undefined {
   if (contact === 'phone') return VerifyMode.Sms
   if (contact === 'email') return VerifyMode.Email
   return undefined
 }
 
 /** A password the server takes: six characters or more. */
-export function validPassword(text: string): boolean {
+function validPassword(text: string): boolean {
   return text !== '' && text.length > 5
 }
 

@@ -14,7 +14,8 @@ import { useScreenState } from '../../Controls/ScreenState'
 import { ThreeBounceProgressWidget } from '../../Controls/ThreeBounceProgressWidget'
 import type { QVDRequestViewModel } from '../../ViewModel/QVD/QVDRequestViewModel'
 import { requestKinds, type RequestKind } from './RequestKinds'
-import { NewRequestPageState, type NewRequestPageInputs } from './NewRequestPageState'
+import type { NewRequestPageInputs } from '../../Controls/NewRequestPageInputs'
+import { NewRequestPageState } from './NewRequestPageState'
 import './NewRequestPage.css'
 
 const ACCENT = 0xff6387ff

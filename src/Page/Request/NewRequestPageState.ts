@@ -6,26 +6,18 @@ import { staticHelper } from '../../Common/StaticHelper'
 import { HelpKey } from '../../Common/static_setting'
 import { Utility } from '../../Common/Utility'
 import { languageGuide } from '../../Controls/languageGuide'
+import type { NewRequestPageInputs } from '../../Controls/NewRequestPageInputs'
 import { MessageDialogState } from '../../Controls/MessageDialogState'
 import type { ScreenNavigation } from '../../Controls/ScreenNavigation'
 import { ScreenState } from '../../Controls/ScreenState'
 import { featureDiscovery, showGuides, type FeatureDiscovery, type FeatureGuide } from '../../Platform/FeatureDiscovery'
 import { routes } from '../../routes'
 import { PrecardBusiness } from '../../Service/PrecardBusiness'
-import type { QVDDayDetailTimeSheetViewModel } from '../../ViewModel/QVD/QVDDayDetailTimeSheetViewModel'
 import type { QVDPrecardViewModel } from '../../ViewModel/QVD/QVDPrecardViewModel'
 import type { QVDRequestViewModel } from '../../ViewModel/QVD/QVDRequestViewModel'
 import type { RequestKind } from './RequestKinds'
 import type { SubmitRequestInputs } from './SubmitRequestState'
 import { layoutOf } from './SubmitRequestRecord'
-
-/** What an opener may hand the chooser; the time sheet's day detail gives both. */
-export interface NewRequestPageInputs {
-  /** only its "Date" is read, by the form */
-  request?: QVDRequestViewModel
-  /** the day's absent-traffic pairs */
-  listAbsetntTrafficInDay?: QVDDayDetailTimeSheetViewModel[]
-}
 
 export interface NewRequestPageDependencies {
   navigation: ScreenNavigation
@@ -39,7 +31,7 @@ export interface NewRequestPageDependencies {
 }
 
 /** The help control and its guide are found by this attribute. */
-export const newRequestHelpTarget = `[data-help-feature="${HelpKey.NewRequestPage}"]`
+const newRequestHelpTarget = `[data-help-feature="${HelpKey.NewRequestPage}"]`
 
 /**
  * The request kind chooser: seven tiles bound to precard codes, the precard list loaded once per

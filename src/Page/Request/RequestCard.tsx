@@ -19,9 +19,9 @@ export interface RequestCardProps {
   row: RequestRow
   /** collapsing on its way out: no longer read out or pressed */
   leaving: boolean
-  onOpen(request: QVDRequestViewModel): void
-  onLongPress(request: QVDRequestViewModel): void
-  onDescription(text: string): void
+  onOpen: (request: QVDRequestViewModel) => void
+  onLongPress: (request: QVDRequestViewModel) => void
+  onDescription: (text: string) => void
 }
 
 /** One request of the list: kind, state, start date, times, and its description behind a button. */

@@ -1,4 +1,4 @@
-import { enumFromName } from '../../Common/Enum/enum_name'
+import { enumFromName } from '../../Common/Enum/enumName'
 import { PrecardGroupsName } from '../../Common/Enum/other_enums'
 import { requestDayCount } from '../../Common/RequestDayCount'
 import type { QVDRequestViewModel } from '../../ViewModel/QVD/QVDRequestViewModel'
@@ -20,7 +20,7 @@ const filled = (text: string | null | undefined): text is string => text !== und
  * (no id, no duration) the days from its start to its end, both counted. A loaded request without
  * a duration shows none.
  */
-export function requestDays(request: QVDRequestViewModel): string {
+function requestDays(request: QVDRequestViewModel): string {
   if (filled(request.duration)) return request.duration
   if (filled(request.id)) return ''
   const start = filled(request.startDate) ? request.startDate : request.date

@@ -4,7 +4,7 @@ import type { QVDCartableHistoryViewModel } from '../../ViewModel/QVD/QVDCartabl
 import type { QVDRequestViewModel } from '../../ViewModel/QVD/QVDRequestViewModel'
 
 /** How long a step's description shows. */
-export const tooltipMs = 2000
+const tooltipMs = 2000
 
 /** One request in full and its approval track, which loads once after the first frame. */
 export class RequestDetailPageState extends ScreenState {

@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/react'
 import { useRef, useSyncExternalStore } from 'react'
 import { allTranslations } from '../../all_translations'
 import { PrecardGroupsName } from '../../Common/Enum/other_enums'
-import { enumFromExactName } from '../../Common/Enum/enum_name'
+import { enumFromExactName } from '../../Common/Enum/enumName'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { iconHelper } from '../../Common/IconHelper'
 import { GlyphIcon } from '../../Common/IconHelperViews'
@@ -178,6 +178,7 @@ function DescriptionBox({ state }: { state: SubmitRequestState }) {
         enterKeyHint="enter"
         value={value}
         onFocus={() => state.touchDescription()}
+        // eslint-disable-next-line react-hooks/immutability -- the controller is the State's own store with its listeners, not a React value
         onChange={(event) => (state.description.text = event.target.value)}
       />
     </label>

@@ -7,7 +7,7 @@ import { QVDRequestViewModel } from '../../ViewModel/QVD/QVDRequestViewModel'
 import { twoDigits } from '../../Common/twoDigits'
 
 /** The code of a traffic correction, which needs only one of its two times. */
-export const trafficCorrectionCode = 0
+const trafficCorrectionCode = 0
 
 /** The group text of a precard code, which the form files as "precardCode"; undefined for other codes. */
 export function precardGroupText(code: number): string | undefined {
@@ -40,14 +40,14 @@ export function layoutOf(precard: QVDPrecardViewModel): RequestLayout | undefine
   return undefined
 }
 
-export interface RequestKindFields {
+interface RequestKindFields {
   precardGroupName?: RequestType
   isHourly?: boolean
   isDaily?: boolean
 }
 
 /** The kind a filed request carries, by the first of the precard's flags that holds. */
-export function requestKindFields(precard: QVDPrecardViewModel): RequestKindFields {
+function requestKindFields(precard: QVDPrecardViewModel): RequestKindFields {
   if (precard.isOverWork) return { precardGroupName: RequestType.OverWork, isHourly: true, isDaily: false }
   if (precard.hourly) return { precardGroupName: RequestType.Hourly, isHourly: true, isDaily: false }
   if (precard.daily) return { precardGroupName: RequestType.Daily, isHourly: false, isDaily: true }
@@ -129,10 +129,10 @@ function digitsAt(text: string, from: number, to: number): number | undefined {
 function positionsOf(text: string): { year: string; month: number; day: number; fullYear: number } | undefined {
   const long = [digitsAt(text, 0, 4), digitsAt(text, 5, 7), digitsAt(text, 8, 10)]
   if (long.every((n) => n !== undefined) && text.length >= 10) {
-    return { year: text.substring(0, 4), fullYear: long[0]!, month: long[1]!, day: long[2]! }
+    return { year: text.substring(0, 4), fullYear: long[0], month: long[1], day: long[2] }
   }
   const short = [digitsAt(text, 0, 2), digitsAt(text, 3, 5), digitsAt(text, 6, 8)]
-  if (short.every((n) => n !== undefined)) return { year: text.substring(0, 2), fullYear: short[0]!, month: short[1]!, day: short[2]! }
+  if (short.every((n) => n !== undefined)) return { year: text.substring(0, 2), fullYear: short[0], month: short[1], day: short[2] }
   return undefined
 }
 
@@ -172,7 +172,7 @@ export interface OfferedPair {
 }
 
 /** Minutes after removing every ";"; a missing value counts as 0, one that is no whole number as none. */
-export function pairMinutes(value: string | null | undefined): number | undefined {
+function pairMinutes(value: string | null | undefined): number | undefined {
   const text = (value ?? '0').replaceAll(';', '').trim()
   return /^-?\d+$/.test(text) ? Number(text) : undefined
 }

@@ -141,8 +141,14 @@ describe('a prefilled date', () => {
 
 describe('sending', () => {
   function filled(f: ReturnType<typeof form>) {
-    for (const input of [f.state.date]) (input.openWheel(), input.recordDate())
-    for (const input of [f.state.fromTime, f.state.toTime]) (input.openWheel(), input.recordTime())
+    for (const input of [f.state.date]) {
+      input.openWheel()
+      input.recordDate()
+    }
+    for (const input of [f.state.fromTime, f.state.toTime]) {
+      input.openWheel()
+      input.recordTime()
+    }
   }
 
   it('refuses missing fields without a call', async () => {

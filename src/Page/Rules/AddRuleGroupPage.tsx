@@ -15,6 +15,7 @@ import { unfocus } from '../../Controls/unfocus'
 import { AddRuleGroupPageState } from './AddRuleGroupPageState'
 import { RuleRow } from './AddRuleGroupRows'
 import type { AddRuleGroupAnswer, AddRuleGroupInputs } from './RuleGroupManagementState'
+import '../../Controls/RuleEditorFrame.css'
 import './AddRuleGroupPage.css'
 
 const text = (key: TranslationKey) => allTranslations.text(key)

@@ -29,7 +29,7 @@ import {
 import { saveNotConfirmed, type AddRuleGroupAnswer, type AddRuleGroupInputs } from './RuleGroupManagementState'
 
 /** The name field outlives the screen: every visit starts by clearing or filling it. */
-export const rulegroupNameController = new TextEditingController()
+const rulegroupNameController = new TextEditingController()
 
 export interface AddRuleGroupPageScreen {
   navigation: ScreenNavigation

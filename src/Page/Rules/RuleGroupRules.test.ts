@@ -20,13 +20,13 @@ function editor(options: { edit?: QVDRuleCategoryViewModel; loaded?: QVDRuleView
     fillRuleList: catalogue,
     getruleCategoryRules: async () => options.loaded ?? [],
     save: async (group: QVDRuleCategoryViewModel) => {
-      sent.push(JSON.parse(JSON.stringify(group.toJson())))
+      sent.push(JSON.parse(JSON.stringify(group.toJson())) as (typeof sent)[number])
       if (options.failSave) throw new Error('refused')
       if (options.unconfirmed) throw new SaveNotConfirmed()
       return 'server-id'
     },
     editRuleCategories: async (group: QVDRuleCategoryViewModel) => {
-      sent.push(JSON.parse(JSON.stringify(group.toJson())))
+      sent.push(JSON.parse(JSON.stringify(group.toJson())) as (typeof sent)[number])
       if (options.failSave) throw new Error('refused')
       return true
     },

@@ -9,7 +9,7 @@ import { QVDRuleViewModel } from '../../ViewModel/QVD/QVDRuleViewModel'
 
 /** A parameter of this type is a time of day on the wheel; any other a typed number. */
 export const TIME_TYPE = '1'
-export const NOT_APPLY_IF_GREATER = 'NotApplyIfGreater'
+const NOT_APPLY_IF_GREATER = 'NotApplyIfGreater'
 /** The two templates whose hidden maximum the app always sends as "0". */
 const maximumTemplates = ['1003', '1004']
 
@@ -51,7 +51,7 @@ export function prepareTemplate(template: QVDRuleViewModel): QVDRuleViewModel {
 }
 
 /** A stored time is a whole number of minutes; the editor shows and sends hours and minutes. */
-export function loadedTime(value: string | undefined): string {
+function loadedTime(value: string | undefined): string {
   let minutes: number
   try {
     minutes = parseWholeNumber(value ?? '')
@@ -77,7 +77,7 @@ function missingParameter(template: QVDRuleTemplateParameterAssignmentViewModel,
 }
 
 /** Lays a loaded rule over its catalogue template: titles, types and times from the template, checked. */
-export function mergeRule(template: QVDRuleViewModel, rule: QVDRuleViewModel): QVDRuleViewModel {
+function mergeRule(template: QVDRuleViewModel, rule: QVDRuleViewModel): QVDRuleViewModel {
   const templateParameters = template.ruleTemplateParameterAssignmentViewModels ?? []
   const parameters = rule.ruleTemplateParameterAssignmentViewModels ?? []
   for (const p of parameters) {
@@ -106,7 +106,7 @@ export function mergeRule(template: QVDRuleViewModel, rule: QVDRuleViewModel): Q
 }
 
 /** A rule the editor cannot show keeps its parameters; its times go back as hours and minutes too. */
-export function carriedRule(rule: QVDRuleViewModel): QVDRuleViewModel {
+function carriedRule(rule: QVDRuleViewModel): QVDRuleViewModel {
   for (const p of rule.ruleTemplateParameterAssignmentViewModels ?? []) if (p.type === TIME_TYPE) p.value = loadedTime(p.value)
   return rule
 }
@@ -169,7 +169,7 @@ export function addMaximumParameters(selected: QVDRuleViewModel[]): QVDRuleTempl
 const PERSIAN_DECIMAL_SEPARATOR = /\u066B/g
 
 /** A typed number as the server reads it: trimmed, ASCII digits, a Persian decimal separator as ".". */
-export function typedNumber(text: string): string {
+function typedNumber(text: string): string {
   return persianDigitsToAscii(text.trim()).replace(PERSIAN_DECIMAL_SEPARATOR, '.')
 }
 

@@ -18,7 +18,7 @@ import type { CalendarViewModel } from '../../ViewModel/CalendarViewModel'
 import type { QVDWorkGroupViewModel } from '../../ViewModel/QVD/QVDWorkGroupViewModel'
 import { unfocus } from '../../Controls/unfocus'
 import { type AddCalendarInputs, AddCalendarPageState } from './AddCalendarPageState'
-import '../Rules/AddRuleGroupPage.css'
+import '../../Controls/RuleEditorFrame.css'
 import './AddCalendarPage.css'
 
 const text = (key: TranslationKey) => allTranslations.text(key)

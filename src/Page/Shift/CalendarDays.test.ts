@@ -114,12 +114,12 @@ describe('the save record', () => {
     await e.state.pressSave()
     e.pass()
     await e.state.pressSave()
-    const [first, second] = e.sent as { workGroupViewModel: Record<string, any>; shiftViewModels: { Id: string }[]; WorkGroupDetails: unknown }[]
+    const [first, second] = e.sent as { workGroupViewModel: { Id: unknown; WorkGroupDetailsViewList: { Date: string; ShiftID: string; Year: string }[] }; shiftViewModels: { Id: string }[]; WorkGroupDetails: unknown }[]
     expect(first.workGroupViewModel).toMatchObject({ Id: 'uuid-calendar', Name: 'Night', Code: '', Year: 1404, IsAssignedToHoliday: true })
     expect(second.workGroupViewModel.Id).toBe(first.workGroupViewModel.Id)
     expect(first.shiftViewModels.map((s) => s.Id)).toEqual(['replaced', 'kept'])
     expect(first.WorkGroupDetails).toBeNull()
-    expect(first.workGroupViewModel.WorkGroupDetailsViewList.map((d: { Date: string; ShiftID: string; Year: string }) => [d.Date, d.ShiftID, d.Year])).toEqual([
+    expect(first.workGroupViewModel.WorkGroupDetailsViewList.map((d) => [d.Date, d.ShiftID, d.Year])).toEqual([
       ['2025-12-22 00:00:00.000', 'kept', '2025'],
       ['2025-12-29 00:00:00.000', 'kept', '2025'],
     ])

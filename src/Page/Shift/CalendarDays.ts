@@ -18,7 +18,7 @@ export function lastDayOfYear(today: Date, persian: boolean): Date {
 }
 
 /** The day records' year text: the Jalali year in Persian, the Gregorian year otherwise. */
-export function recordYear(today: Date, persian: boolean): string {
+function recordYear(today: Date, persian: boolean): string {
   return String(persian ? jalaliOf(today).year : today.getFullYear())
 }
 

@@ -1,7 +1,7 @@
 import { DayOfWeek } from '../../Common/Enum/other_enums'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { SimpleListProxy } from '../../Common/Proxy/SimpleListProxy'
-import { shiftEndsNextDay } from '../../Common/shift_next_day'
+import { shiftEndsNextDay } from '../../Common/shiftNextDay'
 import { CalendarViewModel, NO_BOX_TIME } from '../../ViewModel/CalendarViewModel'
 import type { QVDShiftViewModel } from '../../ViewModel/QVD/QVDShiftViewModel'
 import type { QVDWorkGroupDetailsViewModel } from '../../ViewModel/QVD/QVDWorkGroupDetailsViewModel'
@@ -34,7 +34,7 @@ export function dayOfWeekOf(date: Date): DayOfWeek {
 }
 
 /** The weekday of a record's date text; its calendar date counts, whatever its time or zone says. */
-export function dayOfWeekOfText(text: string | undefined): DayOfWeek | undefined {
+function dayOfWeekOfText(text: string | undefined): DayOfWeek | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text ?? '')
   if (!match) return undefined
   return dayOfWeekOf(new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])))
@@ -94,14 +94,14 @@ export function mergeShiftDay(pattern: WeekPattern, proxy: ShiftDayProxy, isNewS
     const box = pattern.dayBoxes.find((candidate) => candidate.titleKey.includes(entry.name ?? ''))
     if (!box) continue
     if (clears) clearBox(box)
-    else fillBox(box, shift!)
+    else fillBox(box, shift)
     box.icon = 'editCircle'
   }
   for (const entry of proxy.days) {
     const day = entry.name as DayOfWeek
     const kept = pattern.assignedDays.filter((a) => a.dayOfWeek !== day)
     pattern.assignedDays.splice(0, pattern.assignedDays.length, ...kept)
-    if (!clears) pattern.assignedDays.push(new ShiftOfAssignDays({ dayOfWeek: day, shiftId: shift!.id }))
+    if (!clears) pattern.assignedDays.push(new ShiftOfAssignDays({ dayOfWeek: day, shiftId: shift.id }))
   }
 }
 

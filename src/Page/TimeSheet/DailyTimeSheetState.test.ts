@@ -24,7 +24,7 @@ const filter = (year: number, month: number) => new DateFilterViewModel({ year, 
 
 /** A server whose answers a test holds back and lets go one at a time. */
 function heldServer() {
-  const pending: { parameter: QVDTimeSheetParameterViewModel; release: (rows?: QVDTimeSheetViewModel[], error?: unknown) => void }[] = []
+  const pending: { parameter: QVDTimeSheetParameterViewModel; release: (rows?: QVDTimeSheetViewModel[], error?: Error) => void }[] = []
   const getTimeSheet = vi.fn(
     (parameter: QVDTimeSheetParameterViewModel) =>
       new Promise<QVDTimeSheetViewModel[]>((resolve, reject) =>

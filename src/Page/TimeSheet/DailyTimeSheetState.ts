@@ -25,7 +25,7 @@ const SHEET_LOAD = 'sheet'
 
 export const FILTER_PANEL_HEIGHT = 250
 export const PANEL_ANIMATION_MS = 300
-export const ROW_ANIMATION_MS = 500
+const ROW_ANIMATION_MS = 500
 
 /** What the daily tab needs of the rest of the app; tests hand in their own. */
 export interface DailyTimeSheetDependencies {

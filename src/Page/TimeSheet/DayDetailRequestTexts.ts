@@ -1,5 +1,5 @@
 import { allTranslations } from '../../all_translations'
-import { enumFromName } from '../../Common/Enum/enum_name'
+import { enumFromName } from '../../Common/Enum/enumName'
 import { PrecardGroupsName } from '../../Common/Enum/other_enums'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { requestDayCount } from '../../Common/RequestDayCount'

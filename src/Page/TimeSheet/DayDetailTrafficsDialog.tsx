@@ -9,12 +9,12 @@ import type { QVDTimeSheetViewModel } from '../../ViewModel/QVD/QVDTimeSheetView
 import type { TimesheetDayDetailState } from './TimesheetDayDetailState'
 
 /** Shown for a traffic time the day does not have. */
-export const NO_TRAFFIC = '-- : --'
+const NO_TRAFFIC = '-- : --'
 
 type Pair = [enterLabel: TranslationKey, enter: string | undefined, exitLabel: TranslationKey, exit: string | undefined]
 
 /** The day's five enter and exit pairs, in order. */
-export function trafficPairs(day: QVDTimeSheetViewModel): Pair[] {
+function trafficPairs(day: QVDTimeSheetViewModel): Pair[] {
   return [
     [TranslationKey.FirstEnter, day.enter0, TranslationKey.FirstExit, day.exit0],
     [TranslationKey.SecondEnter, day.enter1, TranslationKey.SecondExit, day.exit1],

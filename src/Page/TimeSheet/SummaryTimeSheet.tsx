@@ -13,8 +13,8 @@ const ICON = 0xff95a4c9
 
 /** The daily tab as the summary follows it: its changes tell that new totals may be stored. */
 interface TotalsSource {
-  subscribe(listener: () => void): () => void
-  getSnapshot(): number
+  subscribe: (listener: () => void) => () => void
+  getSnapshot: () => number
 }
 
 /**

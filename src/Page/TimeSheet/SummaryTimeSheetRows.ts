@@ -6,7 +6,7 @@ import { countText } from '../../Common/CountText'
 export const NO_TOTAL = '----'
 
 /** The material glyphs of the groups. */
-export type SummaryGlyph = 'query_builder' | 'event' | 'alarm_off'
+type SummaryGlyph = 'query_builder' | 'event' | 'alarm_off'
 
 export interface SummaryGroup {
   glyph: SummaryGlyph

@@ -14,7 +14,7 @@ const ALERT = 0xffff6488
 const MUTED = 0xff95a4c9
 
 /** The colours of the status and the delay, each dark enough to read on the white card. */
-export const toneColors: Record<DayTone, string> = {
+const toneColors: Record<DayTone, string> = {
   secondary: ControlColors.darkText,
   alert: ReadableColors.errorText,
   muted: ReadableColors.labelText,

@@ -7,13 +7,13 @@ import { readTimeSheetDate, UNREADABLE_DATE } from './TimeSheetDate'
 /** The colour a status or a figure is drawn in: the theme's, the alert colour, or the quiet grey of an empty day. */
 export type DayTone = 'secondary' | 'alert' | 'muted'
 
-export const NO_TIME = '--:--'
-export const NO_DURATION = '00:00'
+const NO_TIME = '--:--'
+const NO_DURATION = '00:00'
 
 const isEmpty = (text: string | undefined) => (text ?? '').trim() === ''
 /** a daily absence of "0" and an hourly one of "00:00" mean none */
 const hasDailyAbsence = (day: QVDTimeSheetViewModel) => !isEmpty(day.dailyAbsence) && day.dailyAbsence?.trim() !== '0'
-export const hasHourlyAbsence = (day: QVDTimeSheetViewModel) =>
+const hasHourlyAbsence = (day: QVDTimeSheetViewModel) =>
   !isEmpty(day.hourlyUnallowableAbsence) && day.hourlyUnallowableAbsence?.trim() !== NO_DURATION
 
 /**

@@ -3,7 +3,7 @@ import { ScreenState } from '../../Controls/ScreenState'
 import { DailyTimeSheetState, FILTER_PANEL_HEIGHT, type DailyTimeSheetDependencies } from './DailyTimeSheetState'
 
 /** The header strip's colour animation. */
-export const STRIP_ANIMATION_MS = 200
+const STRIP_ANIMATION_MS = 200
 
 export const DAILY_TAB = 0
 export const SUMMARY_TAB = 1

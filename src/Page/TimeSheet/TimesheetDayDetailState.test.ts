@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import en from '../../../public/locale/i18n_en.json'
 import fa from '../../../public/locale/i18n_fa.json'
 import { allTranslations, GlobalTranslations } from '../../all_translations'
-import type { StaticHelper } from '../../Common/StaticHelper'
 import { routes } from '../../routes'
 import { fakeNavigation } from '../../test/fakeNavigation'
 import type { QVDTimeSheetDayDetailParameterViewModel } from '../../ViewModel/Parameter/QVD/QVDTimeSheetDayDetailParameterViewModel'
@@ -35,7 +34,7 @@ function setUp(inputs: { day?: QVDTimeSheetViewModel; own?: boolean } = {}, over
     close,
     timeSheets,
     requests: () => ({ deleteRequest }),
-    helper: { currentUser: user } as Pick<StaticHelper, 'currentUser'>,
+    helper: { currentUser: user },
     ...overrides,
   }
   const record = inputs.day ?? day()

@@ -15,11 +15,11 @@ import type { QVDDayDetailTimeSheetViewModel } from '../../ViewModel/QVD/QVDDayD
 import { QVDRequestViewModel } from '../../ViewModel/QVD/QVDRequestViewModel'
 import type { QVDTimeSheetViewModel } from '../../ViewModel/QVD/QVDTimeSheetViewModel'
 import { readTimeSheetDate, UNREADABLE_DATE } from './TimeSheetDate'
-import type { NewRequestPageInputs } from '../Request/NewRequestPageState'
+import type { NewRequestPageInputs } from '../../Controls/NewRequestPageInputs'
 import type { TimesheetDayDetailInputs } from './TimesheetDayDetailInputs'
 
 /** How long a request row takes to leave. */
-export const REQUEST_ROW_ANIMATION_MS = 500
+const REQUEST_ROW_ANIMATION_MS = 500
 
 /** What the day detail needs of the rest of the app; tests hand in their own. */
 export interface TimesheetDayDetailDependencies {

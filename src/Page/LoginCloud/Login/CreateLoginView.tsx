@@ -17,7 +17,7 @@ export interface CreateLoginViewProps {
 }
 
 /** The fixed second line under the translated title; a language whose title reads the same shows it once. */
-export const FIXED_SUBTITLE = 'Online Time & Attendance'
+const FIXED_SUBTITLE = 'Online Time & Attendance'
 
 /** The sign-in screen's frame: the gradient, the pictures and titles, and the box over a light panel. */
 export function CreateLoginView({ isKeyboardVisible, box, boxHeight, onSettings }: CreateLoginViewProps) {

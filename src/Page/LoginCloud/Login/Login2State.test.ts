@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startSandbox, type Sandbox } from '../../../../sandbox/sandbox'
 import { seedPassword } from '../../../../sandbox/seed'
-import { buildSettings } from '../../../Common/build_settings'
+import { buildSettings } from '../../../Common/buildSettings'
 import { Cryption } from '../../../Common/Cryption'
 import { ServerType } from '../../../Common/Enum/other_enums'
 import { TranslationKey } from '../../../Common/Enum/translation_key_enum'

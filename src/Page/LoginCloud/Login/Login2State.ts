@@ -59,7 +59,7 @@ export function typedOverPrefill(prefilled: string, next: string): string {
 }
 
 /** The user name as it is checked, sent and remembered: trimmed, Persian digits as ASCII. */
-export function normalizeUserName(text: string): string {
+function normalizeUserName(text: string): string {
   return persianDigitsToAscii(text).trim()
 }
 
@@ -68,7 +68,7 @@ export function normalizeUserName(text: string): string {
  * cloud signs people in with their mobile number in Persian and their e-mail address otherwise.
  * Gives the warning to show, or nothing when the name will do.
  */
-export function userNameProblem(
+function userNameProblem(
   userName: string,
   serverType: ServerType | undefined,
   language: Language | undefined,
@@ -80,7 +80,7 @@ export function userNameProblem(
 }
 
 /** The title of the user-name field: what the server signs people in with. */
-export function userNameTitle(serverType: ServerType | undefined, language: Language | undefined): TranslationKey {
+function userNameTitle(serverType: ServerType | undefined, language: Language | undefined): TranslationKey {
   if (serverType === ServerType.Organization) return TranslationKey.Username
   return language === Language.Fa ? TranslationKey.PhoneNumber : TranslationKey.Email
 }
@@ -275,7 +275,7 @@ export class Login2State extends ScreenState {
 
   /** The system's prompt, then the sign-in with the remembered credentials. */
   async _authenticate(): Promise<void> {
-    let recognised = false
+    let recognised: boolean
     try {
       recognised = await this.services.biometrics.authenticate(biometricPrompt())
     } catch (error) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { textOf, useLanguage } from '../../Data/Service/service.fixture'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
-import { getTrafficTime, trafficDateBlock } from './offline_traffic_date'
+import { getTrafficTime, trafficDateBlock } from './offlineTrafficDate'
 
 describe('the date block of a stored traffic', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { QVDBluetoothDeviceViewModel } from '../../ViewModel/QVD/QVDBluetoothDeviceViewModel'
-import { coordinateText, mapPoint, radiusSent, savedId, terminalFromCode } from './device_editor_rules'
+import { coordinateText, mapPoint, radiusSent, savedId, terminalFromCode } from './deviceEditorRules'
 
 describe('coordinates', () => {
   it.each([

@@ -2,7 +2,7 @@ import { jalaliOf } from '../../Common/culture_helper'
 import { Language } from '../../Common/Enum/other_enums'
 import type { QVDDeviceViewModel } from '../../ViewModel/QVD/QVDDeviceViewModel'
 import { twoDigits } from '../../Common/twoDigits'
-import type { ClockingVariant } from './clocking_variant'
+import type { ClockingVariant } from './ClockingVariant'
 
 /** The rules of the clocking screens that need no screen: distances, circles, date texts, today's times. */
 
@@ -80,7 +80,7 @@ const PRECISION_FLOOR_METERS = 100
  * is not worse than both the circle's radius and 100 m. Every platform reports an accuracy; a
  * reading without one is taken as it is.
  */
-export function preciseEnoughFor(accuracy: number | undefined, radiusMeters: number): boolean {
+function preciseEnoughFor(accuracy: number | undefined, radiusMeters: number): boolean {
   if (accuracy === undefined) return true
   return Number.isFinite(accuracy) && accuracy >= 0 && accuracy <= Math.max(radiusMeters, PRECISION_FLOOR_METERS)
 }
@@ -125,7 +125,7 @@ export function standardDateTimeText(date: Date): string {
 }
 
 /** The Jalali year, month and day without leading zeros: "1402/9/5". */
-export function jalaliShortText(date: Date): string {
+function jalaliShortText(date: Date): string {
   const { year, month, day } = jalaliOf(date)
   return `${year}/${month}/${day}`
 }

@@ -11,7 +11,7 @@ export interface MapCircle extends MapPoint {
 }
 
 /** the map library's own pin, or the tile map's turned pin in green (inside a circle) or pink */
-export type PinLook = 'default' | 'inside' | 'outside'
+type PinLook = 'default' | 'inside' | 'outside'
 
 export interface MapPin extends MapPoint {
   id: string

@@ -1,5 +1,5 @@
 import { preferences, type PreferenceStore } from '../../Platform/Preferences'
-import { systemClock, type ClockingClock } from './clocking_clock'
+import { systemClock, type ClockingClock } from './ClockingClock'
 
 /** The preference holding the seconds left of the wait between two punches. */
 export const estimatedTimeKey = 'estimated_time'
@@ -81,6 +81,7 @@ export function startTimer(
  * Ends the running countdown, if any. Nothing calls it on sign-out on purpose: the wait between two
  * punches belongs to the phone, not to the person signed in, so it runs on through a sign-out and a
  * next person waits out the seconds left.
+ * @public kept beside the countdown it ends, though nothing calls it
  */
 export function stopPunchWait(): void {
   current?.stop()

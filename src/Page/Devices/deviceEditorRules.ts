@@ -1,5 +1,5 @@
 import { QVDBluetoothDeviceViewModel } from '../../ViewModel/QVD/QVDBluetoothDeviceViewModel'
-import type { MapPoint } from '../../Controls/map_model'
+import type { MapPoint } from '../../Controls/mapModel'
 
 /** The editors' default camera, used for each coordinate on its own when no last position is kept. */
 export const defaultLatitude = 37.42796133580664

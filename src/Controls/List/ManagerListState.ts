@@ -1,7 +1,7 @@
 import { APIModeCall } from '../../Common/Enum/other_enums'
 import { PellanException } from '../../Common/PellanException'
-import { MessageDialogState } from '../../Controls/MessageDialogState'
-import { ScreenState, type ReportBanner } from '../../Controls/ScreenState'
+import { MessageDialogState } from '../MessageDialogState'
+import { ScreenState, type ReportBanner } from '../ScreenState'
 import type { QVDPersonViewModel } from '../../ViewModel/QVD/QVDPersonViewModel'
 import { PersonFilter, type PersonFilterDependencies, type PersonFilterPageSize } from './PersonFilter'
 

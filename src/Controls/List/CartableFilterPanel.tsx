@@ -4,15 +4,15 @@ import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { iconHelper } from '../../Common/IconHelper'
 import { languageHelper } from '../../Common/language_helper'
 import { screenScale } from '../../Common/ScreenScale'
-import { CarouselSelectColors } from '../../Controls/CarouselSelectColors'
-import { ReadableColors } from '../../Controls/ControlColors'
-import { DateWidgetHelper, type DatePickerColors } from '../../Controls/DateWidgetHelper'
+import { CarouselSelectColors } from '../CarouselSelectColors'
+import { ReadableColors } from '../ControlColors'
+import { DateWidgetHelper, type DatePickerColors } from '../DateWidgetHelper'
 import type { DateFilterViewModel } from '../../ViewModel/DateFilterViewModel'
-import { FILTER_PANEL_HEIGHT } from './CartableTabState'
+import { FILTER_PANEL_HEIGHT } from './filterPanelLook'
 import './CartableFilterPanel.css'
 
 /** What a screen with a date filter panel under its header gives the panel. */
-export interface FilterPanelModel {
+interface FilterPanelModel {
   /** design units; 0 is closed */
   readonly filterDialogHeight: number
   /** the record the wheels edit */

@@ -3,8 +3,8 @@ import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { iconHelper } from '../../Common/IconHelper'
 import { languageHelper } from '../../Common/language_helper'
 import { screenScale } from '../../Common/ScreenScale'
-import { cardShadow, ReadableColors } from '../../Controls/ControlColors'
-import { PersonDialogWidget } from '../../Controls/PersonDialogWidget'
+import { cardShadow, ReadableColors } from '../ControlColors'
+import { PersonDialogWidget } from '../PersonDialogWidget'
 import type { QVDPersonViewModel } from '../../ViewModel/QVD/QVDPersonViewModel'
 import type { ManagerListState } from './ManagerListState'
 import type { PersonFilter } from './PersonFilter'
@@ -28,7 +28,7 @@ export function PersonFilterButton({ onTap, testId = 'person-filter-button' }: {
   )
 }
 
-export interface PersonFilterDialogProps {
+interface PersonFilterDialogProps {
   filter: PersonFilter<unknown> | PersonFilter<never>
   isOpen: boolean
   onDidDismiss: () => void
@@ -36,7 +36,7 @@ export interface PersonFilterDialogProps {
 }
 
 /** The person chooser over the persons the filter fetched, with check boxes and search. */
-export function PersonFilterDialog({ filter, isOpen, onDidDismiss, callback }: PersonFilterDialogProps) {
+function PersonFilterDialog({ filter, isOpen, onDidDismiss, callback }: PersonFilterDialogProps) {
   return <PersonDialogWidget {...filter.dialogFields()} isOpen={isOpen} onDidDismiss={() => onDidDismiss()} callback={callback} />
 }
 

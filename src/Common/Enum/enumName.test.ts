@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { HelpKey, SettingKey } from '../static_setting'
-import { deviceTypeFromName, enumFromName } from './enum_name'
+import { deviceTypeFromName, enumFromName } from './enumName'
 import * as enums from './other_enums'
 import { DeviceType, Language, RequestState, ServerType } from './other_enums'
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { screenScale } from '../../Common/ScreenScale'
-import { ControlColors } from '../../Controls/ControlColors'
-import { APP_BAR_CLOSED_COLOR } from './CartableTabState'
+import { ControlColors } from '../ControlColors'
+import { APP_BAR_CLOSED_COLOR } from './filterPanelLook'
 import './FilterHeaderBack.css'
 
 export interface FilterHeaderBackProps {
@@ -9,7 +9,7 @@ export interface FilterHeaderBackProps {
   color: string
   testId: string
   /** the backing reached its colour (200 ms, ease in) */
-  onAnimationEnd(): void
+  onAnimationEnd: () => void
   children: ReactNode
 }
 

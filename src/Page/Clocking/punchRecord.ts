@@ -10,11 +10,11 @@ import { deviceInfo } from '../../Platform/DeviceInfo'
 import { QVDTrafficParameterViewModel } from '../../ViewModel/Parameter/QVD/QVDTrafficParameterViewModel'
 import type { QVDDeviceViewModel } from '../../ViewModel/QVD/QVDDeviceViewModel'
 import { QVDTrafficViewModel } from '../../ViewModel/QVD/QVDTrafficViewModel'
-import { recordDateText } from './clocking_rules'
-import type { ClockingVariant } from './clocking_variant'
+import { recordDateText } from './clockingRules'
+import type { ClockingVariant } from './ClockingVariant'
 
 /** The phone as the record names it: brand and model on Android, the phone's name on iOS, else nothing. */
-export async function deviceModelText(): Promise<string | undefined> {
+async function deviceModelText(): Promise<string | undefined> {
   const android = await staticHelper.getAndroidDeviceInfo()
   if (android) return `${android.brand} ${android.model}`
   const ios = await staticHelper.getIosDeviceInfo()
@@ -22,7 +22,7 @@ export async function deviceModelText(): Promise<string | undefined> {
 }
 
 /** The phone's identifier, read afresh; nothing on a platform without one. */
-export async function phoneIdentifier(): Promise<string | undefined> {
+async function phoneIdentifier(): Promise<string | undefined> {
   try {
     return String(Utility.readAndroidBuildData(await deviceInfo().androidDescription()).androidId ?? '')
   } catch {

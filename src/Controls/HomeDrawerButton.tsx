@@ -1,8 +1,8 @@
 import { menuController } from '@ionic/core/components'
-import { allTranslations } from '../../all_translations'
-import { TranslationKey } from '../../Common/Enum/translation_key_enum'
-import { iconHelper } from '../../Common/IconHelper'
-import { staticHelper } from '../../Common/StaticHelper'
+import { allTranslations } from '../all_translations'
+import { TranslationKey } from '../Common/Enum/translation_key_enum'
+import { iconHelper } from '../Common/IconHelper'
+import { staticHelper } from '../Common/StaticHelper'
 // its own look: the dashboard shows the button without the time sheet's style sheet
 import './HomeDrawerButton.css'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { BluetoothSystem } from '../../Platform/BluetoothLe'
 import { QVDBluetoothDeviceViewModel } from '../../ViewModel/QVD/QVDBluetoothDeviceViewModel'
-import { advertisementMatches, terminalScanRule } from './bluetooth_terminal'
+import { advertisementMatches, terminalScanRule } from './bluetoothTerminal'
 
 function terminal(fields: Partial<QVDBluetoothDeviceViewModel>): QVDBluetoothDeviceViewModel {
   return Object.assign(new QVDBluetoothDeviceViewModel(), fields)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { QVDDeviceViewModel } from '../../ViewModel/QVD/QVDDeviceViewModel'
 import { QVDGeoLocationDeviceViewModel } from '../../ViewModel/QVD/QVDGeoLocationDeviceViewModel'
-import { punchPlace, readingIsFresh } from './clocking_rules'
+import { punchPlace, readingIsFresh } from './clockingRules'
 
 const gate = { latitude: 35.7, longitude: 51.4 }
 /** a point `meters` north of the gate; a degree of latitude is 111.3 km */

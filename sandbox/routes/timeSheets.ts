@@ -2,7 +2,7 @@ import { json } from '../http'
 import { formatDay, formatMinutes as hm, isoMidnight, type Language, monthDays, parseDay, weekdayName } from '../dates'
 import type { Day, Person } from '../model'
 import { fullName, underManagement } from '../queries'
-import { absenceMinutes, type DayFigures, dayFigures, monthTotals, type MonthTotals } from '../timesheet'
+import { absenceMinutes, type DayFigures, dayFigures, monthTotals, type MonthTotals } from '../timeSheet'
 import { type Api, type Fields, paged, pageRequest, refuseWith, requireManagerOrAdministrator, type SignedInCall, visiblePerson } from './kit'
 import { personJson, requestJson } from './wire'
 

@@ -1,4 +1,4 @@
-import type { LoginParameterViewModel } from '../../ViewModel/Parameter/LoginParameterViewModel'
+import type { LoginParameterViewModel } from '../ViewModel/Parameter/LoginParameterViewModel'
 
 /**
  * The account a finished registration hands to the sign-in screen. The route stack carries no

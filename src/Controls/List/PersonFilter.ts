@@ -13,10 +13,10 @@ export interface PersonFilterDependencies {
   persons: () => Pick<PersonBusiness, 'getPersons'>
 }
 
-export const defaultPersonFilterDependencies: PersonFilterDependencies = { persons: () => new PersonBusiness() }
+const defaultPersonFilterDependencies: PersonFilterDependencies = { persons: () => new PersonBusiness() }
 
 /** The ids compared as texts: the server sends some as numbers. */
-const idOf = (value: unknown): string | undefined => (value === undefined || value === null ? undefined : String(value))
+const idOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined)
 
 /** What the person chooser dialog is given when the filter opens it. */
 export interface PersonFilterDialogFields {

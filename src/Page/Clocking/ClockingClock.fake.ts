@@ -1,4 +1,4 @@
-import type { ClockingClock } from './clocking_clock'
+import type { ClockingClock } from './ClockingClock'
 
 interface Pending {
   /** on the monotonic clock, as the browser's timers are */

@@ -3,12 +3,12 @@ import { useLanguage } from '../../Data/Service/service.fixture'
 import { memoryPreferences } from '../../Platform/Preferences'
 import { QVDTrafficViewModel } from '../../ViewModel/QVD/QVDTrafficViewModel'
 import { Language } from '../../Common/Enum/other_enums'
-import { RunningTime } from './clocking_clock'
-import { manualClock } from './clocking_clock.fake'
-import { distanceMeters, recordDateText, todayQueryDate } from './clocking_rules'
-import { bluetoothVariant, mapVariant, tileMapVariant, type ClockingVariant } from './clocking_variant'
+import { RunningTime } from './ClockingClock'
+import { manualClock } from './ClockingClock.fake'
+import { distanceMeters, recordDateText, todayQueryDate } from './clockingRules'
+import { bluetoothVariant, mapVariant, tileMapVariant, type ClockingVariant } from './ClockingVariant'
 import { ClockingEngine } from './ClockingEngine'
-import { estimatedTimeKey, startTimer, storedEstimatedTime } from './punch_wait'
+import { estimatedTimeKey, startTimer, storedEstimatedTime } from './punchWait'
 
 beforeAll(() => useLanguage('en'))
 
