@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import { resetSandbox, sandboxUrl, sentRequests } from './sandbox'
 import { banner, dismissGuides, expectAccessible, texts, test } from './app'
-import { asciiDigitsToPersian } from '../src/Common/PersianDigits'
+import { asciiDigitsToPersian } from '../src/Common/persianDigits'
 
 /** Every registration code of the sandbox. */
 const verifyCode = '12345'

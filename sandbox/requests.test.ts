@@ -3,7 +3,7 @@ import { toJalaali } from 'jalaali-js'
 import { describe, expect, it } from 'vitest'
 import { formatDay, today } from './dates'
 import { refusal, useSandbox, type Client } from './testing'
-import { requestKinds } from '../src/Page/Request/RequestKinds'
+import { requestKinds } from '../src/Page/Request/requestKinds'
 
 const env = useSandbox()
 

@@ -3,7 +3,7 @@ import { CalenadarType, DayOfWeek } from './Enum/other_enums'
 import { TranslationKey } from './Enum/translation_key_enum'
 import { CultureHelper, NumberFormatError, gregorianToJalali, jalaliToGregorian } from './culture_helper'
 import { useLanguage } from './language.fixture'
-import { persianDigitsToAscii } from './PersianDigits'
+import { persianDigitsToAscii } from './persianDigits'
 
 const helper = new CultureHelper()
 

@@ -1,7 +1,7 @@
 import { allTranslations } from '../all_translations'
 import { enumFromName } from './Enum/enumName'
 import { Language } from './Enum/other_enums'
-import { asciiDigitsToPersian, persianDigitsToAscii } from './PersianDigits'
+import { asciiDigitsToPersian, persianDigitsToAscii } from './persianDigits'
 import { screenScale, type DeviceScreenType, type ScreenScale } from './ScreenScale'
 import { staticHelper } from './StaticHelper'
 

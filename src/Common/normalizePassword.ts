@@ -1,4 +1,4 @@
-import { persianDigitsToAscii } from './PersianDigits'
+import { persianDigitsToAscii } from './persianDigits'
 
 /**
  * The one form in which the app sends a password (sign-in, change, reset, registration) and keeps a

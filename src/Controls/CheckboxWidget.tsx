@@ -3,7 +3,7 @@ import { checkmark } from 'ionicons/icons'
 import { useState } from 'react'
 import { screenScale } from '../Common/ScreenScale'
 import { ControlColors, ReadableColors } from './ControlColors'
-import { TOUCH_TARGET, touchTargetMargin } from './TouchTarget'
+import { TOUCH_TARGET, touchTargetMargin } from './touchTarget'
 import './CheckboxWidget.css'
 
 export interface CheckboxWidgetProps {

@@ -8,7 +8,7 @@ import { Circle, MapContainer, Marker, useMap, useMapEvents } from 'react-leafle
 import { CachedTileProvider } from '../Common/cached_tile_provider'
 import { screenScale } from '../Common/ScreenScale'
 import { fastOutSlowIn, type MapCircle, type MapMove, type MapPin, type MapPoint } from './mapModel'
-import { longPressMs } from './LongPress'
+import { longPressMs } from './longPress'
 import './ClockingMap.css'
 import { useLatest } from './useLatest'
 

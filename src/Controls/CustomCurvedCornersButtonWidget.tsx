@@ -5,7 +5,7 @@ import { screenScale } from '../Common/ScreenScale'
 import { useBusyGuard, type PressAction } from './BusyGuard'
 import { ControlColors, ReadableColors, cardShadow, fillUnderWhiteText } from './ControlColors'
 import { ThreeBounce } from './ThreeBounceProgressWidget'
-import { TOUCH_TARGET, touchTargetMargin } from './TouchTarget'
+import { TOUCH_TARGET, touchTargetMargin } from './touchTarget'
 import './Buttons.css'
 
 export interface CustomCurvedCornersButtonWidgetProps {

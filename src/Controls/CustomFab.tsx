@@ -2,7 +2,7 @@ import { IonRippleEffect } from '@ionic/react'
 import { useMemo, type ReactNode } from 'react'
 import { screenScale } from '../Common/ScreenScale'
 import { ControlColors, cardShadow } from './ControlColors'
-import { touchTargetMargin, TOUCH_TARGET } from './TouchTarget'
+import { touchTargetMargin, TOUCH_TARGET } from './touchTarget'
 import './Buttons.css'
 
 export interface CustomFabProps {

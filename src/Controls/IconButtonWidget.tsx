@@ -1,7 +1,7 @@
 import { IonRippleEffect } from '@ionic/react'
 import type { ReactNode } from 'react'
 import { screenScale } from '../Common/ScreenScale'
-import { TOUCH_TARGET } from './TouchTarget'
+import { TOUCH_TARGET } from './touchTarget'
 import './Buttons.css'
 
 export interface IconButtonWidgetProps {

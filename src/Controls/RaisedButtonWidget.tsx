@@ -3,7 +3,7 @@ import { arrowBack } from 'ionicons/icons'
 import { languageHelper } from '../Common/language_helper'
 import { screenScale } from '../Common/ScreenScale'
 import { ReadableColors } from './ControlColors'
-import { TOUCH_TARGET, touchTargetMargin } from './TouchTarget'
+import { TOUCH_TARGET, touchTargetMargin } from './touchTarget'
 import './Buttons.css'
 
 export interface RaisedButtonWidgetProps {

@@ -4,7 +4,7 @@ import { Suspense, useEffect, useState, type ComponentType, type LazyExoticCompo
 import { staticHelper } from '../Common/StaticHelper'
 import { routes } from '../routes'
 import { screenOnPage, useScreenNavigation } from './ScreenNavigation'
-import { holdsRole, type ScreenRole } from './ScreenRoles'
+import { holdsRole, type ScreenRole } from './screenRoles'
 import { ScreenVisit, ScreenVisitContext } from './ScreenState'
 import { useLatest } from './useLatest'
 

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react'
-import { displayText } from '../Common/DisplayText'
+import { displayText } from '../Common/displayText'
 
 interface ServerTextProps {
   text: string | null | undefined

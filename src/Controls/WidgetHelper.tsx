@@ -6,7 +6,7 @@ import { iconHelper } from '../Common/IconHelper'
 import { languageHelper } from '../Common/language_helper'
 import { screenScale } from '../Common/ScreenScale'
 import { ControlColors, ReadableColors, cardShadow } from './ControlColors'
-import { TOUCH_TARGET } from './TouchTarget'
+import { TOUCH_TARGET } from './touchTarget'
 import './WidgetHelper.css'
 
 const s = screenScale

@@ -11,7 +11,7 @@ import DashboardPage from './Dashboard/DashboardPage'
 import { HomeBottomBar } from './Home/HomeBottomBar'
 import { HomeDrawer } from './Home/HomeDrawer'
 import { QuickButtons } from './Home/QuickButtons'
-import { isBuiltTab, type HomeTabScreen } from './Home/HomeItems'
+import { isBuiltTab, type HomeTabScreen } from './Home/homeItems'
 import { MyHomePageState } from './MyHomePageState'
 import './Home/MyHomePage.css'
 

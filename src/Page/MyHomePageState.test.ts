@@ -17,7 +17,7 @@ import { UserBusiness } from '../Service/UserBusiness'
 import { LoginParameterViewModel } from '../ViewModel/Parameter/LoginParameterViewModel'
 import { QVDPersonViewModel } from '../ViewModel/QVD/QVDPersonViewModel'
 import { QVDUserViewModel } from '../ViewModel/QVD/QVDUserViewModel'
-import { tabPlaceholder } from './Home/HomeItems'
+import { tabPlaceholder } from './Home/homeItems'
 import { MyHomePageState } from './MyHomePageState'
 import { fakeNavigation } from '../test/fakeNavigation'
 

@@ -25,7 +25,7 @@ import {
   type QuickButton,
   type QuickButtonDefinition,
   type TabSlot,
-} from './Home/HomeItems'
+} from './Home/homeItems'
 
 const ACTIVE = barItemActiveTint
 const INACTIVE: ArgbColor = 0xff95a4c9

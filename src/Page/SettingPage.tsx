@@ -16,7 +16,7 @@ import { ThreeBounceProgressWidget } from '../Controls/ThreeBounceProgressWidget
 import { restartApp } from '../RestartWrapper'
 import { routes } from '../routes'
 import { FingerPrintSettingCard, LanguageSettingCard, SaveButton, ServerSettingCard } from './SettingPageCards'
-import { isFromDrawer } from './SettingPageRoute'
+import { isFromDrawer } from './settingPageRoute'
 import { UnsentPunchesSheet } from './SettingPageUnsentSheet'
 import { SettingPageState } from './SettingPageState'
 import './SettingPage.css'

@@ -6,7 +6,7 @@ import { LATIN_FONT, languageHelper, PERSIAN_FONT } from '../Common/language_hel
 import { staticHelper, type StaticHelper } from '../Common/StaticHelper'
 import { SettingKey } from '../Common/static_setting'
 import { Utility } from '../Common/Utility'
-import { biometricFailureText, biometricPrompt } from '../Controls/BiometricTexts'
+import { biometricFailureText, biometricPrompt } from '../Controls/biometricTexts'
 import { ConfirmDialogState } from '../Controls/ConfirmDialogState'
 import { MessageDialogState, MessageTimer } from '../Controls/MessageDialogState'
 import type { ScreenNavigation } from '../Controls/ScreenNavigation'

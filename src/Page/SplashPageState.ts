@@ -2,12 +2,12 @@ import type { NavigationContext } from '../Common/ExceptionHandler'
 import { hasToken } from '../Data/UserRepository'
 import { staticHelper } from '../Common/StaticHelper'
 import { ScreenState } from '../Controls/ScreenState'
-import { textsReady } from '../Controls/StartupTexts'
+import { textsReady } from '../Controls/startupTexts'
 import { clockingMapRoute, routes } from '../routes'
 import { GeneralBusiness } from '../Service/GeneralBusiness'
 import type { QVDUserViewModel } from '../ViewModel/QVD/QVDUserViewModel'
 import { connectionCheck, dropConnectionCheck } from './SplashPageConnection'
-import { dropSplashReads, initializeServerAddress, storedUser } from './SplashPageEarly'
+import { dropSplashReads, initializeServerAddress, storedUser } from './splashPageEarly'
 
 /** The part of the run-wide state that the splash fills and reads. */
 interface SplashRunWideState {

@@ -10,7 +10,7 @@ import { memoryPreferences } from '../Platform/Preferences'
 import { SettingBusiness } from '../Service/SettingBusiness'
 import { UserBusiness } from '../Service/UserBusiness'
 import { QVDTrafficParameterViewModel } from '../ViewModel/Parameter/QVD/QVDTrafficParameterViewModel'
-import { initializeServerAddress, startSplashReads, storedUser as splashUser } from './SplashPageEarly'
+import { initializeServerAddress, startSplashReads, storedUser as splashUser } from './splashPageEarly'
 import { StartupRoadChooser, type StartupRoadKind } from './StartupRoad'
 
 const recordKey = 'pellan_startup'

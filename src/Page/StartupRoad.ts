@@ -1,6 +1,6 @@
 import { ServerType } from '../Common/Enum/other_enums'
 import { enumFromName } from '../Common/Enum/enumName'
-import { databaseName } from '../Data/Database/DatabaseSchema'
+import { databaseName } from '../Data/Database/databaseSchema'
 import { hasToken } from '../Data/UserRepository'
 import { emptyStartupRecord, startupRecord, type StartupRecord } from '../Data/StartupRecord'
 import { sqlite } from '../Platform/Sqlite'

@@ -1,7 +1,7 @@
 import { Cryption } from '../Common/Cryption'
 import { staticHelper, type StaticHelper } from '../Common/StaticHelper'
 import { SettingKey } from '../Common/static_setting'
-import { beginSession, pendingRenewals } from '../Data/Service/TokenRenewal'
+import { beginSession, pendingRenewals } from '../Data/Service/tokenRenewal'
 import { preferences, type PreferenceStore } from '../Platform/Preferences'
 import type { BiometricViewModel } from '../ViewModel/BiometricViewModel'
 import type { QVDUserViewModel } from '../ViewModel/QVD/QVDUserViewModel'

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { QVDRequestViewModel } from '../ViewModel/QVD/QVDRequestViewModel'
 import type { PersonCubit } from './PersonCubit'
 import type { RequestCubit } from './RequestCubit'
-import { beginSession } from '../Data/Service/TokenRenewal'
+import { beginSession } from '../Data/Service/tokenRenewal'
 import { RequestInitial } from './RequestState'
 import { StateHolders, StateHoldersProvider, usePersonCubit, useRequestCubit } from './StateHolders'
 

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react'
-import { onSessionBegin } from '../Data/Service/TokenRenewal'
+import { onSessionBegin } from '../Data/Service/tokenRenewal'
 import { PersonCubit } from './PersonCubit'
 import { RequestCubit } from './RequestCubit'
 

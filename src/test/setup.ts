@@ -1,6 +1,6 @@
 import { afterEach } from 'vitest'
 import { Platform } from '../Platform/Platform'
-import { connectRunWideState } from '../Service/RunWideWiring'
+import { connectRunWideState } from '../Service/runWideWiring'
 
 // as the app's start does; a test that needs other sources connects its own
 connectRunWideState()

@@ -10,7 +10,7 @@ import { GlobalTranslations, allTranslations } from '../../all_translations'
 import { languageHelper } from '../../Common/language_helper'
 import { applyReadableColors } from '../ControlColors'
 import { ClockingGallery } from '../../Page/Clocking/ClockingGallery'
-import { hideUnnamedIcons } from '../DecorativeIcons'
+import { hideUnnamedIcons } from '../decorativeIcons'
 import { Gallery } from './Gallery'
 
 // The test build's page of every shared control, in the language given as ?lang=…

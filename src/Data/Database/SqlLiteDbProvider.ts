@@ -6,7 +6,7 @@ import { BiometricViewModel } from '../../ViewModel/BiometricViewModel'
 import { QVDTrafficParameterViewModel } from '../../ViewModel/Parameter/QVD/QVDTrafficParameterViewModel'
 import { QVDDeviceViewModel } from '../../ViewModel/QVD/QVDDeviceViewModel'
 import { QVDUserViewModel } from '../../ViewModel/QVD/QVDUserViewModel'
-import { bringToCurrentVersion, databaseName } from './DatabaseSchema'
+import { bringToCurrentVersion, databaseName } from './databaseSchema'
 import {
   forgetSecretSetting,
   forgetUserToken,
@@ -16,7 +16,7 @@ import {
   revealSecretSetting,
   revealUserToken,
   withoutToken,
-} from './SecretColumns'
+} from './secretColumns'
 
 /** A row as SQLite gives it: "id", the key column and "value". */
 export type StoreRow = SqlRow

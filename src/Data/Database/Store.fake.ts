@@ -8,7 +8,7 @@ import { fakeSqlite } from '../../Platform/Sqlite.fake'
 import type { FakeFileStore } from '../../Platform/Sqlite.fake'
 import { QVDPersonViewModel } from '../../ViewModel/QVD/QVDPersonViewModel'
 import { QVDUserViewModel } from '../../ViewModel/QVD/QVDUserViewModel'
-import { databaseName } from './DatabaseSchema'
+import { databaseName } from './databaseSchema'
 import { getProvider } from './SqlLiteDbProvider'
 
 /** The bytes of a database file as an earlier release would have left it. */

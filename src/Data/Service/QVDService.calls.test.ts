@@ -15,7 +15,7 @@ import { QVDPersonViewModel } from '../../ViewModel/QVD/QVDPersonViewModel'
 import { QVDRequestViewModel } from '../../ViewModel/QVD/QVDRequestViewModel'
 import { QVDService } from './QVDService'
 import { signIn, textOf, useLanguage, useOrganization, useStore } from './service.fixture'
-import { pendingRenewals } from './TokenRenewal'
+import { pendingRenewals } from './tokenRenewal'
 
 /** A server whose every answer the test writes; it logs what arrived. */
 interface ScriptedServer extends Listening {

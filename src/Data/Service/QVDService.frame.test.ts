@@ -7,7 +7,7 @@ import { PellanException } from '../../Common/PellanException'
 import { staticHelper } from '../../Common/StaticHelper'
 import { SettingKey, staticSetting } from '../../Common/static_setting'
 import { fakeSecureStorage } from '../../Platform/SecureStorage.fake'
-import { userTokenEntry } from '../Database/SecretColumns'
+import { userTokenEntry } from '../Database/secretColumns'
 import { SettingBusiness } from '../../Service/SettingBusiness'
 import { UserBusiness } from '../../Service/UserBusiness'
 import { LoginParameterViewModel } from '../../ViewModel/Parameter/LoginParameterViewModel'
@@ -25,7 +25,7 @@ import { QVDWorkGroupViewModel } from '../../ViewModel/QVD/QVDWorkGroupViewModel
 import { CredentialKeeper } from '../../Service/CredentialKeeper'
 import { QVDService } from './QVDService'
 import { signIn, textOf, useLanguage, useOrganization, useStore } from './service.fixture'
-import { pendingRenewals } from './TokenRenewal'
+import { pendingRenewals } from './tokenRenewal'
 
 /** A server whose every answer the test writes; it logs what arrived. */
 interface ScriptedServer extends Listening {

@@ -6,7 +6,7 @@ import { SettingBusiness } from '../../Service/SettingBusiness'
 import { LoginParameterViewModel } from '../../ViewModel/Parameter/LoginParameterViewModel'
 import { QVDService } from './QVDService'
 import { signIn, useLanguage, useOrganization, useStore } from './service.fixture'
-import { pendingRenewals } from './TokenRenewal'
+import { pendingRenewals } from './tokenRenewal'
 
 // Every call's verb, exact path and whether it carries a body, against a server that records what
 // arrived and answers anything; what the answer makes of the call does not matter here.

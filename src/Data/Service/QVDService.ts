@@ -50,7 +50,7 @@ import { QVDWorkGroupDetailsViewModel } from '../../ViewModel/QVD/QVDWorkGroupDe
 import { QVDWorkGroupViewModel } from '../../ViewModel/QVD/QVDWorkGroupViewModel'
 import { isJsonObject, type JsonWritable, RecordFormatError } from '../../ViewModel/RecordJson'
 import { TimeZoneViewModel } from '../../ViewModel/TimeZoneViewModel'
-import { declaredCharsetText, lenientUtf8 } from './AnswerDecoding'
+import { declaredCharsetText, lenientUtf8 } from './answerDecoding'
 import {
   bytes,
   flag,
@@ -64,8 +64,8 @@ import {
   record,
   type ResultReader,
   text,
-} from './ResultKinds'
-import { currentSession, renewToken } from './TokenRenewal'
+} from './resultKinds'
+import { currentSession, renewToken } from './tokenRenewal'
 
 const seconds = (n: number) => n * 1000
 

@@ -11,10 +11,10 @@ import { screenScale } from '../../Common/ScreenScale'
 import { ReadableColors } from '../../Controls/ControlColors'
 import type { QVDCartableViewModel } from '../../ViewModel/QVD/QVDCartableViewModel'
 import { cutApplicant } from '../../Controls/cutApplicant'
-import { cartableCardTexts, type CartableCardKind } from './CartableCardTexts'
+import { cartableCardTexts, type CartableCardKind } from './cartableCardTexts'
 import './CartableCard.css'
 import { ServerText } from '../../Controls/ServerText'
-import { displayText } from '../../Common/DisplayText'
+import { displayText } from '../../Common/displayText'
 
 /** How long a press must last to count as a long press. */
 const LONG_PRESS_MS = 500

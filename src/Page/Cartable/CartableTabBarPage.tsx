@@ -17,7 +17,7 @@ import { CartableRows, CartableTabOverlays } from './CartableTabParts'
 import type { CartableTabBarPageState } from './CartableTabBarPageState'
 import { PersonFilterButton, RemoveFilterChip } from '../../Controls/List/PersonFilterViews'
 import './CartableTab.css'
-import { countText } from '../../Common/CountText'
+import { countText } from '../../Common/countText'
 
 /** The inbox's three app-bar actions: deny, approve and the person filter. */
 export function CartableTabActions({ state }: { state: CartableTabBarPageState }) {

@@ -13,7 +13,7 @@ import { CartableRows, CartableTabOverlays } from './CartableTabParts'
 import type { HistoryTabbarPageState } from './HistoryTabbarPageState'
 import { PersonFilterButton, RemoveFilterChip } from '../../Controls/List/PersonFilterViews'
 import './CartableTab.css'
-import { countText } from '../../Common/CountText'
+import { countText } from '../../Common/countText'
 
 /** The history's one app-bar action: the person filter. */
 export function HistoryTabActions({ state }: { state: HistoryTabbarPageState }) {

@@ -18,7 +18,7 @@ import type { QVDTrafficParameterViewModel } from '../../ViewModel/Parameter/QVD
 import { getTrafficTime, trafficDateBlock } from './offlineTrafficDate'
 import { OfflineTrafficsPageState } from './OfflineTrafficsPageState'
 import './OfflineTrafficsPage.css'
-import { countText } from '../../Common/CountText'
+import { countText } from '../../Common/countText'
 
 const t = (key: TranslationKey) => allTranslations.text(key)
 

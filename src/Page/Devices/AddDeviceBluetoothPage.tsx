@@ -18,7 +18,7 @@ import { unfocus } from '../../Controls/unfocus'
 import { routes } from '../../routes'
 import { AddDeviceBluetoothPageState } from './AddDeviceBluetoothPageState'
 import type { AddDeviceBluetoothInputs } from './DeviceEditorInputs'
-import { usePointAtFault } from '../../Controls/PointAtFault'
+import { usePointAtFault } from '../../Controls/pointAtFault'
 import './DeviceEditors.css'
 
 const text = (key: TranslationKey) => allTranslations.text(key)

@@ -19,9 +19,9 @@ import { useLeaveWithoutInputs } from '../../Controls/useLeaveWithoutInputs'
 import type { DeviceDetailsInputs } from './DeviceDetailsInputs'
 import { DeviceDetailsPageState, MAP_ZOOM } from './DeviceDetailsPageState'
 import './DeviceDetails.css'
-import { countText } from '../../Common/CountText'
+import { countText } from '../../Common/countText'
 import { ServerText } from '../../Controls/ServerText'
-import { displayText } from '../../Common/DisplayText'
+import { displayText } from '../../Common/displayText'
 
 // the map library comes only with a geo-location device
 const ClockingMap = lazy(() => import('../../Controls/ClockingMap'))

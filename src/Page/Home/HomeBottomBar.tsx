@@ -8,7 +8,7 @@ import { languageHelper } from '../../Common/language_helper'
 import { screenScale } from '../../Common/ScreenScale'
 import { CustomFab } from '../../Controls/CustomFab'
 import type { MyHomePageState } from '../MyHomePageState'
-import { barItemActiveTint, type BarItem } from './HomeItems'
+import { barItemActiveTint, type BarItem } from './homeItems'
 
 /** The add button's side and the space kept above it, in design units. */
 const FAB_SIZE = 56

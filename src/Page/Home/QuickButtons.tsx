@@ -3,7 +3,7 @@ import { WHITE } from '../../Common/ColorHelper'
 import { GlyphIcon } from '../../Common/IconHelperViews'
 import { screenScale } from '../../Common/ScreenScale'
 import type { MyHomePageState } from '../MyHomePageState'
-import type { QuickButton } from './HomeItems'
+import type { QuickButton } from './homeItems'
 
 /** The three round buttons of the quick menu; out of sight below the body while it is closed. */
 export function QuickButtons({ state }: { state: MyHomePageState }) {

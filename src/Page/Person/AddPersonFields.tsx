@@ -5,10 +5,10 @@ import { IconMode } from '../../Common/Enum/other_enums'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { iconHelper } from '../../Common/IconHelper'
 import { languageHelper } from '../../Common/language_helper'
-import { usePointAtFault } from '../../Controls/PointAtFault'
+import { usePointAtFault } from '../../Controls/pointAtFault'
 import { TextFieldWidget } from '../../Controls/TextFieldWidget'
 import type { AddPersonState, FieldName, Gender } from './AddPersonState'
-import { EMAIL_SAMPLE, PHONE_SAMPLE } from './PersonRules'
+import { EMAIL_SAMPLE, PHONE_SAMPLE } from './personRules'
 
 /**
  * Enter in a field moves to the next one; on the last it saves. The fields sit in one container,

@@ -20,7 +20,7 @@ import type { PictureCropper } from '../../Controls/PictureCropRequests'
 import { defaultAssignmentDependencies, type PersonAssignmentDependencies, PersonAssignmentsState } from './PersonAssignmentsState'
 import { defaultPictureDependencies, type PersonPictureDependencies, PersonPicturesState } from './PersonPicturesState'
 import { showPersonHelp } from './personHelp'
-import { normalisedEntry, suggestedPersonalCode, userNameAccepted, userNameKindOf, userNameKindOfEntry, type UserNameKind } from './PersonRules'
+import { normalisedEntry, suggestedPersonalCode, userNameAccepted, userNameKindOf, userNameKindOfEntry, type UserNameKind } from './personRules'
 
 /** What the person list hands the form. */
 export interface AddPersonInputs {

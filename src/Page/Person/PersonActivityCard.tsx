@@ -9,7 +9,7 @@ import { ReadableColors } from '../../Controls/ControlColors'
 import type { QVDUnderManagmentPersonTimeSheetViewModel } from '../../ViewModel/QVD/QVDUnderManagmentPersonTimeSheetViewModel'
 import { cutApplicant } from '../../Controls/cutApplicant'
 import './PersonActivityCard.css'
-import { countText } from '../../Common/CountText'
+import { countText } from '../../Common/countText'
 import { ServerText } from '../../Controls/ServerText'
 
 type Row = QVDUnderManagmentPersonTimeSheetViewModel

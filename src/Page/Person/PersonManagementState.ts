@@ -7,7 +7,7 @@ import { staticHelper, type StaticHelper } from '../../Common/StaticHelper'
 import { HelpKey } from '../../Common/static_setting'
 import { Utility } from '../../Common/Utility'
 import { ConfirmDialogState } from '../../Controls/ConfirmDialogState'
-import { hasBaseAdministratorRole } from '../../Controls/ScreenRoles'
+import { hasBaseAdministratorRole } from '../../Controls/screenRoles'
 import { MessageDialogState } from '../../Controls/MessageDialogState'
 import type { ScreenNavigation } from '../../Controls/ScreenNavigation'
 import { ScreenState, type ReportBanner } from '../../Controls/ScreenState'
@@ -19,7 +19,7 @@ import type { FetchOutcome, HeldOutcome, PersonCubit, SearchOutcome } from '../.
 import { PersonAdded, PersonEdited, PersonError, PersonRemoved, type PersonState } from '../../State/PersonState'
 import type { QVDPersonViewModel } from '../../ViewModel/QVD/QVDPersonViewModel'
 import { showPersonHelp } from './personHelp'
-import { callLink, normalisedEntry } from './PersonRules'
+import { callLink, normalisedEntry } from './personRules'
 
 /** A search starts this long after the last change of the search text. */
 export const SEARCH_DELAY_MS = 2000

@@ -9,9 +9,9 @@ import { languageHelper } from '../../Common/language_helper'
 import { screenScale } from '../../Common/ScreenScale'
 import { ControlColors } from '../../Controls/ControlColors'
 import type { QVDPersonViewModel } from '../../ViewModel/QVD/QVDPersonViewModel'
-import { ASSIGNMENT_NAME_LIMIT, callLink, cutText, FULL_NAME_LIMIT, fullNameOf } from './PersonRules'
+import { ASSIGNMENT_NAME_LIMIT, callLink, cutText, FULL_NAME_LIMIT, fullNameOf } from './personRules'
 import { ServerText } from '../../Controls/ServerText'
-import { displayText } from '../../Common/DisplayText'
+import { displayText } from '../../Common/displayText'
 
 export interface PersonRowProps {
   person: QVDPersonViewModel

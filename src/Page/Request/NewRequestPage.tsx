@@ -13,7 +13,7 @@ import { useScreenNavigation, useScreenOpening } from '../../Controls/ScreenNavi
 import { useScreenState } from '../../Controls/ScreenState'
 import { ThreeBounceProgressWidget } from '../../Controls/ThreeBounceProgressWidget'
 import type { QVDRequestViewModel } from '../../ViewModel/QVD/QVDRequestViewModel'
-import { requestKinds, type RequestKind } from './RequestKinds'
+import { requestKinds, type RequestKind } from './requestKinds'
 import type { NewRequestPageInputs } from '../../Controls/NewRequestPageInputs'
 import { NewRequestPageState } from './NewRequestPageState'
 import './NewRequestPage.css'

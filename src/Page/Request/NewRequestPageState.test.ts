@@ -12,7 +12,7 @@ import { QVDPrecardViewModel } from '../../ViewModel/QVD/QVDPrecardViewModel'
 import { QVDRequestViewModel } from '../../ViewModel/QVD/QVDRequestViewModel'
 import type { NewRequestPageInputs } from '../../Controls/NewRequestPageInputs'
 import { NewRequestPageState } from './NewRequestPageState'
-import { requestKinds } from './RequestKinds'
+import { requestKinds } from './requestKinds'
 import type { SubmitRequestInputs } from './SubmitRequestState'
 
 const precard = (code: number, fields: Partial<QVDPrecardViewModel> = {}) =>

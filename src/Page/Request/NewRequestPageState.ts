@@ -15,9 +15,9 @@ import { routes } from '../../routes'
 import { PrecardBusiness } from '../../Service/PrecardBusiness'
 import type { QVDPrecardViewModel } from '../../ViewModel/QVD/QVDPrecardViewModel'
 import type { QVDRequestViewModel } from '../../ViewModel/QVD/QVDRequestViewModel'
-import type { RequestKind } from './RequestKinds'
+import type { RequestKind } from './requestKinds'
 import type { SubmitRequestInputs } from './SubmitRequestState'
-import { layoutOf } from './SubmitRequestRecord'
+import { layoutOf } from './submitRequestRecord'
 
 export interface NewRequestPageDependencies {
   navigation: ScreenNavigation

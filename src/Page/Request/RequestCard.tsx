@@ -5,12 +5,12 @@ import { GlyphIcon } from '../../Common/IconHelperViews'
 import { languageHelper } from '../../Common/language_helper'
 import { screenScale } from '../../Common/ScreenScale'
 import { Utility } from '../../Common/Utility'
-import { useLongPress } from '../../Controls/LongPress'
+import { useLongPress } from '../../Controls/longPress'
 import type { QVDRequestViewModel } from '../../ViewModel/QVD/QVDRequestViewModel'
-import { requestGroup, requestTimeText } from './RequestCardTexts'
+import { requestGroup, requestTimeText } from './requestCardTexts'
 import type { RequestRow } from './RequestRows'
 import { ServerText } from '../../Controls/ServerText'
-import { displayText } from '../../Common/DisplayText'
+import { displayText } from '../../Common/displayText'
 
 const ACCENT = 0xff6387ff
 const WHITE = 0xffffffff

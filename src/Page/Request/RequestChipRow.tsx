@@ -2,7 +2,7 @@ import { iconHelper } from '../../Common/IconHelper'
 import { languageHelper } from '../../Common/language_helper'
 import { screenScale } from '../../Common/ScreenScale'
 import type { RequestPageState } from './RequestPageState'
-import { countText } from '../../Common/CountText'
+import { countText } from '../../Common/countText'
 
 const WHITE = 0xffffffff
 

@@ -21,9 +21,9 @@ import { DateFilterViewModel } from '../../ViewModel/DateFilterViewModel'
 import { ChoiceChips } from '../../ViewModel/QVD/ChoiceChips'
 import type { ChoiceChipData } from '../../ViewModel/QVD/ChoiceChipData'
 import type { QVDRequestViewModel } from '../../ViewModel/QVD/QVDRequestViewModel'
-import { monthChoiceOf, sameMonth, startsInMonth, type MonthChoice } from './RequestMonth'
+import { monthChoiceOf, sameMonth, startsInMonth, type MonthChoice } from './requestMonth'
 import { RequestRows, type RequestRow } from './RequestRows'
-import { isInChip, mayBeDeleted } from './RequestStatusGroups'
+import { isInChip, mayBeDeleted } from './requestStatusGroups'
 
 /** The open month panel's height in design units. */
 export const filterPanelOpenHeight = 250

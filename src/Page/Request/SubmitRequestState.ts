@@ -27,7 +27,7 @@ import {
   type RequestFormValues,
   type RequestInputName,
   type RequestLayout,
-} from './SubmitRequestRecord'
+} from './submitRequestRecord'
 
 /** What the chooser hands the form. */
 export interface SubmitRequestInputs {

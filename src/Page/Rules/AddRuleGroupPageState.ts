@@ -25,7 +25,7 @@ import {
   sentRules,
   takeTypedNumbers,
   TIME_TYPE,
-} from './RuleGroupRules'
+} from './ruleGroupRules'
 import { saveNotConfirmed, type AddRuleGroupAnswer, type AddRuleGroupInputs } from './RuleGroupManagementState'
 
 /** The name field outlives the screen: every visit starts by clearing or filling it. */

@@ -10,7 +10,7 @@ import { TimeWidgetHelperView } from '../../Controls/TimeWidgetHelper'
 import type { QVDRuleTemplateParameterAssignmentViewModel } from '../../ViewModel/QVD/QVDRuleTemplateParameterAssignmentViewModel'
 import type { QVDRuleViewModel } from '../../ViewModel/QVD/QVDRuleViewModel'
 import type { AddRuleGroupPageState } from './AddRuleGroupPageState'
-import { controllerOf, isHiddenParameter, TIME_TYPE } from './RuleGroupRules'
+import { controllerOf, isHiddenParameter, TIME_TYPE } from './ruleGroupRules'
 
 const text = (key: TranslationKey) => allTranslations.text(key)
 /** a field's outline that shows on the white card (3:1) */

@@ -14,8 +14,8 @@ import { WorkGroupBusiness } from '../../Service/WorkGroupBusiness'
 import { QVDWorkGroupParameterViewModel } from '../../ViewModel/Parameter/QVD/QVDWorkGroupParameterViewModel'
 import type { QVDWorkGroupViewModel } from '../../ViewModel/QVD/QVDWorkGroupViewModel'
 import { AddCalendarPageState } from './AddCalendarPageState'
-import { dayText, lastDayOfYear } from './CalendarDays'
-import { dayOfWeekOf } from './CalendarWeek'
+import { dayText, lastDayOfYear } from './calendarDays'
+import { dayOfWeekOf } from './calendarWeek'
 
 const app = useAppSandbox(() => startSandbox({ port: 0 }), seedPassword)
 

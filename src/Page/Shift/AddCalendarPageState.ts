@@ -19,8 +19,8 @@ import type { QVDWorkGroupDetailsViewModel } from '../../ViewModel/QVD/QVDWorkGr
 import { QVDWorkGroupViewModel } from '../../ViewModel/QVD/QVDWorkGroupViewModel'
 import type { ShiftDayProxy } from '../../ViewModel/ShiftDayProxy'
 import type { ShiftOfAssignDays } from '../../ViewModel/ShiftOfAssignDays'
-import { calendarDays, daysAfterYear } from './CalendarDays'
-import { getSortingCultureDays, manageDayInfo, mergeShiftDay } from './CalendarWeek'
+import { calendarDays, daysAfterYear } from './calendarDays'
+import { getSortingCultureDays, manageDayInfo, mergeShiftDay } from './calendarWeek'
 
 /** What the work calendar editor is opened with. */
 export interface AddCalendarInputs {

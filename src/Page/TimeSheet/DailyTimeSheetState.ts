@@ -15,7 +15,7 @@ import { QVDTimeSheetParameterViewModel } from '../../ViewModel/Parameter/QVD/QV
 import type { QVDPersonViewModel } from '../../ViewModel/QVD/QVDPersonViewModel'
 import type { QVDTimeSheetViewModel } from '../../ViewModel/QVD/QVDTimeSheetViewModel'
 import type { TimesheetDayDetailInputs } from './TimesheetDayDetailInputs'
-import { dayStatus } from './TimeSheetDayRowTexts'
+import { dayStatus } from './timeSheetDayRowTexts'
 
 /** The accent the host's header takes while the filter panel is open. */
 export const FILTER_COLOR: ArgbColor = 0xff6387ff

@@ -5,7 +5,7 @@ import { iconHelper } from '../../Common/IconHelper'
 import { languageHelper } from '../../Common/language_helper'
 import { screenScale } from '../../Common/ScreenScale'
 import type { QVDRequestViewModel } from '../../ViewModel/QVD/QVDRequestViewModel'
-import { requestPrecardGroup, requestRowTexts } from './DayDetailRequestTexts'
+import { requestPrecardGroup, requestRowTexts } from './dayDetailRequestTexts'
 
 /** How long a finger stays on a request before it asks to delete it. */
 const LONG_PRESS_MS = 500

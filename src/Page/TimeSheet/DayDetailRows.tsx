@@ -8,7 +8,7 @@ import { languageHelper } from '../../Common/language_helper'
 import { screenScale } from '../../Common/ScreenScale'
 import { ReadableColors } from '../../Controls/ControlColors'
 import type { TimesheetDayDetailState } from './TimesheetDayDetailState'
-import { countText } from '../../Common/CountText'
+import { countText } from '../../Common/countText'
 
 type Tone = 'accent' | 'warning'
 

@@ -6,7 +6,7 @@ import { languageHelper } from '../../Common/language_helper'
 import { screenScale } from '../../Common/ScreenScale'
 import { staticHelper } from '../../Common/StaticHelper'
 import { ControlColors } from '../../Controls/ControlColors'
-import { settleTotals, summaryRows, type SummaryGroup } from './SummaryTimeSheetRows'
+import { settleTotals, summaryRows, type SummaryGroup } from './summaryTimeSheetRows'
 
 const ALERT = 0xffff6488
 const ICON = 0xff95a4c9

@@ -6,9 +6,9 @@ import { GlyphIcon } from '../../Common/IconHelperViews'
 import { languageHelper } from '../../Common/language_helper'
 import { screenScale } from '../../Common/ScreenScale'
 import { ControlColors, ReadableColors } from '../../Controls/ControlColors'
-import { readableCss } from '../../Controls/ReadableColor'
+import { readableCss } from '../../Controls/readableColor'
 import type { QVDTimeSheetViewModel } from '../../ViewModel/QVD/QVDTimeSheetViewModel'
-import { calendarCell, dayFigures, dayStatus, type DayTone } from './TimeSheetDayRowTexts'
+import { calendarCell, dayFigures, dayStatus, type DayTone } from './timeSheetDayRowTexts'
 
 const ALERT = 0xffff6488
 const MUTED = 0xff95a4c9

@@ -3,9 +3,9 @@ import en from '../../../public/locale/i18n_en.json'
 import fa from '../../../public/locale/i18n_fa.json'
 import { allTranslations, GlobalTranslations } from '../../all_translations'
 import { QVDTimeSheetViewModel } from '../../ViewModel/QVD/QVDTimeSheetViewModel'
-import { dailyText, hourlyText, NO_TOTAL, settleTotals, summaryRows } from './SummaryTimeSheetRows'
+import { dailyText, hourlyText, NO_TOTAL, settleTotals, summaryRows } from './summaryTimeSheetRows'
 import { readTimeSheetDate } from './TimeSheetDate'
-import { calendarCell, dayFigures, dayStatus } from './TimeSheetDayRowTexts'
+import { calendarCell, dayFigures, dayStatus } from './timeSheetDayRowTexts'
 
 const tables: Record<string, unknown> = { en, fa }
 

@@ -10,7 +10,7 @@ import { QVDPersonViewModel } from '../../ViewModel/QVD/QVDPersonViewModel'
 import { QVDRequestViewModel } from '../../ViewModel/QVD/QVDRequestViewModel'
 import { QVDTimeSheetViewModel } from '../../ViewModel/QVD/QVDTimeSheetViewModel'
 import { QVDUserViewModel } from '../../ViewModel/QVD/QVDUserViewModel'
-import { requestDayText, requestHourText, requestPrecardGroup, requestRowTexts } from './DayDetailRequestTexts'
+import { requestDayText, requestHourText, requestPrecardGroup, requestRowTexts } from './dayDetailRequestTexts'
 import { TimesheetDayDetailState, type TimesheetDayDetailDependencies } from './TimesheetDayDetailState'
 
 const tables: Record<string, unknown> = { en, fa }

@@ -10,7 +10,7 @@ import { memoryPreferences } from '../../../Platform/Preferences'
 import { Platform } from '../../../Platform/Platform'
 import { SettingBusiness } from '../../../Service/SettingBusiness'
 import { BiometricViewModel } from '../../../ViewModel/BiometricViewModel'
-import { rememberMePreference } from '../../../Controls/DrawerMenuSignOut'
+import { rememberMePreference } from '../../../Controls/drawerMenuSignOut'
 import { Login2State, LoginPageMode, typedOverPrefill } from './Login2State'
 import { fakeNavigation } from '../../../test/fakeNavigation'
 

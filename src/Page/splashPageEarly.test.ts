@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { installStore, storedUser as userRecord } from '../Data/Database/Store.fake'
 import { UserBusiness } from '../Service/UserBusiness'
-import { dropSplashReads, startSplashReads, storedUser } from './SplashPageEarly'
+import { dropSplashReads, startSplashReads, storedUser } from './splashPageEarly'
 
 describe('the splash reads started at start-up', () => {
   it('go to the first decision only; a later one, or one after they were dropped, reads the store anew', async () => {

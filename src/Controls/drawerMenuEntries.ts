@@ -1,7 +1,7 @@
 import { TranslationKey } from '../Common/Enum/translation_key_enum'
-import { settingPageRoute } from '../Page/SettingPageRoute'
+import { settingPageRoute } from '../Page/settingPageRoute'
 import { routes } from '../routes'
-import { hasBaseAdministratorRole, hasTimeAttendanceAdministratorRole, holdsRole, isManager } from './ScreenRoles'
+import { hasBaseAdministratorRole, hasTimeAttendanceAdministratorRole, holdsRole, isManager } from './screenRoles'
 import type { QVDPersonViewModel } from '../ViewModel/QVD/QVDPersonViewModel'
 import type { QVDUserViewModel } from '../ViewModel/QVD/QVDUserViewModel'
 

@@ -1,5 +1,5 @@
 import type { MonthProxy } from '../../Common/Proxy/MonthProxy'
-import { requestCalendar } from '../../Common/RequestDayCount'
+import { requestCalendar } from '../../Common/requestDayCount'
 import type { DateFilterViewModel } from '../../ViewModel/DateFilterViewModel'
 import type { QVDRequestViewModel } from '../../ViewModel/QVD/QVDRequestViewModel'
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { countText } from './CountText'
+import { countText } from './countText'
 import { useLanguage } from './language.fixture'
 
 const forms = (word: string, one: string, two: string, few: string, many: string, other: string) => ({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { displayText } from './DisplayText'
+import { displayText } from './displayText'
 
 describe('displayText', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import type { QVDTimeSheetViewModel } from '../../ViewModel/QVD/QVDTimeSheetViewModel'
-import { countText } from '../../Common/CountText'
+import { countText } from '../../Common/countText'
 
 /** Shown for a total the month does not have. */
 export const NO_TOTAL = '----'

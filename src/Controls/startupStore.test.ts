@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { storeOpensWith, storeReady } from './StartupStore'
+import { storeOpensWith, storeReady } from './startupStore'
 
 describe('the store opened beside the first screens', () => {
   it('opens once for every caller, and after a failed opening the next caller tries again', async () => {

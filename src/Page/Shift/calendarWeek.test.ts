@@ -7,7 +7,7 @@ import { QVDShiftViewModel } from '../../ViewModel/QVD/QVDShiftViewModel'
 import { QVDWorkGroupDetailsViewModel } from '../../ViewModel/QVD/QVDWorkGroupDetailsViewModel'
 import { ShiftDayProxy } from '../../ViewModel/ShiftDayProxy'
 import { TwoPartedListViewDialogState } from '../../Controls/TwoPartedListViewDialogState'
-import { getSortingCultureDays, manageDayInfo, mergeShiftDay, type WeekPattern } from './CalendarWeek'
+import { getSortingCultureDays, manageDayInfo, mergeShiftDay, type WeekPattern } from './calendarWeek'
 
 const shift = (id: string | undefined, ...periods: [string, string, boolean?][]) =>
   new QVDShiftViewModel({ id, name: periods.length ? `${periods[0][0]} - ${periods.at(-1)![1]}` : '-- : -- - -- : --', shiftPairList: periods.map(([from, to, next]) => new QVDShiftPairViewModel({ shiftId: id, from, to, endInNextDay: next })) })

@@ -2,7 +2,7 @@ import { jalaliMonthLength, jalaliOf, jalaliToGregorian } from '../../Common/cul
 import type { CalendarViewModel } from '../../ViewModel/CalendarViewModel'
 import { QVDWorkGroupDetailsViewModel } from '../../ViewModel/QVD/QVDWorkGroupDetailsViewModel'
 import { twoDigits } from '../../Common/twoDigits'
-import { dayOfWeekOf, firstWeekDay } from './CalendarWeek'
+import { dayOfWeekOf, firstWeekDay } from './calendarWeek'
 
 /** A day record's date: the calendar day at midnight, "2024-05-01 00:00:00.000". */
 export function dayText(day: Date): string {

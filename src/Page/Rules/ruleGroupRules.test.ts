@@ -6,7 +6,7 @@ import { QVDRuleCategoryViewModel } from '../../ViewModel/QVD/QVDRuleCategoryVie
 import { QVDRuleTemplateParameterAssignmentViewModel } from '../../ViewModel/QVD/QVDRuleTemplateParameterAssignmentViewModel'
 import { QVDRuleViewModel } from '../../ViewModel/QVD/QVDRuleViewModel'
 import { AddRuleGroupPageState } from './AddRuleGroupPageState'
-import { arrangeLoadedRules } from './RuleGroupRules'
+import { arrangeLoadedRules } from './ruleGroupRules'
 import { saveNotConfirmed, type AddRuleGroupAnswer } from './RuleGroupManagementState'
 
 const catalogue = () => new RuleCategoryBusiness().fillRuleList()

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { QVDPersonViewModel } from '../ViewModel/QVD/QVDPersonViewModel'
 import { QVDRoleViewModel } from '../ViewModel/QVD/QVDRoleViewModel'
 import { QVDUserViewModel } from '../ViewModel/QVD/QVDUserViewModel'
-import { getPageList, type DrawerAction } from './DrawerMenuEntries'
+import { getPageList, type DrawerAction } from './drawerMenuEntries'
 
 function role(application: string | undefined, roleType: string | undefined): QVDRoleViewModel {
   return Object.assign(new QVDRoleViewModel(), { application, roleType })

@@ -10,8 +10,8 @@ import { QVDWorkGroupDetailsViewModel } from '../../ViewModel/QVD/QVDWorkGroupDe
 import { QVDWorkGroupViewModel } from '../../ViewModel/QVD/QVDWorkGroupViewModel'
 import { ShiftDayProxy } from '../../ViewModel/ShiftDayProxy'
 import { AddCalendarPageState } from './AddCalendarPageState'
-import { calendarDays } from './CalendarDays'
-import { getSortingCultureDays } from './CalendarWeek'
+import { calendarDays } from './calendarDays'
+import { getSortingCultureDays } from './calendarWeek'
 
 const zone = process.env.TZ
 afterEach(() => {

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { staticHelper } from '../Common/StaticHelper'
-import { beginSession } from '../Data/Service/TokenRenewal'
+import { beginSession } from '../Data/Service/tokenRenewal'
 import { QVDPersonViewModel } from '../ViewModel/QVD/QVDPersonViewModel'
 import { QVDPrecardViewModel } from '../ViewModel/QVD/QVDPrecardViewModel'
 import { QVDShiftViewModel } from '../ViewModel/QVD/QVDShiftViewModel'
 import { QVDTimeSheetViewModel } from '../ViewModel/QVD/QVDTimeSheetViewModel'
-import { connectRunWideState } from './RunWideWiring'
+import { connectRunWideState } from './runWideWiring'
 
 describe('the run-wide state across sessions', () => {
   it('a new session (sign-in, sign-out, a change of server) forgets all the run held for the previous user, once', () => {

@@ -3,7 +3,7 @@ import { jalaliToGregorian } from '../../Common/culture_helper'
 import { useLanguage } from '../../Common/language.fixture'
 import { templateJson } from '../../ViewModel/fixtures'
 import { QVDRequestTemplateViewModel } from '../../ViewModel/QVD/QVDRequestTemplateViewModel'
-import { cartableCardTexts, fullDateText, historyDurationText, inboxDurationText, relativeDay, timeRangeText } from './CartableCardTexts'
+import { cartableCardTexts, fullDateText, historyDurationText, inboxDurationText, relativeDay, timeRangeText } from './cartableCardTexts'
 
 const texts = { DaysAgo: 'days ago', Today: 'today', Minute: 'min', Hour: 'h', DayCountOne: '{0} day', DayCountOther: '{0} days' }
 const template = (o: Record<string, unknown>) => QVDRequestTemplateViewModel.fromJson(templateJson(o))

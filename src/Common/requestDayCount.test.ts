@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useLanguage } from './language.fixture'
-import { requestDayCount, requestDayNumber } from './RequestDayCount'
+import { requestDayCount, requestDayNumber } from './requestDayCount'
 
 describe('requestDayCount', () => {
   it.each([

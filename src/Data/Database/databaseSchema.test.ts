@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { SettingKey } from '../../Common/static_setting'
-import { creationStatements, upgradeSteps } from './DatabaseSchema'
+import { creationStatements, upgradeSteps } from './databaseSchema'
 import { getProvider } from './SqlLiteDbProvider'
 import { databaseFile, installStore, rawQuery, tableNames, userVersion } from './Store.fake'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { asciiDigitsToPersian, persianDigitsToAscii } from './PersianDigits'
+import { asciiDigitsToPersian, persianDigitsToAscii } from './persianDigits'
 
 const PERSIAN = '۰۱۲۳۴۵۶۷۸۹'
 const ARABIC_INDIC = '٠١٢٣٤٥٦٧٨٩'

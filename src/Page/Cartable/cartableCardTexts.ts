@@ -2,7 +2,7 @@ import { allTranslations } from '../../all_translations'
 import { culturehelper, jalaliOf, jalaliToGregorian } from '../../Common/culture_helper'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import type { QVDRequestTemplateViewModel } from '../../ViewModel/QVD/QVDRequestTemplateViewModel'
-import { countText } from '../../Common/CountText'
+import { countText } from '../../Common/countText'
 
 interface DayNumbers {
   year: number

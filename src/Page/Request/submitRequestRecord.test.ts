@@ -13,7 +13,7 @@ import {
   offeredPairs,
   type RequestFormValues,
   type RequestInputName,
-} from './SubmitRequestRecord'
+} from './submitRequestRecord'
 
 const precard = (fields: Partial<QVDPrecardViewModel>) => Object.assign(new QVDPrecardViewModel(), { id: 'pc-1', name: 'Leave', code: 21 }, fields)
 const values = (fields: Partial<RequestFormValues> = {}): RequestFormValues => ({

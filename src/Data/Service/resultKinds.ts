@@ -1,7 +1,7 @@
 import type { HttpResponse } from '../../Platform/Http'
 import { type ItemType, QVDSearchResultViewModel } from '../../ViewModel/QVD/QVDSearchResultViewModel'
 import { type ElementReader, RecordFormatError } from '../../ViewModel/RecordJson'
-import { type Decoding, lenientUtf8 } from './AnswerDecoding'
+import { type Decoding, lenientUtf8 } from './answerDecoding'
 
 /** What a call completes with after a status of 200. */
 export type ResultReader<T> = (answer: HttpResponse) => T

@@ -1,7 +1,7 @@
 import { allTranslations } from '../../all_translations'
 import { TranslationKey } from '../../Common/Enum/translation_key_enum'
 import { culturehelper, parseWholeNumber } from '../../Common/culture_helper'
-import { persianDigitsToAscii } from '../../Common/PersianDigits'
+import { persianDigitsToAscii } from '../../Common/persianDigits'
 import type { TextEditingController } from '../../Controls/TextEditingController'
 import { QVDRuleShowPanelTimeViewModel } from '../../ViewModel/QVD/QVDRuleShowPanelTimeViewModel'
 import { QVDRuleTemplateParameterAssignmentViewModel } from '../../ViewModel/QVD/QVDRuleTemplateParameterAssignmentViewModel'

@@ -1,5 +1,5 @@
 import { Language, ServerType } from '../../Common/Enum/other_enums'
-import { persianDigitsToAscii } from '../../Common/PersianDigits'
+import { persianDigitsToAscii } from '../../Common/persianDigits'
 import type { QVDPersonViewModel } from '../../ViewModel/QVD/QVDPersonViewModel'
 
 /** Rules of person management that the list and the form share. */

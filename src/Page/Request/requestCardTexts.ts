@@ -1,8 +1,8 @@
 import { enumFromName } from '../../Common/Enum/enumName'
 import { PrecardGroupsName } from '../../Common/Enum/other_enums'
-import { requestDayCount } from '../../Common/RequestDayCount'
+import { requestDayCount } from '../../Common/requestDayCount'
 import type { QVDRequestViewModel } from '../../ViewModel/QVD/QVDRequestViewModel'
-import { countText } from '../../Common/CountText'
+import { countText } from '../../Common/countText'
 
 /**
  * The precard group of a request: a request the form filed since the load has no id and carries its

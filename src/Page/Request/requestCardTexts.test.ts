@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { PrecardGroupsName, RequestState } from '../../Common/Enum/other_enums'
 import { useLanguage } from '../../Data/Service/service.fixture'
 import { QVDRequestViewModel } from '../../ViewModel/QVD/QVDRequestViewModel'
-import { requestGroup, requestTimeText } from './RequestCardTexts'
-import { chipStatuses, isInChip, mayBeDeleted } from './RequestStatusGroups'
+import { requestGroup, requestTimeText } from './requestCardTexts'
+import { chipStatuses, isInChip, mayBeDeleted } from './requestStatusGroups'
 
 const request = (fields: Partial<QVDRequestViewModel>) => Object.assign(new QVDRequestViewModel(), fields)
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { Language, ServerType } from '../../Common/Enum/other_enums'
 import { staticHelper } from '../../Common/StaticHelper'
-import { hasBaseAdministratorRole } from '../../Controls/ScreenRoles'
+import { hasBaseAdministratorRole } from '../../Controls/screenRoles'
 import { QVDPersonViewModel } from '../../ViewModel/QVD/QVDPersonViewModel'
 import { QVDRoleViewModel } from '../../ViewModel/QVD/QVDRoleViewModel'
-import { callLink, cutText, suggestedPersonalCode, userNameAccepted, userNameKindOf } from './PersonRules'
+import { callLink, cutText, suggestedPersonalCode, userNameAccepted, userNameKindOf } from './personRules'
 
 describe('person rules', () => {
   it.each([
