@@ -78,9 +78,7 @@ test('a picture taken with the camera is cropped, saved and shown as the new thu
 
   // the box fetched the thumbnail again after the save and shows the new picture
   const saveIndex = sent.indexOf(save)
-  await expect
-    .poll(async () => (await sentRequests(request)).slice(saveIndex).some((call) => call.path === thumbnailPath && call.status === 200))
-    .toBe(true)
+  await expect.poll(async () => (await sentRequests(request)).slice(saveIndex).some((call) => call.path === thumbnailPath && call.status === 200)).toBe(true)
   const thumbnail = page.getByTestId('account-picture').locator('img')
   await expect.poll(() => thumbnail.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(480)
   await expect(banner(page)).toHaveCount(0)

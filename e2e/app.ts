@@ -231,9 +231,7 @@ export async function expectAccessible(page: Page, exclude: string[] = []): Prom
     .map(
       (v) =>
         `${v.id} (${v.impact}): ${v.help}\n` +
-        v.nodes
-          .map((n) => `  - ${nodePath(n)}: ${n.html.slice(0, 160)}\n    ${(n.failureSummary ?? '').replace(/\s*\n\s*/g, ' ').slice(0, 300)}`)
-          .join('\n'),
+        v.nodes.map((n) => `  - ${nodePath(n)}: ${n.html.slice(0, 160)}\n    ${(n.failureSummary ?? '').replace(/\s*\n\s*/g, ' ').slice(0, 300)}`).join('\n'),
     )
   expect(report, `accessibility violations on ${page.url()}`).toEqual([])
 }

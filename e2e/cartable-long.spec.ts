@@ -91,7 +91,10 @@ for (const language of languages) {
       await expect(rowAt(page, 1000)).toHaveCount(0)
     })
 
-    test('a person filter leaving three rows of the first page goes on to the further pages: by itself while shorter than the view, then at its end', async ({ page, request }) => {
+    test('a person filter leaving three rows of the first page goes on to the further pages: by itself while shorter than the view, then at its end', async ({
+      page,
+      request,
+    }) => {
       // 34 people under the manager: the added requests give each of them every 34th, three in a page of 100
       await request.post(`${sandboxUrl}/__sandbox/managed-persons`, { data: { count: 30 } })
       await request.post(`${sandboxUrl}/__sandbox/cartable`, { data: { decided: 250 } })

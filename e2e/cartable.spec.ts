@@ -51,8 +51,7 @@ const sheet = (page: Page, question: string) => page.getByRole('dialog', { name:
 const shownSheetBackdrop = (page: Page) => page.locator('ion-modal.show-modal ion-backdrop')
 
 /** Lets the page handle what it was just given and draw two frames. */
-const twoFrames = (page: Page) =>
-  page.evaluate(() => new Promise<void>((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn()))))
+const twoFrames = (page: Page) => page.evaluate(() => new Promise<void>((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn()))))
 
 /**
  * The state of every row of a list that draws only the rows near its view: scrolled through from the
@@ -65,7 +64,12 @@ async function statesOfEveryRow(page: Page, scroller: Locator, count: number): P
     await twoFrames(page)
     const drawn = await scroller
       .locator('[role="listitem"]')
-      .evaluateAll((rows) => rows.map((row) => [Number(row.getAttribute('aria-posinset')), row.querySelector('[data-testid="cartable-card-state"]')?.getAttribute('data-state') ?? null] as const))
+      .evaluateAll((rows) =>
+        rows.map(
+          (row) =>
+            [Number(row.getAttribute('aria-posinset')), row.querySelector('[data-testid="cartable-card-state"]')?.getAttribute('data-state') ?? null] as const,
+        ),
+      )
     for (const [place, state] of drawn) states.set(place, state)
     await scroller.evaluate((el) => el.scrollBy({ top: el.clientHeight }))
   }

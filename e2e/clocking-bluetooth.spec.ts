@@ -110,7 +110,9 @@ for (const code of ['en', 'fa'] as const) {
       })
     }
 
-    test('several terminals: the chooser after the load, a warning without a choice, the tab opens it again; the tag reader stops the scan first', async ({ page }) => {
+    test('several terminals: the chooser after the load, a warning without a choice, the tab opens it again; the tag reader stops the scan first', async ({
+      page,
+    }) => {
       await script(page, { bluetooth: androidRadio })
       await signInHome(page, who.admin)
       await page.locator('.custom-fab').click()

@@ -71,7 +71,11 @@ for (const lang of ['en', 'fa']) {
       await expect(tile.locator('.today-traffic-row').first()).toHaveAttribute('data-direction', 'enter')
       await page.getByTestId('section-swipe-panel').screenshot({ path: `test-results/gallery/${lang}-swipe-panel.png` })
       // the shared controls' own sections are checked by their own tests
-      await expectAccessible(page, ['[data-testid^="section-"]:not([data-testid="section-swipe-panel"])', '.ion-page > .message-dialog-widget', '.gallery-section > h2'])
+      await expectAccessible(page, [
+        '[data-testid^="section-"]:not([data-testid="section-swipe-panel"])',
+        '.ion-page > .message-dialog-widget',
+        '.gallery-section > h2',
+      ])
     })
 
     test("the camera control shows Chromium's fake camera and takes a JPEG picture", async ({ page }) => {

@@ -24,7 +24,10 @@ for (const language of languages) {
       await request.post(`${sandboxUrl}/__sandbox/switches`, { data: { countryCode: language.country } })
     })
 
-    test('inside the head-office circle an enter is recorded once; outside nothing is sent; a second punch within 61 s is refused', async ({ page, context }) => {
+    test('inside the head-office circle an enter is recorded once; outside nothing is sent; a second punch within 61 s is refused', async ({
+      page,
+      context,
+    }) => {
       await page.clock.install()
       await signInHome(page, language.ali)
       await openMap(page)

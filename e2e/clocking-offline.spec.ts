@@ -1,6 +1,20 @@
 import { expect, type Page } from '@playwright/test'
 import { banner, dismissGuides, expectAccessible, storedRows, texts, test } from './app'
-import { clockingReady, offlineBadge, offlineList, offlineRows, scriptFromNowOn, insertPath, inserts, languages, office, openMap, signInHome, swipe, warehouse } from './clocking'
+import {
+  clockingReady,
+  offlineBadge,
+  offlineList,
+  offlineRows,
+  scriptFromNowOn,
+  insertPath,
+  inserts,
+  languages,
+  office,
+  openMap,
+  signInHome,
+  swipe,
+  warehouse,
+} from './clocking'
 import { resetSandbox, sandboxUrl } from './sandbox'
 
 const script = scriptFromNowOn

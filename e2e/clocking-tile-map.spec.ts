@@ -92,7 +92,10 @@ for (const language of languages) {
       await request.post(`${sandboxUrl}/__sandbox/switches`, { data: { countryCode: language.country } })
     })
 
-    test('the pin is green inside a circle and pink outside; with three traffics today the panel expands and every place is looked up in turn', async ({ page, context }) => {
+    test('the pin is green inside a circle and pink outside; with three traffics today the panel expands and every place is looked up in turn', async ({
+      page,
+      context,
+    }) => {
       await signInHome(page, language.ali)
       await openTileMap(page)
       await expect(pin(page)).toHaveAttribute('data-look', 'inside')

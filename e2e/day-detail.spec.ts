@@ -129,7 +129,9 @@ for (const language of languages) {
       await signIn(page, language.splitShift)
       await openTimeSheet(page)
       // a split shift has two entries on a worked day
-      const worked = rows(page).filter({ has: page.getByTestId('time-sheet-row-first-entrance').filter({ hasText: /\d\d:\d\d/ }) }).first()
+      const worked = rows(page)
+        .filter({ has: page.getByTestId('time-sheet-row-first-entrance').filter({ hasText: /\d\d:\d\d/ }) })
+        .first()
       await worked.getByTestId('time-sheet-row-arrow').click()
       await expect(detail(page)).toBeVisible()
       await detail(page).getByTestId('day-detail-traffics').click()
@@ -143,7 +145,9 @@ for (const language of languages) {
 
       // a day without entries has no list button
       await detail(page).getByRole('button', { name: t.Back }).click()
-      const empty = rows(page).filter({ has: page.getByTestId('time-sheet-row-first-entrance').filter({ hasText: '--:--' }) }).first()
+      const empty = rows(page)
+        .filter({ has: page.getByTestId('time-sheet-row-first-entrance').filter({ hasText: '--:--' }) })
+        .first()
       await empty.getByTestId('time-sheet-row-arrow').click()
       await expect(detail(page).getByTestId('day-detail-first-arrival')).toBeVisible()
       await expect(detail(page).getByTestId('day-detail-traffics')).toHaveCount(0)

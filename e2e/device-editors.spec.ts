@@ -26,7 +26,6 @@ async function signIn(page: Page, userName: string): Promise<void> {
   await signInThroughForm(page, userName, password)
 }
 
-
 /** Where the markers stand on the map's own layer: a pan leaves this alone, a placed or moved marker changes it. */
 const markerSpots = (page: Page) => markers(page).evaluateAll((icons) => icons.map((icon) => (icon as HTMLElement).style.transform).join(' '))
 
@@ -34,9 +33,7 @@ async function longPress(page: Page, dx: number, dy: number): Promise<void> {
   const box = (await map(page).boundingBox())!
   const [x, y] = [box.x + box.width / 2 + dx, box.y + 150 + dy]
   // the page slides in first: until then the router outlet takes the pointer
-  await expect
-    .poll(() => page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('.leaflet-container') !== null, [x, y]))
-    .toBe(true)
+  await expect.poll(() => page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('.leaflet-container') !== null, [x, y])).toBe(true)
   const before = await markerSpots(page)
   await page.mouse.move(x, y)
   await page.mouse.down()
@@ -292,7 +289,14 @@ async function cameraBrowser(file: string): Promise<Browser> {
   })
 }
 
-const terminalCode = JSON.stringify({ MacAddress: 'A4:C1:38:99:00:09', SerialNumber: '7788', ForcedPhoto: false, ModuleType: 'bt18', Name: 'QVD-BT18-7788', Uuid: '0000ffe0-0000-1000-8000-00805f9b34fb' })
+const terminalCode = JSON.stringify({
+  MacAddress: 'A4:C1:38:99:00:09',
+  SerialNumber: '7788',
+  ForcedPhoto: false,
+  ModuleType: 'bt18',
+  Name: 'QVD-BT18-7788',
+  Uuid: '0000ffe0-0000-1000-8000-00805f9b34fb',
+})
 
 for (const language of languages) {
   const t = texts(language.code)
@@ -312,7 +316,13 @@ for (const language of languages) {
         await qrCamera(code, file)
         const browser = await cameraBrowser(file)
         try {
-          const context = await browser.newContext({ baseURL, locale: `${language.code}-${language.country}`, viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true })
+          const context = await browser.newContext({
+            baseURL,
+            locale: `${language.code}-${language.country}`,
+            viewport: { width: 360, height: 640 },
+            hasTouch: true,
+            isMobile: true,
+          })
           await pointAtWorkerSandbox(context)
           const page = await context.newPage()
           await signIn(page, language.admin)
@@ -349,7 +359,9 @@ for (const language of languages) {
           await expect(page).toHaveURL(/\/devices$/)
           await expect(listRow(page, 'Gym terminal')).toHaveCount(1)
           const sent = await (await page.request.get(`${sandboxUrl}/__sandbox/requests`)).json()
-          const added = (sent as { path: string; body: { BluetoothDeviceViewModels: Record<string, unknown>[] } }[]).filter((call) => call.path === addBluetoothPath)
+          const added = (sent as { path: string; body: { BluetoothDeviceViewModels: Record<string, unknown>[] } }[]).filter(
+            (call) => call.path === addBluetoothPath,
+          )
           expect(added).toHaveLength(1)
           expect(added[0].body.BluetoothDeviceViewModels[0]).toMatchObject({ SerialNumber: 7788, ForcedPhoto: true, MacAddress: 'A4:C1:38:99:00:09' })
         } finally {

@@ -58,9 +58,7 @@ async function longPressMap(page: Page, editor: Locator): Promise<void> {
   await settled(page)
   const map = (await editor.locator('.leaflet-container').boundingBox())!
   const [x, y] = [map.x + map.width / 2, map.y + map.height / 3]
-  await expect
-    .poll(() => page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('.leaflet-container') !== null, [x, y]))
-    .toBe(true)
+  await expect.poll(() => page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('.leaflet-container') !== null, [x, y])).toBe(true)
   await page.mouse.move(x, y)
   await page.mouse.down()
   await expect(editor.getByTestId('geo-panel')).toHaveAttribute('data-open', 'true')
@@ -76,7 +74,11 @@ async function bodiesOn(request: APIRequestContext, path: string): Promise<any[]
 }
 
 async function counts(page: Page): Promise<string[]> {
-  return [await page.getByTestId('geo-count').innerText(), await page.getByTestId('bluetooth-count').innerText(), await page.getByTestId('row-count').innerText()]
+  return [
+    await page.getByTestId('geo-count').innerText(),
+    await page.getByTestId('bluetooth-count').innerText(),
+    await page.getByTestId('row-count').innerText(),
+  ]
 }
 
 for (const language of languages) {
@@ -111,7 +113,10 @@ for (const language of languages) {
       expect(await counts(page)).toEqual(['1', '0', '1'])
     })
 
-    test('past a hundred devices the list draws the rows near the view; the last is reached by scrolling, long-pressed and deleted', async ({ page, request }) => {
+    test('past a hundred devices the list draws the rows near the view; the last is reached by scrolling, long-pressed and deleted', async ({
+      page,
+      request,
+    }) => {
       await request.post(`${sandboxUrl}/__sandbox/devices`, { data: { count: 120 } })
       await signInToDevices(page, language.admin)
       // the first page of 100, less what the server leaves out of the two kinds
@@ -141,7 +146,10 @@ for (const language of languages) {
       await expect(place(1)).toContainText(seeded[0])
     })
 
-    test('a stopped server shows no count, the failure and Try again; a failed persons lookup keeps its row and Try again adds the rest', async ({ page, request }) => {
+    test('a stopped server shows no count, the failure and Try again; a failed persons lookup keeps its row and Try again adds the rest', async ({
+      page,
+      request,
+    }) => {
       await signInThroughForm(page, language.admin, password)
       await page.route(`${sandboxUrl}/**`, (route) => route.abort('connectionrefused'))
       await page.getByTestId('home-drawer-button').first().click()
@@ -316,7 +324,10 @@ for (const language of languages) {
       })
     }
 
-    test('add-location with the service on: the new device opens its details without DeviceEdit, then is listed with its address', async ({ page, request }) => {
+    test('add-location with the service on: the new device opens its details without DeviceEdit, then is listed with its address', async ({
+      page,
+      request,
+    }) => {
       await signInToDevices(page, language.admin)
       const asked = await deviceListAsks(request)
       await page.getByTestId('add-location').click()

@@ -41,8 +41,7 @@ async function openAddPerson(page: Page, admin: string): Promise<void> {
 }
 
 /** How many lines an element's text takes: its height over its line height. */
-const lineCount = (element: Locator) =>
-  element.evaluate((el) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)))
+const lineCount = (element: Locator) => element.evaluate((el) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)))
 
 /** Taps a point inside an element, `dx`/`dy` pixels in from its top-left corner (negative: from the far side). */
 async function tapAt(page: Page, element: Locator, dx: number, dy: number): Promise<void> {
@@ -54,8 +53,7 @@ async function tapAt(page: Page, element: Locator, dx: number, dy: number): Prom
 const isFocused = (input: Locator) => input.evaluate((el) => el === document.activeElement)
 
 /** The text of the element that describes this one. */
-const description = (element: Locator) =>
-  element.evaluate((el) => document.getElementById(el.getAttribute('aria-describedby') ?? '')?.textContent ?? null)
+const description = (element: Locator) => element.evaluate((el) => document.getElementById(el.getAttribute('aria-describedby') ?? '')?.textContent ?? null)
 
 /** The request kind chooser's guide sits over the upper tiles: the tap beside it goes low. */
 async function dismissChooserGuide(page: Page): Promise<void> {
@@ -99,7 +97,6 @@ async function openNewFromDrawer(page: Page, admin: string, entry: string, list:
   await expect(page).toHaveURL(editor)
 }
 
-
 for (const language of languages) {
   test.describe(`fields and forms in ${language.code}`, () => {
     const t = texts(language.code)
@@ -131,7 +128,11 @@ for (const language of languages) {
       const pill = page.getByTestId('add-person-first-name').locator('.text-field-widget__box')
       const input = page.getByTestId('add-person-first-name').locator('input')
       // on the start image, then just inside the top and the bottom edges at the far side
-      for (const [dx, dy] of [[24, 31], [-20, 4], [-20, -4]] as const) {
+      for (const [dx, dy] of [
+        [24, 31],
+        [-20, 4],
+        [-20, -4],
+      ] as const) {
         await input.evaluate((el) => (el as HTMLInputElement).blur())
         expect(await isFocused(input)).toBe(false)
         await tapAt(page, pill, dx, dy)

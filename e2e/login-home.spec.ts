@@ -31,7 +31,11 @@ const guide = (page: Page) => page.locator('.driver-popover')
 
 /** Dismisses the first-use guides one by one with a tap beside them, which does not mark them as seen. */
 async function dismissGuides(page: Page, count: number): Promise<void> {
-  const title = () => guide(page).locator('.driver-popover-title').textContent({ timeout: 200 }).catch(() => null)
+  const title = () =>
+    guide(page)
+      .locator('.driver-popover-title')
+      .textContent({ timeout: 200 })
+      .catch(() => null)
   for (let shown = 0; shown < count; shown++) {
     await expect(guide(page)).toBeVisible()
     const before = await title()
@@ -173,7 +177,8 @@ for (const language of languages) {
           {
             requests: t.UseThisPageToSubmitEveryTypeOfRequestAndNoticeRegisteredRequestsStatusInDifferentMonths,
             cartable: t.YouCanSeeYourStaffsRequestsInThisSectionAndDecideAboutTheirStatusAsWellAsYouHaveRequestHistory,
-            timeSheet: t.YouCanSeeYourDailyPerformanceReportInAMonthHereAlsoYouCanHaveAMonthlyPerformanceBriefInTheSummarySectionUseTheDateFilterToHaveReportOnAnyDates,
+            timeSheet:
+              t.YouCanSeeYourDailyPerformanceReportInAMonthHereAlsoYouCanHaveAMonthlyPerformanceBriefInTheSummarySectionUseTheDateFilterToHaveReportOnAnyDates,
           }[kind]!,
         )
         if (kind === 'requests') await page.screenshot({ path: `test-results/login-home/${language.code}-guide.png` })

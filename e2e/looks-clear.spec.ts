@@ -44,7 +44,6 @@ const transforms = (element: Locator) =>
     return found.filter((t) => t !== 'none' && Number(t.replace(/^matrix(3d)?\(/, '').split(',')[0]) < 0)
   })
 
-
 type Box = { x: number; y: number; width: number; height: number }
 const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
 
@@ -86,7 +85,9 @@ async function expectCircle(page: Page, metres: number): Promise<void> {
       const tip = await pinTip(page)
       const centre = { x: circle.x + circle.width / 2, y: circle.y + circle.height / 2 }
       const radius = circle.width / 2
-      return Math.hypot(centre.x - tip.x, centre.y - tip.y) < 2 && Math.abs(radius * metresPerPixel(latitude) - metres) < metres * 0.05 ? 'drawn' : JSON.stringify({ centre, tip, radius })
+      return Math.hypot(centre.x - tip.x, centre.y - tip.y) < 2 && Math.abs(radius * metresPerPixel(latitude) - metres) < metres * 0.05
+        ? 'drawn'
+        : JSON.stringify({ centre, tip, radius })
     })
     .toBe('drawn')
 }
@@ -97,7 +98,11 @@ const metresPerPixel = (latitude: number) => (40075016.686 * Math.cos((latitude 
 /** The contrast ratio of two computed CSS colours ("rgb(r, g, b)"), as WCAG defines it. */
 function contrast(a: string, b: string): number {
   const luminance = (colour: string) => {
-    const [r, g, b] = colour.match(/[\d.]+/g)!.slice(0, 3).map((v) => Number(v) / 255).map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4))
+    const [r, g, b] = colour
+      .match(/[\d.]+/g)!
+      .slice(0, 3)
+      .map((v) => Number(v) / 255)
+      .map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4))
     return 0.2126 * r + 0.7152 * g + 0.0722 * b
   }
   const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x)
@@ -202,7 +207,7 @@ for (const language of languages) {
       await expectAccessible(page)
     })
 
-    test('an add keeps the long-pressed point above the opened form and circles it at the wheel\'s radius', async ({ page }) => {
+    test("an add keeps the long-pressed point above the opened form and circles it at the wheel's radius", async ({ page }) => {
       await signInThroughForm(page, language.admin)
       await openDeviceList(page)
       const asked = await deviceListAsks(page)
@@ -346,10 +351,12 @@ for (const language of languages) {
 
 /** The least side of each element, rounded to the pixel the layout gives it. */
 const leastSides = async (targets: Locator) =>
-  Promise.all((await targets.all()).map(async (target) => {
-    const box = (await target.boundingBox())!
-    return Math.round(Math.min(box.width, box.height))
-  }))
+  Promise.all(
+    (await targets.all()).map(async (target) => {
+      const box = (await target.boundingBox())!
+      return Math.round(Math.min(box.width, box.height))
+    }),
+  )
 
 for (const language of languages) {
   const t = texts(language.code)
@@ -361,7 +368,7 @@ for (const language of languages) {
       await request.post(`${sandboxUrl}/__sandbox/switches`, { data: { countryCode: language.country } })
     })
 
-    test('the swipe panel\'s handle is a full touch target', async ({ page }) => {
+    test("the swipe panel's handle is a full touch target", async ({ page }) => {
       const screen = await openBluetooth(page, language.employee)
       const handle = screen.getByRole('button', { name: t.TrafficsCurrentDay })
       expect(await leastSides(handle)).toEqual([48])
@@ -383,7 +390,7 @@ for (const language of languages) {
       await expectAccessible(page)
     })
 
-    test('the request form\'s filled date field is a full touch target', async ({ page }) => {
+    test("the request form's filled date field is a full touch target", async ({ page }) => {
       await signInThroughForm(page, language.employee)
       await page.locator('.custom-fab').click()
       await page.getByTestId('home-quick-newRequest').click()
@@ -460,11 +467,14 @@ for (const language of languages) {
       await request.post(`${sandboxUrl}/__sandbox/switches`, { data: { countryCode: language.country } })
     })
 
-    test('the day\'s absent pairs read start, then end, left to right', async ({ page }) => {
+    test("the day's absent pairs read start, then end, left to right", async ({ page }) => {
       await signInThroughForm(page, language.employee)
       await page.getByTestId('home-bar-timeSheet').click()
       // a late day: the part of the shift before the first entry is an absent pair
-      const late = page.getByTestId('time-sheet-row').filter({ has: page.locator('[data-testid="time-sheet-row-delay-icon"][data-alert="true"]') }).first()
+      const late = page
+        .getByTestId('time-sheet-row')
+        .filter({ has: page.locator('[data-testid="time-sheet-row-delay-icon"][data-alert="true"]') })
+        .first()
       await late.getByTestId('time-sheet-row-open').click()
       const detail = page.getByTestId('day-detail-page')
       await expect(detail).toBeVisible()
@@ -498,14 +508,16 @@ for (const language of languages) {
       await request.post(`${sandboxUrl}/__sandbox/switches`, { data: { countryCode: language.country } })
     })
 
-    test('the administrator\'s drawer shows every entry whole, Exit without a scroll', async ({ page }) => {
+    test("the administrator's drawer shows every entry whole, Exit without a scroll", async ({ page }) => {
       await signInThroughForm(page, language.admin)
       await page.getByTestId('home-drawer-button').first().click()
       const entries = page.getByTestId('drawer-menu').locator('.drawer-menu__entries')
       await expect(entries.getByRole('button', { name: t.Exit })).toBeVisible()
       const fit = await entries.evaluate((list) => ({
         overflow: list.scrollHeight - list.clientHeight,
-        cut: [...list.querySelectorAll('.drawer-menu__entry')].filter((entry) => entry.getBoundingClientRect().bottom > list.getBoundingClientRect().bottom + 0.5).length,
+        cut: [...list.querySelectorAll('.drawer-menu__entry')].filter(
+          (entry) => entry.getBoundingClientRect().bottom > list.getBoundingClientRect().bottom + 0.5,
+        ).length,
         count: list.querySelectorAll('.drawer-menu__entry').length,
       }))
       expect(fit).toEqual({ overflow: 0, cut: 0, count: 9 })
@@ -513,7 +525,7 @@ for (const language of languages) {
       await expectAccessible(page)
     })
 
-    test('the calendar editor\'s corner badges leave the weekday names whole', async ({ page }) => {
+    test("the calendar editor's corner badges leave the weekday names whole", async ({ page }) => {
       await signInThroughForm(page, language.admin)
       await page.evaluate(() => {
         history.pushState({}, '', '/work-calendars/editor')
@@ -533,7 +545,7 @@ for (const language of languages) {
       await expectAccessible(page)
     })
 
-    test('the cartable\'s app bar names the tab shown', async ({ page }) => {
+    test("the cartable's app bar names the tab shown", async ({ page }) => {
       await signInThroughForm(page, language.code === 'en' ? 'manager@pellan.test' : '09120000002')
       await page.getByTestId('home-bar-cartable').click()
       const title = page.getByTestId('cartable-page').getByTestId('home-tab-title')
@@ -545,7 +557,7 @@ for (const language of languages) {
       await expect(title).toHaveText(t.Cartable)
     })
 
-    test('the person list counts persons, not the screen\'s title', async ({ page }) => {
+    test("the person list counts persons, not the screen's title", async ({ page }) => {
       await signInThroughForm(page, language.admin)
       await page.getByTestId('home-drawer-button').first().click()
       await page.getByTestId('drawer-entry-personManagement').click()
@@ -556,7 +568,7 @@ for (const language of languages) {
       await expect(page.getByTestId('person-management-count')).not.toContainText(t.EmployeeManagement)
     })
 
-    test('the person form\'s add controls carry whole phrases, not a verb glued before the title', async ({ page }) => {
+    test("the person form's add controls carry whole phrases, not a verb glued before the title", async ({ page }) => {
       await signInThroughForm(page, language.admin)
       await page.getByTestId('home-drawer-button').first().click()
       await page.getByTestId('drawer-entry-personManagement').click()
@@ -564,14 +576,17 @@ for (const language of languages) {
       await page.getByTestId('person-row').filter({ hasText: 'Rahimi' }).getByTestId('person-row-select').click()
       await page.getByTestId('person-management-edit').getByRole('button').click()
       await expect(page).toHaveURL(/\/persons\/edit/)
-      for (const [sheet, name] of [['ruleCategory', t.AddRuleGroup], ['workCalendar', t.AddCalendar], ['device', t.AddDevices]]) {
+      for (const [sheet, name] of [
+        ['ruleCategory', t.AddRuleGroup],
+        ['workCalendar', t.AddCalendar],
+        ['device', t.AddDevices],
+      ]) {
         await expect(page.getByTestId(`person-box-${sheet}-add`)).toHaveAccessibleName(name)
       }
       await expectAccessible(page)
     })
   })
 }
-
 
 for (const language of languages) {
   const t = texts(language.code)
@@ -583,7 +598,7 @@ for (const language of languages) {
       await request.post(`${sandboxUrl}/__sandbox/switches`, { data: { countryCode: language.country } })
     })
 
-    test('the cards name each kind in the language, with the chooser\'s own words', async ({ page }) => {
+    test("the cards name each kind in the language, with the chooser's own words", async ({ page }) => {
       await signInThroughForm(page, language.employee)
       await page.getByTestId('home-bar-requests').click()
       const names = page.getByTestId('request-list').getByTestId('request-card-name')

@@ -78,7 +78,10 @@ for (const language of languages) {
       await expect(list.first()).toBeVisible()
       const answer = (await sentTo(request, sheetPath))[0]
       expect(answer.body).toMatchObject({ Page: 1, PageSize: 100, UiLanguage: null })
-      const rows = (await (await request.post(`${sandboxUrl}${sheetPath}`, { data: answer.body, headers: answer.headers })).json()).Result as Record<string, string | null>[]
+      const rows = (await (await request.post(`${sandboxUrl}${sheetPath}`, { data: answer.body, headers: answer.headers })).json()).Result as Record<
+        string,
+        string | null
+      >[]
       await expect(list).toHaveCount(rows.length)
       // 480 minutes read 08:00 style, empty values "----" in grey, absence values in red
       const first = list.first()
@@ -110,7 +113,20 @@ for (const language of languages) {
       const [sheet] = await readXlsxFile(await file.path())
       expect(sheet.sheet).toBe('Sheet1')
       expect(sheet.data[0]).toEqual(
-        ['Name', 'PersonCode', 'DailyAbsence', 'HourlyAbsence', 'DailyLeave', 'HourlyLeave', 'DailyMission', 'HourlyMission', 'Overwork', 'UnauthorizedOvertime', 'HourlyPureOperation', 'DailyPureOperation'].map((k) => t[k]),
+        [
+          'Name',
+          'PersonCode',
+          'DailyAbsence',
+          'HourlyAbsence',
+          'DailyLeave',
+          'HourlyLeave',
+          'DailyMission',
+          'HourlyMission',
+          'Overwork',
+          'UnauthorizedOvertime',
+          'HourlyPureOperation',
+          'DailyPureOperation',
+        ].map((k) => t[k]),
       )
       // each row holds its person's figures as the server sent them, in the list's order: a missing day count
       // reads 0, a minute count hours and minutes
@@ -136,7 +152,12 @@ for (const language of languages) {
       expect(sheet.data.slice(1).map((r) => r[0])).toEqual(names)
       expect(sheet.data.slice(1)).toEqual(names.map((name) => figures(rows.find((r) => r.PersonName === name)!)))
       // the fixture must hold real figures for the comparison to mean something
-      expect(sheet.data.slice(1).flat().filter((cell) => /^\d\d:\d\d$/.test(String(cell)) && cell !== '00:00').length).toBeGreaterThan(0)
+      expect(
+        sheet.data
+          .slice(1)
+          .flat()
+          .filter((cell) => /^\d\d:\d\d$/.test(String(cell)) && cell !== '00:00').length,
+      ).toBeGreaterThan(0)
       // the refused report saved nothing, also later: the one file is the one after the recalculation
       expect(downloads).toEqual([file.suggestedFilename()])
     })
@@ -183,7 +204,9 @@ for (const language of languages) {
       await expect(panel).toHaveAttribute('data-open', 'true')
       await page.getByTestId('personnel-activity-filter-ok').click()
       await expect(page.getByTestId('personnel-activity-month')).toContainText(chosen)
-      await expect.poll(async () => (await sentTo(request, sheetPath)).filter((r) => (r.body as { Month: number }).Month !== shownMonth.Month).length).toBeGreaterThan(0)
+      await expect
+        .poll(async () => (await sentTo(request, sheetPath)).filter((r) => (r.body as { Month: number }).Month !== shownMonth.Month).length)
+        .toBeGreaterThan(0)
       const asked = (await sentTo(request, sheetPath)).map((r) => r.body as { Month: number; Year: number; Page: number })
       expect(asked.filter((body) => body.Month === shownMonth.Month && body.Year === shownMonth.Year).map((body) => body.Page)).toEqual([1, 2, 3])
       const last = asked.at(-1)!
@@ -313,7 +336,8 @@ for (const language of languages) {
       await turnWheel(panel, t.Day)
       await page.getByTestId('person-traffics-filter-ok').click()
       // the chosen person may stand on any page: the list, shorter than its view, asks for the further pages itself
-      const otherDay = async () => (await sentTo(request, trafficsPath)).map((r) => r.body as Record<string, unknown>).filter((body) => body.FromDate !== firstAsk.FromDate)
+      const otherDay = async () =>
+        (await sentTo(request, trafficsPath)).map((r) => r.body as Record<string, unknown>).filter((body) => body.FromDate !== firstAsk.FromDate)
       await expect.poll(async () => (await otherDay()).map((body) => body.Page)).toEqual([1, 2, 3])
       const asked = (await sentTo(request, trafficsPath)).map((r) => r.body as Record<string, unknown>)
       expect(asked.filter((body) => body.FromDate === firstAsk.FromDate).map((body) => body.Page)).toEqual([1, 2, 3])

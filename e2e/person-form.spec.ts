@@ -47,7 +47,8 @@ async function serverCall(request: APIRequestContext, path: string, data: unknow
 /** What the sandbox holds of Ali Rahimi: his user name, and whether he still signs in by his e-mail and by his phone. */
 async function storedAli(request: APIRequestContext) {
   const persons = await serverCall(request, '/api/v1/Base/Person/GetPersons', { Page: 1, PageSize: 50 })
-  const signsIn = async (name: string) => (await (await request.post(`${sandboxUrl}/api/v1/base/user/login`, { data: { Username: name, Password: password } })).json()).AccessToken !== null
+  const signsIn = async (name: string) =>
+    (await (await request.post(`${sandboxUrl}/api/v1/base/user/login`, { data: { Username: name, Password: password } })).json()).AccessToken !== null
   const lists = await Promise.all(assignedPaths.map((path) => serverCall(request, path, { Id: 'p-employee1' })))
   return {
     userName: (persons.Result as Body[]).find((p) => p.Id === 'p-employee1')?.UserName,
@@ -126,7 +127,10 @@ for (const language of languages) {
       await request.post(`${sandboxUrl}/__sandbox/switches`, { data: { countryCode: language.country } })
     })
 
-    test('the boxes list the person; a work calendar from a chosen day is added once, a row goes, and Save sends the lists as shown', async ({ page, request }) => {
+    test('the boxes list the person; a work calendar from a chosen day is added once, a row goes, and Save sends the lists as shown', async ({
+      page,
+      request,
+    }) => {
       await openList(page, language.admin)
       await editPerson(page, 'Rahimi')
       await expect(boxRows(page, 'ruleCategory')).toHaveText([/Office rules/])
@@ -208,7 +212,10 @@ for (const language of languages) {
       expect(devices[2].FromDate).toBe(dateText(today.year, today.month, today.day))
     })
 
-    test('a list of the person that fails keeps Save off with a warning; Try again reads it, and an unchanged Save keeps everything', async ({ page, request }) => {
+    test('a list of the person that fails keeps Save off with a warning; Try again reads it, and an unchanged Save keeps everything', async ({
+      page,
+      request,
+    }) => {
       await openList(page, language.admin)
       const before = await storedAli(request)
       await request.post(`${sandboxUrl}/__sandbox/script`, { data: { path: workGroupsPath, status: 500 } })
@@ -286,7 +293,7 @@ for (const language of languages) {
       await expect(sheet(page).getByTestId('assignment-sheet-hint')).toHaveAttribute('data-warning', 'false')
     })
 
-    test('while the person\'s devices are on their way the device add control is grey and inert, then they are listed', async ({ page, request }) => {
+    test("while the person's devices are on their way the device add control is grey and inert, then they are listed", async ({ page, request }) => {
       await openList(page, language.admin)
       await request.post(`${sandboxUrl}/__sandbox/script`, { data: { path: personDevicesPath, delayMs: 6000 } })
       await page.getByTestId('person-row').filter({ hasText: 'Rahimi' }).getByTestId('person-row-select').click()

@@ -27,9 +27,13 @@ async function allLastNames(page: Page): Promise<string[]> {
   await expect
     .poll(
       async () => {
-        const drawn = await list.locator('[role="listitem"]').evaluateAll((items) =>
-          items.map((item) => [Number(item.getAttribute('aria-posinset')), item.querySelector('[data-testid="person-row-name"]')?.textContent ?? ''] as const),
-        )
+        const drawn = await list
+          .locator('[role="listitem"]')
+          .evaluateAll((items) =>
+            items.map(
+              (item) => [Number(item.getAttribute('aria-posinset')), item.querySelector('[data-testid="person-row-name"]')?.textContent ?? ''] as const,
+            ),
+          )
         for (const [at, name] of drawn) names.set(at, name.split(' ').slice(1).join(' '))
         if (names.size >= total) return true
         await content.evaluate(async (c: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
@@ -75,14 +79,14 @@ async function answered(request: APIRequestContext): Promise<(number | string)[]
   })
 }
 
-test.describe('the person list\'s overlapping loads', () => {
+test.describe("the person list's overlapping loads", () => {
   test.beforeEach(async ({ request }) => {
     await resetSandbox(request)
     await request.post(`${sandboxUrl}/__sandbox/switches`, { data: { countryCode: 'DE' } })
     await request.post(`${sandboxUrl}/__sandbox/persons`, { data: { count: 292 } })
   })
 
-  test('opened again while the last visit\'s next page is on its way, the list shows its own first page only', async ({ page, request }) => {
+  test("opened again while the last visit's next page is on its way, the list shows its own first page only", async ({ page, request }) => {
     await signInThroughForm(page, 'admin@pellan.test')
     await openPersons(page)
     await slowNext(request, 1500)

@@ -56,9 +56,13 @@ async function allLastNames(page: Page): Promise<string[]> {
   await expect
     .poll(
       async () => {
-        const drawn = await list.locator('[role="listitem"]').evaluateAll((items) =>
-          items.map((item) => [Number(item.getAttribute('aria-posinset')), item.querySelector('[data-testid="person-row-name"]')?.textContent ?? ''] as const),
-        )
+        const drawn = await list
+          .locator('[role="listitem"]')
+          .evaluateAll((items) =>
+            items.map(
+              (item) => [Number(item.getAttribute('aria-posinset')), item.querySelector('[data-testid="person-row-name"]')?.textContent ?? ''] as const,
+            ),
+          )
         for (const [at, name] of drawn) names.set(at, name.split(' ').slice(1).join(' '))
         if (names.size >= total) return true
         await content(page).evaluate(async (c: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
@@ -73,7 +77,8 @@ async function allLastNames(page: Page): Promise<string[]> {
   await content(page).evaluate((c: HTMLElement & { scrollToTop(ms: number): Promise<void> }) => c.scrollToTop(0))
   return [...names].sort(([a], [b]) => a - b).map(([, name]) => name)
 }
-const lastNames = (page: Page) => page.getByTestId('person-row-name').evaluateAll((names) => names.map((n) => (n.textContent ?? '').split(' ').slice(1).join(' ')))
+const lastNames = (page: Page) =>
+  page.getByTestId('person-row-name').evaluateAll((names) => names.map((n) => (n.textContent ?? '').split(' ').slice(1).join(' ')))
 const field = (page: Page, testId: string) => page.getByTestId(testId).locator('input')
 const saveButton = (page: Page) => page.getByTestId('add-person-save').getByRole('button')
 
@@ -287,9 +292,30 @@ test.describe('adding a person', () => {
   })
 
   const recordKeys = [
-    'PageSize', 'Page', 'Deleted', 'Activated', 'FirstName', 'LastName', 'PhoneNumber', 'PersonalCode', 'Image', 'VerifyImage', 'FaceRecognition', 'Id',
-    'OfflineTrafficMode', 'IsTrackingActive', 'PersonRuleCategoryViewModels', 'PersonWorkGroupViewModels', 'PersonDeviceViewModels', 'Gender',
-    'ProfilePictureDeleted', 'VerifyPictureDeleted', 'SearchTerm', 'UiLanguage', 'OsType', 'Email',
+    'PageSize',
+    'Page',
+    'Deleted',
+    'Activated',
+    'FirstName',
+    'LastName',
+    'PhoneNumber',
+    'PersonalCode',
+    'Image',
+    'VerifyImage',
+    'FaceRecognition',
+    'Id',
+    'OfflineTrafficMode',
+    'IsTrackingActive',
+    'PersonRuleCategoryViewModels',
+    'PersonWorkGroupViewModels',
+    'PersonDeviceViewModels',
+    'Gender',
+    'ProfilePictureDeleted',
+    'VerifyPictureDeleted',
+    'SearchTerm',
+    'UiLanguage',
+    'OsType',
+    'Email',
   ]
 
   async function openAdd(page: Page): Promise<void> {
@@ -341,7 +367,17 @@ test.describe('adding a person', () => {
     expect(adds.map((a) => a.status)).toEqual([400, 200])
     const body = adds[1].body as Record<string, unknown>
     expect(Object.keys(body)).toEqual(recordKeys)
-    expect(body).toMatchObject({ FirstName: 'Nima', LastName: 'Bahrami', Email: 'nima@pellan.test', PhoneNumber: null, PersonalCode: '1009', Gender: 'Female', Activated: true, Deleted: false, UiLanguage: 'En' })
+    expect(body).toMatchObject({
+      FirstName: 'Nima',
+      LastName: 'Bahrami',
+      Email: 'nima@pellan.test',
+      PhoneNumber: null,
+      PersonalCode: '1009',
+      Gender: 'Female',
+      Activated: true,
+      Deleted: false,
+      UiLanguage: 'En',
+    })
     expect(await signsIn(request, 'nima@pellan.test')).toBe(true)
   })
 

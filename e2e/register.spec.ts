@@ -37,10 +37,7 @@ for (const language of languages) {
       await request.post(`${sandboxUrl}/__sandbox/switches`, { data: { countryCode: language.country } })
     })
 
-    test('a new tenant registers with the code, lands signed in on home, and its administrator signs in again', async ({
-      page,
-      request,
-    }) => {
+    test('a new tenant registers with the code, lands signed in on home, and its administrator signs in again', async ({ page, request }) => {
       const screen = await openRegistration(page)
       await expect(screen.locator('.register-tenant')).toHaveAttribute('dir', language.dir)
       await expect(page.getByTestId('register-strip-Info')).toHaveAttribute('aria-current', 'step')

@@ -37,7 +37,11 @@ async function dismissGuides(page: Page): Promise<void> {
     // beside the guide: a tap on its own box keeps it, so the tap goes to the half the box is not in
     const box = await guide(page).boundingBox()
     await page.mouse.click(180, box && box.y + box.height / 2 > 320 ? 120 : 600)
-    await expect(guide(page).locator('.driver-popover-title').filter({ hasText: title ?? '' })).toHaveCount(0)
+    await expect(
+      guide(page)
+        .locator('.driver-popover-title')
+        .filter({ hasText: title ?? '' }),
+    ).toHaveCount(0)
   }
   await expect(guide(page)).toHaveCount(0)
 }
@@ -63,15 +67,15 @@ async function openRequestsTab(page: Page): Promise<void> {
   await expect(page.getByTestId('request-month-title')).not.toBeEmpty()
 }
 
-const sent = async (request: APIRequestContext, path: string): Promise<SentRequest[]> =>
-  (await sentRequests(request)).filter((call) => call.path === path)
+const sent = async (request: APIRequestContext, path: string): Promise<SentRequest[]> => (await sentRequests(request)).filter((call) => call.path === path)
 
 async function failNext(request: APIRequestContext, path: string, status: number, message?: string): Promise<void> {
   await request.post(`${sandboxUrl}/__sandbox/script`, { data: { path, status, message } })
 }
 
 /** The place of the wheel's centred entry among its entries. */
-const selectedPlace = (wheel: Locator) => wheel.getByRole('option').evaluateAll((all) => all.findIndex((entry) => entry.getAttribute('aria-selected') === 'true'))
+const selectedPlace = (wheel: Locator) =>
+  wheel.getByRole('option').evaluateAll((all) => all.findIndex((entry) => entry.getAttribute('aria-selected') === 'true'))
 
 /**
  * Moves a wheel by whole entries, once it has come to rest, and waits until the entry that many
@@ -106,8 +110,7 @@ async function atRest(element: Locator): Promise<void> {
 }
 
 /** Lets the page handle what it was just given and draw two frames. */
-const twoFrames = (page: Page) =>
-  page.evaluate(() => new Promise<void>((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn()))))
+const twoFrames = (page: Page) => page.evaluate(() => new Promise<void>((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn()))))
 
 /** Scrolls the requests tab's list to one end, as a finger would; the list draws the rows near the view. */
 async function scrollRequestsTo(page: Page, end: 'top' | 'bottom'): Promise<void> {
@@ -137,9 +140,12 @@ async function walkRequests(page: Page, visit: (rows: [number, string][]) => boo
   const total = Number(await live.first().getAttribute('aria-setsize'))
   await scrollRequestsTo(page, 'top')
   await expect(rowAt(page, 1)).toBeAttached()
-  for (let seen = 0; ; ) {
+  for (let seen = 0; ;) {
     const rows = await live.evaluateAll((all) =>
-      all.map((row) => [Number(row.getAttribute('aria-posinset')), row.querySelector('[data-testid="request-card"]')?.getAttribute('data-status') ?? ''] as [number, string]),
+      all.map(
+        (row) =>
+          [Number(row.getAttribute('aria-posinset')), row.querySelector('[data-testid="request-card"]')?.getAttribute('data-status') ?? ''] as [number, string],
+      ),
     )
     if (await visit(rows)) return
     seen = Math.max(seen, ...rows.map(([place]) => place))
@@ -256,7 +262,10 @@ for (const language of languages) {
       await expect(page.getByTestId('request-count')).toHaveText(t.ItemsCountOther.replace('{0}', '0'))
     })
 
-    test('a month of 100 requests draws the cards near the view: its ends are reached by scrolling, a chip narrows the whole month', async ({ page, request }) => {
+    test('a month of 100 requests draws the cards near the view: its ends are reached by scrolling, a chip narrows the whole month', async ({
+      page,
+      request,
+    }) => {
       await request.post(`${sandboxUrl}/__sandbox/requests/month`, { data: { personId: 'p-employee1', count: 100 } })
       await signIn(page, language.employee)
       const answered = page.waitForResponse((answer) => new URL(answer.url()).pathname === '/api/v1/ta/request/getrequests')
@@ -285,7 +294,10 @@ for (const language of languages) {
       await expect(row(denied.length).getByTestId('request-card-date')).toHaveText(denied.at(-1)!.StartDate)
     })
 
-    test('the server stopped on a month change: the old rows stay under the old title and chip, the wheels go back, Try again loads the new month', async ({ page, request }) => {
+    test('the server stopped on a month change: the old rows stay under the old title and chip, the wheels go back, Try again loads the new month', async ({
+      page,
+      request,
+    }) => {
       await signIn(page, language.employee)
       await openRequestsTab(page)
       await page.getByTestId('request-chip-Cancel').click()

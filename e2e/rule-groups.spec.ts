@@ -55,8 +55,7 @@ async function passGuide(page: Page): Promise<void> {
 }
 
 /** Lets the page handle what it was just given and draw two frames. */
-const twoFrames = (page: Page) =>
-  page.evaluate(() => new Promise<void>((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn()))))
+const twoFrames = (page: Page) => page.evaluate(() => new Promise<void>((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn()))))
 
 /** Holds a finger on the row, once no row is still moving out of the list. */
 async function longPress(page: Page, name: string): Promise<void> {
@@ -181,7 +180,13 @@ for (const language of languages) {
       for (const body of sent) {
         expect(ruleShape(body)).toEqual([
           ['6011', [['first', '00:00']]],
-          ['1003', [['first', '00:00'], ['NotApplyIfGreater', '0']]],
+          [
+            '1003',
+            [
+              ['first', '00:00'],
+              ['NotApplyIfGreater', '0'],
+            ],
+          ],
         ])
         expect(body.Id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
       }
@@ -197,7 +202,10 @@ for (const language of languages) {
       expect(deleted.Id).toBeTruthy()
     })
 
-    test('an edit refused once and saved again keeps the group\'s code and parameter ids; a number in Persian digits goes as ASCII', async ({ page, request }) => {
+    test("an edit refused once and saved again keeps the group's code and parameter ids; a number in Persian digits goes as ASCII", async ({
+      page,
+      request,
+    }) => {
       const before = await storedGroup(request, 'rule-category-1')
       await signInToRuleGroups(page, language.admin)
       await passGuide(page)
@@ -216,19 +224,52 @@ for (const language of languages) {
       expect(sent.map((body) => body.Code)).toEqual(['1', '1'])
       for (const body of sent) {
         expect(body.RuleViewModels.map((r: any) => [r.Code, r.RuleTemplateParameterAssignmentViewModels.map((p: any) => [p.Id, p.Value])])).toEqual([
-          ['1003', [['rule-1-1003-first', '00:15'], ['rule-1-1003-max', '0']]],
-          ['5008', [['rule-1-5008-first', '00:30'], ['rule-1-5008-second', '12.5']]],
+          [
+            '1003',
+            [
+              ['rule-1-1003-first', '00:15'],
+              ['rule-1-1003-max', '0'],
+            ],
+          ],
+          [
+            '5008',
+            [
+              ['rule-1-5008-first', '00:30'],
+              ['rule-1-5008-second', '12.5'],
+            ],
+          ],
         ])
       }
       const after = await storedGroup(request, 'rule-category-1')
       expect(after).toEqual({
         code: '1',
         rules: [
-          ['rule-1-1003', [['rule-1-1003-first', '15'], ['rule-1-1003-max', '0']]],
-          ['rule-1-5008', [['rule-1-5008-first', '30'], ['rule-1-5008-second', '12.5']]],
+          [
+            'rule-1-1003',
+            [
+              ['rule-1-1003-first', '15'],
+              ['rule-1-1003-max', '0'],
+            ],
+          ],
+          [
+            'rule-1-5008',
+            [
+              ['rule-1-5008-first', '30'],
+              ['rule-1-5008-second', '12.5'],
+            ],
+          ],
         ],
       })
-      expect(before.rules).toEqual([after.rules[0], ['rule-1-5008', [['rule-1-5008-first', '30'], ['rule-1-5008-second', '10']]]])
+      expect(before.rules).toEqual([
+        after.rules[0],
+        [
+          'rule-1-5008',
+          [
+            ['rule-1-5008-first', '30'],
+            ['rule-1-5008-second', '10'],
+          ],
+        ],
+      ])
     })
 
     test('edit: the loaded values, a rename that moves the row, unshown rules sent back, a failed load and a refused delete', async ({ page, request }) => {
@@ -263,7 +304,13 @@ for (const language of languages) {
       // the server's own rule, which the editor does not show, goes back as it came
       expect(ruleShape(weekend)).toEqual([
         ['6011', [['first', '04:00']]],
-        ['7001', [['first', '22:00'], ['second', '35']]],
+        [
+          '7001',
+          [
+            ['first', '22:00'],
+            ['second', '35'],
+          ],
+        ],
       ])
 
       await failNext(request, rulesPath)

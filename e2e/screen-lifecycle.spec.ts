@@ -93,14 +93,19 @@ async function chooseTab(page: Page, kind: 'requests' | 'timeSheet'): Promise<vo
 }
 
 const mapLoads = ['/api/v1/Base/Device/GetAssignedGeoLocationDevices', '/api/v1/general/ping/GetServerDateTime', '/api/v1/TA/Traffic/GetPersonTrafficsByDate']
-const bluetoothLoads = ['/api/v1/general/ping/GetServerDateTime', '/api/v1/TA/Traffic/GetPersonTrafficsByDate', '/api/v1/Base/Device/GetAssignedBluetoothDevicesByPerson']
+const bluetoothLoads = [
+  '/api/v1/general/ping/GetServerDateTime',
+  '/api/v1/TA/Traffic/GetPersonTrafficsByDate',
+  '/api/v1/Base/Device/GetAssignedBluetoothDevicesByPerson',
+]
 const ipLookup = '/outside/ip/json'
 const editorLoads = ['/api/v1/Base/Station/GetByTenant', '/api/v1/Base/Device/GetDevices']
 const personFormLoads = ['/api/v1/TA/RuleCategory/GetAllRuleCategories', '/api/v1/TA/WorkGroup/GetAllWorkGroups', '/api/v1/Base/Device/GetDevices']
 // the precards are read once per sign-in and kept, so the chooser itself loads nothing
 const newRequestLoads: string[] = []
 
-const deviceRow = (name: string) => (page: Page) => page.getByTestId('devices-management').getByTestId('device-row').filter({ hasText: name }).locator('.devices__row-main')
+const deviceRow = (name: string) => (page: Page) =>
+  page.getByTestId('devices-management').getByTestId('device-row').filter({ hasText: name }).locator('.devices__row-main')
 const editDevice = (name: string, page: string): Screen => ({
   name,
   page,
@@ -126,7 +131,12 @@ const employeeScreens: Screen[] = [
   quickButton('map clocking from the quick menu', 'clockingMap', 'clocking-map-page', mapLoads),
   quickButton('Bluetooth clocking from the quick menu', 'clockingBluetooth', 'clocking-bluetooth-page', bluetoothLoads),
   { name: 'the tile map from the dashboard', page: 'clocking-tile-map-page', opener: (p) => p.getByTestId('dashboard-tile-map'), loads: mapLoads },
-  { name: 'Bluetooth clocking from the dashboard', page: 'clocking-bluetooth-page', opener: (p) => p.getByTestId('dashboard-tile-bluetooth'), loads: bluetoothLoads },
+  {
+    name: 'Bluetooth clocking from the dashboard',
+    page: 'clocking-bluetooth-page',
+    opener: (p) => p.getByTestId('dashboard-tile-bluetooth'),
+    loads: bluetoothLoads,
+  },
   quickButton('the request chooser from the quick menu', 'newRequest', 'new-request-page', newRequestLoads, {
     guide: 'first',
     children: [{ name: 'the hourly leave form', page: 'submit-request-page', opener: (p) => p.getByTestId('new-request-tile-21'), loads: [] }],
@@ -152,7 +162,9 @@ const employeeScreens: Screen[] = [
     prepare: (p) => chooseTab(p, 'timeSheet'),
     opener: (p) => p.locator('[data-testid="time-sheet-row"][data-requests~="Start"]').first().getByTestId('time-sheet-row-open'),
     loads: ['/api/v1/ta/TimeSheet/GetAllHourlyAbsence'],
-    children: [{ name: 'the request chooser from the day', page: 'new-request-page', opener: (p) => p.getByTestId('day-detail-new-request'), loads: newRequestLoads }],
+    children: [
+      { name: 'the request chooser from the day', page: 'new-request-page', opener: (p) => p.getByTestId('day-detail-new-request'), loads: newRequestLoads },
+    ],
   },
   drawerEntry('settings from the drawer', 'setting', 'setting-page', [ipLookup]),
   drawerEntry('the profile from the drawer', 'myProfile', 'account-page', ['/api/v1.0/General/Image/GetPersonPicture/p-employee1/Thumbnail']),
@@ -164,7 +176,9 @@ const employeeScreens: Screen[] = [
 ]
 
 const managerScreens: Screen[] = [
-  drawerEntry('personnel activity', 'operationOfPersonnel', 'personnel-activity', ['/api/v1/TA/TimeSheet/GetUnderManagmentPersonsTimeSheet'], { guide: 'every' }),
+  drawerEntry('personnel activity', 'operationOfPersonnel', 'personnel-activity', ['/api/v1/TA/TimeSheet/GetUnderManagmentPersonsTimeSheet'], {
+    guide: 'every',
+  }),
   drawerEntry('personnel traffics', 'personnelTraffic', 'person-traffics', ['/api/v1/TA/Traffic/GetUnderManagmenrPersonTrafficsByDate'], { guide: 'every' }),
   drawerEntry('the manager’s person list', 'personManagement', 'person-management-page', ['/api/v1/Base/Person/GetPersons']),
 ]
@@ -194,7 +208,9 @@ const administratorScreens: Screen[] = [
         page: 'add-device-bluetooth-page',
         opener: (p) => p.getByTestId('add-bluetooth'),
         loads: editorLoads,
-        children: [{ name: 'the QR scanner', page: 'scan-qr-code-page', opener: (p) => p.getByTestId('scan-qr').getByRole('button'), loads: [], systemBackOnly: true }],
+        children: [
+          { name: 'the QR scanner', page: 'scan-qr-code-page', opener: (p) => p.getByTestId('scan-qr').getByRole('button'), loads: [], systemBackOnly: true },
+        ],
       },
     ],
   }),
@@ -226,7 +242,12 @@ const administratorScreens: Screen[] = [
   }),
   drawerEntry('persons', 'personManagement', 'person-management-page', ['/api/v1/Base/Person/GetPersons'], {
     children: [
-      { name: 'a new person', page: 'add-person-page', opener: (p) => p.getByTestId('person-management-add'), loads: ['/api/v1/Base/Person/GetLastPersonCodeUsed', ...personFormLoads] },
+      {
+        name: 'a new person',
+        page: 'add-person-page',
+        opener: (p) => p.getByTestId('person-management-add'),
+        loads: ['/api/v1/Base/Person/GetLastPersonCodeUsed', ...personFormLoads],
+      },
       {
         name: 'a person’s form',
         page: 'add-person-page',
@@ -236,7 +257,12 @@ const administratorScreens: Screen[] = [
           await expect(p.getByTestId('person-management-edit')).toBeVisible()
         },
         opener: (p) => p.getByTestId('person-management-edit'),
-        loads: ['/api/v1/Base/Person/GetPersonRuleCategories', '/api/v1/Base/Person/GetPersonWorkGroups', '/api/v1/Base/Person/GetPersonDevices', ...personFormLoads],
+        loads: [
+          '/api/v1/Base/Person/GetPersonRuleCategories',
+          '/api/v1/Base/Person/GetPersonWorkGroups',
+          '/api/v1/Base/Person/GetPersonDevices',
+          ...personFormLoads,
+        ],
       },
     ],
   }),
@@ -431,7 +457,9 @@ for (const language of languages) {
       expect((await live(page)).bluetoothScans).toBe(0)
     })
 
-    test('offline: the list from the badge sends the kept traffic; after the next offline punch the badge says 1 again and its list sends that one', async ({ page }) => {
+    test('offline: the list from the badge sends the kept traffic; after the next offline punch the badge says 1 again and its list sends that one', async ({
+      page,
+    }) => {
       await page.clock.install()
       await signInThroughForm(page, language.ali)
       await openMap(page)
@@ -507,7 +535,10 @@ for (const language of languages) {
       await request.post(`${sandboxUrl}/__sandbox/switches`, { data: { countryCode: language.country } })
     })
 
-    test('an employee whom the browser’s history carries to the devices route lands home; the devices screen is never drawn and asks nothing', async ({ page, request }) => {
+    test('an employee whom the browser’s history carries to the devices route lands home; the devices screen is never drawn and asks nothing', async ({
+      page,
+      request,
+    }) => {
       await signInThroughForm(page, language.admin)
       await openDrawer(page)
       await page.getByTestId('drawer-entry-devicesManagement').click()
@@ -530,7 +561,8 @@ for (const language of languages) {
       await page.evaluate(() => {
         const seen = { devices: false }
         Object.assign(window, { __devicesSeen: seen })
-        const isDevices = (node: Node) => node instanceof Element && (node.matches('[data-testid="devices-management"]') || node.querySelector('[data-testid="devices-management"]') !== null)
+        const isDevices = (node: Node) =>
+          node instanceof Element && (node.matches('[data-testid="devices-management"]') || node.querySelector('[data-testid="devices-management"]') !== null)
         new MutationObserver((records) => {
           if (records.some((record) => [...record.addedNodes].some(isDevices))) seen.devices = true
         }).observe(document, { childList: true, subtree: true })

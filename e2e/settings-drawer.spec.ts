@@ -218,7 +218,9 @@ for (const language of languages) {
       await expect(toggle).toHaveClass(/toggle-checked/)
       await expectAccessible(page)
       await page.screenshot({ path: `test-results/settings-drawer/${language.code}-biometric.png` })
-      expect((await storedRows(page, 'SELECT value FROM Biometric')).map((row) => JSON.parse(JSON.parse(String(row[0]))).isBioMetricLoginActivated)).toEqual([true])
+      expect((await storedRows(page, 'SELECT value FROM Biometric')).map((row) => JSON.parse(JSON.parse(String(row[0]))).isBioMetricLoginActivated)).toEqual([
+        true,
+      ])
 
       await script(page, { biometrics: { code: 'LockedOut' } })
       await toggle.click()
@@ -228,7 +230,9 @@ for (const language of languages) {
       await expect(toggle).not.toHaveClass(/toggle-checked/)
       // the warning comes before the row is written
       await expect
-        .poll(async () => (await storedRows(page, 'SELECT value FROM Biometric')).map((row) => JSON.parse(JSON.parse(String(row[0]))).isBioMetricLoginActivated))
+        .poll(async () =>
+          (await storedRows(page, 'SELECT value FROM Biometric')).map((row) => JSON.parse(JSON.parse(String(row[0]))).isBioMetricLoginActivated),
+        )
         .toEqual([false])
 
       // a save without a change of server keeps the person signed in: the restart goes home again
@@ -242,7 +246,17 @@ for (const language of languages) {
         [language.manager, ['operationOfPersonnel', 'personnelTraffic', 'personManagement', 'setting', 'myProfile', 'exitFromAccount']],
         [
           language.admin,
-          ['operationOfPersonnel', 'personnelTraffic', 'personManagement', 'devicesManagement', 'manageWorkCalendars', 'ruleGroupManagement', 'setting', 'myProfile', 'exitFromAccount'],
+          [
+            'operationOfPersonnel',
+            'personnelTraffic',
+            'personManagement',
+            'devicesManagement',
+            'manageWorkCalendars',
+            'ruleGroupManagement',
+            'setting',
+            'myProfile',
+            'exitFromAccount',
+          ],
         ],
       ] as const
       for (const [userName, actions] of people) {

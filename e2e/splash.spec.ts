@@ -126,7 +126,10 @@ for (const language of languages) {
       await expect(page).toHaveURL(/\/login$/)
       await expect(page.locator('html')).toHaveAttribute('lang', language.code)
       const box = page.getByTestId('login-box')
-      await box.locator('input').nth(0).fill(language.code === 'fa' ? '09120000005' : 'hamed@pellan.test')
+      await box
+        .locator('input')
+        .nth(0)
+        .fill(language.code === 'fa' ? '09120000005' : 'hamed@pellan.test')
       await box.locator('input').nth(1).fill(password)
       await page.getByTestId('login-submit').getByRole('button').click()
       await expect(page).toHaveURL(/\/home$/)

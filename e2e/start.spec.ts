@@ -32,8 +32,7 @@ test('a language file that cannot be read shows the start-up error page, and its
 
 test.describe('screens opened by a tap', () => {
   // a page left with "ion-page-invisible" is drawn at opacity 0, which Playwright still calls visible
-  const shownPage = (page: import('@playwright/test').Page) =>
-    page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last()
+  const shownPage = (page: import('@playwright/test').Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last()
 
   for (const [testId, address, screen] of [
     ['login-register', /\/register$/, 'register-tenant'],

@@ -87,7 +87,11 @@ for (const language of languages) {
     test('cartable cards keep the same gaps as in English between name and code, duration and time range', async ({ page }) => {
       await signInThroughForm(page, language.manager)
       await page.getByTestId('home-bar-cartable').click()
-      const card = page.getByTestId('cartable-inbox').locator('[data-testid="cartable-card"]').filter({ has: page.locator('.cartable-card__duration') }).first()
+      const card = page
+        .getByTestId('cartable-inbox')
+        .locator('[data-testid="cartable-card"]')
+        .filter({ has: page.locator('.cartable-card__duration') })
+        .first()
       await expect(card).toBeVisible()
       expect(await gapBetween(page, card.getByTestId('cartable-card-applicant'), card.locator('.cartable-card__code bdi'))).toBe(8)
       expect(await gapBetween(page, card.getByTestId('cartable-card-duration'), card.locator('.cartable-card__range bdi'))).toBe(24)
@@ -209,7 +213,11 @@ for (const language of languages) {
       await page.getByTestId('person-management-edit').getByRole('button').click()
       await expect(page).toHaveURL(/\/persons\/edit/)
       await expect(page.getByTestId('add-person-save').getByRole('button')).toHaveAttribute('aria-disabled', 'false')
-      for (const [sheet, kind] of [['ruleCategory', 'RuleCategory'], ['workCalendar', 'WorkGroup'], ['device', 'Device']] as const) {
+      for (const [sheet, kind] of [
+        ['ruleCategory', 'RuleCategory'],
+        ['workCalendar', 'WorkGroup'],
+        ['device', 'Device'],
+      ] as const) {
         const names = page.getByTestId(`person-box-${sheet}`).locator('.person-box__name')
         await expect(names.first()).toBeVisible()
         for (const name of await names.all()) await expectIsolated(name, `${kind} one`)
@@ -307,7 +315,11 @@ for (const language of languages) {
       await page.getByTestId('person-management-add').getByRole('button').click()
       await expect(page.getByTestId('add-person-first-name').locator('input')).toBeVisible()
       if (await page.locator('.driver-popover').count()) await dismissGuides(page)
-      for (const [kind, name] of [['ruleCategory', 'Yard rules'], ['workCalendar', 'Late shift'], ['device', 'Gate one']] as const) {
+      for (const [kind, name] of [
+        ['ruleCategory', 'Yard rules'],
+        ['workCalendar', 'Late shift'],
+        ['device', 'Gate one'],
+      ] as const) {
         await page.getByTestId(`person-box-${kind}-add`).click()
         const sheet = page.getByTestId('assignment-sheet')
         const names = sheet.locator('.assignment-sheet__name')

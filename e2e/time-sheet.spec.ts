@@ -13,7 +13,20 @@ const languages = [
   { code: 'fa', country: 'IR', dir: 'rtl', manager: '09120000002', employee: '09120000003' },
 ] as const
 
-const monthKeys = ['FirstMonth', 'SecondMonth', 'ThreeMonth', 'FourMonth', 'FiveMonth', 'SixMonth', 'SevenMonth', 'EightMonth', 'NineMonth', 'TenMonth', 'ElevenMonth', 'TwelveMonth']
+const monthKeys = [
+  'FirstMonth',
+  'SecondMonth',
+  'ThreeMonth',
+  'FourMonth',
+  'FiveMonth',
+  'SixMonth',
+  'SevenMonth',
+  'EightMonth',
+  'NineMonth',
+  'TenMonth',
+  'ElevenMonth',
+  'TwelveMonth',
+]
 
 /** The month of the day `days` from today in the calendar of the language: Jalali in Persian. */
 function monthOf(code: string, days = 0): { year: number; month: number } {
@@ -72,8 +85,7 @@ async function choose(page: Page, firstName: string): Promise<void> {
 }
 
 /** Lets the page handle what it was just given and draw two frames. */
-const twoFrames = (page: Page) =>
-  page.evaluate(() => new Promise<void>((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn()))))
+const twoFrames = (page: Page) => page.evaluate(() => new Promise<void>((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn()))))
 
 /** A load of the sheet empties the list at once and shows its shimmer until the answers are in. */
 const loadShown = (page: Page) => page.getByTestId('time-sheet-shimmer')
@@ -154,11 +166,15 @@ for (const language of languages) {
       await expect(rows(page).first().getByTestId('time-sheet-row-cell')).toContainText(`01${t[monthKeys[month.month - 1]]} ${month.year}`)
       await expect(rows(page).first().getByTestId('time-sheet-row-cell')).toContainText(/\S/)
       // the seed has traffics on past workdays: an entry, an exit and a status in words
-      const worked = rows(page).filter({ has: page.getByTestId('time-sheet-row-first-entrance').filter({ hasText: /\d\d:\d\d/ }) }).first()
+      const worked = rows(page)
+        .filter({ has: page.getByTestId('time-sheet-row-first-entrance').filter({ hasText: /\d\d:\d\d/ }) })
+        .first()
       await expect(worked.getByTestId('time-sheet-row-last-exit')).toHaveText(/\d\d:\d\d|--:--/)
       await expect(worked.getByTestId('time-sheet-row-overtime')).toHaveText(/\d\d:\d\d/)
       await expect(worked.getByTestId('time-sheet-row-status')).toContainText(`${t.Status}: `)
-      const absent = rows(page).filter({ has: page.locator('[data-testid="time-sheet-row-status"][data-tone="alert"]') }).first()
+      const absent = rows(page)
+        .filter({ has: page.locator('[data-testid="time-sheet-row-status"][data-tone="alert"]') })
+        .first()
       await expect(absent.getByTestId('time-sheet-row-status')).toHaveText(new RegExp(`${t.Status}: (${t.DailyAbsence}|${t.HourlyAbsence})`))
       await accessible(page)
       await page.screenshot({ path: `test-results/timesheet/${language.code}-daily.png` })

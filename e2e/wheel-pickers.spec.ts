@@ -2,8 +2,7 @@ import { readFileSync } from 'node:fs'
 import { expect, type Locator, type Page } from '@playwright/test'
 import { expectAccessible, touchDrag, test } from './app'
 
-const texts = (code: string): Record<string, string> =>
-  JSON.parse(readFileSync(new URL(`../public/locale/i18n_${code}.json`, import.meta.url), 'utf8'))
+const texts = (code: string): Record<string, string> => JSON.parse(readFileSync(new URL(`../public/locale/i18n_${code}.json`, import.meta.url), 'utf8'))
 const en = texts('en')
 const fa = texts('fa')
 

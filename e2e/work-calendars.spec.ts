@@ -91,7 +91,8 @@ const longPress = async (page: Page, name: string) => {
   await row(page, name).click({ delay: 700 })
   await expect(row(page, name)).toHaveAttribute('aria-selected', 'true')
 }
-const bodiesOn = async (request: APIRequestContext, path: string): Promise<any[]> => (await sentRequests(request)).filter((r) => r.path === path).map((r) => r.body)
+const bodiesOn = async (request: APIRequestContext, path: string): Promise<any[]> =>
+  (await sentRequests(request)).filter((r) => r.path === path).map((r) => r.body)
 const failNext = (request: APIRequestContext, path: string) => request.post(`${sandboxUrl}/__sandbox/script`, { data: { path, status: 500 } })
 
 /** Calls the sandbox as the administrator would, outside the app, to read back what it stored. */
@@ -134,7 +135,9 @@ for (const language of languages) {
     test('the editor: the week, a shift with its rest on three days, reopening, delete, cancel and the warnings', async ({ page }) => {
       await signIn(page, language.admin)
       await openEditor(page)
-      const order = await page.locator('.ion-page:not(.ion-page-hidden) [data-testid^="day-box-"]').evaluateAll((boxes) => boxes.map((b) => b.getAttribute('data-testid')!.slice(8)))
+      const order = await page
+        .locator('.ion-page:not(.ion-page-hidden) [data-testid^="day-box-"]')
+        .evaluateAll((boxes) => boxes.map((b) => b.getAttribute('data-testid')!.slice(8)))
       expect(order).toEqual(language.week)
       await expect(dayBox(page, language.week[6])).toHaveAttribute('data-weekend', 'true')
       for (const day of language.week) await expect(lines(dayBox(page, day)).first()).toHaveText('--  :  -- - --  :  --')
@@ -319,7 +322,10 @@ for (const language of languages) {
       expect(after.filter(untouched)).toEqual(before.filter(untouched))
     })
 
-    test('a night shift with its rest after midnight: stored as its eight hours less the rest, reopened with its "+" and its tick', async ({ page, request }) => {
+    test('a night shift with its rest after midnight: stored as its eight hours less the rest, reopened with its "+" and its tick', async ({
+      page,
+      request,
+    }) => {
       // today's weekday always gets a day record, also on the year's last day
       const day = weekdayNames[new Date().getDay()]
       await signIn(page, language.admin)
@@ -340,7 +346,12 @@ for (const language of languages) {
 
       const shifts = await serverCall(request, language.admin, '/api/v1/TA/Shift/GetAllShifts')
       const night = shifts.find((s: { Name: string }) => s.Name === 'Night calendar 22:00 - 06:00')
-      const pairs = night.ShiftPairList.map((p: Record<string, any>) => ({ from: p.From, to: p.To, endInNextDay: p.EndInNextDay, startAndEndInNextDay: p.StartAndEndInNextDay }))
+      const pairs = night.ShiftPairList.map((p: Record<string, any>) => ({
+        from: p.From,
+        to: p.To,
+        endInNextDay: p.EndInNextDay,
+        startAndEndInNextDay: p.StartAndEndInNextDay,
+      }))
       const worked = shiftPeriods({ pairs } as never).reduce((sum, [from, to]) => sum + to - from, 0)
       expect(worked).toBe(7 * 60)
 

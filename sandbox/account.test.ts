@@ -92,7 +92,12 @@ describe('change password', () => {
 
   it('takes effect for the next sign-in', async () => {
     const ali = await env.signIn('ali@pellan.test')
-    await ali.read('/api/v1/Base/User/ChangePassword', { Id: 'u-employee1', Password: seedPassword, NewPassword: 'another-one', ConfirmPassword: 'another-one' })
+    await ali.read('/api/v1/Base/User/ChangePassword', {
+      Id: 'u-employee1',
+      Password: seedPassword,
+      NewPassword: 'another-one',
+      ConfirmPassword: 'another-one',
+    })
     expect(await signsIn('ali@pellan.test', 'another-one')).toBe(true)
   })
 })

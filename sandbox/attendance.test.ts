@@ -62,7 +62,13 @@ describe('traffics', () => {
     const ali = await env.signIn('ali@pellan.test')
     await ali.read('/api/v1/TA/Traffic/InsertTraffic', traffic())
     const day = `${now.getFullYear()}/${now.getMonth() + 1}/${now.getDate()}`
-    const page = await manager.read('/api/v1/TA/Traffic/GetUnderManagmenrPersonTrafficsByDate', { FromDate: day, ToDate: day, Page: 1, PageSize: 100, ManagerPersonId: 'p-manager' })
+    const page = await manager.read('/api/v1/TA/Traffic/GetUnderManagmenrPersonTrafficsByDate', {
+      FromDate: day,
+      ToDate: day,
+      Page: 1,
+      PageSize: 100,
+      ManagerPersonId: 'p-manager',
+    })
     const row = page.Result.find((r: { PersonViewModel: { Id: string } }) => r.PersonViewModel.Id === 'p-employee1')
     expect(row.TrafficsViewModels.map((t: { Id: string }) => t.Id)).toContain(traffic().Id)
     expect((await ali.post('/api/v1/TA/Traffic/GetPersonTrafficsByDate', { PersonId: 'p-employee2', Date: englishToday })).status).toBe(403)
@@ -84,7 +90,10 @@ describe('time sheets', () => {
   it("shows a recorded traffic as the day's entrance and adds the days up in the totals", async () => {
     const ali = await env.signIn('ali@pellan.test')
     const yesterday = lastWorkday()
-    for (const [id, time] of [['t-in', '07:30:00'], ['t-out', '18:15:00']]) {
+    for (const [id, time] of [
+      ['t-in', '07:30:00'],
+      ['t-out', '18:15:00'],
+    ]) {
       await ali.read('/api/v1/TA/Traffic/InsertTraffic', traffic({ Id: id, Date: `${yesterday} 00:00:00.000`, Time: time, UiLanguage: 'En' }))
     }
     const [year, month] = yesterday.split('-').map(Number)
@@ -103,7 +112,10 @@ describe('time sheets', () => {
   it('lists the uncovered parts of a shift as the day detail', async () => {
     const ali = await env.signIn('ali@pellan.test')
     const day = lastWorkday()
-    for (const [id, minute] of [['late', 9 * 60], ['early', 10 * 60]] as const) {
+    for (const [id, minute] of [
+      ['late', 9 * 60],
+      ['early', 10 * 60],
+    ] as const) {
       env.sandbox.state.data.traffics.push({ id, personId: 'p-employee1', day, minute, deviceId: 'device-geo-1', description: '', precardCode: 0 })
     }
     const periods = await ali.read('/api/v1/ta/TimeSheet/GetAllHourlyAbsence', { PersonId: 'p-employee1', Date: formatDay(day, 'Fa'), UiLanguage: 'Fa' })
@@ -118,7 +130,9 @@ describe('time sheets', () => {
     const body = { PersonId: 'p-employee1', Order: month, Year: year, UiLanguage: 'En' }
     expect(await manager.read('/api/v1/TA/TimeSheet/GetTimeSheet', body)).toEqual([])
     expect((await manager.read('/api/v1/TA/TimeSheet/GetTimeSheetTotal', body)).PresenceDuration).toBe('00:00')
-    expect((await manager.read('/api/v1/TA/TimeSheet/GetTimeSheet', { ...body, Order: now.getMonth() + 1, Year: now.getFullYear() })).length).toBeGreaterThan(27)
+    expect((await manager.read('/api/v1/TA/TimeSheet/GetTimeSheet', { ...body, Order: now.getMonth() + 1, Year: now.getFullYear() })).length).toBeGreaterThan(
+      27,
+    )
   })
 
   it("refuses an employee another person's time sheet and an impossible month", async () => {

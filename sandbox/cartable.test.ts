@@ -23,12 +23,26 @@ describe('the managed persons control', () => {
     const manager = await env.signIn('manager@pellan.test')
     await env.client().read('/__sandbox/managed-persons', { count: 250 })
     await env.client().read('/__sandbox/managed-persons', { count: 120 })
-    const sheet = await manager.read('/api/v1/TA/TimeSheet/GetUnderManagmentPersonsTimeSheet', { Month: jm, Year: jy, Page: 2, PageSize: 100, UiLanguage: null })
+    const sheet = await manager.read('/api/v1/TA/TimeSheet/GetUnderManagmentPersonsTimeSheet', {
+      Month: jm,
+      Year: jy,
+      Page: 2,
+      PageSize: 100,
+      UiLanguage: null,
+    })
     expect(sheet.Total).toBe(124)
     expect(sheet.Result).toHaveLength(24)
     const day = `${jy}/${jm}/${toJalaali(new Date()).jd}`
-    const traffics = await manager.read('/api/v1/TA/Traffic/GetUnderManagmenrPersonTrafficsByDate', { FromDate: day, ToDate: day, Page: 1, PageSize: 200, ManagerPersonId: 'p-manager' })
-    const added = (traffics.Result as { PersonViewModel: { Id: string }; TrafficsViewModels: unknown[] }[]).filter((r) => r.PersonViewModel.Id.startsWith('p-added-'))
+    const traffics = await manager.read('/api/v1/TA/Traffic/GetUnderManagmenrPersonTrafficsByDate', {
+      FromDate: day,
+      ToDate: day,
+      Page: 1,
+      PageSize: 200,
+      ManagerPersonId: 'p-manager',
+    })
+    const added = (traffics.Result as { PersonViewModel: { Id: string }; TrafficsViewModels: unknown[] }[]).filter((r) =>
+      r.PersonViewModel.Id.startsWith('p-added-'),
+    )
     expect(added).toHaveLength(120)
     expect(added.find((r) => r.PersonViewModel.Id === 'p-added-3')!.TrafficsViewModels).toHaveLength(1)
     expect(added.find((r) => r.PersonViewModel.Id === 'p-added-1')!.TrafficsViewModels).toHaveLength(2)

@@ -51,14 +51,19 @@ describe('devices', () => {
     const bluetoothId = await admin.read('/api/v1/Base/Device/AddBluetoothDevice', bluetoothDevice())
     const listed = await devices()
     expect(listed.find((d) => d.Id === geoId)).toMatchObject({ Type: 'GeoLocation', GeoLocationDeviceViewModels: [{ CoverageRadius: 80, ForcedPhoto: true }] })
-    expect(listed.find((d) => d.Id === bluetoothId)).toMatchObject({ Type: 'Bluetooth', BluetoothDeviceViewModels: [{ SerialNumber: 1299, ModuleType: 'bt18' }] })
+    expect(listed.find((d) => d.Id === bluetoothId)).toMatchObject({
+      Type: 'Bluetooth',
+      BluetoothDeviceViewModels: [{ SerialNumber: 1299, ModuleType: 'bt18' }],
+    })
   })
 
   it('edits a device in place', async () => {
     const admin = await env.signIn('admin@pellan.test')
     const id = await admin.read('/api/v1/Base/Device/AddGeoLocationDevice', geoDevice())
     const circle = { Latitude: '35.720000', Longitude: '51.420000', CoverageRadius: 120, ForcedPhoto: false }
-    expect(await admin.read('/api/v1/Base/Device/EditGeoLocationDevice', geoDevice({ Id: id, Name: 'North gate 2', GeoLocationDeviceViewModels: [circle] }))).toBe(id)
+    expect(
+      await admin.read('/api/v1/Base/Device/EditGeoLocationDevice', geoDevice({ Id: id, Name: 'North gate 2', GeoLocationDeviceViewModels: [circle] })),
+    ).toBe(id)
     const edited = (await devices()).filter((d) => d.Id === id)
     expect(edited).toEqual([expect.objectContaining({ Name: 'North gate 2', GeoLocationDeviceViewModels: [expect.objectContaining(circle)] })])
   })
@@ -67,7 +72,11 @@ describe('devices', () => {
     ['AddGeoLocationDevice', geoDevice({ Name: 'Head office gate' }), 'A device with this name already exists'],
     ['AddGeoLocationDevice', geoDevice({ GeoLocationDeviceViewModels: [] }), 'Give the device one coverage circle'],
     ['AddGeoLocationDevice', geoDevice({ StationId: '' }), 'The station was not found'],
-    ['AddBluetoothDevice', bluetoothDevice({ BluetoothDeviceViewModels: [terminal({ SerialNumber: '12a' })] }), 'The serial number of the terminal must be a whole number'],
+    [
+      'AddBluetoothDevice',
+      bluetoothDevice({ BluetoothDeviceViewModels: [terminal({ SerialNumber: '12a' })] }),
+      'The serial number of the terminal must be a whole number',
+    ],
     ['EditBluetoothDevice', bluetoothDevice({ Id: 'device-geo-1' }), 'The device is not a Bluetooth device'],
   ])('%s refuses %#', async (operation, body, message) => {
     const admin = await env.signIn('admin@pellan.test')

@@ -4,7 +4,11 @@ import { useSandbox } from './testing'
 
 const env = useSandbox()
 
-const geocode = (query: string) => env.client().get(`/outside/geocode/maps/api/geocode/json?${query}`).then((r) => r.json())
+const geocode = (query: string) =>
+  env
+    .client()
+    .get(`/outside/geocode/maps/api/geocode/json?${query}`)
+    .then((r) => r.json())
 
 describe('outside services', () => {
   it.each([

@@ -22,8 +22,12 @@ const form = (over: Record<string, unknown> = {}) => ({
   Id: null,
   OfflineTrafficMode: true,
   IsTrackingActive: false,
-  PersonRuleCategoryViewModels: [{ Id: null, PersonId: null, RuleCategoryId: 'rule-category-1', RuleCategoryName: 'Office rules', FromDate: formatDay(today(), 'En') }],
-  PersonWorkGroupViewModels: [{ Id: null, PersonId: null, WorkGroupId: 'work-group-2', WorkGroupName: 'Two shift calendar', FromDate: formatDay(today(), 'En') }],
+  PersonRuleCategoryViewModels: [
+    { Id: null, PersonId: null, RuleCategoryId: 'rule-category-1', RuleCategoryName: 'Office rules', FromDate: formatDay(today(), 'En') },
+  ],
+  PersonWorkGroupViewModels: [
+    { Id: null, PersonId: null, WorkGroupId: 'work-group-2', WorkGroupName: 'Two shift calendar', FromDate: formatDay(today(), 'En') },
+  ],
   PersonDeviceViewModels: [],
   Gender: 'Female',
   ProfilePictureDeleted: false,

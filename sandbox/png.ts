@@ -37,9 +37,7 @@ export function png(width: number, height: number, paint: (x: number, y: number)
     for (let x = 0; x < width; x++) rows.set(paint(x, y), start + 1 + x * 3)
   }
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
-  return new Uint8Array(
-    Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', new Uint8Array())]),
-  )
+  return new Uint8Array(Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', new Uint8Array())]))
 }
 
 export const solidPng = (colour: Rgb, size = 8): Uint8Array => png(size, size, () => colour)

@@ -138,13 +138,21 @@ describe('requests', () => {
 describe('request kinds named in the asking language', () => {
   const chooser = Object.values(requestKinds)
 
-  it.each(['En', 'Fa', 'Tr', 'Ar'] as const)('in %s a card, the cartable and the tracking name each kind as the app\'s chooser does', async (language) => {
+  it.each(['En', 'Fa', 'Tr', 'Ar'] as const)("in %s a card, the cartable and the tracking name each kind as the app's chooser does", async (language) => {
     const words = JSON.parse(readFileSync(`public/locale/i18n_${language.toLowerCase()}.json`, 'utf8')) as Record<string, string>
     const ali = await env.signIn('ali@pellan.test')
     await ali.read('/api/v1/TA/Request/AddRequest', request({ PrecardId: 'precard-51', precardCode: 'duty' }))
     const asked = { UiLanguage: language }
     const mine = (
-      await ali.read('/api/v1/ta/request/getrequests', { PersonId: 'p-employee1', PrecardDaily: true, PrecardHourly: true, PageSize: 100, Page: 1, ...month, ...asked })
+      await ali.read('/api/v1/ta/request/getrequests', {
+        PersonId: 'p-employee1',
+        PrecardDaily: true,
+        PrecardHourly: true,
+        PageSize: 100,
+        Page: 1,
+        ...month,
+        ...asked,
+      })
     ).Result as Record<string, any>[]
     const filedOne = mine.find((r) => r.Description === 'Bank errand')!
     expect(filedOne.PrecardName).toBe(words[requestKinds.hourlyMission.label])
@@ -153,9 +161,9 @@ describe('request kinds named in the asking language', () => {
       if (kind) expect(listed.PrecardName).toBe(words[kind.label])
     }
     const manager = await env.signIn('manager@pellan.test')
-    const item = (await manager.read('/api/v1/ta/cartable/GetCartable', { page: 1, pageSize: 100, ...month, BasedOnCalculationRange: true, ...asked })).Result.find(
-      (i: Record<string, any>) => i.RequestId === filedOne.Id,
-    )
+    const item = (
+      await manager.read('/api/v1/ta/cartable/GetCartable', { page: 1, pageSize: 100, ...month, BasedOnCalculationRange: true, ...asked })
+    ).Result.find((i: Record<string, any>) => i.RequestId === filedOne.Id)
     expect([item.Title, item.RequestTemplateViewModel.PrecardValue, item.RequestTemplateViewModel.PrecardNameValue]).toEqual(Array(3).fill(words.HourlyMission))
   })
 })

@@ -130,13 +130,25 @@ function addGeneratedDevices(state: SandboxState, count: number, tenantId: strin
  * "Person00001" and on (so they sort by their number), e-mail user names; they cannot sign in.
  */
 export function addGeneratedPersons(state: SandboxState, count: number, tenantId: string): Person[] {
-  const codes = state.data.persons.filter((p) => p.tenantId === tenantId).map((p) => Number(p.code)).filter(Number.isInteger)
+  const codes = state.data.persons
+    .filter((p) => p.tenantId === tenantId)
+    .map((p) => Number(p.code))
+    .filter(Number.isInteger)
   const first = (codes.length === 0 ? 1000 : Math.max(...codes)) + 1
   const added: Person[] = []
   for (let i = 0; i < count; i++) {
     const code = String(first + i)
     const number = String(first + i - 1000).padStart(5, '0')
-    added.push(newPerson({ id: `p-generated-${tenantId.slice(0, 8)}-${code}`, tenantId, code, firstName: `Generated`, lastName: `Person${number}`, userName: `person${code}@pellan.test` }))
+    added.push(
+      newPerson({
+        id: `p-generated-${tenantId.slice(0, 8)}-${code}`,
+        tenantId,
+        code,
+        firstName: `Generated`,
+        lastName: `Person${number}`,
+        userName: `person${code}@pellan.test`,
+      }),
+    )
   }
   state.data.persons.push(...added)
   return added

@@ -6,7 +6,13 @@ import { refusal, useSandbox } from './testing'
 
 const env = useSandbox()
 
-const parameter = (key: string, type: string, value: string) => ({ Id: null, Value: value, FromDate: null, RuleTemplateParameterType: type, RuleTemplateParameterResourceKey: key })
+const parameter = (key: string, type: string, value: string) => ({
+  Id: null,
+  Value: value,
+  FromDate: null,
+  RuleTemplateParameterType: type,
+  RuleTemplateParameterResourceKey: key,
+})
 const rule = (code: string, ...parameters: ReturnType<typeof parameter>[]) => ({
   Id: null,
   Title: null,
@@ -92,7 +98,15 @@ function calendar(id: string, shiftId: string, days: string[]) {
       Date: null,
       Year: 1405,
       TenantId: null,
-      WorkGroupDetailsViewList: days.map((day) => ({ Id: null, ShiftID: shiftId, WorkGroupID: id, Date: `${day} 00:00:00.000`, Activated: true, Year: day.slice(0, 4), UiLanguage: null })),
+      WorkGroupDetailsViewList: days.map((day) => ({
+        Id: null,
+        ShiftID: shiftId,
+        WorkGroupID: id,
+        Date: `${day} 00:00:00.000`,
+        Activated: true,
+        Year: day.slice(0, 4),
+        UiLanguage: null,
+      })),
       IsAssignedToHoliday: true,
       UiLanguage: null,
     },
@@ -107,7 +121,20 @@ function calendar(id: string, shiftId: string, days: string[]) {
         ShortcutsKey: null,
         MinWorkRound: null,
         TenantId: null,
-        ShiftPairList: [{ Id: null, ShiftId: 'b7a7c1de-0000-4000-8000-00000000e001', From: '14:00', To: '22:00', AfterTolerance: null, BeforeTolerance: null, StartAndEndInNextDay: null, EndInNextDay: false, Activated: true, UiLanguage: null }],
+        ShiftPairList: [
+          {
+            Id: null,
+            ShiftId: 'b7a7c1de-0000-4000-8000-00000000e001',
+            From: '14:00',
+            To: '22:00',
+            AfterTolerance: null,
+            BeforeTolerance: null,
+            StartAndEndInNextDay: null,
+            EndInNextDay: false,
+            Activated: true,
+            UiLanguage: null,
+          },
+        ],
         UiLanguage: null,
       },
     ],
@@ -139,8 +166,19 @@ describe('work calendars', () => {
   })
 
   it.each([
-    ['a day on an unknown shift', () => ({ ...calendar(calendarId, 'no-such-shift', days), shiftViewModels: [] }), 'A day of the calendar refers to an unknown shift'],
-    ['a name in use', () => ({ ...calendar(calendarId, newShift, days), workGroupViewModel: { ...calendar(calendarId, newShift, days).workGroupViewModel, Name: 'Office calendar' } }), 'A calendar with this name already exists'],
+    [
+      'a day on an unknown shift',
+      () => ({ ...calendar(calendarId, 'no-such-shift', days), shiftViewModels: [] }),
+      'A day of the calendar refers to an unknown shift',
+    ],
+    [
+      'a name in use',
+      () => ({
+        ...calendar(calendarId, newShift, days),
+        workGroupViewModel: { ...calendar(calendarId, newShift, days).workGroupViewModel, Name: 'Office calendar' },
+      }),
+      'A calendar with this name already exists',
+    ],
   ])('refuses %s', async (_, body, message) => {
     const admin = await env.signIn('admin@pellan.test')
     expect(await refusal(admin.post('/api/v1/TA/Calendar/AddCalendarAsync', body()))).toEqual({ status: 400, message })

@@ -13,7 +13,11 @@ export interface Client {
   read<T = any>(path: string, body?: unknown): Promise<T>
 }
 
-export function useSandbox(): { readonly sandbox: Sandbox; client(headers?: Record<string, string>): Client; signIn(name: string, password?: string): Promise<Client> } {
+export function useSandbox(): {
+  readonly sandbox: Sandbox
+  client(headers?: Record<string, string>): Client
+  signIn(name: string, password?: string): Promise<Client>
+} {
   let sandbox: Sandbox | undefined
   beforeAll(async () => {
     sandbox = await startSandbox()

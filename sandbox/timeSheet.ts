@@ -73,7 +73,9 @@ export function dayFigures(data: SandboxData, personId: string, day: Day): DayFi
   const pairs: [number, number | undefined][] = []
   for (let i = 0; i < minutes.length; i += 2) pairs.push([minutes[i], minutes[i + 1]])
   const limit = day === now ? minuteNow() : day < now ? Infinity : -Infinity
-  const worked: Range[] = pairs.flatMap(([enter, exit]): Range[] => (exit !== undefined ? [[enter, exit]] : day === now ? [[enter, Math.max(enter, limit)]] : []))
+  const worked: Range[] = pairs.flatMap(([enter, exit]): Range[] =>
+    exit !== undefined ? [[enter, exit]] : day === now ? [[enter, Math.max(enter, limit)]] : [],
+  )
   const [leaveRanges, missionRanges] = [hourly(leaveGroups), hourly(missionGroups)]
   const dailyLeave = daily(leaveGroups)
   const dailyMission = daily(missionGroups)

@@ -166,11 +166,10 @@ async function typedCharacterShows(page: Page, selector: string): Promise<number
     { polling: 'raf', timeout: 60_000 },
   )
   await page.keyboard.type('x')
-  const shown = await page.waitForFunction(
-    (sel) => (document.querySelector<HTMLInputElement>(sel)?.value === 'x' ? performance.now() : false),
-    selector,
-    { polling: 'raf', timeout: 10_000 },
-  )
+  const shown = await page.waitForFunction((sel) => (document.querySelector<HTMLInputElement>(sel)?.value === 'x' ? performance.now() : false), selector, {
+    polling: 'raf',
+    timeout: 10_000,
+  })
   return (await shown.jsonValue()) as number
 }
 
@@ -455,7 +454,9 @@ async function tracedLoad(browser: Browser, sandbox: Sandbox, options: ContextOp
       return performance.now()
     })
     const resources = await page.evaluate(() =>
-      performance.getEntriesByType('resource').map((entry) => ({ url: entry.name, start: entry.startTime, end: (entry as PerformanceResourceTiming).responseEnd })),
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => ({ url: entry.name, start: entry.startTime, end: (entry as PerformanceResourceTiming).responseEnd })),
     )
     await cdp.send('Tracing.end')
     await complete
@@ -498,7 +499,9 @@ async function tracedLoad(browser: Browser, sandbox: Sandbox, options: ContextOp
       const main = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
       const inSpan = (item: TraceEvent) => (item.ts - navigation.ts) / 1000 >= span[0] && (item.ts - navigation.ts) / 1000 <= span[1]
       const onMain = (item: TraceEvent) => !main || (item.pid === main.pid && item.tid === main.tid)
-      const busy = events.filter((item) => item.name === 'RunTask' && item.ph === 'X' && onMain(item) && inSpan(item)).reduce((sum, item) => sum + (item.dur ?? 0), 0)
+      const busy = events
+        .filter((item) => item.name === 'RunTask' && item.ph === 'X' && onMain(item) && inSpan(item))
+        .reduce((sum, item) => sum + (item.dur ?? 0), 0)
       // by thread (the main one, or the number of another of the page's) and event name
       const byName = new Map<string, number>()
       for (const item of events.filter((event) => event.ph === 'X' && inSpan(event) && event.pid === main?.pid)) {
@@ -511,10 +514,15 @@ async function tracedLoad(browser: Browser, sandbox: Sandbox, options: ContextOp
       for (const [name, time] of selfTimeBetween(profile, span[0], span[1], navigation.ts).slice(0, 25)) console.log(`    ${ms(time).padStart(8)}  ${name}`)
       console.log(`  main thread from ${span[0]} to ${span[1]} ms (events of 1 ms or more):`)
       for (const event of events
-        .filter((item) => item.ph === 'X' && (item.dur ?? 0) >= Number(process.env.BENCH_TRACE_MIN_US ?? 1000) && (!main || (item.pid === main.pid && item.tid === main.tid)))
+        .filter(
+          (item) =>
+            item.ph === 'X' && (item.dur ?? 0) >= Number(process.env.BENCH_TRACE_MIN_US ?? 1000) && (!main || (item.pid === main.pid && item.tid === main.tid)),
+        )
         .filter((item) => (item.ts - navigation.ts) / 1000 >= span[0] && (item.ts - navigation.ts) / 1000 <= span[1])
         .sort((a, b) => a.ts - b.ts)) {
-        console.log(`    ${String(Math.round((event.ts - navigation.ts) / 1000)).padStart(6)} ${ms(event.dur! / 1000).padStart(7)}  ${event.name} ${event.args?.data?.url ?? ''}`)
+        console.log(
+          `    ${String(Math.round((event.ts - navigation.ts) / 1000)).padStart(6)} ${ms(event.dur! / 1000).padStart(7)}  ${event.name} ${event.args?.data?.url ?? ''}`,
+        )
       }
     }
     const usableAt = navigation.ts + load.usable * 1000
@@ -552,7 +560,8 @@ function quantile(values: number[], q: number): number {
 const median = (values: number[]) => quantile(values, 0.5)
 const ms = (value: number) => `${Math.round(value)} ms`
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`
-const spread = (values: number[]) => `p25-p75 ${ms(quantile(values, 0.25))}-${ms(quantile(values, 0.75))}, min-max ${ms(Math.min(...values))}-${ms(Math.max(...values))}`
+const spread = (values: number[]) =>
+  `p25-p75 ${ms(quantile(values, 0.25))}-${ms(quantile(values, 0.75))}, min-max ${ms(Math.min(...values))}-${ms(Math.max(...values))}`
 const ratio = (value: number, floor: number) => `${(value / floor).toFixed(2)} x floor`
 
 function printLoads(name: string, runs: Load[], floor?: Load[]): void {

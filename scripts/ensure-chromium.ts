@@ -13,7 +13,7 @@ function ensure(): void {
     console.error('Chromium is missing: install Debian\'s "chromium" package or set CHROMIUM_PATH.')
     process.exit(1)
   }
-  console.log('installing Debian\'s chromium for the browser tests ...')
+  console.log("installing Debian's chromium for the browser tests ...")
   execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' })
   execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } })
   console.log(`browser tests use ${chromiumPath()}`)

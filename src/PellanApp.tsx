@@ -132,7 +132,14 @@ function NavigationRegistration() {
 function AnalyticsObserver() {
   const { pathname } = useLocation()
   // the back end is prepared with the texts at start-up; a first screen drawn before waits for it
-  useEffect(() => void textsReady().then(() => analytics().logScreenView(pathname), () => undefined), [pathname])
+  useEffect(
+    () =>
+      void textsReady().then(
+        () => analytics().logScreenView(pathname),
+        () => undefined,
+      ),
+    [pathname],
+  )
   return null
 }
 

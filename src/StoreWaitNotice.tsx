@@ -75,13 +75,7 @@ export function StoreWaitNotice() {
   }, [waiting, notice])
   if (!waiting || !notice) return null
   return (
-    <div
-      data-testid="store-wait-notice"
-      role="alert"
-      lang={notice.code}
-      dir={rightToLeft.has(notice.code) ? 'rtl' : 'ltr'}
-      style={noticeStyle}
-    >
+    <div data-testid="store-wait-notice" role="alert" lang={notice.code} dir={rightToLeft.has(notice.code) ? 'rtl' : 'ltr'} style={noticeStyle}>
       <p style={{ maxWidth: 420, margin: 0 }}>{notice.text}</p>
     </div>
   )

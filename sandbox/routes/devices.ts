@@ -26,7 +26,12 @@ function tenantDevices(call: SignedInCall): Device[] {
 
 function listDevices(call: SignedInCall) {
   requireAdministrator(call, 'base')
-  return json(paged(tenantDevices(call).map((d) => deviceJson(call.data, d)), pageRequest(call.body)))
+  return json(
+    paged(
+      tenantDevices(call).map((d) => deviceJson(call.data, d)),
+      pageRequest(call.body),
+    ),
+  )
 }
 
 function readCircle(item: Fields): GeoCircle {
@@ -106,8 +111,9 @@ function saveDevice(kind: 'GeoLocation' | 'Bluetooth', editing: boolean) {
   }
 }
 
-const assignedPersonIds = (call: SignedInCall, deviceId: string) =>
-  [...new Set(call.data.personDevices.filter((a) => a.targetId === deviceId && a.fromDay <= today()).map((a) => a.personId))]
+const assignedPersonIds = (call: SignedInCall, deviceId: string) => [
+  ...new Set(call.data.personDevices.filter((a) => a.targetId === deviceId && a.fromDay <= today()).map((a) => a.personId)),
+]
 
 function removeDevice(call: SignedInCall) {
   requireAdministrator(call, 'base')
@@ -142,7 +148,11 @@ function devicesOfPerson(kind: DeviceKind) {
   return (call: SignedInCall) => {
     const person = visiblePerson(call, call.body.text('PersonId') ?? call.person.id)
     const ids = new Set(call.data.personDevices.filter((a) => a.personId === person.id && a.fromDay <= today()).map((a) => a.targetId))
-    return json(tenantDevices(call).filter((d) => d.type === kind && ids.has(d.id)).map((d) => deviceJson(call.data, d)))
+    return json(
+      tenantDevices(call)
+        .filter((d) => d.type === kind && ids.has(d.id))
+        .map((d) => deviceJson(call.data, d)),
+    )
   }
 }
 

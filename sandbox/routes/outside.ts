@@ -26,13 +26,13 @@ function reverseGeocode({ request, state }: Call) {
   if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
     return json({ error_message: 'Invalid request. Invalid latlng parameter.', results: [], status: 'INVALID_REQUEST' })
   }
-  const nearest = places
-    .map((place) => ({ place, km: distanceKm(lat, lng, place.latitude, place.longitude) }))
-    .sort((a, b) => a.km - b.km)[0]
+  const nearest = places.map((place) => ({ place, km: distanceKm(lat, lng, place.latitude, place.longitude) })).sort((a, b) => a.km - b.km)[0]
   const language = query.get('language') === 'fa' ? 'fa' : 'en'
   const address = nearest && nearest.km <= placeRadiusKm ? nearest.place.address[language] : `${lat.toFixed(4)}, ${lng.toFixed(4)}`
   return json({
-    results: [{ formatted_address: address, geometry: { location: { lat, lng } }, place_id: `sandbox-${lat.toFixed(4)}-${lng.toFixed(4)}`, types: ['street_address'] }],
+    results: [
+      { formatted_address: address, geometry: { location: { lat, lng } }, place_id: `sandbox-${lat.toFixed(4)}-${lng.toFixed(4)}`, types: ['street_address'] },
+    ],
     status: 'OK',
   })
 }

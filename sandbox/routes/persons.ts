@@ -38,8 +38,15 @@ function matches(person: Person, term: string | undefined): boolean {
 function listPersons(call: SignedInCall) {
   requireManagerOrAdministrator(call)
   const term = call.body.text('SearchTerm')
-  const persons = livePersons(call.data, call.tenantId).filter((p) => matches(p, term)).sort(byCode)
-  return json(paged(persons.map((p) => personJson(call.data, p)), pageRequest(call.body)))
+  const persons = livePersons(call.data, call.tenantId)
+    .filter((p) => matches(p, term))
+    .sort(byCode)
+  return json(
+    paged(
+      persons.map((p) => personJson(call.data, p)),
+      pageRequest(call.body),
+    ),
+  )
 }
 
 const assignmentKeys: Record<AssignmentKind, { list: string; target: string; store: (data: SandboxData) => Assignment[] }> = {
@@ -51,7 +58,9 @@ const assignmentKeys: Record<AssignmentKind, { list: string; target: string; sto
 /** The form's three lists, checked against the tenant's rule groups, calendars and devices. */
 function readAssignments(call: SignedInCall, kind: AssignmentKind, personId: string): Assignment[] {
   const { list, target } = assignmentKeys[kind]
-  const targets: { id: string; tenantId: string }[] = { RuleCategory: call.data.ruleCategories, WorkGroup: call.data.workGroups, Device: call.data.devices }[kind]
+  const targets: { id: string; tenantId: string }[] = { RuleCategory: call.data.ruleCategories, WorkGroup: call.data.workGroups, Device: call.data.devices }[
+    kind
+  ]
   return call.body.list(list).map((item) => {
     const targetId = item.text(target)
     findOwn(targets, targetId, call, { RuleCategory: 'rule group', WorkGroup: 'work calendar', Device: 'device' }[kind])
@@ -167,7 +176,10 @@ function removePerson(call: SignedInCall) {
 
 function lastPersonCode(call: SignedInCall) {
   requireAdministrator(call, 'base')
-  const codes = call.data.persons.filter((p) => p.tenantId === call.tenantId).map((p) => Number(p.code)).filter(Number.isInteger)
+  const codes = call.data.persons
+    .filter((p) => p.tenantId === call.tenantId)
+    .map((p) => Number(p.code))
+    .filter(Number.isInteger)
   return json(codes.length === 0 ? 0 : Math.max(...codes))
 }
 

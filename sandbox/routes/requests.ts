@@ -54,7 +54,12 @@ function listRequests(call: SignedInCall) {
     .filter((r) => r.personId === person.id && inDays(r, days))
     .filter((r) => (isDailyRequest(data.precards.find((p) => p.id === r.precardId)!) ? wantDaily : wantHourly))
     .sort((a, b) => a.startDay.localeCompare(b.startDay) || a.createdAt.localeCompare(b.createdAt))
-  return json(paged(requests.map((r) => requestJson(data, r, call.language)), pageRequest(body)))
+  return json(
+    paged(
+      requests.map((r) => requestJson(data, r, call.language)),
+      pageRequest(body),
+    ),
+  )
 }
 
 function addRequest(call: SignedInCall) {
@@ -90,7 +95,14 @@ function addRequest(call: SignedInCall) {
     approverPersonId: person.managerPersonId,
     steps: [],
   }
-  request.steps.push({ id: newId(), actorPersonId: person.id, actionType: 'Start', flowState: 'Start', description: request.description, at: request.createdAt })
+  request.steps.push({
+    id: newId(),
+    actorPersonId: person.id,
+    actionType: 'Start',
+    flowState: 'Start',
+    description: request.description,
+    at: request.createdAt,
+  })
   // nobody stands above the head of the chart: their requests are approved as filed
   if (!request.approverPersonId) decide(request, person.id, 'Approve', '')
   data.requests.push(request)
@@ -133,7 +145,12 @@ const byCreation = (a: LeaveRequest, b: LeaveRequest) => a.createdAt.localeCompa
 function cartable(call: SignedInCall) {
   const days = daysAsked(call.body, 'startDate', 'endDate')
   const waiting = call.data.requests.filter((r) => r.approverPersonId === call.person.id && isPending(r) && inDays(r, days)).sort(byCreation)
-  return json(paged(waiting.map((r) => cartableJson(call.data, r, call.language)), pageRequest(call.body, 'page', 'pageSize')))
+  return json(
+    paged(
+      waiting.map((r) => cartableJson(call.data, r, call.language)),
+      pageRequest(call.body, 'page', 'pageSize'),
+    ),
+  )
 }
 
 function cartableHistory(call: SignedInCall) {
@@ -141,7 +158,12 @@ function cartableHistory(call: SignedInCall) {
   const decided = call.data.requests
     .filter((r) => !isPending(r) && r.steps.some((s) => s.actorPersonId === call.person.id && s.actionType !== 'Start') && inDays(r, days))
     .sort(byCreation)
-  return json(paged(decided.map((r) => cartableJson(call.data, r, call.language)), pageRequest(call.body, 'page', 'pageSize')))
+  return json(
+    paged(
+      decided.map((r) => cartableJson(call.data, r, call.language)),
+      pageRequest(call.body, 'page', 'pageSize'),
+    ),
+  )
 }
 
 /** Approves or denies every chosen item in one go; nothing changes when one of them cannot be decided. */

@@ -73,7 +73,16 @@ function readNewShifts(call: SignedInCall): Shift[] {
       }
     })
     if (pairs.length === 0) refuseWith('A shift needs at least one period')
-    return [{ id, tenantId: call.tenantId, name: item.text('Name') ?? pairs.map((p) => `${p.from} - ${p.to}`).join(' / '), code: item.text('Code') ?? '', color: item.text('Color') ?? null, pairs }]
+    return [
+      {
+        id,
+        tenantId: call.tenantId,
+        name: item.text('Name') ?? pairs.map((p) => `${p.from} - ${p.to}`).join(' / '),
+        code: item.text('Code') ?? '',
+        color: item.text('Color') ?? null,
+        pairs,
+      },
+    ]
   })
 }
 
@@ -87,7 +96,13 @@ function readDays(call: SignedInCall, group: Fields, shiftIds: Set<string>): Wor
     const shiftId = item.text('ShiftID')
     if (!shiftId || !shiftIds.has(shiftId)) refuseWith('A day of the calendar refers to an unknown shift')
     const year = item.raw('Year')
-    byDay.set(day, { id: item.text('Id') || newId(), day, shiftId, activated: item.truth('Activated') ?? true, year: typeof year === 'string' || typeof year === 'number' ? String(year) : day.slice(0, 4) })
+    byDay.set(day, {
+      id: item.text('Id') || newId(),
+      day,
+      shiftId,
+      activated: item.truth('Activated') ?? true,
+      year: typeof year === 'string' || typeof year === 'number' ? String(year) : day.slice(0, 4),
+    })
   }
   return [...byDay.values()].sort((a, b) => a.day.localeCompare(b.day))
 }

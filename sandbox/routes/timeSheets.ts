@@ -61,7 +61,13 @@ function dayRowJson(call: SignedInCall, f: DayFigures) {
     DateString: formatDay(f.day, language),
     FirstEntrance: text(f.pairs[0]?.[0]) ?? '',
     LastExit: text(closedPairs.at(-1)?.[1]) ?? '',
-    ...figuresJson({ ...f, dailyAbsence: f.dailyAbsence ? 1 : 0, hourlyAbsence: absenceMinutes(f), dailyLeave: f.dailyLeave ? 1 : 0, dailyMission: f.dailyMission ? 1 : 0 }),
+    ...figuresJson({
+      ...f,
+      dailyAbsence: f.dailyAbsence ? 1 : 0,
+      hourlyAbsence: absenceMinutes(f),
+      dailyLeave: f.dailyLeave ? 1 : 0,
+      dailyMission: f.dailyMission ? 1 : 0,
+    }),
     DayHolidayStateBc: f.workday ? 'black' : '#FF0000',
     DayStateBc: stateColour(f),
     DayStateTitle: dayTitle(f, language),
@@ -110,7 +116,9 @@ function hourlyAbsences(call: SignedInCall) {
   const day = parseDay(call.body.text('Date'))
   if (!day) refuseWith('The date is not valid')
   const dateText = formatDay(day, call.language)
-  return json(dayFigures(call.data, person.id, day).absences.map(([from, to]) => ({ Date: dateText, Value: to - from, FromPair: String(from), ToPair: String(to) })))
+  return json(
+    dayFigures(call.data, person.id, day).absences.map(([from, to]) => ({ Date: dateText, Value: to - from, FromPair: String(from), ToPair: String(to) })),
+  )
 }
 
 /** The monthly summary gives its minute counts as whole minutes in decimal text, and nothing for none. */

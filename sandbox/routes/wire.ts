@@ -40,7 +40,13 @@ export function personJson(data: SandboxData, person: Person): Json {
     TenantId: person.tenantId,
     workGroupStartDate: groupAssignment ? isoMidnight(groupAssignment.fromDay) : null,
     ruleCategoryStartDate: ruleAssignment ? isoMidnight(ruleAssignment.fromDay) : null,
-    RoleViewModels: person.roles.map((r) => ({ Id: r.id, Name: r.name, RoleType: r.roleType, Application: r.application, ApplicationRoleId: r.applicationRoleId })),
+    RoleViewModels: person.roles.map((r) => ({
+      Id: r.id,
+      Name: r.name,
+      RoleType: r.roleType,
+      Application: r.application,
+      ApplicationRoleId: r.applicationRoleId,
+    })),
   }
 }
 

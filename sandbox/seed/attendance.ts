@@ -71,13 +71,34 @@ const decidedStates: RequestStatus[] = ['Approve', 'Complete', 'Cancel', 'Denied
 
 function steps(request: LeaveRequest, approverId: string | undefined): FlowStep[] {
   const list: FlowStep[] = [
-    { id: `${request.id}-step-1`, actorPersonId: request.personId, actionType: 'Start', flowState: 'Start', description: request.description, at: request.createdAt },
+    {
+      id: `${request.id}-step-1`,
+      actorPersonId: request.personId,
+      actionType: 'Start',
+      flowState: 'Start',
+      description: request.description,
+      at: request.createdAt,
+    },
   ]
   if (approverId && decidedStates.includes(request.status)) {
-    list.push({ id: `${request.id}-step-2`, actorPersonId: approverId, actionType: request.status, flowState: request.status, description: '', at: request.createdAt })
+    list.push({
+      id: `${request.id}-step-2`,
+      actorPersonId: approverId,
+      actionType: request.status,
+      flowState: request.status,
+      description: '',
+      at: request.createdAt,
+    })
   }
   if (request.status === 'Delete') {
-    list.push({ id: `${request.id}-step-2`, actorPersonId: request.personId, actionType: 'Delete', flowState: 'Delete', description: '', at: request.createdAt })
+    list.push({
+      id: `${request.id}-step-2`,
+      actorPersonId: request.personId,
+      actionType: 'Delete',
+      flowState: 'Delete',
+      description: '',
+      at: request.createdAt,
+    })
   }
   return list
 }
@@ -124,7 +145,10 @@ export function seedTraffics(data: Pick<SandboxData, 'persons' | 'personWorkGrou
         // mostly on time, now and then a few minutes late or early
         const enter = from + Math.round(noise(`${person.id}${day}${index}in`) * 25) - 18
         const exit = to + Math.round(noise(`${person.id}${day}${index}out`) * 45) - 5
-        for (const [kind, minute] of [['in', enter], ['out', exit]] as const) {
+        for (const [kind, minute] of [
+          ['in', enter],
+          ['out', exit],
+        ] as const) {
           if (day === now && minute >= nowMinute) continue
           traffics.push({
             id: `traffic-${person.id}-${day}-${index}-${kind}`,

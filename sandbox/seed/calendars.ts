@@ -55,7 +55,16 @@ const calendarSpan = (): [Day, Day] => [addDays(today(), -100), addDays(today(),
 export function seedCalendars(tenantId: string): CalendarSeed {
   const fullDay = shift('shift-office', tenantId, '1', [['08:00', '16:00']], '#6666FF')
   const shortDay = shift('shift-short', tenantId, '2', [['08:00', '12:00']], '#009900')
-  const split = shift('shift-split', tenantId, '3', [['08:00', '12:00'], ['13:00', '17:00']], '#F18093')
+  const split = shift(
+    'shift-split',
+    tenantId,
+    '3',
+    [
+      ['08:00', '12:00'],
+      ['13:00', '17:00'],
+    ],
+    '#F18093',
+  )
   const [from, to] = calendarSpan()
   const office: WorkGroup = {
     id: 'work-group-1',
@@ -95,7 +104,12 @@ export function addYearCalendar(data: { workGroups: WorkGroup[] }, tenantId: str
     isDefault: false,
     year: currentJalaliYear(),
     isAssignedToHoliday: true,
-    days: weeklyDays(id, { 0: 'shift-office', 1: 'shift-office', 2: 'shift-office', 3: 'shift-office', 4: 'shift-office', 5: 'shift-office', 6: 'shift-office' }, today(), addDays(today(), days)),
+    days: weeklyDays(
+      id,
+      { 0: 'shift-office', 1: 'shift-office', 2: 'shift-office', 3: 'shift-office', 4: 'shift-office', 5: 'shift-office', 6: 'shift-office' },
+      today(),
+      addDays(today(), days),
+    ),
   }
   data.workGroups = [...data.workGroups.filter((w) => !(w.tenantId === tenantId && w.name === name)), group]
   return group

@@ -54,7 +54,8 @@ export function addCartableRequests(data: SandboxData, managerPersonId: string, 
       approverPersonId: managerPersonId,
       steps: [{ id: `${id}-step-1`, actorPersonId: person.id, actionType: 'Start', flowState: 'Start', description: '', at: createdAt }],
     }
-    if (status !== 'Start') request.steps.push({ id: `${id}-step-2`, actorPersonId: managerPersonId, actionType: status, flowState: status, description: '', at: createdAt })
+    if (status !== 'Start')
+      request.steps.push({ id: `${id}-step-2`, actorPersonId: managerPersonId, actionType: status, flowState: status, description: '', at: createdAt })
     data.requests.push(request)
   }
   for (let i = 0; i < waiting; i++) add(i, 'Start', 'waiting')

@@ -23,7 +23,15 @@ export function addManagedPersons(data: SandboxData, managerPersonId: string, co
     const n = String(i).padStart(3, '0')
     const id = `p-added-${i}`
     data.persons.push(
-      newPerson({ id, tenantId: manager.tenantId, code: String(5000 + i), firstName: `Added`, lastName: `Person ${n}`, userName: `added${n}@pellan.test`, managerPersonId }),
+      newPerson({
+        id,
+        tenantId: manager.tenantId,
+        code: String(5000 + i),
+        firstName: `Added`,
+        lastName: `Person ${n}`,
+        userName: `added${n}@pellan.test`,
+        managerPersonId,
+      }),
     )
     data.personWorkGroups.push({ id: `pwg-${id}`, personId: id, targetId: 'work-group-1', fromDay: since })
     data.personRuleCategories.push({ id: `prc-${id}`, personId: id, targetId: 'rule-category-1', fromDay: since })

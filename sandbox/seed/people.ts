@@ -84,7 +84,14 @@ const rows: PersonRow[] = [
     phone: '09120000006',
     extra: { gender: 'Female', managerPersonId: 'p-manager', chartName: 'Warehouse' },
   },
-  { key: 'employee5', code: '1007', name: ['Omid', 'Sadeghi'], mail: 'omid@pellan.test', phone: '09120000007', extra: { managerPersonId: 'p-admin', chartName: 'Warehouse' } },
+  {
+    key: 'employee5',
+    code: '1007',
+    name: ['Omid', 'Sadeghi'],
+    mail: 'omid@pellan.test',
+    phone: '09120000007',
+    extra: { managerPersonId: 'p-admin', chartName: 'Warehouse' },
+  },
   {
     key: 'employee6',
     code: '1008',

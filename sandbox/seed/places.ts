@@ -66,7 +66,9 @@ export function seedDevices(tenantId: string): Device[] {
       type: 'GeoLocation',
       stationId: 'station-1',
       description: 'Main entrance',
-      geo: [{ id: 'device-geo-1-circle', latitude: office.latitude.toFixed(6), longitude: office.longitude.toFixed(6), coverageRadius: 150, forcedPhoto: false }],
+      geo: [
+        { id: 'device-geo-1-circle', latitude: office.latitude.toFixed(6), longitude: office.longitude.toFixed(6), coverageRadius: 150, forcedPhoto: false },
+      ],
       bluetooth: [],
     },
     {
@@ -85,7 +87,17 @@ export function seedDevices(tenantId: string): Device[] {
     bluetooth(tenantId, 3, 'Second floor terminal', 'station-1', 'bt18', true),
     bluetooth(tenantId, 4, 'Key tag reader', 'station-1', 'hc08tag'),
     // a terminal kind the app does not handle; the server lists it all the same
-    { id: 'device-face-1', tenantId, code: '301', name: 'Face reader', type: 'FaceRecognition', stationId: 'station-1', description: '', geo: [], bluetooth: [] },
+    {
+      id: 'device-face-1',
+      tenantId,
+      code: '301',
+      name: 'Face reader',
+      type: 'FaceRecognition',
+      stationId: 'station-1',
+      description: '',
+      geo: [],
+      bluetooth: [],
+    },
   ]
 }
 
@@ -98,7 +110,11 @@ export function seedPersonDevices(personIds: string[]): Assignment[] {
   const warehouse = new Set(['p-employee2', 'p-employee4', 'p-employee5', 'p-admin'])
   const noTerminal = new Set(['p-employee3'])
   return personIds.flatMap((personId) => {
-    const deviceIds = ['device-geo-1', ...(noTerminal.has(personId) ? [] : ['device-bt-1']), ...(warehouse.has(personId) ? ['device-geo-2', 'device-bt-2'] : [])]
+    const deviceIds = [
+      'device-geo-1',
+      ...(noTerminal.has(personId) ? [] : ['device-bt-1']),
+      ...(warehouse.has(personId) ? ['device-geo-2', 'device-bt-2'] : []),
+    ]
     if (personId === 'p-admin') deviceIds.push('device-bt-3', 'device-bt-4')
     return deviceIds.map((deviceId) => ({ id: `pd-${personId}-${deviceId}`, personId, targetId: deviceId, fromDay: since }))
   })

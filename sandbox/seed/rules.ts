@@ -2,15 +2,31 @@ import type { RuleCategory, RuleTemplate } from '../model'
 
 /** The rule templates the server knows, by identifier code; the app's rule editor offers these seven. */
 export const ruleTemplates = (): RuleTemplate[] => [
-  template('1003', 'Compensation of early delay', [['first', '1', 'Compensation duration'], ['NotApplyIfGreater', '0', 'Maximum']]),
-  template('1004', 'Compensation of late hurry', [['first', '1', 'Compensation duration'], ['NotApplyIfGreater', '0', 'Maximum']]),
+  template('1003', 'Compensation of early delay', [
+    ['first', '1', 'Compensation duration'],
+    ['NotApplyIfGreater', '0', 'Maximum'],
+  ]),
+  template('1004', 'Compensation of late hurry', [
+    ['first', '1', 'Compensation duration'],
+    ['NotApplyIfGreater', '0', 'Maximum'],
+  ]),
   template('6010', 'Monthly overwork', [['first', '0', 'Maximum allowed overwork']]),
   template('5014', 'Daily coefficient of absence', [['first', '0', 'Value']]),
   template('6011', 'Holiday maximum overwork', [['first', '1', 'Maximum allowed overwork']]),
-  template('6014', 'Overwork rule', [['first', '1', 'Overwork value'], ['Second', '0', 'First coefficient'], ['Third', '0', 'Second coefficient']]),
-  template('5008', 'Absence rule', [['first', '1', 'Absence without penalty'], ['second', '0', 'Penalty percentage']]),
+  template('6014', 'Overwork rule', [
+    ['first', '1', 'Overwork value'],
+    ['Second', '0', 'First coefficient'],
+    ['Third', '0', 'Second coefficient'],
+  ]),
+  template('5008', 'Absence rule', [
+    ['first', '1', 'Absence without penalty'],
+    ['second', '0', 'Penalty percentage'],
+  ]),
   // a template of the server's own that the app's editor does not offer
-  template('7001', 'Night work allowance', [['first', '1', 'Night work starts'], ['second', '0', 'Allowance percentage']]),
+  template('7001', 'Night work allowance', [
+    ['first', '1', 'Night work starts'],
+    ['second', '0', 'Allowance percentage'],
+  ]),
 ]
 
 function template(code: string, name: string, parameters: [string, string, string][]): RuleTemplate {

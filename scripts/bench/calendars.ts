@@ -18,10 +18,13 @@ async function openList(context: BenchStepContext): Promise<void> {
   await page.locator('[data-testid="drawer-entry-manageWorkCalendars"]').click()
   await page.locator('[data-testid="work-calendars"] [data-testid="sorted-list-row"]').first().waitFor({ timeout: 60_000 })
   // the first visit's guide: a tap beside it
-  await page.locator('.driver-popover').waitFor({ timeout: 10_000 }).then(
-    () => page.mouse.click(180, 400),
-    () => undefined,
-  )
+  await page
+    .locator('.driver-popover')
+    .waitFor({ timeout: 10_000 })
+    .then(
+      () => page.mouse.click(180, 400),
+      () => undefined,
+    )
   await page.locator('.driver-popover').waitFor({ state: 'detached' })
 }
 
@@ -44,10 +47,14 @@ async function openYear(page: Page): Promise<{ filled: number; query: number }> 
   page.on('requestfinished', listener)
   const started = performance.now()
   await page.locator('[data-testid="admin-list-edit"] button').click()
-  await page.waitForFunction(() => {
-    const box = document.querySelector('.ion-page:not(.ion-page-hidden) [data-testid="day-box-Monday"] .widget-helper-day-box__line')
-    return box !== null && box.textContent !== '--  :  -- - --  :  --' && document.querySelector('[data-testid="calendar-editor-loading"]') === null
-  }, undefined, { timeout: 60_000 })
+  await page.waitForFunction(
+    () => {
+      const box = document.querySelector('.ion-page:not(.ion-page-hidden) [data-testid="day-box-Monday"] .widget-helper-day-box__line')
+      return box !== null && box.textContent !== '--  :  -- - --  :  --' && document.querySelector('[data-testid="calendar-editor-loading"]') === null
+    },
+    undefined,
+    { timeout: 60_000 },
+  )
   const filled = performance.now() - started
   page.off('requestfinished', listener)
   return { filled, query }
@@ -104,12 +111,12 @@ export const calendarSteps: BenchStep[] = [
     measure: async ({ page }) => (await openYear(page)).query,
   },
   {
-    name: 'work calendar save on 1 January: all seven weekdays on a shift, Save to the list\'s banner',
+    name: "work calendar save on 1 January: all seven weekdays on a shift, Save to the list's banner",
     setUp: (context) => prepareNew(context, true),
     measure: ({ page }) => timedSave(page),
   },
   {
-    name: 'work calendar save on 1 January: one weekday on a shift, Save to the list\'s banner',
+    name: "work calendar save on 1 January: one weekday on a shift, Save to the list's banner",
     setUp: (context) => prepareNew(context, false),
     measure: ({ page }) => timedSave(page),
   },

@@ -32,7 +32,10 @@ async function openBluetooth(page: Page): Promise<void> {
   await page.locator('.custom-fab').click()
   await page.getByTestId('home-quick-clockingBluetooth').waitFor({ state: 'visible' })
   await page.getByTestId('home-quick-clockingBluetooth').click()
-  await page.getByTestId('clocking-clock').filter({ hasText: /\d\d:\d\d:\d\d/ }).waitFor({ timeout: 60_000 })
+  await page
+    .getByTestId('clocking-clock')
+    .filter({ hasText: /\d\d:\d\d:\d\d/ })
+    .waitFor({ timeout: 60_000 })
   await page.locator('.bluetooth-clocking[data-loading="false"]').getByRole('slider').waitFor({ state: 'visible', timeout: 60_000 })
 }
 

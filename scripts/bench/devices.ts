@@ -37,11 +37,10 @@ export const deviceSteps: BenchStep[] = [
         return performance.now()
       })
       await page.locator('[data-testid="drawer-entry-devicesManagement"]').click()
-      const shown = await page.waitForFunction(
-        () => (document.querySelector('[data-testid="device-row"]') ? performance.now() : false),
-        undefined,
-        { polling: 'raf', timeout: 120_000 },
-      )
+      const shown = await page.waitForFunction(() => (document.querySelector('[data-testid="device-row"]') ? performance.now() : false), undefined, {
+        polling: 'raf',
+        timeout: 120_000,
+      })
       const rowsAt = (await shown.jsonValue()) as number
       const calls = await page.evaluate(serverCallTime, since)
       return (rowsAt - since) / calls

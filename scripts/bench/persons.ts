@@ -57,7 +57,7 @@ export const personSteps: BenchStep[] = [
     measure: ({ page }) => scrollToCount(page, '.person-management__content', '[data-testid="person-list"] [role="listitem"]', 1000),
   },
   {
-    name: 'person list (5000 persons): a typed name to the server\'s matches, less the 2 s wait',
+    name: "person list (5000 persons): a typed name to the server's matches, less the 2 s wait",
     async setUp(context) {
       await seedWithDrawer(context)
       await openList(context.page)

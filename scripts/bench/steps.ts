@@ -15,4 +15,13 @@ import { requestListSteps } from './requests'
 
 export type { BenchStep, BenchStepContext } from './types'
 
-export const featureSteps: BenchStep[] = [...cartableSteps, ...personSteps, ...clockingSteps, ...timeSheetSteps, ...requestListSteps, ...managerPersonSteps, ...calendarSteps, ...deviceSteps]
+export const featureSteps: BenchStep[] = [
+  ...cartableSteps,
+  ...personSteps,
+  ...clockingSteps,
+  ...timeSheetSteps,
+  ...requestListSteps,
+  ...managerPersonSteps,
+  ...calendarSteps,
+  ...deviceSteps,
+]

@@ -50,7 +50,10 @@ async function previousMonth(page: Page): Promise<string> {
   await page.waitForTimeout(300)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
-  await page.waitForFunction((text) => document.querySelector('[data-testid="time-sheet-filter-panel"] [role="option"][aria-selected="true"]')?.textContent !== text, before)
+  await page.waitForFunction(
+    (text) => document.querySelector('[data-testid="time-sheet-filter-panel"] [role="option"][aria-selected="true"]')?.textContent !== text,
+    before,
+  )
   return (await chosen.textContent()) ?? ''
 }
 

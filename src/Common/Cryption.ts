@@ -63,11 +63,7 @@ export class Cryption {
   async encryptAES(text: string): Promise<string> {
     const iv = crypto.getRandomValues(new Uint8Array(blockSize))
     const plain = pad(new TextEncoder().encode(text))
-    const cipher = await crypto.subtle.encrypt(
-      { name: 'AES-CTR', counter: iv, length: 128 },
-      await cipherKey(this.storage),
-      plain,
-    )
+    const cipher = await crypto.subtle.encrypt({ name: 'AES-CTR', counter: iv, length: 128 }, await cipherKey(this.storage), plain)
     const sealed = new Uint8Array(blockSize + cipher.byteLength)
     sealed.set(iv)
     sealed.set(new Uint8Array(cipher), blockSize)

@@ -8,9 +8,18 @@ import { ExcelHelper, summaryFileName, XLSX_MIME_TYPE } from './ExcelHelper'
 import { useLanguage } from './language.fixture'
 
 const headers = {
-  Name: 'Name', PersonCode: 'Code', DailyAbsence: 'Absence days', HourlyAbsence: 'Absence hours', DailyLeave: 'Leave days',
-  HourlyLeave: 'Leave hours', DailyMission: 'Mission days', HourlyMission: 'Mission hours', Overwork: 'Overtime',
-  UnauthorizedOvertime: 'Unauthorised overtime', HourlyPureOperation: 'Work hours', DailyPureOperation: 'Work days',
+  Name: 'Name',
+  PersonCode: 'Code',
+  DailyAbsence: 'Absence days',
+  HourlyAbsence: 'Absence hours',
+  DailyLeave: 'Leave days',
+  HourlyLeave: 'Leave hours',
+  DailyMission: 'Mission days',
+  HourlyMission: 'Mission hours',
+  Overwork: 'Overtime',
+  UnauthorizedOvertime: 'Unauthorised overtime',
+  HourlyPureOperation: 'Work hours',
+  DailyPureOperation: 'Work days',
 }
 
 const row = (o: Record<string, unknown>) => QVDUnderManagmentPersonTimeSheetViewModel.fromJson(underManagementJson(o))
@@ -45,7 +54,18 @@ describe('the monthly summary spreadsheet', () => {
   it('writes Sheet1 with the translated headers and one text row per record, read back from the real bytes', async () => {
     const { saved, saver } = keepingSaver()
     const rows = [
-      row({ PersonName: 'Sara Karimi', PersonCode: '1001', DailyLeave: ' ', HourlyLeave: '', DailyAbsence: '2', HourlyAbsence: '75', OverWork: '600', UnallowableOverWork: '1500', HourlyMission: null, DailyMission: null }),
+      row({
+        PersonName: 'Sara Karimi',
+        PersonCode: '1001',
+        DailyLeave: ' ',
+        HourlyLeave: '',
+        DailyAbsence: '2',
+        HourlyAbsence: '75',
+        OverWork: '600',
+        UnallowableOverWork: '1500',
+        HourlyMission: null,
+        DailyMission: null,
+      }),
       row({ PersonName: 'Ali Rahimi', PersonCode: '1003', DailyLeave: '2', HourlyLeave: '12.5' }),
     ]
     expect(await new ExcelHelper(() => saver).createExcelPersonsSummaryTimesheet(rows, 'Summary')).toBe('saved')

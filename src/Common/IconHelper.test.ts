@@ -7,11 +7,7 @@ import { AssetIcon, type AssetIconProps, EmptyIcon, GlyphIcon, type GlyphIconPro
 import { useLanguage } from './language.fixture'
 import { screenScale } from './ScreenScale'
 
-type Drawn =
-  | ({ kind: 'asset' } & AssetIconProps)
-  | ({ kind: 'glyph' } & GlyphIconProps)
-  | { kind: 'empty' }
-  | { kind: 'other' }
+type Drawn = ({ kind: 'asset' } & AssetIconProps) | ({ kind: 'glyph' } & GlyphIconProps) | { kind: 'empty' } | { kind: 'other' }
 
 /** What an icon element draws, read from its props. */
 function drawn(element: ReactElement): Drawn {

@@ -294,11 +294,7 @@ class IconHelper {
   }
 
   /** The state of a request or cartable item, named as the server names it, in any letter case. */
-  getFlowStateTypeIcon(
-    stateName: string | null | undefined,
-    requestColor?: ArgbColor,
-    { size = 18 }: { size?: number } = {},
-  ): ReactElement {
+  getFlowStateTypeIcon(stateName: string | null | undefined, requestColor?: ArgbColor, { size = 18 }: { size?: number } = {}): ReactElement {
     const state = stateName === null || stateName === undefined ? undefined : enumFromName(RequestState, stateName)
     const pending = () => asset('checkingh.png', k(size), requestColor ?? MaterialPalette.yellow)
     if (stateName === null || stateName === undefined) return pending()

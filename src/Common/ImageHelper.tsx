@@ -86,9 +86,7 @@ export class ImageHelper {
     const source = this.trafficSource(imageId ?? '')
     if (!source) return null
     const size = screenScale.scaleWidth * 20
-    const placeholder = (
-      <img src={assetUrl('assets/images/emptyImage.png')} alt="" aria-hidden="true" width={size} height={size} />
-    )
+    const placeholder = <img src={assetUrl('assets/images/emptyImage.png')} alt="" aria-hidden="true" width={size} height={size} />
     return <AuthorizedImage source={source} width={size} height={size} placeholder={placeholder} />
   }
 

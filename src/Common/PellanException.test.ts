@@ -92,9 +92,7 @@ describe('PellanException', () => {
 
     it.each(connectionless)('%s keeps "no internet" when the platform reports none, or cannot tell', async (_, cause) => {
       expect((await PellanException.of(cause, async () => false)).getMessage()).toBe(textOf(TranslationKey.NoInternetConnection))
-      expect((await PellanException.of(cause, () => Promise.reject(new Error('no plugin')))).getMessage()).toBe(
-        textOf(TranslationKey.NoInternetConnection),
-      )
+      expect((await PellanException.of(cause, () => Promise.reject(new Error('no plugin')))).getMessage()).toBe(textOf(TranslationKey.NoInternetConnection))
     })
 
     it('is not asked about failures that name their own cause', async () => {
@@ -105,7 +103,10 @@ describe('PellanException', () => {
           async (cause) => (await PellanException.of(cause, check)).getMessage(),
         ),
       )
-      expect([messages, asked]).toEqual([[textOf(TranslationKey.TheServerAddressIsIncorrect), textOf(TranslationKey.NoResponseWasReceivedFromTheServer), 'read ECONNRESET'], 0])
+      expect([messages, asked]).toEqual([
+        [textOf(TranslationKey.TheServerAddressIsIncorrect), textOf(TranslationKey.NoResponseWasReceivedFromTheServer), 'read ECONNRESET'],
+        0,
+      ])
     })
   })
 
@@ -118,7 +119,7 @@ describe('PellanException', () => {
     expect(turkish).not.toBe(textOf(TranslationKey.NoResponseWasReceivedFromTheServer))
   })
 
-  it('falls back to the cause\'s text form only when there is no message', () => {
+  it("falls back to the cause's text form only when there is no message", () => {
     const bare = new PellanException(42)
     expect(bare.message).toBeUndefined()
     expect(bare.getMessage()).toBe('42')

@@ -16,12 +16,7 @@ describe('ScreenScale', () => {
     [270, 1280, 0.75, 2, 0.75],
   ])('a %i × %i screen scales by %f, %f and %f', (width, height, w, h, r) => {
     screen.setScreenSize({ width, height })
-    expect([screen.width(10), screen.height(10), screen.radius(10), screen.fontSize(10)]).toEqual([
-      10 * w,
-      10 * h,
-      10 * r,
-      10 * w,
-    ])
+    expect([screen.width(10), screen.height(10), screen.radius(10), screen.fontSize(10)]).toEqual([10 * w, 10 * h, 10 * r, 10 * w])
   })
 
   it.each([

@@ -11,7 +11,12 @@ const forms = (word: string, one: string, two: string, few: string, many: string
 })
 
 describe('countText', () => {
-  beforeEach(() => useLanguage('en', { ...forms('Items', '{0} item', '{0} items*2', '{0} items*f', '{0} items*m', '{0} items'), ...forms('Day', '{0} day', '-', '-', '-', '{0} days') }))
+  beforeEach(() =>
+    useLanguage('en', {
+      ...forms('Items', '{0} item', '{0} items*2', '{0} items*f', '{0} items*m', '{0} items'),
+      ...forms('Day', '{0} day', '-', '-', '-', '{0} days'),
+    }),
+  )
 
   it.each([
     [1, '1 item'],
@@ -43,5 +48,4 @@ describe('countText', () => {
     await useLanguage('ar', forms('User', 'one {0}', 'two {0}', 'few {0}', 'many {0}', 'other {0}'))
     expect(countText(count, 'User')).toBe(`${form} ${count}`)
   })
-
 })

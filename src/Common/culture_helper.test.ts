@@ -8,9 +8,18 @@ import { persianDigitsToAscii } from './persianDigits'
 const helper = new CultureHelper()
 
 const MONTHS = [
-  TranslationKey.FirstMonth, TranslationKey.SecondMonth, TranslationKey.ThreeMonth, TranslationKey.FourMonth,
-  TranslationKey.FiveMonth, TranslationKey.SixMonth, TranslationKey.SevenMonth, TranslationKey.EightMonth,
-  TranslationKey.NineMonth, TranslationKey.TenMonth, TranslationKey.ElevenMonth, TranslationKey.TwelveMonth,
+  TranslationKey.FirstMonth,
+  TranslationKey.SecondMonth,
+  TranslationKey.ThreeMonth,
+  TranslationKey.FourMonth,
+  TranslationKey.FiveMonth,
+  TranslationKey.SixMonth,
+  TranslationKey.SevenMonth,
+  TranslationKey.EightMonth,
+  TranslationKey.NineMonth,
+  TranslationKey.TenMonth,
+  TranslationKey.ElevenMonth,
+  TranslationKey.TwelveMonth,
 ]
 const WEEKDAYS = Object.values(DayOfWeek)
 
@@ -162,11 +171,7 @@ describe('month and weekday names', () => {
     await inLanguage('fa')
     expect(helper.getMonthName(1)).toBe('fa:month1')
     expect(helper.getMonthName(12)).toBe('fa:month12')
-    expect([helper.getMonthName(0), helper.getMonthName(13), helper.getMonthName(1.5)]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-    ])
+    expect([helper.getMonthName(0), helper.getMonthName(13), helper.getMonthName(1.5)]).toEqual([undefined, undefined, undefined])
     expect(helper.getMonthNameList()).toHaveLength(12)
   })
 
@@ -266,11 +271,7 @@ describe('today', () => {
   it('is nothing in an unsupported language', async () => {
     await useLanguage('de', null)
     today(2024, 2, 21)
-    expect([helper.getCurrentYear(), helper.getCurrentMonthName(), helper.getCurrentDay()]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-    ])
+    expect([helper.getCurrentYear(), helper.getCurrentMonthName(), helper.getCurrentDay()]).toEqual([undefined, undefined, undefined])
     expect(helper.getNighYears()).toBeUndefined()
     expect(helper.getFullStringDate(new Date())).toBe('')
     const filter = helper.getCurrentDateFiltterViewModel()

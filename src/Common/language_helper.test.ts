@@ -73,7 +73,10 @@ describe('LanguageHelper text sizes', () => {
     expect(sizes()).toEqual(expected)
   })
 
-  it.each([['fa', 32], ['en', 36]])('a desktop window fixes every size but Small, also in "%s"', async (code, small) => {
+  it.each([
+    ['fa', 32],
+    ['en', 36],
+  ])('a desktop window fixes every size but Small, also in "%s"', async (code, small) => {
     screen.setScreenSize({ width: 1440, height: 900 })
     await useLanguage(code)
     const [first, ...rest] = sizes()

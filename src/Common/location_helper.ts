@@ -95,8 +95,7 @@ export class LocationHelper {
     }
     // a first reading may come before the subscription is answered (a phone's plugin); a reading on
     // its way while a replaced or cancelled subscription is being ended reaches nobody
-    const reaches = () =>
-      !cancelled && (this.live === undefined || this.live.request < request ? this.requests === request : this.live.handle === handle)
+    const reaches = () => !cancelled && (this.live === undefined || this.live.request < request ? this.requests === request : this.live.handle === handle)
     const subscription = await geolocation().watchPosition(positionStreamSettings, (position) => {
       if (reaches()) void onPosition(position)
     })

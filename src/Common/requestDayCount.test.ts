@@ -41,7 +41,7 @@ describe('requestDayCount', () => {
     ['fa', '1402/12/29', '1403/01/01', 2],
     ['en', '2024/02/28', '2024/03/01', 3],
     ['tr', '2024-02-28', '2024-03-01', 3],
-  ])('in %s reads the language\'s own calendar', async (code, start, end, count) => {
+  ])("in %s reads the language's own calendar", async (code, start, end, count) => {
     await useLanguage(code)
     expect(requestDayCount(start, end)).toBe(count)
   })

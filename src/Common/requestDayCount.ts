@@ -34,11 +34,7 @@ export function requestDayNumber(text: string | undefined, calendar: RequestCale
  * An empty end date means the request ends on its start day; the order of the two is not checked.
  * Undefined when either date cannot be read.
  */
-export function requestDayCount(
-  start: string | undefined,
-  end?: string,
-  calendar: RequestCalendar = requestCalendar(),
-): number | undefined {
+export function requestDayCount(start: string | undefined, end?: string, calendar: RequestCalendar = requestCalendar()): number | undefined {
   const first = requestDayNumber(start, calendar)
   const last = end === undefined || end.trim() === '' ? first : requestDayNumber(end, calendar)
   if (first === undefined || last === undefined) return undefined

@@ -62,7 +62,12 @@ function SheetContent<T extends SheetCandidate, P>(props: AssignmentBottomSheetP
       <h2 className="assignment-sheet__title" style={{ fontSize: languageHelper.getCurrentFontSizeXXLarge() }}>
         {text(kind.title)}
       </h2>
-      <p className="assignment-sheet__hint" data-testid="assignment-sheet-hint" data-warning={state.hintColor !== HINT_COLOR} style={{ color: state.hintColor, fontSize: languageHelper.getCurrentFontSizeLarge() }}>
+      <p
+        className="assignment-sheet__hint"
+        data-testid="assignment-sheet-hint"
+        data-warning={state.hintColor !== HINT_COLOR}
+        style={{ color: state.hintColor, fontSize: languageHelper.getCurrentFontSizeLarge() }}
+      >
         {text(kind.hint)}
       </p>
       <ul className="assignment-sheet__list">
@@ -79,7 +84,11 @@ function SheetContent<T extends SheetCandidate, P>(props: AssignmentBottomSheetP
               <span className="assignment-sheet__icon">{rowIcons[kind.rowIcon(candidate)]()}</span>
               <ServerText className="assignment-sheet__name" text={candidate.name} style={{ fontSize: languageHelper.getCurrentFontSizeXLarge() }} />
               {kind.isDefault(candidate) ? <span className="assignment-sheet__default">{text(TranslationKey.Default)}</span> : null}
-              <span className="assignment-sheet__tick" data-checked={candidate.isSelected} style={{ borderColor: candidate.isSelected ? ControlColors.accent : HINT_COLOR }}>
+              <span
+                className="assignment-sheet__tick"
+                data-checked={candidate.isSelected}
+                style={{ borderColor: candidate.isSelected ? ControlColors.accent : HINT_COLOR }}
+              >
                 {candidate.isSelected ? <IonIcon aria-hidden="true" icon={checkmark} /> : null}
               </span>
             </button>
@@ -93,7 +102,14 @@ function SheetContent<T extends SheetCandidate, P>(props: AssignmentBottomSheetP
         </div>
       ) : null}
       <div className="assignment-sheet__save" data-testid="assignment-sheet-save">
-        <CustomCurvedCornersButtonWidget text={text(TranslationKey.Save)} onPressed={() => state.save()} width={160} height={48} rightSideIconShow icon={iconHelper.getDoneIcon()} />
+        <CustomCurvedCornersButtonWidget
+          text={text(TranslationKey.Save)}
+          onPressed={() => state.save()}
+          width={160}
+          height={48}
+          rightSideIconShow
+          icon={iconHelper.getDoneIcon()}
+        />
       </div>
     </div>
   )

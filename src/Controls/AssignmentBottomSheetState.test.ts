@@ -13,10 +13,16 @@ function sheet<T extends { id?: string; isSelected: boolean }, P>(candidates: T[
   let closed = 0
   let buzzes = 0
   const today = new DateFilterViewModel({ year: 2026, day: 30 })
-  const state = new AssignmentSheetState(candidates, (p) => proxies.push(p), kind, () => (closed += 1), {
-    vibration: { vibrate: async () => void (buzzes += 1) },
-    today: () => today,
-  })
+  const state = new AssignmentSheetState(
+    candidates,
+    (p) => proxies.push(p),
+    kind,
+    () => (closed += 1),
+    {
+      vibration: { vibrate: async () => void (buzzes += 1) },
+      today: () => today,
+    },
+  )
   return { state, proxies, today, closed: () => closed, buzzes: () => buzzes }
 }
 

@@ -56,9 +56,7 @@ export function AuthorizedImage({ source, width, height, placeholder, frameStyle
 
   const box: CSSProperties = { width, height, boxSizing: 'border-box', flex: 'none' }
   if (shown.kind === 'waiting' || shown.url !== source.url || shown.cache !== source.cache || shown.settleMs !== settleMs) {
-    return (
-      <span style={{ ...box, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>{placeholder}</span>
-    )
+    return <span style={{ ...box, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>{placeholder}</span>
   }
   return (
     <img

@@ -54,12 +54,7 @@ export function CarouselSelect({ ref, height, width, ariaLabel, ...control }: Ca
 /** One entry on the wheel, in its record's current colour and size. */
 function ItemWidget({ item, itemExtent, selected }: { item: CarouselItem; itemExtent: number; selected: boolean }) {
   return (
-    <div
-      className="carousel-select__item"
-      role="option"
-      aria-selected={selected}
-      style={{ height: itemExtent, color: item.color, fontSize: item.fontSize }}
-    >
+    <div className="carousel-select__item" role="option" aria-selected={selected} style={{ height: itemExtent, color: item.color, fontSize: item.fontSize }}>
       {item.value}
     </div>
   )

@@ -72,11 +72,7 @@ export function CheckboxWidget({ value, onTap, colorFill, size = 16, borderColor
         }}
       >
         {/* an unchecked box keeps an icon of the same size without a glyph */}
-        <IonIcon
-          icon={value ? checkmark : undefined}
-          aria-hidden="true"
-          style={{ fontSize: tick, width: tick, height: tick, color: colors.tick }}
-        />
+        <IonIcon icon={value ? checkmark : undefined} aria-hidden="true" style={{ fontSize: tick, width: tick, height: tick, color: colors.tick }} />
       </span>
       <IonRippleEffect type="unbounded" />
     </button>

@@ -14,8 +14,10 @@ import { useLatest } from './useLatest'
 
 const defaultIcon = new L.Icon.Default({ iconUrl: markerIcon, iconRetinaUrl: markerIcon2x, shadowUrl: markerShadow, imagePath: '' })
 
-const smile = '<circle cx="9" cy="10" r="1.5"/><circle cx="15" cy="10" r="1.5"/><path d="M8 14.5c1 1.6 2.4 2.4 4 2.4s3-.8 4-2.4" fill="none" stroke="#fff" stroke-width="1.8" stroke-linecap="round"/>'
-const frown = '<circle cx="9" cy="10" r="1.5"/><circle cx="15" cy="10" r="1.5"/><path d="M8 17c1-1.6 2.4-2.4 4-2.4s3 .8 4 2.4" fill="none" stroke="#fff" stroke-width="1.8" stroke-linecap="round"/>'
+const smile =
+  '<circle cx="9" cy="10" r="1.5"/><circle cx="15" cy="10" r="1.5"/><path d="M8 14.5c1 1.6 2.4 2.4 4 2.4s3-.8 4-2.4" fill="none" stroke="#fff" stroke-width="1.8" stroke-linecap="round"/>'
+const frown =
+  '<circle cx="9" cy="10" r="1.5"/><circle cx="15" cy="10" r="1.5"/><path d="M8 17c1-1.6 2.4-2.4 4-2.4s3 .8 4 2.4" fill="none" stroke="#fff" stroke-width="1.8" stroke-linecap="round"/>'
 
 /** The tile map's pin: a box turned so its one square corner points down, a face that stands upright. */
 function turnedPin(inside: boolean): L.DivIcon {

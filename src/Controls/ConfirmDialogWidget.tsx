@@ -63,10 +63,7 @@ export function ConfirmDialogWidget({ state, onConfirm, onCancel, icon, message,
           >
             <IonIcon icon={icon} style={{ fontSize: badgeIcon, color: ControlColors.white }} />
           </span>
-          <span
-            className="confirm-dialog-widget__message"
-            style={{ marginInlineStart: s.width(12), fontSize: languageHelper.getCurrentFontSizeXXLarge() }}
-          >
+          <span className="confirm-dialog-widget__message" style={{ marginInlineStart: s.width(12), fontSize: languageHelper.getCurrentFontSizeXXLarge() }}>
             {message}
           </span>
         </div>
@@ -94,11 +91,7 @@ export function ConfirmDialogWidget({ state, onConfirm, onCancel, icon, message,
               progressed={state.busy}
             />
           </div>
-          <FlatButtonWidget
-            text={allTranslations.text(TranslationKey.Cancel)}
-            textColor={MaterialColors.grey}
-            onPressed={cancel}
-          />
+          <FlatButtonWidget text={allTranslations.text(TranslationKey.Cancel)} textColor={MaterialColors.grey} onPressed={cancel} />
         </div>
       </div>
     </div>

@@ -46,7 +46,15 @@ describe('readable colours', () => {
     expect(isShadeOf(shade, palette)).toBe(true)
     for (const background of backgrounds) expect(contrast(shade, background)).toBeGreaterThanOrEqual(least)
     // the nearest such shade: one step lighter no longer passes
-    const lighter = '#' + channels(shade).map((c) => Math.min(255, Math.round(c * 255 * 1.02)).toString(16).padStart(2, '0')).join('')
+    const lighter =
+      '#' +
+      channels(shade)
+        .map((c) =>
+          Math.min(255, Math.round(c * 255 * 1.02))
+            .toString(16)
+            .padStart(2, '0'),
+        )
+        .join('')
     expect(backgrounds.some((b) => contrast(lighter, b) < least)).toBe(true)
   })
 

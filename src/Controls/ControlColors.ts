@@ -121,8 +121,7 @@ export function textOnLight(color: string): string {
 }
 
 /** The CSS custom property of a readable shade: `labelText` is "--readable-label-text". */
-const readableColorProperty = (name: keyof typeof ReadableColors) =>
-  `--readable-${name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`
+const readableColorProperty = (name: keyof typeof ReadableColors) => `--readable-${name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`
 
 /** Gives the style sheets the readable shades as custom properties of `root`, so they are kept in this one place. */
 export function applyReadableColors(root: HTMLElement): void {

@@ -7,8 +7,18 @@ import { DateWidgetHelperState, type DateWidgetHelperProps } from './DateWidgetH
 import { centred, renderWheels, turnTo } from './wheelHarness.fixture'
 
 const MONTH_KEYS = [
-  'FirstMonth', 'SecondMonth', 'ThreeMonth', 'FourMonth', 'FiveMonth', 'SixMonth',
-  'SevenMonth', 'EightMonth', 'NineMonth', 'TenMonth', 'ElevenMonth', 'TwelveMonth',
+  'FirstMonth',
+  'SecondMonth',
+  'ThreeMonth',
+  'FourMonth',
+  'FiveMonth',
+  'SixMonth',
+  'SevenMonth',
+  'EightMonth',
+  'NineMonth',
+  'TenMonth',
+  'ElevenMonth',
+  'TwelveMonth',
 ]
 
 /** Month names "M1" … "M12", so a test names a month by its number. */

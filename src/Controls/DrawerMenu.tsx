@@ -121,7 +121,13 @@ export function DrawerMenu() {
   const header = state.header
   return (
     <IonContent className="drawer-menu__content" scrollY={false}>
-      <div ref={root} className="drawer-menu" data-testid="drawer-menu" dir={languageHelper.getCurrentDirection()} style={{ fontFamily: languageHelper.getCurrentFontFamily() }}>
+      <div
+        ref={root}
+        className="drawer-menu"
+        data-testid="drawer-menu"
+        dir={languageHelper.getCurrentDirection()}
+        style={{ fontFamily: languageHelper.getCurrentFontFamily() }}
+      >
         <div className="drawer-menu__band" style={{ paddingInline: s.width(24), paddingTop: s.height(32), paddingBottom: s.height(40) }}>
           <Picture personId={header.personId} />
           <div className="drawer-menu__buttons" style={{ marginBlock: s.height(12) }}>
@@ -160,7 +166,11 @@ export function DrawerMenu() {
               <EntryRow key={entry.action} entry={entry} onTap={() => void state.run(entry.action)} />
             ))}
           </nav>
-          <div className="drawer-menu__footer" data-testid="drawer-version" style={{ paddingInline: s.width(24), paddingBlock: s.height(12), fontSize: languageHelper.getCurrentFontSizeLarge() }}>
+          <div
+            className="drawer-menu__footer"
+            data-testid="drawer-version"
+            style={{ paddingInline: s.width(24), paddingBlock: s.height(12), fontSize: languageHelper.getCurrentFontSizeLarge() }}
+          >
             <bdi>{state.appVersion}</bdi>
           </div>
         </div>

@@ -104,7 +104,9 @@ describe('DrawerMenuState sign-out', () => {
   ])('%s, keeps every punch, and drops the devices copied for offline use', async (_, owners, steps) => {
     await signedIn()
     for (const [index, personId] of owners.entries()) await new TrafficBusiness().insert(new QVDTrafficParameterViewModel({ id: `t${index}`, personId }))
-    await new DeviceBusiness().insert(new QVDDeviceViewModel({ id: 'd-1', deviceType: 'GeoLocation', geoLocationDeviceViewModels: [], bluetoothDeviceViewModels: [] }))
+    await new DeviceBusiness().insert(
+      new QVDDeviceViewModel({ id: 'd-1', deviceType: 'GeoLocation', geoLocationDeviceViewModels: [], bluetoothDeviceViewModels: [] }),
+    )
     const { state, done } = drawer()
     await state.exitFromAccount()
     expect(done).toEqual(steps)

@@ -19,12 +19,7 @@ export function FlatButtonWidget({ text, textColor: given, onPressed }: FlatButt
     await onPressed()
   }
   return (
-    <IonButton
-      fill="clear"
-      className="flat-button-widget"
-      style={{ ['--color' as string]: textColor, color: textColor }}
-      onClick={() => void press()}
-    >
+    <IonButton fill="clear" className="flat-button-widget" style={{ ['--color' as string]: textColor, color: textColor }} onClick={() => void press()}>
       <span
         className="flat-button-widget__box"
         style={{

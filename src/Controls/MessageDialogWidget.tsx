@@ -35,9 +35,7 @@ function messageTypeTextColor(type: MessageType): string {
 /** The strip's corner radius and insets; a banner over a rounded panel sinks behind it. */
 function bannerLayout(overWidgetCornerRadius: number) {
   const r = overWidgetCornerRadius
-  return r > 0
-    ? { cornerRadius: r, startInset: 16, bottomInset: r - 8 }
-    : { cornerRadius: 25, startInset: 0, bottomInset: 0 }
+  return r > 0 ? { cornerRadius: r, startInset: 16, bottomInset: r - 8 } : { cornerRadius: 25, startInset: 0, bottomInset: 0 }
 }
 
 /**

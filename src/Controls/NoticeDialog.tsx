@@ -18,7 +18,10 @@ export function useNoticeDialog(): NoticeDialog {
   return useCallback<NoticeDialog>(
     (title, message) =>
       new Promise<void>((resolve) => {
-        const sizes = { '--alert-dialog-text-size': `${languageHelper.getCurrentFontSizeLarge()}px`, '--alert-dialog-title-size': `${languageHelper.getCurrentFontSizeXLarge()}px` }
+        const sizes = {
+          '--alert-dialog-text-size': `${languageHelper.getCurrentFontSizeLarge()}px`,
+          '--alert-dialog-title-size': `${languageHelper.getCurrentFontSizeXLarge()}px`,
+        }
         present({
           header: title,
           message,

@@ -31,11 +31,7 @@ export function PasswordEyeButton({ hidden, label, onToggle, disabled = false, t
       data-testid={testId}
       onClick={onToggle}
     >
-      {hidden ? (
-        <IonIcon icon={eyeOutline} style={{ color: ReadableColors.labelText, fontSize: screenScale.radius(20) }} />
-      ) : (
-        iconHelper.closeEyeIcon(17, 17)
-      )}
+      {hidden ? <IonIcon icon={eyeOutline} style={{ color: ReadableColors.labelText, fontSize: screenScale.radius(20) }} /> : iconHelper.closeEyeIcon(17, 17)}
     </button>
   )
 }

@@ -11,11 +11,7 @@ import { ControlColors } from './ControlColors'
 import { CustomCurvedCornersButtonWidget } from './CustomCurvedCornersButtonWidget'
 import { PersonDialogWidgetRow } from './PersonDialogWidgetRow'
 import { PersonDialogWidgetSearchField } from './PersonDialogWidgetSearchField'
-import {
-  PersonDialogWidgetState,
-  type PersonDialogFields,
-  type UnderManagementPersonsLoader,
-} from './PersonDialogWidgetState'
+import { PersonDialogWidgetState, type PersonDialogFields, type UnderManagementPersonsLoader } from './PersonDialogWidgetState'
 import './PersonDialogWidget.css'
 import { unfocus } from './unfocus'
 import { useLatest } from './useLatest'
@@ -73,7 +69,6 @@ interface PersonDialogPanelProps {
   /** the opening's state, for a dismissal from outside */
   currentRef: MutableRefObject<PersonDialogWidgetState | undefined>
 }
-
 
 // Confirm has closed the dialog before the caller runs; a failure the caller did not report has
 // nowhere left to show.
@@ -157,10 +152,7 @@ function PersonDialogHeader({ title, count }: { title: string; count: number }) 
       <span className="person-dialog-widget__badge" style={{ width: box, height: box, borderRadius: s.radius(9) }}>
         {iconHelper.getGroupPeopleIcon(0xff6387ff)}
       </span>
-      <span
-        className="person-dialog-widget__title"
-        style={{ marginInlineStart: s.width(10), fontSize: languageHelper.getCurrentFontSizeXXLarge() }}
-      >
+      <span className="person-dialog-widget__title" style={{ marginInlineStart: s.width(10), fontSize: languageHelper.getCurrentFontSizeXXLarge() }}>
         {title}
       </span>
       <bdi className="person-dialog-widget__count" style={{ marginInlineStart: s.width(4), fontSize: languageHelper.getCurrentFontSizeLarge() }}>

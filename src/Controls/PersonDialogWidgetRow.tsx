@@ -40,11 +40,7 @@ export function PersonDialogWidgetRow({ person, showCheck, onTap }: PersonDialog
         onClick={() => onTap(person)}
       >
         {showCheck ? (
-          <IonIcon
-            className="person-dialog-widget__check"
-            icon={selected ? checkbox : squareOutline}
-            style={{ fontSize: 25, color: ControlColors.accent }}
-          />
+          <IonIcon className="person-dialog-widget__check" icon={selected ? checkbox : squareOutline} style={{ fontSize: 25, color: ControlColors.accent }} />
         ) : null}
         <PersonPicture id={person.id} />
         <span className="person-dialog-widget__names" style={{ width: s.width(150), margin: s.radius(8) }}>

@@ -39,11 +39,7 @@ export function PersonDialogWidgetSearchField({ controller, showClearButton, onC
           onChange={(event) => onChanged(event.currentTarget.value)}
         />
         {showClearButton ? (
-          <button
-            type="button"
-            className="person-dialog-widget__clear"
-            onClick={onClear}
-          >
+          <button type="button" className="person-dialog-widget__clear" onClick={onClear}>
             <IonIcon icon={close} style={{ fontSize: 20, color: ControlColors.label }} />
           </button>
         ) : null}

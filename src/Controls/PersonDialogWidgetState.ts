@@ -279,4 +279,3 @@ export class PersonDialogWidgetState extends ScreenState {
     return excluded !== undefined && excluded !== '' && person.id === excluded
   }
 }
-

@@ -22,7 +22,12 @@ export function PictureCropLayer({ requests }: { requests: PictureCropRequests }
   if (!cropping) return null
   return (
     <Suspense fallback={null}>
-      <CropView picture={cropping} onDone={(bytes) => requests.finish(bytes)} onCancel={() => requests.finish(undefined)} onError={(error) => requests.fail(error)} />
+      <CropView
+        picture={cropping}
+        onDone={(bytes) => requests.finish(bytes)}
+        onCancel={() => requests.finish(undefined)}
+        onError={(error) => requests.fail(error)}
+      />
     </Suspense>
   )
 }

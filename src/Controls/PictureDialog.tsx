@@ -48,9 +48,7 @@ export function PictureDialog({ onCamera, onGallery, onRemove, onClose }: Pictur
         {rows.map((row) => (
           <button key={row.key} type="button" className="picture-dialog__row" data-testid={row.testId} onClick={row.onPress}>
             <IonIcon icon={row.icon} style={{ color: ControlColors.accent, fontSize: s.radius(24) }} />
-            <span style={{ color: ControlColors.darkText, fontSize: languageHelper.getCurrentFontSizeXXLarge() }}>
-              {allTranslations.text(row.key)}
-            </span>
+            <span style={{ color: ControlColors.darkText, fontSize: languageHelper.getCurrentFontSizeXXLarge() }}>{allTranslations.text(row.key)}</span>
           </button>
         ))}
       </div>

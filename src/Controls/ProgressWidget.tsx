@@ -14,7 +14,13 @@ const SPINNER_SIZE = 25
 /** A square that turns into a circle and back while it spins, one cycle in 500 ms. */
 function SquareCircleSpinner({ color = ControlColors.accent, size = SPINNER_SIZE }: { color?: string; size?: number }) {
   return (
-    <span className="square-circle-spinner" role="progressbar" aria-busy="true" aria-label={allTranslations.text(TranslationKey.Loading)} style={{ width: size, height: size }}>
+    <span
+      className="square-circle-spinner"
+      role="progressbar"
+      aria-busy="true"
+      aria-label={allTranslations.text(TranslationKey.Loading)}
+      style={{ width: size, height: size }}
+    >
       <span style={{ backgroundColor: color }} />
     </span>
   )

@@ -32,9 +32,7 @@ export function RaisedButtonWidget({ text, height = 40, width, onPressed, icon =
       onClick={() => onPressed()}
     >
       <IonIcon icon={icon} flipRtl style={{ fontSize: iconSize, color, marginInlineEnd: s.width(5) }} />
-      <span style={{ fontSize: languageHelper.getCurrentFontSizeXLarge(), color, marginInlineStart: s.width(4) }}>
-        {text}
-      </span>
+      <span style={{ fontSize: languageHelper.getCurrentFontSizeXLarge(), color, marginInlineStart: s.width(4) }}>{text}</span>
     </button>
   )
 }

@@ -162,7 +162,11 @@ export function useScreenNavigation(): ScreenNavigation {
       open: <R>(route: string, inputs?: unknown) => {
         if (!mayOpenNow()) return Promise.resolve(undefined)
         const { opening, result } = startOpening<R>(inputs)
-        whenOpenable(route, () => routerRef.current.push(routeWithOpening(route, opening), 'forward', 'push'), () => finishOpening(opening, undefined))
+        whenOpenable(
+          route,
+          () => routerRef.current.push(routeWithOpening(route, opening), 'forward', 'push'),
+          () => finishOpening(opening, undefined),
+        )
         return result
       },
       back: () => routerRef.current.goBack(),

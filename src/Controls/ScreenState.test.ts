@@ -4,7 +4,6 @@ import { loginRoute, registerNavigation } from '../Common/ExceptionHandler'
 import { deferred } from '../test/deferred'
 import { ScreenState, ScreenVisit, type ReportBanner } from './ScreenState'
 
-
 class Probe extends ScreenState {
   rows: string[] = []
   saving = false

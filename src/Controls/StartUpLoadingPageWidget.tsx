@@ -29,16 +29,10 @@ export function WelcomeLook({ subtitle, welcome, logoLeft, columnWidth }: Welcom
   const logoTop = isPlatform('ios') ? 80 : 90
   return (
     <div className="welcome-look" dir={languageHelper.getCurrentDirection()}>
-      <div
-        className="welcome-look__picture"
-        style={{ left: s.width(-140), top: s.height(-170), width: s.width(404), height: s.height(382) }}
-      >
+      <div className="welcome-look__picture" style={{ left: s.width(-140), top: s.height(-170), width: s.width(404), height: s.height(382) }}>
         <img src={assetUrl('assets/images/CircleUp.png')} alt="" />
       </div>
-      <div
-        className="welcome-look__picture"
-        style={{ left: s.width(logoLeft), right: 0, top: s.height(logoTop), height: s.height(95) }}
-      >
+      <div className="welcome-look__picture" style={{ left: s.width(logoLeft), right: 0, top: s.height(logoTop), height: s.height(95) }}>
         <img src={assetUrl('assets/images/logo.png')} alt="" data-testid="welcome-logo" />
       </div>
       <div
@@ -54,9 +48,7 @@ export function WelcomeLook({ subtitle, welcome, logoLeft, columnWidth }: Welcom
           <div style={{ height: s.height(180) }} />
         ) : (
           <>
-            <span style={{ fontSize: languageHelper.getCurrentFontSizeXXLarge() }}>
-              {allTranslations.text(TranslationKey.OnlineTimeAndAttendance)}
-            </span>
+            <span style={{ fontSize: languageHelper.getCurrentFontSizeXXLarge() }}>{allTranslations.text(TranslationKey.OnlineTimeAndAttendance)}</span>
             <span style={{ marginTop: s.height(5), fontSize: languageHelper.getCurrentFontSizeLarge(), opacity: 0.7 }}>{subtitle}</span>
             <span data-testid="welcome-text" style={{ marginTop: s.height(70), fontSize: languageHelper.getCurrentFontSizeXXXLarge() }}>
               {welcome}
@@ -70,10 +62,7 @@ export function WelcomeLook({ subtitle, welcome, logoLeft, columnWidth }: Welcom
           <ProgressWidget type={ProgressBarType.Widget} color="#FFFFFF" />
         </div>
       </div>
-      <div
-        className="welcome-look__picture"
-        style={{ left: s.width(190), bottom: s.height(-230), width: s.width(200), height: s.height(500) }}
-      >
+      <div className="welcome-look__picture" style={{ left: s.width(190), bottom: s.height(-230), width: s.width(200), height: s.height(500) }}>
         <img src={assetUrl('assets/images/CircleDown.png')} alt="" />
       </div>
     </div>
@@ -85,12 +74,5 @@ export function WelcomeLook({ subtitle, welcome, logoLeft, columnWidth }: Welcom
  * screen but decides nothing, starts nothing and opens nothing. It fills the box its host gives it.
  */
 export function StartUpLoadingPageWidget() {
-  return (
-    <WelcomeLook
-      subtitle="Online time & attendance"
-      welcome={allTranslations.text(TranslationKey.WelcomeToThePellany)}
-      logoLeft={0}
-      columnWidth={361}
-    />
-  )
+  return <WelcomeLook subtitle="Online time & attendance" welcome={allTranslations.text(TranslationKey.WelcomeToThePellany)} logoLeft={0} columnWidth={361} />
 }

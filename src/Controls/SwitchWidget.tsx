@@ -15,10 +15,7 @@ export interface SwitchWidgetProps {
 /** A labelled on/off row: the title at the start, the switch at the end. */
 export function SwitchWidget({ title, value, onChanged }: SwitchWidgetProps) {
   return (
-    <div
-      className="switch-widget"
-      style={{ paddingInlineStart: screenScale.width(16), paddingInlineEnd: screenScale.width(16) }}
-    >
+    <div className="switch-widget" style={{ paddingInlineStart: screenScale.width(16), paddingInlineEnd: screenScale.width(16) }}>
       {/* the toggle is named by the same text; a tap on the words is the mouse's and finger's way to it */}
       <span
         className="switch-widget__title"

@@ -33,9 +33,7 @@ function fillColor(c: TextFieldCondition): string {
 // every field shows an outline that reaches 3:1, also while empty: the palette's light border and a
 // transparent one leave the field unseen on a white card
 function readableBorder(color: string | undefined): string {
-  return color === undefined || color === TRANSPARENT || color.toUpperCase() === ControlColors.lightBorder
-    ? ReadableColors.fieldBorder
-    : color
+  return color === undefined || color === TRANSPARENT || color.toUpperCase() === ControlColors.lightBorder ? ReadableColors.fieldBorder : color
 }
 
 function idleBorderColor(c: TextFieldCondition): string {

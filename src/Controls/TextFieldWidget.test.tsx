@@ -35,12 +35,33 @@ describe('TextFieldWidget looks', () => {
     ['empty', {}, '', false, { fill: WHITE, border: BORDER, label: LABEL }, ''],
     ['filled', {}, 'ali', false, { fill: LIGHT_FILL, border: BORDER, label: LABEL }, ''],
     ['focused and empty', {}, '', true, { fill: LIGHT_FILL, border: FOCUS, label: LABEL }, ''],
-    ['focused with its own colours', { emptyBorderColor: '#000000', emptyBackColor: '#000000' }, '', true, { fill: 'rgb(0, 0, 0)', border: FOCUS, label: LABEL }, ''],
-    ['in error and empty', { showError: true, errorMessage: 'Too short', comment: 'hint' }, '', false, { fill: LIGHT_FILL, border: ERROR, label: ERROR }, '* Too short'],
+    [
+      'focused with its own colours',
+      { emptyBorderColor: '#000000', emptyBackColor: '#000000' },
+      '',
+      true,
+      { fill: 'rgb(0, 0, 0)', border: FOCUS, label: LABEL },
+      '',
+    ],
+    [
+      'in error and empty',
+      { showError: true, errorMessage: 'Too short', comment: 'hint' },
+      '',
+      false,
+      { fill: LIGHT_FILL, border: ERROR, label: ERROR },
+      '* Too short',
+    ],
     ['in error and focused', { showError: true, errorMessage: 'Too short' }, 'a', true, { fill: LIGHT_FILL, border: ERROR, label: ERROR }, '* Too short'],
     ['forced without a comment', { forceField: true }, '', false, { fill: WHITE, border: BORDER, label: LABEL }, '* Required'],
     ['forced with a comment', { forceField: true, comment: 'As on your card' }, '', false, { fill: WHITE, border: BORDER, label: LABEL }, 'As on your card'],
-    ['filled with its own colours', { emptyBackColor: '#000000', filledBorderColor: '#00ff00', emptyBorderColor: '#ff0000' }, 'x', false, { fill: LIGHT_FILL, border: 'rgb(0, 255, 0)', label: LABEL }, ''],
+    [
+      'filled with its own colours',
+      { emptyBackColor: '#000000', filledBorderColor: '#00ff00', emptyBorderColor: '#ff0000' },
+      'x',
+      false,
+      { fill: LIGHT_FILL, border: 'rgb(0, 255, 0)', label: LABEL },
+      '',
+    ],
   ])('%s', (_name, options, text, focus, look, line) => {
     const f = field(options, text)
     if (focus) fireEvent.focus(f.input)
@@ -103,7 +124,14 @@ describe('TextFieldWidget behaviour', () => {
 
   it('a tap on the pill outside the text line focuses the input, but not on its own end button', () => {
     const onClear = vi.fn()
-    const f = field({ iconsuffix: <button type="button" onClick={onClear}>clear</button>, icon: <span data-testid="start-image" /> })
+    const f = field({
+      iconsuffix: (
+        <button type="button" onClick={onClear}>
+          clear
+        </button>
+      ),
+      icon: <span data-testid="start-image" />,
+    })
     fireEvent.click(screen.getByTestId('start-image'))
     expect(document.activeElement).toBe(f.input)
     f.input.blur()

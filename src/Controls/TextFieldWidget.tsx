@@ -105,14 +105,8 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
   const focused = hasFocus && !disable
   const empty = text === ''
   const look = textFieldLook({ ...props, empty, focused, showError })
-  const bottomLine = textFieldBottomLine(comment, forceField, showError, errorMessage, () =>
-    allTranslations.text(TranslationKey.Required),
-  )
-  const direction = leftToRight
-    ? 'ltr'
-    : directionReverse
-      ? languageHelper.getCurrentDirectionReverse()
-      : languageHelper.getCurrentDirection()
+  const bottomLine = textFieldBottomLine(comment, forceField, showError, errorMessage, () => allTranslations.text(TranslationKey.Required))
+  const direction = leftToRight ? 'ltr' : directionReverse ? languageHelper.getCurrentDirectionReverse() : languageHelper.getCurrentDirection()
   // a left-to-right value in a right-to-left language still starts at the language's start
   const alignment = leftToRight && languageHelper.getCurrentDirection() === 'rtl' ? 'right' : undefined
   const floating = focused || !empty
@@ -164,16 +158,8 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
       data-error={showError}
       style={{ width: maxWidth === undefined ? 360 : s.width(maxWidth), marginBottom: defaultBottomPadding ? 5 : 0 }}
     >
-      <div
-        className="text-field-widget__box"
-        style={box}
-        onMouseDown={onBoxPointerDown}
-        onClick={onBoxClick}
-      >
-        <span
-          className="text-field-widget__start"
-          style={{ width: Math.max(START_AREA_MIN, startSide), minHeight: Math.max(START_AREA_MIN, startSide) }}
-        >
+      <div className="text-field-widget__box" style={box} onMouseDown={onBoxPointerDown} onClick={onBoxClick}>
+        <span className="text-field-widget__start" style={{ width: Math.max(START_AREA_MIN, startSide), minHeight: Math.max(START_AREA_MIN, startSide) }}>
           {icon}
         </span>
         <span className="text-field-widget__body">

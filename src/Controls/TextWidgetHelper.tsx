@@ -22,12 +22,7 @@ function PickerTextField({ label, controller, icon, onTap }: PickerFieldProps) {
   const iconSize = s.width(18)
   return (
     <div className="picker-text-field">
-      <button
-        type="button"
-        className="picker-text-field__box"
-        style={{ height: PICKER_FIELD_HEIGHT, borderRadius: s.width(30) }}
-        onClick={() => onTap()}
-      >
+      <button type="button" className="picker-text-field__box" style={{ height: PICKER_FIELD_HEIGHT, borderRadius: s.width(30) }} onClick={() => onTap()}>
         <IonIcon
           icon={icon}
           aria-hidden="true"
@@ -42,10 +37,7 @@ function PickerTextField({ label, controller, icon, onTap }: PickerFieldProps) {
           >
             {label}
           </span>
-          <span
-            className="picker-text-field__text"
-            style={{ color: ReadableColors.accentText, fontSize: languageHelper.getCurrentFontSizeXXLarge() }}
-          >
+          <span className="picker-text-field__text" style={{ color: ReadableColors.accentText, fontSize: languageHelper.getCurrentFontSizeXXLarge() }}>
             {text}
           </span>
         </span>

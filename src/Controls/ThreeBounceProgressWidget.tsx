@@ -18,7 +18,13 @@ export interface ThreeBounceProgressWidgetProps {
 export function ThreeBounce({ color = ControlColors.accent, size }: { color?: string; size: number }) {
   const dot = { width: size / 2, height: size / 2, backgroundColor: color }
   return (
-    <span className="three-bounce" role="progressbar" aria-busy="true" aria-label={allTranslations.text(TranslationKey.Loading)} style={{ width: size * 2, height: size }}>
+    <span
+      className="three-bounce"
+      role="progressbar"
+      aria-busy="true"
+      aria-label={allTranslations.text(TranslationKey.Loading)}
+      style={{ width: size * 2, height: size }}
+    >
       <span className="three-bounce__dot" style={dot} />
       <span className="three-bounce__dot" style={dot} />
       <span className="three-bounce__dot" style={dot} />

@@ -32,10 +32,7 @@ export function TimeWidgetHelperView({ control }: { control: TimeWidgetHelper })
   const rightToLeft = languageHelper.isRightToLeftLanguage()
   const darkText = CarouselSelectColors.label
   return (
-    <div
-      className="time-widget-helper"
-      style={{ width: screenScale.width(300), height: screenScale.height(90), paddingInline: screenScale.width(16) }}
-    >
+    <div className="time-widget-helper" style={{ width: screenScale.width(300), height: screenScale.height(90), paddingInline: screenScale.width(16) }}>
       <span
         className="time-widget-helper__label"
         style={{

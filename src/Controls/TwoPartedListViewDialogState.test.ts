@@ -75,7 +75,14 @@ describe('the confirm checks, in their order', () => {
     ['22:00 to 06:00', '22:00', '06:00', undefined, false, TranslationKey.InTheDailyShiftTheStartTimeCannotBeGreaterThanOrEqualToTheEndTime],
     ['22:00 to 06:00 ending next day', '22:00', '06:00', undefined, true, undefined],
     ['rest start only', '08:00', '17:00', ['12:00'], false, TranslationKey.CompleteRestTime],
-    ['rest 12:00 to 12:00', '08:00', '17:00', ['12:00', '12:00'], false, TranslationKey.InTheDailyShiftTheStartRestTimeCannotBeEqualOrGreaterThanTheEndRestTime],
+    [
+      'rest 12:00 to 12:00',
+      '08:00',
+      '17:00',
+      ['12:00', '12:00'],
+      false,
+      TranslationKey.InTheDailyShiftTheStartRestTimeCannotBeEqualOrGreaterThanTheEndRestTime,
+    ],
     ['rest 16:00 to 17:00', '08:00', '17:00', ['16:00', '17:00'], false, TranslationKey.RestTimeShouldBeDuringShiftWork],
     ['rest 07:00 to 09:00', '08:00', '17:00', ['07:00', '09:00'], false, TranslationKey.RestTimeShouldBeDuringShiftWork],
     ['rest 08:00 to 09:00', '08:00', '17:00', ['08:00', '09:00'], false, TranslationKey.RestStartTimeCannotBeGreaterEqualThanStartShiftTime],
@@ -87,7 +94,14 @@ describe('the confirm checks, in their order', () => {
     ['a night shift with its rest past its end', '22:00', '06:00', ['05:00', '07:00'], true, TranslationKey.RestTimeShouldBeDuringShiftWork],
     ['a night shift with its rest across midnight', '22:00', '06:00', ['23:30', '00:30'], true, undefined],
     ['a night shift whose rest starts with it', '22:00', '06:00', ['22:00', '23:00'], true, TranslationKey.RestStartTimeCannotBeGreaterEqualThanStartShiftTime],
-    ['a night shift whose rest ends before it starts', '22:00', '06:00', ['04:00', '03:00'], true, TranslationKey.InTheDailyShiftTheStartRestTimeCannotBeEqualOrGreaterThanTheEndRestTime],
+    [
+      'a night shift whose rest ends before it starts',
+      '22:00',
+      '06:00',
+      ['04:00', '03:00'],
+      true,
+      TranslationKey.InTheDailyShiftTheStartRestTimeCannotBeEqualOrGreaterThanTheEndRestTime,
+    ],
   ])('%s', (_, from, to, rest, nextDay, problem) => {
     const d = dialog()
     d.set('from', from)
@@ -117,17 +131,59 @@ describe('the confirm answer', () => {
     const [[proxy, isNew]] = d.answers
     expect([isNew, proxy.remove, days(proxy)]).toEqual([true, false, ['Saturday', 'Monday', 'Wednesday']])
     expect(proxy.shift).toMatchObject({ name: '08:00 - 17:00', id: 'uuid-3' })
-    expect(pairs(proxy.shift)).toEqual([['08:00', '12:00', false], ['13:00', '17:00', false]])
-    expect(proxy.shift!.shiftPairList!.map((p) => [p.id, p.shiftId, p.activated])).toEqual([['uuid-1', 'uuid-3', true], ['uuid-2', 'uuid-3', true]])
+    expect(pairs(proxy.shift)).toEqual([
+      ['08:00', '12:00', false],
+      ['13:00', '17:00', false],
+    ])
+    expect(proxy.shift!.shiftPairList!.map((p) => [p.id, p.shiftId, p.activated])).toEqual([
+      ['uuid-1', 'uuid-3', true],
+      ['uuid-2', 'uuid-3', true],
+    ])
     // the editor's own list carries the days
     expect(d.selectedDays.map((entry) => entry.name)).toEqual(['Saturday', 'Monday', 'Wednesday'])
   })
 
   it.each<[string, string, string, [string, string] | undefined, ([boolean, boolean] | [undefined, undefined])[]]>([
-    ['with its rest after midnight', '22:00', '06:00', ['02:00', '03:00'], [[true, false], [false, true]]],
-    ['with its rest before midnight', '18:00', '06:00', ['22:00', '23:00'], [[false, false], [true, false]]],
-    ['with its rest across midnight', '22:00', '06:00', ['23:30', '00:30'], [[false, false], [false, true]]],
-    ['with its rest ending at midnight', '20:00', '04:00', ['23:00', '00:00'], [[false, false], [false, true]]],
+    [
+      'with its rest after midnight',
+      '22:00',
+      '06:00',
+      ['02:00', '03:00'],
+      [
+        [true, false],
+        [false, true],
+      ],
+    ],
+    [
+      'with its rest before midnight',
+      '18:00',
+      '06:00',
+      ['22:00', '23:00'],
+      [
+        [false, false],
+        [true, false],
+      ],
+    ],
+    [
+      'with its rest across midnight',
+      '22:00',
+      '06:00',
+      ['23:30', '00:30'],
+      [
+        [false, false],
+        [false, true],
+      ],
+    ],
+    [
+      'with its rest ending at midnight',
+      '20:00',
+      '04:00',
+      ['23:00', '00:00'],
+      [
+        [false, false],
+        [false, true],
+      ],
+    ],
     ['without a rest', '22:00', '06:00', undefined, [[true, false]]],
   ])('a night shift %s marks each period by its own crossing of midnight', (_, from, to, rest, marks) => {
     const d = dialog()
@@ -144,7 +200,10 @@ describe('the confirm answer', () => {
     const d = dialog()
     d.entered('08:00', '17:00', ['12:00', '13:00'])
     d.state.confirm()
-    expect(d.answers[0][0].shift!.shiftPairList!.map((p) => [p.endInNextDay, p.startAndEndInNextDay])).toEqual([[undefined, undefined], [undefined, undefined]])
+    expect(d.answers[0][0].shift!.shiftPairList!.map((p) => [p.endInNextDay, p.startAndEndInNextDay])).toEqual([
+      [undefined, undefined],
+      [undefined, undefined],
+    ])
   })
 
   it.each<[string, (d: ReturnType<typeof dialog>) => void, boolean]>([
@@ -194,13 +253,27 @@ describe('opening', () => {
   it('an empty day opens empty even when other days carry shifts', () => {
     const office = shift('office', ['08:00', '16:00'])
     const d = dialog({ shifts: [office], assigned: [[DayOfWeek.Monday, 'office']] })
-    expect([d.state.from.mode, d.state.to.mode, office.isSelected, [...d.state.toggles.values()].some(Boolean)]).toEqual(['placeholder', 'placeholder', false, false])
+    expect([d.state.from.mode, d.state.to.mode, office.isSelected, [...d.state.toggles.values()].some(Boolean)]).toEqual([
+      'placeholder',
+      'placeholder',
+      false,
+      false,
+    ])
   })
 
   it('marks every matching shift, takes the end without its "+", and presets the days of the first', () => {
     const night = shift('night', ['22:00', '06:00', true])
     const twin = shift('twin', ['22:00', '06:00'])
-    const d = dialog({ day: DayOfWeek.Monday, box: ['22:00', '06:00+', NO_BOX_TIME, NO_BOX_TIME], shifts: [night, twin], assigned: [[DayOfWeek.Monday, 'night'], [DayOfWeek.Friday, 'night'], [DayOfWeek.Tuesday, 'twin']] })
+    const d = dialog({
+      day: DayOfWeek.Monday,
+      box: ['22:00', '06:00+', NO_BOX_TIME, NO_BOX_TIME],
+      shifts: [night, twin],
+      assigned: [
+        [DayOfWeek.Monday, 'night'],
+        [DayOfWeek.Friday, 'night'],
+        [DayOfWeek.Tuesday, 'twin'],
+      ],
+    })
     expect([night.isSelected, twin.isSelected, d.state.pickedShift, d.state.to.value]).toEqual([true, true, night, '06:00'])
     // a period whose end comes before its start ends on the next day, marked or not
     expect(d.state.endsNextDay).toBe(true)

@@ -424,7 +424,12 @@ export class TwoPartedListViewDialogState {
     const start = minutes(this.from.value)
     const end = minutes(this.to.value) + 1440
     const rest = pairs.length > 1 ? this.restOnTimeline(start) : undefined
-    const periods: [number, number][] = rest ? [[start, rest[0]], [rest[1], end]] : [[start, end]]
+    const periods: [number, number][] = rest
+      ? [
+          [start, rest[0]],
+          [rest[1], end],
+        ]
+      : [[start, end]]
     pairs.forEach((pair, index) => Object.assign(pair, nextDayMarks(...periods[index])))
   }
 

@@ -58,7 +58,12 @@ function SlotEditor({ state, name }: { state: TwoPartedListViewDialogState; name
       <legend>{text(slot.label)}</legend>
       <TimeWidgetHelperView control={slot.picker} />
       <div className="shift-dialog__editor-actions">
-        <button type="button" className="shift-dialog__action shift-dialog__action--primary" onClick={() => state.recordTime(name)} data-testid={`slot-record-${name}`}>
+        <button
+          type="button"
+          className="shift-dialog__action shift-dialog__action--primary"
+          onClick={() => state.recordTime(name)}
+          data-testid={`slot-record-${name}`}
+        >
           <IonIcon icon={checkmark} aria-hidden="true" />
           {text(TranslationKey.RecordTime)}
         </button>

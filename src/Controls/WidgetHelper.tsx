@@ -72,10 +72,7 @@ function ShiftFilterChip({ text, selected, width }: { text: string; selected: bo
       data-selected={selected}
       style={{ ...chipBox(selected), width: s.width(width), backgroundColor: ControlColors.lightFill }}
     >
-      <span
-        className="widget-helper-chip__mark"
-        style={chipMark(selected, ControlColors.lightFill, s.width(20), s.height(20))}
-      >
+      <span className="widget-helper-chip__mark" style={chipMark(selected, ControlColors.lightFill, s.width(20), s.height(20))}>
         {selected ? <IonIcon icon={checkmark} style={{ fontSize: s.width(15), color: ControlColors.lightFill }} /> : null}
       </span>
       <span
@@ -122,9 +119,7 @@ function ShiftDayBox({ dayName, first, second, third, fourth, image, highlighted
         height: s.width(96),
         borderRadius: corner,
         boxShadow: cardShadow,
-        background: highlighted
-          ? `linear-gradient(to bottom right, #FF6CAB 30%, ${ControlColors.accent} 100%)`
-          : ControlColors.lightFill,
+        background: highlighted ? `linear-gradient(to bottom right, #FF6CAB 30%, ${ControlColors.accent} 100%)` : ControlColors.lightFill,
       }}
     >
       <div
@@ -151,10 +146,7 @@ function ShiftDayBox({ dayName, first, second, third, fourth, image, highlighted
       </div>
       {/* the corner picture sits on the left in every language, on the header's lower edge: higher, it
           covers the lower half of a name that starts on the left too */}
-      <div
-        className="widget-helper-day-box__image"
-        style={{ width: imageSide, height: imageSide, left: s.width(8), top: headerHeight - imageSide / 2 + 1 }}
-      >
+      <div className="widget-helper-day-box__image" style={{ width: imageSide, height: imageSide, left: s.width(8), top: headerHeight - imageSide / 2 + 1 }}>
         {image}
       </div>
     </div>
@@ -171,10 +163,7 @@ function ShimmerRow() {
   })
   const disc = s.radius(40)
   return (
-    <div
-      className="shimmer-row"
-      style={{ height: s.height(60), marginBottom: s.height(10), borderRadius: s.radius(20) }}
-    >
+    <div className="shimmer-row" style={{ height: s.height(60), marginBottom: s.height(10), borderRadius: s.radius(20) }}>
       <div style={{ width: s.width(12), flex: 'none' }} />
       <IonSkeletonText
         style={{
@@ -218,26 +207,8 @@ export const WidgetHelper = {
   },
 
   /** The weekday box of the work calendar; it takes no taps itself (the caller wraps it). */
-  getShiftDayBox(
-    dayName: string,
-    first: string,
-    second: string,
-    third: string,
-    fourth: string,
-    image: ReactNode,
-    highlighted: boolean,
-  ): ReactNode {
-    return (
-      <ShiftDayBox
-        dayName={dayName}
-        first={first}
-        second={second}
-        third={third}
-        fourth={fourth}
-        image={image}
-        highlighted={highlighted}
-      />
-    )
+  getShiftDayBox(dayName: string, first: string, second: string, third: string, fourth: string, image: ReactNode, highlighted: boolean): ReactNode {
+    return <ShiftDayBox dayName={dayName} first={first} second={second} third={third} fourth={fourth} image={image} highlighted={highlighted} />
   },
 
   /** Four placeholder rows that stand in for a list while it loads. */

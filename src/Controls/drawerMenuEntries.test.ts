@@ -38,7 +38,9 @@ describe('getPageList', () => {
   })
 
   it('opens each screen at its route, the settings with biometric sign-in offered', () => {
-    const routes = Object.fromEntries(getPageList(user(true, [role('base', 'tenantadmin'), role('timeattendance', 'tenantadmin')])).map((e) => [e.action, e.route]))
+    const routes = Object.fromEntries(
+      getPageList(user(true, [role('base', 'tenantadmin'), role('timeattendance', 'tenantadmin')])).map((e) => [e.action, e.route]),
+    )
     expect(routes).toEqual({
       operationOfPersonnel: '/persons/activity',
       personnelTraffic: '/persons/traffics',

@@ -22,8 +22,14 @@ const gifHeader = (width: number, height: number) => Uint8Array.from([0x47, 0x49
 
 function webpExtended(width: number, height: number): Uint8Array {
   const bytes = new Uint8Array(32)
-  bytes.set([...'RIFF'].map((c) => c.charCodeAt(0)), 0)
-  bytes.set([...'WEBPVP8X'].map((c) => c.charCodeAt(0)), 8)
+  bytes.set(
+    [...'RIFF'].map((c) => c.charCodeAt(0)),
+    0,
+  )
+  bytes.set(
+    [...'WEBPVP8X'].map((c) => c.charCodeAt(0)),
+    8,
+  )
   const [w, h] = [width - 1, height - 1]
   bytes.set([w & 0xff, (w >> 8) & 0xff, w >> 16, h & 0xff, (h >> 8) & 0xff, h >> 16], 24)
   return bytes
@@ -50,7 +56,11 @@ function decoder(fails = false) {
   } satisfies PictureDecoder
 }
 
-const refusal = (work: Promise<unknown>) => work.then(() => 'accepted', (error: unknown) => (error instanceof PictureRefused ? error.reason : String(error)))
+const refusal = (work: Promise<unknown>) =>
+  work.then(
+    () => 'accepted',
+    (error: unknown) => (error instanceof PictureRefused ? error.reason : String(error)),
+  )
 
 describe('a chosen picture before the crop', () => {
   it.each([

@@ -20,8 +20,7 @@ function hasRole(person: QVDPersonViewModel | undefined, application: string): b
 export const hasBaseAdministratorRole = (person: QVDPersonViewModel | undefined): boolean => hasRole(person, 'base')
 
 /** Administers rules and work calendars. */
-export const hasTimeAttendanceAdministratorRole = (person: QVDPersonViewModel | undefined): boolean =>
-  hasRole(person, 'timeattendance')
+export const hasTimeAttendanceAdministratorRole = (person: QVDPersonViewModel | undefined): boolean => hasRole(person, 'timeattendance')
 
 export const isManager = (person: QVDPersonViewModel | undefined): boolean => person?.isManager === true
 

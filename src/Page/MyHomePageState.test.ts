@@ -185,9 +185,12 @@ describe('MyHomePageState start checks', () => {
     expect(mobileInfoOf(user.personViewModel?.id)).toEqual({ deviceId: 'vendor-1', deviceModel: 'Ali phone', os: 1, osVersion: '17.4', appVersion: '3.1.0' })
     expect(staticHelper.updateAvailable).toBe(true)
     // the completed guides are marked as seen and never come again
-    expect((await new HelpBusiness().getAllHelp())?.filter((row) => row.value === 'true').map((row) => row.name).sort()).toEqual(
-      [HelpKey.Cartable, HelpKey.Requests, HelpKey.TimeSheet].sort(),
-    )
+    expect(
+      (await new HelpBusiness().getAllHelp())
+        ?.filter((row) => row.value === 'true')
+        .map((row) => row.name)
+        .sort(),
+    ).toEqual([HelpKey.Cartable, HelpKey.Requests, HelpKey.TimeSheet].sort())
     const again = fakeFeatureDiscovery()
     Platform.use({ featureDiscovery: again })
     await screen().state.afterFirstFrame()
@@ -204,7 +207,13 @@ describe('MyHomePageState start checks', () => {
     const { state, alerts } = screen()
     await state.afterFirstFrame()
     expect(alerts).toEqual([])
-    expect(mobileInfoOf(user.personViewModel?.id)).toEqual({ deviceId: 'android-1', deviceModel: 'Google Pixel 8', os: 0, osVersion: '34', appVersion: '3.1.0' })
+    expect(mobileInfoOf(user.personViewModel?.id)).toEqual({
+      deviceId: 'android-1',
+      deviceModel: 'Google Pixel 8',
+      os: 0,
+      osVersion: '34',
+      appVersion: '3.1.0',
+    })
   })
 
   it.each([

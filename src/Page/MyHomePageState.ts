@@ -89,9 +89,7 @@ export class MyHomePageState extends ScreenState {
     super()
     this.services = { ...defaultServices(), ...services }
     // the number of slots is fixed here; the bar reads the flag again at every render
-    this.pages = this.isManager
-      ? [this.dashboard, tabPlaceholder, tabPlaceholder, tabPlaceholder]
-      : [this.dashboard, tabPlaceholder, tabPlaceholder]
+    this.pages = this.isManager ? [this.dashboard, tabPlaceholder, tabPlaceholder, tabPlaceholder] : [this.dashboard, tabPlaceholder, tabPlaceholder]
   }
 
   /** Read afresh each time: a missing user or person counts as no manager. */
@@ -165,10 +163,7 @@ export class MyHomePageState extends ScreenState {
     if (signedIn) {
       this.startGuides()
       if (vpn) {
-        this.screen.showAlert(
-          allTranslations.text(TranslationKey.Warning),
-          allTranslations.text(TranslationKey.PleaseTurnOffVPNLocationTrafficMayBeDisrupted),
-        )
+        this.screen.showAlert(allTranslations.text(TranslationKey.Warning), allTranslations.text(TranslationKey.PleaseTurnOffVPNLocationTrafficMayBeDisrupted))
       }
       await this.updateMobileInfo()
       if (this.disposed) return

@@ -22,7 +22,6 @@ import { SettingPageState } from './SettingPageState'
 import './SettingPage.css'
 import { unfocus } from '../Controls/unfocus'
 
-
 /** What Ionic hands the listeners of the phone's back button: a place in the queue of handlers. */
 type BackButtonEvent = CustomEvent<{ register(priority: number, handler: () => Promise<void> | void): void }>
 
@@ -57,11 +56,7 @@ export default function SettingPage() {
       <div className="setting-page" dir={languageHelper.getCurrentDirection()} style={{ fontFamily: languageHelper.getCurrentFontFamily() }}>
         <header className="setting-page__bar" style={{ paddingInline: s.width(8), minHeight: s.height(56) }}>
           <span data-testid="setting-back">
-            <IconButtonWidget
-              icon={iconHelper.getArrowBackPOPIcon()}
-              label={allTranslations.text(TranslationKey.Back)}
-              onPressed={() => void state.back()}
-            />
+            <IconButtonWidget icon={iconHelper.getArrowBackPOPIcon()} label={allTranslations.text(TranslationKey.Back)} onPressed={() => void state.back()} />
           </span>
           <h1 className="setting-page__title" style={{ fontSize: languageHelper.getCurrentFontSizeXXXLarge() }} data-testid="setting-title">
             {allTranslations.text(TranslationKey.Setting)}

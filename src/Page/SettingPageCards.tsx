@@ -91,11 +91,13 @@ export function FingerPrintSettingCard({ state }: { state: SettingPageState }) {
 export function ServerSettingCard({ state }: { state: SettingPageState }) {
   const s = screenScale
   return (
-    <SettingCard icon="assets/icon/ServerSetting.png" title={TranslationKey.ServerSetting} subtitle={TranslationKey.SpecifyTheTypeOfServer} testId="setting-server">
-      <IonRadioGroup
-        value={state.selectedServerType}
-        onIonChange={(event) => state.radioGroupServerTypeOnChanged(event.detail.value as ServerType)}
-      >
+    <SettingCard
+      icon="assets/icon/ServerSetting.png"
+      title={TranslationKey.ServerSetting}
+      subtitle={TranslationKey.SpecifyTheTypeOfServer}
+      testId="setting-server"
+    >
+      <IonRadioGroup value={state.selectedServerType} onIonChange={(event) => state.radioGroupServerTypeOnChanged(event.detail.value as ServerType)}>
         <RadioRow value={ServerType.Cloud} label={text(TranslationKey.Cloud)} />
         <RadioRow value={ServerType.Organization} label={text(TranslationKey.Organization)} />
       </IonRadioGroup>

@@ -290,10 +290,19 @@ describe('SettingPageState server change with punches not yet sent', () => {
     staticHelper.currentUser = await new UserBusiness().login(new LoginParameterViewModel({ username: 'ali@pellan.test', password: seedPassword }))
     staticHelper.userKey = (await settings.getSetting(SettingKey.UserKey)) ?? ''
     const punch = (id: string, personId: string) =>
-      new QVDTrafficParameterViewModel({ id, personId, date: `${new Date().toISOString().slice(0, 10)} 00:00:00.000`, time: '08:30:00', deviceId: 'device-geo-1', precardCode: '0' })
+      new QVDTrafficParameterViewModel({
+        id,
+        personId,
+        date: `${new Date().toISOString().slice(0, 10)} 00:00:00.000`,
+        time: '08:30:00',
+        deviceId: 'device-geo-1',
+        precardCode: '0',
+      })
     await traffics.insert(punch('ali-1', staticHelper.currentUser.personViewModel!.id!))
     await traffics.insert(punch('maryam-1', 'p-employee2'))
-    await new DeviceBusiness().insert(new QVDDeviceViewModel({ id: 'd-1', deviceType: 'GeoLocation', geoLocationDeviceViewModels: [], bluetoothDeviceViewModels: [] }))
+    await new DeviceBusiness().insert(
+      new QVDDeviceViewModel({ id: 'd-1', deviceType: 'GeoLocation', geoLocationDeviceViewModels: [], bluetoothDeviceViewModels: [] }),
+    )
   }
 
   /** The screen with another server typed in and Save pressed. */
@@ -342,7 +351,11 @@ describe('SettingPageState server change with punches not yet sent', () => {
     sandbox.state.failNext(insertPath, 500)
     const { state, did } = await savedToAnotherServer()
     await state.sendUnsentPunchesThenSave()
-    expect([did, state.unsentAsk, banner(state)]).toEqual([[], undefined, [MessageType.Warning, text(TranslationKey.ThePunchesCouldNotBeSentTheServerWasNotChanged)]])
+    expect([did, state.unsentAsk, banner(state)]).toEqual([
+      [],
+      undefined,
+      [MessageType.Warning, text(TranslationKey.ThePunchesCouldNotBeSentTheServerWasNotChanged)],
+    ])
     expect(await left()).toEqual({ punches: ['ali-1', 'maryam-1'], devices: 1, address: sandbox.url })
   })
 

@@ -78,12 +78,7 @@ function isPlainHttp(text: string): boolean {
  * Whether a save moves the app to another server, which signs the stored user out: another type,
  * or another organisation address. A change of language alone keeps the user.
  */
-function serverChanged(
-  initialType: ServerType | undefined,
-  selectedType: ServerType | undefined,
-  initialAddress: string,
-  address: string,
-): boolean {
+function serverChanged(initialType: ServerType | undefined, selectedType: ServerType | undefined, initialAddress: string, address: string): boolean {
   if (selectedType !== initialType) return true
   return selectedType === ServerType.Organization && address !== initialAddress
 }

@@ -26,8 +26,17 @@ export function UnsentPunchesSheet({ state }: { state: SettingPageState }) {
   return (
     // the sheet takes its name once, when it is made, before any count is known
     <ConfirmDialogSheet isOpen={ask !== undefined} label={t(TranslationKey.OfflineTraffics)} onDidDismiss={() => state.cancelUnsentPunches()}>
-      <div className="confirm-dialog-widget unsent-punches-sheet" role="dialog" aria-label={message} data-testid="unsent-punches-sheet" dir={languageHelper.getCurrentDirection()}>
-        <div className="confirm-dialog-widget__card unsent-punches-sheet__card" style={{ borderRadius: s.width(30), paddingInline: s.width(20), paddingTop: s.height(24), paddingBottom: s.height(12) }}>
+      <div
+        className="confirm-dialog-widget unsent-punches-sheet"
+        role="dialog"
+        aria-label={message}
+        data-testid="unsent-punches-sheet"
+        dir={languageHelper.getCurrentDirection()}
+      >
+        <div
+          className="confirm-dialog-widget__card unsent-punches-sheet__card"
+          style={{ borderRadius: s.width(30), paddingInline: s.width(20), paddingTop: s.height(24), paddingBottom: s.height(12) }}
+        >
           <p className="unsent-punches-sheet__message" style={{ fontSize: languageHelper.getCurrentFontSizeXLarge() }}>
             {message}
           </p>

@@ -13,9 +13,7 @@ import { SplashPageState } from './SplashPageState'
 import './SplashPage.css'
 
 function welcomeText(): string {
-  return allTranslations.text(
-    languageHelper.getCurrentLanguage() === Language.En ? TranslationKey.WelcomeToTheMyPellany : TranslationKey.WelcomeToThePellany,
-  )
+  return allTranslations.text(languageHelper.getCurrentLanguage() === Language.En ? TranslationKey.WelcomeToTheMyPellany : TranslationKey.WelcomeToThePellany)
 }
 
 /** The first screen of every start and restart: the welcome picture while the splash decides. */
@@ -25,11 +23,7 @@ export function SplashPage() {
   return (
     <IonPage data-testid="splash-page">
       <IonContent fullscreen scrollY={false}>
-        {areTextsLoaded() ? (
-          <WelcomeLook subtitle="Online Time & Attendance" welcome={welcomeText()} logoLeft={13} />
-        ) : (
-          <WelcomeLook logoLeft={13} />
-        )}
+        {areTextsLoaded() ? <WelcomeLook subtitle="Online Time & Attendance" welcome={welcomeText()} logoLeft={13} /> : <WelcomeLook logoLeft={13} />}
       </IonContent>
       <IonModal
         className="splash-no-connection-dialog"
@@ -40,25 +34,12 @@ export function SplashPage() {
         // back button does, and decides again as Ok does
         onDidDismiss={(event) => event.detail.role !== undefined && void state.closeDialog()}
       >
-        <div
-          role="alertdialog"
-          aria-labelledby="splash-no-connection-text"
-          dir={languageHelper.getCurrentDirection()}
-          data-testid="no-connection-dialog"
-        >
-          <div
-            id="splash-no-connection-text"
-            className="splash-no-connection-dialog__content"
-            style={{ fontSize: languageHelper.getCurrentFontSizeXLarge() }}
-          >
+        <div role="alertdialog" aria-labelledby="splash-no-connection-text" dir={languageHelper.getCurrentDirection()} data-testid="no-connection-dialog">
+          <div id="splash-no-connection-text" className="splash-no-connection-dialog__content" style={{ fontSize: languageHelper.getCurrentFontSizeXLarge() }}>
             {allTranslations.text(TranslationKey.PleaseTurnOnYourInternet)}
           </div>
           <div className="splash-no-connection-dialog__actions">
-            <FlatButtonWidget
-              text={allTranslations.text(TranslationKey.Ok)}
-              textColor={MaterialColors.blue}
-              onPressed={() => state.pressOk()}
-            />
+            <FlatButtonWidget text={allTranslations.text(TranslationKey.Ok)} textColor={MaterialColors.blue} onPressed={() => state.pressOk()} />
           </div>
         </div>
       </IonModal>

@@ -39,10 +39,13 @@ afterEach(() => vi.useRealTimers())
 /** A splash whose navigation is a list of the routes it opened. */
 function splash(dependencies: Partial<SplashDependencies> = {}) {
   const opened: string[] = []
-  const state = new SplashPageState({ replace: (route) => void opened.push(route) }, {
-    lookUp: () => lookUpConnectionCheckHost(sandbox.url),
-    ...dependencies,
-  })
+  const state = new SplashPageState(
+    { replace: (route) => void opened.push(route) },
+    {
+      lookUp: () => lookUpConnectionCheckHost(sandbox.url),
+      ...dependencies,
+    },
+  )
   return { state, opened }
 }
 

@@ -63,12 +63,42 @@ describe('the start-up road', () => {
 
 describe('the store wins over the record once it is open', () => {
   it.each<[string, StartupRecord | null, StoreContents, { decideAgain: boolean; language?: string }, Partial<StartupRecord>]>([
-    ['no record, a signed-in user stored: the record is made from the store', null, { language: 'fa', user: 'signed in', traffics: 1 }, { decideAgain: false }, { language: 'fa', userStored: true, offlineTrafficsStored: true }],
-    ['the record says nobody, the store holds a sign-in: the splash decides again', record({ language: 'en' }), { language: 'en', user: 'signed in' }, { decideAgain: true }, { userStored: true }],
-    ['the record says nobody, the store holds a user without a token: nothing changes', record({ language: 'en' }), { language: 'en', user: 'no token' }, { decideAgain: false }, { userStored: false }],
+    [
+      'no record, a signed-in user stored: the record is made from the store',
+      null,
+      { language: 'fa', user: 'signed in', traffics: 1 },
+      { decideAgain: false },
+      { language: 'fa', userStored: true, offlineTrafficsStored: true },
+    ],
+    [
+      'the record says nobody, the store holds a sign-in: the splash decides again',
+      record({ language: 'en' }),
+      { language: 'en', user: 'signed in' },
+      { decideAgain: true },
+      { userStored: true },
+    ],
+    [
+      'the record says nobody, the store holds a user without a token: nothing changes',
+      record({ language: 'en' }),
+      { language: 'en', user: 'no token' },
+      { decideAgain: false },
+      { userStored: false },
+    ],
     ['the record and the store agree', record({ language: 'en' }), { language: 'en' }, { decideAgain: false }, { language: 'en', userStored: false }],
-    ['the record names another language than the store', record({ language: 'en' }), { language: 'fa' }, { decideAgain: false, language: 'fa' }, { language: 'fa' }],
-    ['the record says traffics wait, the store holds none', record({ language: 'en', offlineTrafficsStored: true }), { language: 'en' }, { decideAgain: false }, { offlineTrafficsStored: false }],
+    [
+      'the record names another language than the store',
+      record({ language: 'en' }),
+      { language: 'fa' },
+      { decideAgain: false, language: 'fa' },
+      { language: 'fa' },
+    ],
+    [
+      'the record says traffics wait, the store holds none',
+      record({ language: 'en', offlineTrafficsStored: true }),
+      { language: 'en' },
+      { decideAgain: false },
+      { offlineTrafficsStored: false },
+    ],
   ])('%s', async (_, kept, contents, verdict, written) => {
     await fillStore(contents)
     // the store's writes above also wrote the record: the case's own record is put back over them

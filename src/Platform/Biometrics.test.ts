@@ -55,12 +55,9 @@ describe('capacitorBiometrics', () => {
     expect(options).toEqual([{ reason: 'Scan your fingerprint', cancelTitle: 'Cancel', androidTitle: 'Pellan', androidSubtitle: 'Biometric sign-in' }])
   })
 
-  it.each(['userCancel', 'systemCancel', 'appCancel', 'userFallback', 'authenticationFailed'])(
-    'answers false when the prompt ends with %s',
-    async (code) => {
-      expect(await plugin(check({}), new BiometryError('stopped', code)).biometrics.authenticate(prompt)).toBe(false)
-    },
-  )
+  it.each(['userCancel', 'systemCancel', 'appCancel', 'userFallback', 'authenticationFailed'])('answers false when the prompt ends with %s', async (code) => {
+    expect(await plugin(check({}), new BiometryError('stopped', code)).biometrics.authenticate(prompt)).toBe(false)
+  })
 
   it.each([
     ['biometryNotAvailable', 'NotAvailable'],
@@ -69,7 +66,9 @@ describe('capacitorBiometrics', () => {
     ['passcodeNotSet', 'PasscodeNotSet'],
     ['invalidContext', 'OtherOperatingSystem'],
   ])('turns the system code %s into the failure %s', async (code, expected) => {
-    const failure = await plugin(check({}), new BiometryError('refused', code)).biometrics.authenticate(prompt).catch((error: unknown) => error)
+    const failure = await plugin(check({}), new BiometryError('refused', code))
+      .biometrics.authenticate(prompt)
+      .catch((error: unknown) => error)
     expect(failure).toBeInstanceOf(BiometricError)
     expect((failure as BiometricError).code).toBe(expected)
   })
@@ -81,10 +80,19 @@ describe('capacitorBiometrics', () => {
 
   it.each([
     ['no sensor', check({}), false, []],
-    ['a sensor with nothing enrolled', check({ biometryType: BiometryType.fingerprintAuthentication, biometryTypes: [BiometryType.fingerprintAuthentication] }), true, []],
+    [
+      'a sensor with nothing enrolled',
+      check({ biometryType: BiometryType.fingerprintAuthentication, biometryTypes: [BiometryType.fingerprintAuthentication] }),
+      true,
+      [],
+    ],
     [
       'fingerprint and face enrolled',
-      check({ isAvailable: true, biometryType: BiometryType.fingerprintAuthentication, biometryTypes: [BiometryType.fingerprintAuthentication, BiometryType.faceAuthentication] }),
+      check({
+        isAvailable: true,
+        biometryType: BiometryType.fingerprintAuthentication,
+        biometryTypes: [BiometryType.fingerprintAuthentication, BiometryType.faceAuthentication],
+      }),
       true,
       ['fingerprint', 'face'],
     ],

@@ -20,10 +20,7 @@ export const unavailableBiometrics: Biometrics = {
 
 // the plugin's code stays out of every bundle until a phone first asks for biometrics
 async function loadCapacitorBiometrics(): Promise<Biometrics> {
-  const [{ capacitorBiometrics }, { BiometricAuth }] = await Promise.all([
-    import('./BiometricsCapacitor'),
-    import('@aparajita/capacitor-biometric-auth'),
-  ])
+  const [{ capacitorBiometrics }, { BiometricAuth }] = await Promise.all([import('./BiometricsCapacitor'), import('@aparajita/capacitor-biometric-auth')])
   return capacitorBiometrics(BiometricAuth)
 }
 

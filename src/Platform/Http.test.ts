@@ -65,7 +65,7 @@ describe('failures of fetch on node', () => {
   it.each([
     ['ECONNRESET', 'read ECONNRESET'],
     ['CERT_HAS_EXPIRED', 'certificate has expired'],
-  ])('%s keeps the platform\'s own message', (code, message) => {
+  ])("%s keeps the platform's own message", (code, message) => {
     expect(messageOf(undiciError(code, message))).toBe(message)
   })
 
@@ -134,8 +134,7 @@ describe('fetchTransport', () => {
   })
 
   it('hands over the body freed of transfer compression and the header names in lower case', async () => {
-    reply = (_, __, response) =>
-      response.writeHead(200, { 'Content-Encoding': 'gzip', AccessToken: 't-2' }).end(gzipSync(Buffer.from('"صبح"')))
+    reply = (_, __, response) => response.writeHead(200, { 'Content-Encoding': 'gzip', AccessToken: 't-2' }).end(gzipSync(Buffer.from('"صبح"')))
     const answer = await fetchTransport.send({ method: 'GET', url, timeoutMs: 5000 })
     expect(new TextDecoder().decode(answer.body)).toBe('"صبح"')
     expect(answer.headers.accesstoken).toBe('t-2')

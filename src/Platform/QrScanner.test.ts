@@ -13,8 +13,7 @@ function phone(options: { refuse?: boolean } = {}) {
   const permissions: Array<(granted: boolean) => void> = []
   let holdPermission = false
   const plugin: PhoneScannerPlugin = {
-    requestPermission: () =>
-      holdPermission ? new Promise((resolve) => permissions.push(resolve)) : Promise.resolve(options.refuse !== true),
+    requestPermission: () => (holdPermission ? new Promise((resolve) => permissions.push(resolve)) : Promise.resolve(options.refuse !== true)),
     listen: async (onText) => {
       listeners.add(onText)
       given.push(onText)

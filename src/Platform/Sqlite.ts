@@ -126,17 +126,12 @@ class TransactionExecutor implements SqlExecutor {
 }
 
 /** Keeps one connection per file name; a failed open is forgotten so the next call tries again. */
-export function connectionCache(
-  openEngine: (fileName: string) => Promise<SqliteEngine>,
-  extras: Pick<SqliteDriver, 'exists' | 'prepare'> = {},
-): SqliteDriver {
+export function connectionCache(openEngine: (fileName: string) => Promise<SqliteEngine>, extras: Pick<SqliteDriver, 'exists' | 'prepare'> = {}): SqliteDriver {
   const connections = new Map<string, Promise<SqliteConnection>>()
   return {
     ...extras,
     open(fileName) {
-      return keptUntilFailure(connections, fileName, () =>
-        openEngine(fileName).then((engine) => new SerialConnection(engine)),
-      )
+      return keptUntilFailure(connections, fileName, () => openEngine(fileName).then((engine) => new SerialConnection(engine)))
     },
   }
 }
@@ -160,16 +155,16 @@ async function browserFileExists(fileName: string): Promise<boolean> {
 }
 
 const browserDriver = (): SqliteDriver =>
-  connectionCache(async (fileName) => {
-    const [{ openSqlJsEngine, indexedDbFileStore }, { loadBrowserSqlJs }] = await Promise.all([
-      import('./SqliteSqlJs'),
-      import('./SqliteBrowserWasm'),
-    ])
-    return openSqlJsEngine(fileName, indexedDbFileStore(), loadBrowserSqlJs)
-  }, {
-    exists: browserFileExists,
-    prepare: () => void compileSqlJsWasm().catch(() => undefined),
-  })
+  connectionCache(
+    async (fileName) => {
+      const [{ openSqlJsEngine, indexedDbFileStore }, { loadBrowserSqlJs }] = await Promise.all([import('./SqliteSqlJs'), import('./SqliteBrowserWasm')])
+      return openSqlJsEngine(fileName, indexedDbFileStore(), loadBrowserSqlJs)
+    },
+    {
+      exists: browserFileExists,
+      prepare: () => void compileSqlJsWasm().catch(() => undefined),
+    },
+  )
 
 /** Node (the unit tests): real SQLite in memory, gone when the process ends. */
 const memoryDriver = (): SqliteDriver =>

@@ -155,11 +155,7 @@ class SqlJsEngine implements SqliteEngine {
   }
 }
 
-export async function openSqlJsEngine(
-  fileName: string,
-  store: FileStore,
-  loader: SqlJsLoader = loadNodeSqlJs,
-): Promise<SqliteEngine> {
+export async function openSqlJsEngine(fileName: string, store: FileStore, loader: SqlJsLoader = loadNodeSqlJs): Promise<SqliteEngine> {
   const [SQL, bytes] = await Promise.all([loadOnce(loader), store.read(fileName)])
   return new SqlJsEngine(SQL, bytes, fileName, store)
 }

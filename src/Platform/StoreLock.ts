@@ -142,8 +142,6 @@ function browserPage(): PageLifecycle | undefined {
 }
 
 // a phone's native SQLite file is the app's alone; only the browser build shares one between pages
-Platform.register('storeLock', () =>
-  Platform.isNative() ? new StoreLock() : new StoreLock({ locks: browserLocks(), page: browserPage() }),
-)
+Platform.register('storeLock', () => (Platform.isNative() ? new StoreLock() : new StoreLock({ locks: browserLocks(), page: browserPage() })))
 
 export const storeLock = (): StoreLock => Platform.get('storeLock')

@@ -35,7 +35,10 @@ describe('RequestBusiness.deleteRequest', () => {
     [json(true), 'done', true],
     [{ status: 200, text: '' }, 'done', true],
   ])('an answer of status 200 with %j is %s', async (answer, _, done) => {
-    const server = await listen(new Router().add('POST', '/api/v1/ta/request/DeleteRequest', () => answer), 0)
+    const server = await listen(
+      new Router().add('POST', '/api/v1/ta/request/DeleteRequest', () => answer),
+      0,
+    )
     useOrganization(server.url)
     const outcome = await new RequestBusiness().deleteRequest(request('r-1')).catch((error: unknown) => error)
     await server.close()

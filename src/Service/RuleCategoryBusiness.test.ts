@@ -28,13 +28,38 @@ const shape = (list: QVDRuleViewModel[]) =>
 describe('the rule catalogue', () => {
   it('lists the seven templates with their parameters as the server names them, letter for letter', async () => {
     expect(shape(await rules().fillRuleList())).toEqual([
-      ['1003', [['first', '1'], ['NotApplyIfGreater', '0']]],
-      ['1004', [['first', '1'], ['NotApplyIfGreater', '0']]],
+      [
+        '1003',
+        [
+          ['first', '1'],
+          ['NotApplyIfGreater', '0'],
+        ],
+      ],
+      [
+        '1004',
+        [
+          ['first', '1'],
+          ['NotApplyIfGreater', '0'],
+        ],
+      ],
       ['6010', [['first', '0']]],
       ['5014', [['first', '0']]],
       ['6011', [['first', '1']]],
-      ['6014', [['first', '1'], ['Second', '0'], ['Third', '0']]],
-      ['5008', [['first', '1'], ['second', '0']]],
+      [
+        '6014',
+        [
+          ['first', '1'],
+          ['Second', '0'],
+          ['Third', '0'],
+        ],
+      ],
+      [
+        '5008',
+        [
+          ['first', '1'],
+          ['second', '0'],
+        ],
+      ],
     ])
   })
 
@@ -113,7 +138,9 @@ describe('a rule group on the server', () => {
   it.each(['', 'null', '""'])('takes no identifier from the answer %j: the save is reported as not confirmed', async (answer) => {
     useOrganization(scripted.url)
     scripted.answerText(answer)
-    const failure = await rules().save(new QVDRuleCategoryViewModel({ name: 'x' })).catch((error: unknown) => error)
+    const failure = await rules()
+      .save(new QVDRuleCategoryViewModel({ name: 'x' }))
+      .catch((error: unknown) => error)
     expect(failure).toBeInstanceOf(SaveNotConfirmed)
     expect(new PellanException(failure).getMessage()).toBe(textOf(TranslationKey.TheSaveCouldNotBeConfirmed))
   })

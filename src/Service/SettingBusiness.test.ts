@@ -7,9 +7,7 @@ import { SettingBusiness } from './SettingBusiness'
 const settings = () => new SettingBusiness()
 
 const refuseValue = (value: string) =>
-  rawQuery(
-    `CREATE TRIGGER refuse BEFORE INSERT ON Setting WHEN NEW.value = '${value}' BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`,
-  )
+  rawQuery(`CREATE TRIGGER refuse BEFORE INSERT ON Setting WHEN NEW.value = '${value}' BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`)
 
 describe('SettingBusiness.insert', () => {
   afterEach(() => {

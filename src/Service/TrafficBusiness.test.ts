@@ -22,7 +22,8 @@ describe('TrafficBusiness stored offline traffics', () => {
     ['a person without an id', '', []],
   ])('gives %s only their own rows', async (_, personId, ids) => {
     await storedFor('p-1', 'p-2', 'p-1', undefined, '')
-    staticHelper.currentUser = personId === undefined ? undefined : storedUser({ personViewModel: Object.assign(storedUser().personViewModel!, { id: personId }) })
+    staticHelper.currentUser =
+      personId === undefined ? undefined : storedUser({ personViewModel: Object.assign(storedUser().personViewModel!, { id: personId }) })
     expect((await new TrafficBusiness().getAllTraffic()).map((t) => t.id)).toEqual(ids)
   })
 

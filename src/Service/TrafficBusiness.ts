@@ -33,9 +33,7 @@ export class TrafficBusiness {
     return new QVDService().getPersonTrafficByDate(parameter)
   }
 
-  async getUnderManagmentPersonTrafficByDate(
-    parameter: QVDTrafficParameterViewModel,
-  ): Promise<QVDSearchResultViewModel<QVDPersonTrafficsViewModel>> {
+  async getUnderManagmentPersonTrafficByDate(parameter: QVDTrafficParameterViewModel): Promise<QVDSearchResultViewModel<QVDPersonTrafficsViewModel>> {
     return new QVDService().getUnderManagmentPersonTrafficByDate(parameter)
   }
 

@@ -18,7 +18,11 @@ describe('the run-wide state across sessions', () => {
     staticHelper.precards = [new QVDPrecardViewModel()]
     staticHelper.underManagementPersons = [new QVDPersonViewModel()]
     beginSession()
-    expect([staticHelper.timeSheet.hourlyUnallowableAbsence, staticHelper.timeSheet.dailyMission, staticHelper.timeSheet.requestViewModels]).toEqual([undefined, undefined, []])
+    expect([staticHelper.timeSheet.hourlyUnallowableAbsence, staticHelper.timeSheet.dailyMission, staticHelper.timeSheet.requestViewModels]).toEqual([
+      undefined,
+      undefined,
+      [],
+    ])
     expect([staticHelper.shifts, staticHelper.precards, staticHelper.underManagementPersons]).toEqual([undefined, undefined, undefined])
     expect(clear).toHaveBeenCalledTimes(1)
   })

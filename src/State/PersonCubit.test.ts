@@ -171,7 +171,14 @@ describe('PersonCubit.searchPersons in what it holds', () => {
 
   it('finds a person the server sent without a last name by the first name, and still finds the others', async () => {
     app.sandbox.state.data.persons.push(
-      newPerson({ id: 'p-bare', tenantId: seedTenant.id, code: '3001', firstName: 'Nameless', lastName: null as unknown as string, userName: 'bare@pellan.test' }),
+      newPerson({
+        id: 'p-bare',
+        tenantId: seedTenant.id,
+        code: '3001',
+        firstName: 'Nameless',
+        lastName: null as unknown as string,
+        userName: 'bare@pellan.test',
+      }),
     )
     const { cubit, heard } = await fetched()
     await cubit.searchPersons('nameless', 1)
@@ -206,7 +213,11 @@ describe('PersonCubit.searchPersons on the server', () => {
     await cubit.searchPersons('۲۱', 1)
     await cubit.searchPersons('۲۱', 2)
     const [first, second] = [heard[1] as PersonsSearched, heard[3] as PersonsSearched]
-    expect(asked().slice(-2).map((body) => body.SearchTerm)).toEqual(['21', '21'])
+    expect(
+      asked()
+        .slice(-2)
+        .map((body) => body.SearchTerm),
+    ).toEqual(['21', '21'])
     expect([first.persons.length, first.hasReachedMax]).toEqual([100, false])
     expect([second.persons.length, second.hasReachedMax]).toEqual([expected - 100, true])
     expect(cubit.searchResult?.result).toHaveLength(expected)
@@ -289,7 +300,11 @@ describe('PersonCubit.editPerson', () => {
     expect(kinds(heard)).toEqual([PersonEditing, FetchPersonsLoading, FetchPersonsLoaded, FetchPersonsLoading, FetchPersonsLoaded, PersonEdited])
     expect(pagesAsked()).toEqual([1, 2, 3])
     expect((heard.at(-1) as PersonEdited).oldPerson?.id).toBe('p-2240')
-    expect(held(cubit).filter((p) => p.id === 'p-2240').map((p) => p.lastName)).toEqual(['Late'])
+    expect(
+      held(cubit)
+        .filter((p) => p.id === 'p-2240')
+        .map((p) => p.lastName),
+    ).toEqual(['Late'])
   })
 
   it.each([

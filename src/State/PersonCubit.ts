@@ -86,7 +86,12 @@ export class PersonCubit extends StateHolder<PersonState> {
       this.emit(new PersonsSearching(term, page))
       const held = this.held()
       if (this.searchType === SearchType.Server && personsOf(held).length < held.total) return this.searchServer(term, page)
-      return new PersonsSearched(personsOf(held).filter((person) => matchesTerm(person, term)), true, term, page)
+      return new PersonsSearched(
+        personsOf(held).filter((person) => matchesTerm(person, term)),
+        true,
+        term,
+        page,
+      )
     })
   }
 

@@ -44,19 +44,21 @@ describe('RequestCubit.fetchRequests', () => {
     await cubit.fetchRequests(filter)
     expect(kinds(heard)).toEqual([RequestLoading, RequestLoaded])
     expect((heard[1] as RequestLoaded).result.result?.map((r) => r.id)).toContain(request.id)
-    expect(app.bodiesTo(requestsPath)).toEqual([{
-      UserId: user.id,
-      PersonId: 'p-employee1',
-      PrecardDaily: true,
-      PrecardHourly: true,
-      StartDate: null,
-      EndDate: null,
-      PageSize: 100,
-      Page: 1,
-      Year: filter.year,
-      Month: filter.month?.number,
-      UiLanguage: 'En',
-    }])
+    expect(app.bodiesTo(requestsPath)).toEqual([
+      {
+        UserId: user.id,
+        PersonId: 'p-employee1',
+        PrecardDaily: true,
+        PrecardHourly: true,
+        StartDate: null,
+        EndDate: null,
+        PageSize: 100,
+        Page: 1,
+        Year: filter.year,
+        Month: filter.month?.number,
+        UiLanguage: 'En',
+      },
+    ])
   })
 
   it.each([

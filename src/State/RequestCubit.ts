@@ -4,16 +4,7 @@ import { RequestBusiness } from '../Service/RequestBusiness'
 import type { DateFilterViewModel } from '../ViewModel/DateFilterViewModel'
 import { QVDRequestParamaterViewModel } from '../ViewModel/Parameter/QVD/QVDRequestParamaterViewModel'
 import type { QVDRequestViewModel } from '../ViewModel/QVD/QVDRequestViewModel'
-import {
-  RequestAdded,
-  RequestError,
-  RequestInitial,
-  RequestLoaded,
-  RequestLoading,
-  RequestRemoved,
-  RequestRemoving,
-  type RequestState,
-} from './RequestState'
+import { RequestAdded, RequestError, RequestInitial, RequestLoaded, RequestLoading, RequestRemoved, RequestRemoving, type RequestState } from './RequestState'
 import { StateHolder } from './StateHolder'
 
 function monthOf(filter: DateFilterViewModel): number {

@@ -29,15 +29,32 @@ describe('DateFilterViewModel.getDate', () => {
 
 describe('TimeZoneViewModel', () => {
   const answer = (o: object = {}) => ({
-    status: 'success', country: 'Iran', countryCode: 'IR', region: '23', regionName: 'Tehran', city: 'Tehran',
-    zip: '', lat: 35.6944, lon: 51.4215, timezone: 'Asia/Tehran', isp: 'ISP', org: 'Org', as: 'AS1', query: '1.2.3.4', ...o,
+    status: 'success',
+    country: 'Iran',
+    countryCode: 'IR',
+    region: '23',
+    regionName: 'Tehran',
+    city: 'Tehran',
+    zip: '',
+    lat: 35.6944,
+    lon: 51.4215,
+    timezone: 'Asia/Tehran',
+    isp: 'ISP',
+    org: 'Org',
+    as: 'AS1',
+    query: '1.2.3.4',
+    ...o,
   })
 
   it('keeps only the country code', () => {
     expect(TimeZoneViewModel.fromJson(answer())).toEqual(Object.assign(new TimeZoneViewModel(), { countryCode: 'IR' }))
   })
 
-  it.each([['countryCode', 98], ['lat', '35.6'], ['city', 1]] as const)('"%s": %j fails the read', (key, value) => {
+  it.each([
+    ['countryCode', 98],
+    ['lat', '35.6'],
+    ['city', 1],
+  ] as const)('"%s": %j fails the read', (key, value) => {
     expect(() => TimeZoneViewModel.fromJson(answer({ [key]: value }))).toThrow(RecordFormatError)
   })
 })

@@ -57,10 +57,13 @@ describe('JsonReader value kinds', () => {
     expect(() => read(1).truthOr('K', false)).toThrow(RecordFormatError)
   })
 
-  it.each([[true, true], ['true', false], [1, false], [null, false], [undefined, false]] as const)(
-    'isTrue(%j) is %s',
-    (value, expected) => expect(read(value).isTrue('K')).toBe(expected),
-  )
+  it.each([
+    [true, true],
+    ['true', false],
+    [1, false],
+    [null, false],
+    [undefined, false],
+  ] as const)('isTrue(%j) is %s', (value, expected) => expect(read(value).isTrue('K')).toBe(expected))
 
   it.each([
     [1203, 1203],
@@ -70,9 +73,8 @@ describe('JsonReader value kinds', () => {
     expect(read(value).integerFromText('K')).toBe(expected)
   })
 
-  it.each([['12a'], [''], ['12.5'], [12.5], [true], [null], [undefined]] as const)(
-    'integerFromText refuses %j',
-    (value) => expect(() => read(value).integerFromText('K')).toThrow(RecordFormatError),
+  it.each([['12a'], [''], ['12.5'], [12.5], [true], [null], [undefined]] as const)('integerFromText refuses %j', (value) =>
+    expect(() => read(value).integerFromText('K')).toThrow(RecordFormatError),
   )
 
   it.each([

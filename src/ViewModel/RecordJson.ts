@@ -40,8 +40,7 @@ export function isJsonObject(value: unknown): value is JsonObject {
 }
 
 // ISO 8601 date, optionally with a time and a zone: 2023-10-01, 2023-10-01T00:00:00, 2023-10-01 08:30:00.5Z
-const isoDateTime =
-  /^[+-]?\d{4,6}-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,]\d+)?)?)?(?: ?[zZ]| ?[+-]\d\d(?::?\d\d)?)?)?$/
+const isoDateTime = /^[+-]?\d{4,6}-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,]\d+)?)?)?(?: ?[zZ]| ?[+-]\d\d(?::?\d\d)?)?)?$/
 
 function isDateTimeText(text: string): boolean {
   const parts = isoDateTime.exec(text)

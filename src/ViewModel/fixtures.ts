@@ -13,8 +13,7 @@ function build(base: JsonObject, overrides: Overrides): JsonObject {
   return json
 }
 
-export const roleJson = (o: Overrides = {}) =>
-  build({ Id: 'r1', Name: 'Admin', RoleType: 'Admin', Application: 'Mobile', ApplicationRoleId: 'ar1' }, o)
+export const roleJson = (o: Overrides = {}) => build({ Id: 'r1', Name: 'Admin', RoleType: 'Admin', Application: 'Mobile', ApplicationRoleId: 'ar1' }, o)
 
 export const personJson = (o: Overrides = {}) =>
   build(
@@ -212,10 +211,7 @@ export const templateJson = (o: Overrides = {}) =>
   )
 
 export const actionJson = (o: Overrides = {}) =>
-  build(
-    { Id: 'a1', Name: 'Approve', ActionTypeId: 'at1', Description: null, ProcessId: 'pr1', TimeOut: null },
-    o,
-  )
+  build({ Id: 'a1', Name: 'Approve', ActionTypeId: 'at1', Description: null, ProcessId: 'pr1', TimeOut: null }, o)
 
 export const cartableJson = (o: Overrides = {}) =>
   build(

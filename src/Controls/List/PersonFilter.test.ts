@@ -87,7 +87,11 @@ describe('the person filter of the manager lists', () => {
   ])('way B with %s', (_, ids, shown, applied) => {
     const filter = new PersonFilter<Row>()
     filter.choose(ids.map((id) => ((p) => ((p.isSelected = true), p))(person(id))))
-    const outcome = filter.wayB(rows, (r) => r.personId, (r) => r.last)
+    const outcome = filter.wayB(
+      rows,
+      (r) => r.personId,
+      (r) => r.last,
+    )
     expect(outcome.rows).toEqual(shown)
     expect(outcome.isPersonFilterApplied).toBe(applied)
     expect(filter.filteredRows).toHaveLength(applied ? shown.length : 0)

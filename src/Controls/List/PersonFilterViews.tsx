@@ -14,13 +14,7 @@ import './PersonFilterViews.css'
 export function PersonFilterButton({ onTap, testId = 'person-filter-button' }: { onTap: () => void; testId?: string }) {
   const s = screenScale
   return (
-    <button
-      type="button"
-      className="person-filter-button"
-      aria-label={allTranslations.text(TranslationKey.Users)}
-      data-testid={testId}
-      onClick={onTap}
-    >
+    <button type="button" className="person-filter-button" aria-label={allTranslations.text(TranslationKey.Users)} data-testid={testId} onClick={onTap}>
       <span className="person-filter-button__box" style={{ width: s.width(32), height: s.width(32), borderRadius: s.radius(10) }}>
         {iconHelper.getSearchIcon(0xffffffff)}
       </span>

@@ -47,7 +47,14 @@ interface Person {
 }
 const people = (from: number, to: number): Person[] => Array.from({ length: to - from }, (_, i) => ({ id: `p${from + i}`, name: `Person ${from + i}` }))
 
-function List(props: { items: Person[]; status: ListStatus; onEndReached?: () => void; onRetry?: () => void; drawn?: (id: string) => void; extraData?: unknown }) {
+function List(props: {
+  items: Person[]
+  status: ListStatus
+  onEndReached?: () => void
+  onRetry?: () => void
+  drawn?: (id: string) => void
+  extraData?: unknown
+}) {
   return (
     <VirtualList
       testId="list"
@@ -94,7 +101,11 @@ describe('VirtualList', () => {
     const first = people(0, 5)
     const view = render(<List items={first} status="idle" />)
     view.rerender(<List items={[...first, ...people(5, 100)]} status="idle" />)
-    const arriving = () => screen.getAllByRole('listitem').filter((row) => row.className.includes('--arriving')).map((row) => row.textContent)
+    const arriving = () =>
+      screen
+        .getAllByRole('listitem')
+        .filter((row) => row.className.includes('--arriving'))
+        .map((row) => row.textContent)
     // the sixth row fills the view's end; those after it are drawn below the view, ready for a scroll
     expect(rowTexts()).toContain('Person 6')
     expect(arriving()).toEqual(['Person 5'])

@@ -15,7 +15,7 @@ describe('rows leaving', () => {
     expect(order(mergeLeaving(['a', 'd'], ['a', 'd'], gone))).toBe('a (b) (c) d')
   })
 
-  it('a leading row collapses at the top, and one whose predecessor went too follows that one\'s place', () => {
+  it("a leading row collapses at the top, and one whose predecessor went too follows that one's place", () => {
     const first = newlyLeaving(shown('a', 'b', 'c'), new Set(['b', 'c']), new Set(['a', 'b', 'c']), 0)
     expect(order(mergeLeaving(['b', 'c'], ['b', 'c'], first))).toBe('(a) b c')
     const second = new Map([...newlyLeaving(shown('x', 'b', 'c'), new Set(['x', 'c']), new Set(['b']), 0)])

@@ -38,11 +38,7 @@ export function newlyLeaving<T>(
 }
 
 /** The items with the still-collapsing rows put back after the row each followed. */
-export function mergeLeaving<T>(
-  items: readonly T[],
-  keys: readonly string[],
-  leaving: ReadonlyMap<string, LeavingRow<T>>,
-): MotionRow<T>[] {
+export function mergeLeaving<T>(items: readonly T[], keys: readonly string[], leaving: ReadonlyMap<string, LeavingRow<T>>): MotionRow<T>[] {
   const current = new Set(keys)
   const pending = [...leaving.entries()].filter(([key]) => !current.has(key))
   if (pending.length === 0) return items.map((item, index) => ({ key: keys[index], item, index, leaving: false }))

@@ -27,9 +27,7 @@ function BannerPreview({ type, bottom, radius }: { type: MessageType; bottom: nu
   })
   return (
     <div className="gallery-banner-box" style={{ height: bottom + 90 }}>
-      {radius > 0 ? (
-        <div className="gallery-panel" style={{ height: bottom, borderTopLeftRadius: radius, borderTopRightRadius: radius }} />
-      ) : null}
+      {radius > 0 ? <div className="gallery-panel" style={{ height: bottom, borderTopLeftRadius: radius, borderTopRightRadius: radius }} /> : null}
       <MessageDialogWidget state={state} bottomPositionDialog={bottom} overWidgetCornerRadius={radius} />
     </div>
   )
@@ -69,11 +67,7 @@ function GalleryDialogs({ banner }: { banner: MessageDialogState }) {
         />
       </Row>
       <p data-testid="confirm-runs">{runs}</p>
-      <ConfirmDialogSheet
-        isOpen={sheetOpen}
-        onDidDismiss={() => setSheetOpen(false)}
-        label={t(TranslationKey.AreYouSureWantToDeleteTheRequest)}
-      >
+      <ConfirmDialogSheet isOpen={sheetOpen} onDidDismiss={() => setSheetOpen(false)} label={t(TranslationKey.AreYouSureWantToDeleteTheRequest)}>
         <ConfirmDialogWidget
           state={confirmState}
           onConfirm={onConfirm}

@@ -27,7 +27,14 @@ export function GalleryButtons() {
       <div style={{ height: 8 }} />
       <Row>
         <CustomCurvedCornersButtonWidget text={t(TranslationKey.Save)} filled={false} gradient={false} mainColor="#FF64AE" onPressed={() => undefined} />
-        <CustomCurvedCornersButtonWidget text={t(TranslationKey.Save)} filled={false} disabled gradient={false} mainColor="#FF64AE" onPressed={() => undefined} />
+        <CustomCurvedCornersButtonWidget
+          text={t(TranslationKey.Save)}
+          filled={false}
+          disabled
+          gradient={false}
+          mainColor="#FF64AE"
+          onPressed={() => undefined}
+        />
         <CustomCurvedCornersButtonWidget
           text={t(TranslationKey.Save)}
           filled={false}
@@ -50,7 +57,14 @@ export function GalleryButtons() {
           icon={whiteIcon(checkmark)}
           onPressed={() => undefined}
         />
-        <CustomCurvedCornersButtonWidget text={t(TranslationKey.NextStep)} filled={false} bottomRight={0} leftSideIconShow icon={whiteIcon(arrowBack)} onPressed={() => undefined} />
+        <CustomCurvedCornersButtonWidget
+          text={t(TranslationKey.NextStep)}
+          filled={false}
+          bottomRight={0}
+          leftSideIconShow
+          icon={whiteIcon(arrowBack)}
+          onPressed={() => undefined}
+        />
       </Row>
       <Row>
         <FlatButtonWidget text={t(TranslationKey.Close)} textColor={MaterialColors.blue} onPressed={async () => undefined} />
@@ -89,7 +103,12 @@ export function GalleryFields() {
   const [pickerTaps, setPickerTaps] = useState(0)
   const personIcon = <IonIcon icon={personOutline} style={{ color: ControlColors.label, fontSize: 20 }} />
   const eye = (
-    <button type="button" aria-label={t(hidden ? TranslationKey.ShowPassword : TranslationKey.HidePassword)} onClick={() => setHidden((h) => !h)} style={{ background: 'none', border: 'none', padding: 4 }}>
+    <button
+      type="button"
+      aria-label={t(hidden ? TranslationKey.ShowPassword : TranslationKey.HidePassword)}
+      onClick={() => setHidden((h) => !h)}
+      style={{ background: 'none', border: 'none', padding: 4 }}
+    >
       <IonIcon icon={hidden ? eyeOffOutline : eyeOutline} style={{ color: ControlColors.label, fontSize: 20 }} />
     </button>
   )
@@ -97,12 +116,7 @@ export function GalleryFields() {
     <GallerySection name="fields">
       <TextFieldWidget label={t(TranslationKey.Username)} controller={empty} icon={personIcon} />
       <TextFieldWidget label={t(TranslationKey.Username)} controller={filled} icon={personIcon} />
-      <TextFieldWidget
-        label={t(TranslationKey.Password)}
-        controller={error}
-        showError
-        errorMessage={t(TranslationKey.PasswordMustBeMoreThan6Character)}
-      />
+      <TextFieldWidget label={t(TranslationKey.Password)} controller={error} showError errorMessage={t(TranslationKey.PasswordMustBeMoreThan6Character)} />
       <TextFieldWidget label={t(TranslationKey.Email)} controller={forced} forceField keyboardType="emailAddress" />
       <TextFieldWidget label={t(TranslationKey.Password)} controller={password} passwordMode={hidden} iconsuffix={eye} />
       <TextFieldWidget label={t(TranslationKey.FromDate)} controller={disabled} disable height={56} onTap={() => setPickerTaps((n) => n + 1)} />

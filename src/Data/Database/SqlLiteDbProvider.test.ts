@@ -145,9 +145,7 @@ describe('Traffic rows', () => {
   it('keep a clocking as it was written, photo included, across a restart', async () => {
     const installed = installStore()
     const photo = new Uint8Array([0, 1, 254, 255])
-    await db().insertTraffic(
-      traffic({ image: photo, deviceModel: 'Pixel 8', appVersion: '2.0.0', pageSize: 100, personId: undefined }),
-    )
+    await db().insertTraffic(traffic({ image: photo, deviceModel: 'Pixel 8', appVersion: '2.0.0', pageSize: 100, personId: undefined }))
     await db().insertTraffic(traffic({ id: 'tr-2' }))
 
     restart(installed)

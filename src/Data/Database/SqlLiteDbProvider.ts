@@ -198,12 +198,7 @@ export class SqlLiteDbProvider {
   // Device
 
   async insertDevice(device: QVDDeviceViewModel): Promise<number> {
-    const result = await this.use((db) =>
-      db.run('INSERT INTO Device(deviceId, value) VALUES (?,?)', [
-        device.id ?? null,
-        JSON.stringify(device.toLocalJson()),
-      ]),
-    )
+    const result = await this.use((db) => db.run('INSERT INTO Device(deviceId, value) VALUES (?,?)', [device.id ?? null, JSON.stringify(device.toLocalJson())]))
     return result.lastId
   }
 
@@ -220,19 +215,14 @@ export class SqlLiteDbProvider {
 
   async insertTraffic(traffic: QVDTrafficParameterViewModel): Promise<number> {
     const result = await this.use((db) =>
-      db.run('INSERT INTO Traffic(trafficId, value) VALUES (?,?)', [
-        traffic.id ?? null,
-        JSON.stringify(traffic.toLocalJson()),
-      ]),
+      db.run('INSERT INTO Traffic(trafficId, value) VALUES (?,?)', [traffic.id ?? null, JSON.stringify(traffic.toLocalJson())]),
     )
     return result.lastId
   }
 
   async getAllTraffic(): Promise<QVDTrafficParameterViewModel[]> {
     const rows = await this.use((db) => db.query('SELECT * FROM Traffic'))
-    return rows.map((row) =>
-      QVDTrafficParameterViewModel.fromLocalJson(JSON.parse(text(row.value, 'Traffic.value'))),
-    )
+    return rows.map((row) => QVDTrafficParameterViewModel.fromLocalJson(JSON.parse(text(row.value, 'Traffic.value'))))
   }
 
   /** whether any traffic is stored, without reading (and parsing, photos and all) every one */
@@ -253,18 +243,13 @@ export class SqlLiteDbProvider {
 
   async insertBio(choice: BiometricViewModel): Promise<number> {
     const result = await this.use((db) =>
-      db.run('INSERT INTO Biometric(bioId, value) VALUES (?,?)', [
-        choice.personId ?? null,
-        JSON.stringify(choice.toJson()),
-      ]),
+      db.run('INSERT INTO Biometric(bioId, value) VALUES (?,?)', [choice.personId ?? null, JSON.stringify(choice.toJson())]),
     )
     return result.lastId
   }
 
   async updateBio(personId: string, choice: BiometricViewModel): Promise<number> {
-    const result = await this.use((db) =>
-      db.run('UPDATE Biometric SET value = ? WHERE bioId = ?', [JSON.stringify(choice.toJson()), personId]),
-    )
+    const result = await this.use((db) => db.run('UPDATE Biometric SET value = ? WHERE bioId = ?', [JSON.stringify(choice.toJson()), personId]))
     return result.changes
   }
 

@@ -39,10 +39,7 @@ describe('local database file', () => {
   })
 
   it('of a later version is used as it is and marked version 5', async () => {
-    const existing = await databaseFile(7, [
-      ...statementsUpTo(2),
-      'CREATE TABLE Later (id INTEGER PRIMARY KEY)',
-    ])
+    const existing = await databaseFile(7, [...statementsUpTo(2), 'CREATE TABLE Later (id INTEGER PRIMARY KEY)'])
     installStore(existing)
     expect(await getProvider().getAllHelp()).toBeNull()
     expect(await tableNames()).toEqual(['User', 'Setting', 'Help', 'Later'])
@@ -51,10 +48,7 @@ describe('local database file', () => {
 
   it('keeps its former version and no partly made table when an upgrade statement fails', async () => {
     // a file that already holds the table that the step to 5 creates
-    const existing = await databaseFile(3, [
-      ...statementsUpTo(3),
-      'CREATE TABLE Biometric(id INTEGER PRIMARY KEY, bioId TEXT, value Text)',
-    ])
+    const existing = await databaseFile(3, [...statementsUpTo(3), 'CREATE TABLE Biometric(id INTEGER PRIMARY KEY, bioId TEXT, value Text)'])
     const { files } = installStore(existing)
     await expect(getProvider().getAllSetting()).rejects.toThrow(/Biometric already exists/)
     await expect(getProvider().getAllSetting()).rejects.toThrow(/Biometric already exists/)

@@ -18,13 +18,7 @@ export const creationStatements: readonly string[] = [
 /** The statements that bring a file of version k - 1 to version k. */
 export const upgradeSteps: ReadonlyMap<number, readonly string[]> = new Map([
   [2, ['CREATE TABLE Help (id INTEGER PRIMARY KEY, name TEXT, value TEXT)']],
-  [
-    3,
-    [
-      'CREATE TABLE Device(id INTEGER PRIMARY KEY, deviceId TEXT, value Text)',
-      'CREATE TABLE Traffic(id INTEGER PRIMARY KEY, trafficId TEXT, value Text)',
-    ],
-  ],
+  [3, ['CREATE TABLE Device(id INTEGER PRIMARY KEY, deviceId TEXT, value Text)', 'CREATE TABLE Traffic(id INTEGER PRIMARY KEY, trafficId TEXT, value Text)']],
   [4, ['CREATE TABLE Tracking(id INTEGER PRIMARY KEY, trackingId TEXT, value Text)']],
   [5, ['CREATE TABLE Biometric(id INTEGER PRIMARY KEY, bioId TEXT, value Text)']],
 ])

@@ -28,8 +28,7 @@ async function reveal(entry: string, stored: string | null): Promise<string | nu
 
 export const keepSecretSetting = (key: SettingKey, value: string | null): Promise<void> => keep(settingEntry(key), value)
 export const forgetSecretSetting = (key: SettingKey): Promise<void> => secureStorage().remove(settingEntry(key))
-export const revealSecretSetting = (key: SettingKey, stored: string | null): Promise<string | null> =>
-  reveal(settingEntry(key), stored)
+export const revealSecretSetting = (key: SettingKey, stored: string | null): Promise<string | null> => reveal(settingEntry(key), stored)
 
 export const keepUserToken = (token: string | null): Promise<void> => keep(userTokenEntry, token)
 export const forgetUserToken = (): Promise<void> => secureStorage().remove(userTokenEntry)

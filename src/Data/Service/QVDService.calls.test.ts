@@ -37,7 +37,11 @@ let scripted: ScriptedServer
 const service = () => new QVDService()
 const settings = () => new SettingBusiness()
 const credentials = (password = seedPassword) => new LoginParameterViewModel({ username: 'admin@pellan.test', password })
-const failureOf = (promise: Promise<unknown>) => promise.then(() => undefined, (error: unknown) => error)
+const failureOf = (promise: Promise<unknown>) =>
+  promise.then(
+    () => undefined,
+    (error: unknown) => error,
+  )
 const hosts = { geocoding: buildSettings.reverseGeocodingHost, ip: buildSettings.ipGeolocationHost }
 
 beforeAll(async () => {
@@ -110,9 +114,7 @@ describe('login', () => {
 
   it('keeps the stored token and user key when the second request fails', async () => {
     useOrganization(scripted.url)
-    scripted.answer((request) =>
-      request.path.endsWith('/login') ? { status: 200, json: { AccessToken: 't-9', UserKey: 'k-9' } } : { status: 500 },
-    )
+    scripted.answer((request) => (request.path.endsWith('/login') ? { status: 200, json: { AccessToken: 't-9', UserKey: 'k-9' } } : { status: 500 }))
     await expect(service().login(credentials())).rejects.toBeInstanceOf(PellanException)
     expect(await settings().getSetting(SettingKey.AccessToken)).toBe('t-9')
     expect(await settings().getSetting(SettingKey.UserKey)).toBe('k-9')
@@ -173,7 +175,12 @@ describe('ping and the server clock', () => {
     ['a JSON number', { status: 200, json: 7 }, 'fails'],
   ] as const)('ping answered with %s gives %s', async (_, answer, expected) => {
     scripted.answer(() => answer)
-    const outcome = await service().ping(scripted.url).then((value) => ({ value }), (error: unknown) => error)
+    const outcome = await service()
+      .ping(scripted.url)
+      .then(
+        (value) => ({ value }),
+        (error: unknown) => error,
+      )
     if (expected === 'fails') expect(outcome).toBeInstanceOf(PellanException)
     else expect(outcome).toEqual({ value: expected })
   })
@@ -224,8 +231,7 @@ describe('account calls', () => {
 describe('request calls', () => {
   beforeEach(() => useOrganization(scripted.url))
 
-  const request = (fields: Partial<QVDRequestViewModel>) =>
-    Object.assign(new QVDRequestViewModel(), { startTime: '08:00', endTime: '12:00' }, fields)
+  const request = (fields: Partial<QVDRequestViewModel>) => Object.assign(new QVDRequestViewModel(), { startTime: '08:00', endTime: '12:00' }, fields)
 
   it.each([
     ['a daily request goes out without times, and the record keeps that', { isDaily: true }, null],
@@ -260,9 +266,12 @@ describe('request calls', () => {
 
   it.each(
     refusable.flatMap(([name, call]) =>
-      [{ status: 200, json: true }, { status: 200, text: '' }, { status: 200, text: 'done' }, { status: 200, json: { Id: 'r-1' } }].map(
-        (answer) => [name, answer, call] as const,
-      ),
+      [
+        { status: 200, json: true },
+        { status: 200, text: '' },
+        { status: 200, text: 'done' },
+        { status: 200, json: { Id: 'r-1' } },
+      ].map((answer) => [name, answer, call] as const),
     ),
   )('%s answered %j counts as done', async (_, answer, call) => {
     scripted.answer(() => answer)

@@ -53,9 +53,17 @@ let server: ScriptedServer
 const service = () => new QVDService()
 const traffic = () => Object.assign(new QVDTrafficParameterViewModel(), { personId: 'p-1' })
 const last = () => server.requests[server.requests.length - 1]
-const failureOf = (promise: Promise<unknown>) => promise.then(() => undefined, (error: unknown) => error)
+const failureOf = (promise: Promise<unknown>) =>
+  promise.then(
+    () => undefined,
+    (error: unknown) => error,
+  )
 /** the call's value as { value }, or what it failed with */
-const outcomeOf = (promise: Promise<unknown>) => promise.then((value) => ({ value }), (error: unknown) => error)
+const outcomeOf = (promise: Promise<unknown>) =>
+  promise.then(
+    (value) => ({ value }),
+    (error: unknown) => error,
+  )
 const sheet = () => new QVDTimeSheetParameterViewModel({ order: 1, year: 1403 })
 
 beforeAll(async () => {
@@ -241,7 +249,7 @@ describe('token renewal', () => {
 })
 
 describe('token renewal across sessions', () => {
-  it("drops a late answer of the previous user: the next user keeps their own token", async () => {
+  it('drops a late answer of the previous user: the next user keeps their own token', async () => {
     await signIn('t-a')
     let answerA: ((answer: Answer) => void) | undefined
     server.answer(() => new Promise<Answer>((resolve) => (answerA = resolve)))

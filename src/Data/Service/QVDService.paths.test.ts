@@ -48,12 +48,20 @@ const calls: [string, Call, ReturnType<typeof sent>[]][] = [
   ['ping', (s) => s.ping(server.url), [sent('GET', '/api/v1/general/ping/ping2', false)]],
   ['checkAuthorize', (s) => s.checkAuthorize(), [sent('GET', '/api/v1/General/Ping/CheckAuthorize', false)]],
   ['getServerDateTime', (s) => s.getServerDateTime(), [sent('GET', '/api/v1/general/ping/GetServerDateTime', false)]],
-  ['getPersonVerifyPicture', (s) => s.getPersonVerifyPicture('p 1', '2', 'a/b'), [sent('POST', '/api/v1/General/Image/GetPersonVerifyPicture/p%201/2/a%2Fb', false)]],
+  [
+    'getPersonVerifyPicture',
+    (s) => s.getPersonVerifyPicture('p 1', '2', 'a/b'),
+    [sent('POST', '/api/v1/General/Image/GetPersonVerifyPicture/p%201/2/a%2Fb', false)],
+  ],
   ['savePersonPicture', (s) => s.savePersonPicture(any), [sent('POST', '/api/v1/General/Image/SavePersonPicture', true)]],
   ['deletePersonPicture', (s) => s.deletePersonPicture(any), [sent('POST', '/api/v1/General/Image/DeletePersonPicture', true)]],
   ['verifyPhoneNumber', (s) => s.verifyPhoneNumber('09120000000'), [sent('POST', '/api/v1/base/user/VerifyPhoneNumber', true)]],
   ['verifyCode', (s) => s.verifyCode('09120000000', '12345'), [sent('POST', '/api/v1/base/user/VerifyCode', true)]],
-  ['getRegistrationVerifyCode', (s) => s.getRegistrationVerifyCode('a@b.c', 'Email', 'Android'), [sent('POST', '/api/v1/base/user/GetRegistrationVerifyCode', true)]],
+  [
+    'getRegistrationVerifyCode',
+    (s) => s.getRegistrationVerifyCode('a@b.c', 'Email', 'Android'),
+    [sent('POST', '/api/v1/base/user/GetRegistrationVerifyCode', true)],
+  ],
   ['defaultTenantRegisterAsync', (s) => s.defaultTenantRegisterAsync(any), [sent('POST', '/api/v1/base/tenant/DefaultTenantRegisterAsync', true)]],
   [
     'login',
@@ -76,7 +84,11 @@ const calls: [string, Call, ReturnType<typeof sent>[]][] = [
   ['getAssignedPersonDevices', (s) => s.getAssignedPersonDevices(any), [sent('POST', '/api/v1/Base/Person/GetPersonDevices', true)]],
   ['calculatePersons', (s) => s.calculatePersons(any), [sent('POST', '/api/v1/ta/Calculations/CalculatePersons', true)]],
   ['getUndermanagmentPersons', (s) => s.getUndermanagmentPersons(any), [sent('POST', '/api/v1/Flow/Process/GetUnderManagmentPerson', true)]],
-  ['getUnderManagmentPersonsTimeSheet', (s) => s.getUnderManagmentPersonsTimeSheet(any), [sent('POST', '/api/v1/TA/TimeSheet/GetUnderManagmentPersonsTimeSheet', true)]],
+  [
+    'getUnderManagmentPersonsTimeSheet',
+    (s) => s.getUnderManagmentPersonsTimeSheet(any),
+    [sent('POST', '/api/v1/TA/TimeSheet/GetUnderManagmentPersonsTimeSheet', true)],
+  ],
   ['getDevices', (s) => s.getDevices(any), [sent('POST', '/api/v1/Base/Device/GetDevices', true)]],
   ['addGeoLocationDevice', (s) => s.addGeoLocationDevice(any), [sent('POST', '/api/v1/Base/Device/AddGeoLocationDevice', true)]],
   ['editGeoLocationDevice', (s) => s.editGeoLocationDevice(any), [sent('POST', '/api/v1/Base/Device/EditGeoLocationDevice', true)]],
@@ -86,11 +98,19 @@ const calls: [string, Call, ReturnType<typeof sent>[]][] = [
   ['assignPersonsToDevice', (s) => s.assignPersonsToDevice(any), [sent('POST', '/api/v1/Base/Device/AssignPersonsToDevice', true)]],
   ['getAssignedPersonsToDevice', (s) => s.getAssignedPersonsToDevice(any), [sent('POST', '/api/v1/Base/Device/GetAssignedPersonsToDevice', true)]],
   ['getAssignedGeoLocationDevices', (s) => s.getAssignedGeoLocationDevices(any), [sent('POST', '/api/v1/Base/Device/GetAssignedGeoLocationDevices', true)]],
-  ['getAssignedBluetoothDevicesByPerson', (s) => s.getAssignedBluetoothDevicesByPerson(any), [sent('POST', '/api/v1/Base/Device/GetAssignedBluetoothDevicesByPerson', true)]],
+  [
+    'getAssignedBluetoothDevicesByPerson',
+    (s) => s.getAssignedBluetoothDevicesByPerson(any),
+    [sent('POST', '/api/v1/Base/Device/GetAssignedBluetoothDevicesByPerson', true)],
+  ],
   ['getStations', (s) => s.getStations(), [sent('POST', '/api/v1/Base/Station/GetByTenant', false)]],
   ['insertTraffic', (s) => s.insertTraffic(any), [sent('POST', '/api/v1/TA/Traffic/InsertTraffic', true)]],
   ['getPersonTrafficByDate', (s) => s.getPersonTrafficByDate(any), [sent('POST', '/api/v1/TA/Traffic/GetPersonTrafficsByDate', true)]],
-  ['getUnderManagmentPersonTrafficByDate', (s) => s.getUnderManagmentPersonTrafficByDate(any), [sent('POST', '/api/v1/TA/Traffic/GetUnderManagmenrPersonTrafficsByDate', true)]],
+  [
+    'getUnderManagmentPersonTrafficByDate',
+    (s) => s.getUnderManagmentPersonTrafficByDate(any),
+    [sent('POST', '/api/v1/TA/Traffic/GetUnderManagmenrPersonTrafficsByDate', true)],
+  ],
   ['getTimeSheet', (s) => s.getTimeSheet(any), [sent('POST', '/api/v1/TA/TimeSheet/GetTimeSheet', true)]],
   ['getTimeSheetTotal', (s) => s.getTimeSheetTotal(any), [sent('POST', '/api/v1/TA/TimeSheet/GetTimeSheetTotal', true)]],
   ['getPersonDayDetailData', (s) => s.getPersonDayDetailData(any), [sent('POST', '/api/v1/ta/TimeSheet/GetAllHourlyAbsence', true)]],
@@ -123,7 +143,20 @@ describe('every server call', () => {
   })
 
   it('leaves no method of the client out of the table above', () => {
-    const frame = new Set(['constructor', 'getServerAddress', 'initializeDefaultHeaders', 'initializeParameters', 'processResponse', 'getPersonImageUrl', 'getTrafficImageUrl', 'encode', 'guarded', 'send', 'call', 'exchange'])
+    const frame = new Set([
+      'constructor',
+      'getServerAddress',
+      'initializeDefaultHeaders',
+      'initializeParameters',
+      'processResponse',
+      'getPersonImageUrl',
+      'getTrafficImageUrl',
+      'encode',
+      'guarded',
+      'send',
+      'call',
+      'exchange',
+    ])
     const methods = Object.getOwnPropertyNames(QVDService.prototype).filter((name) => !frame.has(name))
     expect(methods.sort()).toEqual(calls.map(([name]) => name).sort())
   })

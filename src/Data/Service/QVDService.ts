@@ -51,20 +51,7 @@ import { QVDWorkGroupViewModel } from '../../ViewModel/QVD/QVDWorkGroupViewModel
 import { isJsonObject, type JsonWritable, RecordFormatError } from '../../ViewModel/RecordJson'
 import { TimeZoneViewModel } from '../../ViewModel/TimeZoneViewModel'
 import { declaredCharsetText, lenientUtf8 } from './answerDecoding'
-import {
-  bytes,
-  flag,
-  jsonInteger,
-  jsonText,
-  jsonTruth,
-  list,
-  nothing,
-  page,
-  parseJson,
-  record,
-  type ResultReader,
-  text,
-} from './resultKinds'
+import { bytes, flag, jsonInteger, jsonText, jsonTruth, list, nothing, page, parseJson, record, type ResultReader, text } from './resultKinds'
 import { currentSession, renewToken } from './tokenRenewal'
 
 const seconds = (n: number) => n * 1000
@@ -567,9 +554,7 @@ export class QVDService {
     return this.call({ path: '/api/v1/TA/Traffic/GetPersonTrafficsByDate', body: parameters, read: page(QVDTrafficViewModel) })
   }
 
-  getUnderManagmentPersonTrafficByDate(
-    parameters: QVDTrafficParameterViewModel,
-  ): Promise<QVDSearchResultViewModel<QVDPersonTrafficsViewModel>> {
+  getUnderManagmentPersonTrafficByDate(parameters: QVDTrafficParameterViewModel): Promise<QVDSearchResultViewModel<QVDPersonTrafficsViewModel>> {
     return this.call({
       path: '/api/v1/TA/Traffic/GetUnderManagmenrPersonTrafficsByDate',
       body: parameters,

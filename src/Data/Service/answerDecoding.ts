@@ -18,9 +18,10 @@ type Charset = 'UTF-8' | 'ISO-8859-1' | 'US-ASCII'
 // "iso-8859-1" and "us-ascii" as windows-1252, so those two are decoded here byte by byte.
 const charsetNames = new Map<string, Charset>([
   ...['utf-8', 'utf8', 'csutf8'].map((name): [string, Charset] => [name, 'UTF-8']),
-  ...['iso-8859-1', 'iso_8859-1', 'iso_8859-1:1987', 'iso-ir-100', 'latin1', 'l1', 'ibm819', 'cp819', 'csisolatin1'].map(
-    (name): [string, Charset] => [name, 'ISO-8859-1'],
-  ),
+  ...['iso-8859-1', 'iso_8859-1', 'iso_8859-1:1987', 'iso-ir-100', 'latin1', 'l1', 'ibm819', 'cp819', 'csisolatin1'].map((name): [string, Charset] => [
+    name,
+    'ISO-8859-1',
+  ]),
   ...['us-ascii', 'ascii', 'us', 'iso-ir-6', 'ansi_x3.4-1968', 'ansi_x3.4-1986', 'iso_646.irv:1991', 'iso646-us', 'ibm367', 'cp367', 'csascii'].map(
     (name): [string, Charset] => [name, 'US-ASCII'],
   ),

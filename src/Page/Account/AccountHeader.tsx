@@ -89,10 +89,7 @@ export function AccountHeader(props: AccountHeaderProps) {
               onClick={onPicture}
             >
               {picture}
-              <span
-                className="account-header__badge"
-                style={{ width: s.radius(28), height: s.radius(26), borderRadius: s.radius(25) }}
-              >
+              <span className="account-header__badge" style={{ width: s.radius(28), height: s.radius(26), borderRadius: s.radius(25) }}>
                 <IonIcon icon={cameraOutline} style={{ fontSize: s.radius(15) }} />
               </span>
             </button>

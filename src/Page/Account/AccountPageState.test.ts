@@ -39,11 +39,7 @@ function cropper(...outcomes: (Uint8Array | undefined | Error)[]): PictureCroppe
  * The account screen of Ali, on screen, with its thumbnail in the picture cache. `loading` records
  * every value `isLoading` took.
  */
-async function screen(
-  picks: FakePick[] = [],
-  crops: (Uint8Array | undefined | Error)[] = [],
-  general?: AccountPageDependencies['general'],
-) {
+async function screen(picks: FakePick[] = [], crops: (Uint8Array | undefined | Error)[] = [], general?: AccountPageDependencies['general']) {
   const user = await app.signInAs('ali@pellan.test')
   staticHelper.personImageUrlBase = await new GeneralBusiness().getPersonImageUrl()
   const cache = new NetworkImageCache('account-test')
@@ -67,8 +63,7 @@ async function screen(
   return { state, user, replaced, keyboard, picker, crop, loading, cached }
 }
 
-const banner = (state: AccountPageState) =>
-  state.messageKey.showMessage ? { type: state.messageKey.messageType, text: state.messageKey.message } : undefined
+const banner = (state: AccountPageState) => (state.messageKey.showMessage ? { type: state.messageKey.messageType, text: state.messageKey.message } : undefined)
 
 describe('a new picture', () => {
   it('is sent once as the cropped bytes, drops the cached thumbnail and has the box fetch it again', async () => {

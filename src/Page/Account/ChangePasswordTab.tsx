@@ -16,7 +16,6 @@ import { TextFieldWidget } from '../../Controls/TextFieldWidget'
 import { ChangePasswordTabState, PasswordField } from './ChangePasswordTabState'
 import { unfocus } from '../../Controls/unfocus'
 
-
 const FIELDS = [
   { field: PasswordField.current, title: TranslationKey.CurrentPassword, testId: 'current-password' },
   { field: PasswordField.new, title: TranslationKey.NewPassword, testId: 'new-password' },
@@ -58,12 +57,7 @@ export function ChangePasswordTab() {
               onChanged={() => state.passwordTyped(field)}
               maxWidth={328}
               autocomplete={field === PasswordField.current ? 'current-password' : 'new-password'}
-              iconsuffix={
-                <PasswordEyeButton
-                  hidden={state.passwordHidden[field]}
-                  onToggle={() => state._togglePasswordShow(field)}
-                />
-              }
+              iconsuffix={<PasswordEyeButton hidden={state.passwordHidden[field]} onToggle={() => state._togglePasswordShow(field)} />}
             />
           </div>
         ))}

@@ -88,7 +88,13 @@ export function CartableCard({ item, mark, kind, showDate, photoSize, onDescript
   const group = template?.precardGroupValue === undefined ? undefined : enumFromExactName(PrecardGroupsName, template.precardGroupValue)
   const press = usePressGestures(gestures)
   return (
-    <div className="cartable-card" data-testid="cartable-card" data-selected={item.isSelected} style={{ paddingInline: s.width(16), paddingBlock: s.height(4) }} {...press}>
+    <div
+      className="cartable-card"
+      data-testid="cartable-card"
+      data-selected={item.isSelected}
+      style={{ paddingInline: s.width(16), paddingBlock: s.height(4) }}
+      {...press}
+    >
       <div className="cartable-card__person" style={{ width: s.width(64), fontSize: small, color: ReadableColors.labelText }}>
         <div className="cartable-card__photo" style={{ width: s.width(photoSize), height: s.width(photoSize) }}>
           {imageHelper.getPersonImageWidget(template?.personId, s.width(photoSize), s.width(photoSize), { radius: s.width(photoSize) / 2, inLongList: true })}
@@ -185,4 +191,3 @@ export function MarkCircle({ selected, onTap }: MarkCircleProps) {
     </button>
   )
 }
-

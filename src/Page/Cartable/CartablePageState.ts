@@ -1,9 +1,5 @@
 import { ScreenState } from '../../Controls/ScreenState'
-import {
-  CartableTabBarPageState,
-  defaultCartableTabDependencies,
-  type CartableTabBarPageDependencies,
-} from './CartableTabBarPageState'
+import { CartableTabBarPageState, defaultCartableTabDependencies, type CartableTabBarPageDependencies } from './CartableTabBarPageState'
 import { APP_BAR_CLOSED_COLOR, APP_BAR_OPEN_COLOR, FILTER_PANEL_HEIGHT } from '../../Controls/List/filterPanelLook'
 import { defaultHistoryTabDependencies, HistoryTabbarPageState, type HistoryTabDependencies } from './HistoryTabbarPageState'
 

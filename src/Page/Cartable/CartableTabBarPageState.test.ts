@@ -111,7 +111,10 @@ describe('the cartable inbox', () => {
     state.onLongPress(state.cartableItems[0])
     state.onSelectAllTap(false)
     await state.changeRequestState(RequestState.Cancel)
-    expect(state.cartableItems.map((i) => [i.id, i.isSelected])).toEqual([['c1', true], ['c2', true]])
+    expect(state.cartableItems.map((i) => [i.id, i.isSelected])).toEqual([
+      ['c1', true],
+      ['c2', true],
+    ])
     expect(state.isSelectionMode).toBe(true)
     expect(state.isProcessing).toBe(false)
     expect(state.messageKey.messageType).toBe(MessageType.Warning)

@@ -87,7 +87,11 @@ export function HistoryTabBarPage({ state: given }: { state: HistoryTabbarPageSt
             showDate={Boolean(item.requestTemplateViewModel?.isDailyValue || item.requestTemplateViewModel?.isHourlyValue)}
             kind="history"
             onDescription={showDescription}
-            mark={<span data-testid="cartable-card-state" data-state={item.flowState}>{iconHelper.getFlowStateTypeIcon(item.flowState)}</span>}
+            mark={
+              <span data-testid="cartable-card-state" data-state={item.flowState}>
+                {iconHelper.getFlowStateTypeIcon(item.flowState)}
+              </span>
+            }
           />
         )}
       />

@@ -27,7 +27,9 @@ function historyTab(answers: Answer[]) {
 
 /** n decided items, numbered from `from`, cycling through the states. */
 const items = (n: number, from = 0) =>
-  Array.from({ length: n }, (_, i) => item(from + i, { personId: `p${(from + i) % 3}`, flowState: ['Approve', 'Complete', 'Cancel', 'Deny', 'Normal'][(from + i) % 5] }))
+  Array.from({ length: n }, (_, i) =>
+    item(from + i, { personId: `p${(from + i) % 3}`, flowState: ['Approve', 'Complete', 'Cancel', 'Deny', 'Normal'][(from + i) % 5] }),
+  )
 
 describe('the cartable history', () => {
   beforeEach(() => useLanguage('en', { Confirm: 'Confirmed', Denied: 'Denied' }))
@@ -141,7 +143,11 @@ describe('the cartable history', () => {
     expect(pages()).toEqual([1])
     slow.resolve(page(items(100), 250))
     await first
-    expect([state.isLoading, state.cartableItems.length, state.cartableItems.every((i) => i.requestTemplateViewModel?.personId === 'p1')]).toEqual([false, 33, true])
+    expect([state.isLoading, state.cartableItems.length, state.cartableItems.every((i) => i.requestTemplateViewModel?.personId === 'p1')]).toEqual([
+      false,
+      33,
+      true,
+    ])
   })
 
   it('every person unticked: all items back and the filter, with its remove control, no longer applied', async () => {

@@ -47,7 +47,10 @@ export class HistoryTabbarPageState extends CartableTabState {
   chipItems: QVDCartableViewModel[] = []
   total = 0
   /** the page asked for last, the list mode and the end */
-  readonly cursor = new PageCursor(() => this.changed(), () => this.disposed)
+  readonly cursor = new PageCursor(
+    () => this.changed(),
+    () => this.disposed,
+  )
 
   private readonly deps: HistoryTabDependencies
 

@@ -62,11 +62,18 @@ describe('card texts', () => {
   })
 })
 
-describe('a card\'s texts together', () => {
+describe("a card's texts together", () => {
   beforeEach(() => useLanguage('fa', texts))
 
   it('are worked out once per request, and again for another tab, language or day', () => {
-    const hourly = template({ IsHourlyValue: true, IsDailyValue: false, DurationValue: '00:30', StartTimeValue: '08:00', EndTimeValue: '08:30', CreatedDateValue: '1403/07/09' })
+    const hourly = template({
+      IsHourlyValue: true,
+      IsDailyValue: false,
+      DurationValue: '00:30',
+      StartTimeValue: '08:00',
+      EndTimeValue: '08:30',
+      CreatedDateValue: '1403/07/09',
+    })
     const day = jalaliNoon(1403, 7, 10)
     const inbox = cartableCardTexts(hourly, 'inbox', 'fa', day)
     expect(inbox).toEqual({ relativeDay: '1 days ago', fullDate: expect.any(String), duration: '00:30 min', range: '08:00 - 08:30' })

@@ -371,4 +371,3 @@ describe('the Bluetooth clocking screen left while work is under way', () => {
     expect(radio.scanning).toBe(false)
   })
 })
-

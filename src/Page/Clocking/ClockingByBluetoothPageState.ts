@@ -5,7 +5,16 @@ import { PellanException } from '../../Common/PellanException'
 import { staticHelper } from '../../Common/StaticHelper'
 import { CameraWidget, chooseClockingCamera, loadCameras, type PictureTaker } from '../../Controls/camera_widget'
 import type { ScreenNavigation } from '../../Controls/ScreenNavigation'
-import { bleScans, bluetoothLe, BluetoothError, type BleAdvertisement, type BleScan, type BleScans, type BluetoothLe, type BluetoothSystem } from '../../Platform/BluetoothLe'
+import {
+  bleScans,
+  bluetoothLe,
+  BluetoothError,
+  type BleAdvertisement,
+  type BleScan,
+  type BleScans,
+  type BluetoothLe,
+  type BluetoothSystem,
+} from '../../Platform/BluetoothLe'
 import type { CameraDescription } from '../../Platform/Camera'
 import { NotAvailable } from '../../Platform/PlatformError'
 import { DeviceBusiness } from '../../Service/DeviceBusiness'

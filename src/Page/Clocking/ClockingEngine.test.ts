@@ -119,8 +119,24 @@ describe('a punch on the map screens', () => {
       await swipeEnter(engine)
       const [record] = sent()
       expect(Object.keys(record)).toEqual([
-        'PersonId', 'Date', 'Description', 'Time', 'PrecardCode', 'DeviceCode', 'Image', 'Page', 'PageSize', 'ManagerPersonId',
-        'FromDate', 'ToDate', 'DeviceId', 'Id', 'DeviceModel', 'AppVersion', 'MobileId', 'UiLanguage',
+        'PersonId',
+        'Date',
+        'Description',
+        'Time',
+        'PrecardCode',
+        'DeviceCode',
+        'Image',
+        'Page',
+        'PageSize',
+        'ManagerPersonId',
+        'FromDate',
+        'ToDate',
+        'DeviceId',
+        'Id',
+        'DeviceModel',
+        'AppVersion',
+        'MobileId',
+        'UiLanguage',
       ])
       expect(record).toMatchObject({
         PersonId: 'p-employee1',

@@ -31,7 +31,11 @@ function PanelPreview({ variant, name }: { variant: ClockingVariant; name: strin
     made.firstEnterText = '08:30'
     made.lastExitText = '12:00'
     made.presenceTimeText = '03:30:00'
-    made.todayTraffics = [row('08:30', 'Head office gate', 'GeoLocation'), row('12:00', 'Lobby terminal', 'Bluetooth'), row('13:00', 'Head office gate', 'GeoLocation')]
+    made.todayTraffics = [
+      row('08:30', 'Head office gate', 'GeoLocation'),
+      row('12:00', 'Lobby terminal', 'Bluetooth'),
+      row('13:00', 'Head office gate', 'GeoLocation'),
+    ]
     made.isPanelExpandable = true
     return made
   })

@@ -36,7 +36,13 @@ export interface ClockingVariant {
   readonly expandableFromThree: boolean
   readonly writeLastPosition: boolean
   /** the panel's heights in design units, and whether it has a handle and today's list */
-  readonly panel: { readonly loading: number; readonly normal: number; readonly expanded?: number; readonly topGap: number; readonly handle: 'none' | 'circles' | 'dots' }
+  readonly panel: {
+    readonly loading: number
+    readonly normal: number
+    readonly expanded?: number
+    readonly topGap: number
+    readonly handle: 'none' | 'circles' | 'dots'
+  }
   /** the message banner's resting place above the bottom */
   readonly bannerBottom: number
 }

@@ -29,7 +29,13 @@ const app = useAppSandbox(() => startSandbox({ port: 0 }), seedPassword)
 const assignedPath = '/api/v1/Base/Device/GetAssignedGeoLocationDevices'
 
 function stored(id: string, latitude = '35.700000'): QVDDeviceViewModel {
-  const geo = Object.assign(new QVDGeoLocationDeviceViewModel(), { id: `${id}-circle`, latitude, longitude: '51.400000', coverageRadius: 150, forcedPhoto: false })
+  const geo = Object.assign(new QVDGeoLocationDeviceViewModel(), {
+    id: `${id}-circle`,
+    latitude,
+    longitude: '51.400000',
+    coverageRadius: 150,
+    forcedPhoto: false,
+  })
   return new QVDDeviceViewModel({ id, name: id, deviceType: 'GeoLocation', geoLocationDeviceViewModels: [geo], bluetoothDeviceViewModels: [] })
 }
 
@@ -128,7 +134,12 @@ describe('the map clocking screen', () => {
     geo.state.serviceEnabled = false
     const { state, clock } = mapState(false)
     await state.afterFirstLayout()
-    expect([state.messageKey.message, state.isLoading, clock.periodic, geo.subscriptions.length]).toEqual([textOf(TranslationKey.PleaseTurnOnTheGps), false, 0, 0])
+    expect([state.messageKey.message, state.isLoading, clock.periodic, geo.subscriptions.length]).toEqual([
+      textOf(TranslationKey.PleaseTurnOnTheGps),
+      false,
+      0,
+      0,
+    ])
     expect(state.loadEnded).toBe(true)
   })
 
@@ -174,7 +185,8 @@ function mapScreen(kind: 'map' | 'tileMap', locationHelper = new LocationHelper(
     trafficBusiness: () => business.traffic,
     generalBusiness: () => business.general,
   }
-  const state: MapClockingState = kind === 'map' ? new ClockingByMapPageState(false, { ...deps, isVpnActive: async () => false }) : new ClockingByMapPage2State(deps)
+  const state: MapClockingState =
+    kind === 'map' ? new ClockingByMapPageState(false, { ...deps, isVpnActive: async () => false }) : new ClockingByMapPage2State(deps)
   return { state, clock, ...business }
 }
 
@@ -330,7 +342,14 @@ describe('the offline traffics screen', () => {
     const user = await app.signInAs('ali@pellan.test')
     for (const id of ids) {
       await new TrafficBusiness().insert(
-        new QVDTrafficParameterViewModel({ id, personId: user.personViewModel?.id, date: standardDateTimeText(localMidnight(new Date())), time: '08:30:00', deviceId: 'device-geo-1', precardCode: '0' }),
+        new QVDTrafficParameterViewModel({
+          id,
+          personId: user.personViewModel?.id,
+          date: standardDateTimeText(localMidnight(new Date())),
+          time: '08:30:00',
+          deviceId: 'device-geo-1',
+          precardCode: '0',
+        }),
       )
     }
   }

@@ -145,7 +145,8 @@ export abstract class MapClockingState extends ClockingEngine {
   /** The camera control, made only when a device or the person may demand a photo; offline as well, since the camera needs no network. */
   private async makeCameraWhenPhotoPossible(): Promise<void> {
     const person = staticHelper.currentUser?.personViewModel
-    const photoPossible = person?.faceRecognition === true || this.devices.some((d) => (d.geoLocationDeviceViewModels ?? []).some((g) => g.forcedPhoto === true))
+    const photoPossible =
+      person?.faceRecognition === true || this.devices.some((d) => (d.geoLocationDeviceViewModels ?? []).some((g) => g.forcedPhoto === true))
     if (!photoPossible || this.disposed) return
     try {
       const camera = chooseClockingCamera(await this.deps.loadCameras())
@@ -167,7 +168,8 @@ export abstract class MapClockingState extends ClockingEngine {
     const circles: MapCircle[] = []
     for (const device of this.devices) {
       const circle = coverageCircleOf(device)
-      if (circle) circles.push({ id: circle.id || String(device.id), latitude: circle.latitude, longitude: circle.longitude, radiusMeters: circle.radiusMeters })
+      if (circle)
+        circles.push({ id: circle.id || String(device.id), latitude: circle.latitude, longitude: circle.longitude, radiusMeters: circle.radiusMeters })
     }
     this.circles = circles
     this.afterCircles()

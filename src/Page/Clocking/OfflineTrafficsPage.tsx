@@ -37,11 +37,17 @@ function TrafficRow({ state, record }: { state: OfflineTrafficsPageState; record
   const s = screenScale
   const block = trafficDateBlock(record.date, state.deps.languageCode())
   return (
-    <li className="offline-traffic-row" data-selected={record.isSelected === true} style={{ minHeight: s.height(57), borderRadius: s.radius(12), boxShadow: cardShadow }}>
+    <li
+      className="offline-traffic-row"
+      data-selected={record.isSelected === true}
+      style={{ minHeight: s.height(57), borderRadius: s.radius(12), boxShadow: cardShadow }}
+    >
       <div className="offline-traffic-row__date">
         <div className="offline-traffic-row__day">
           <span style={{ fontSize: languageHelper.getCurrentFontSizeMedium() }}>{block.month}</span>
-          <bdi dir="ltr" style={{ fontSize: languageHelper.getCurrentFontSizeBig() }}>{block.day}</bdi>
+          <bdi dir="ltr" style={{ fontSize: languageHelper.getCurrentFontSizeBig() }}>
+            {block.day}
+          </bdi>
         </div>
         <span style={{ fontSize: languageHelper.getCurrentFontSizeXLarge() }}>{block.weekday}</span>
       </div>
@@ -66,14 +72,23 @@ export default function OfflineTrafficsPage() {
   return (
     <IonPage data-testid="offline-traffics-page">
       <div className="offline-traffics" dir={languageHelper.getCurrentDirection()} style={{ fontFamily: languageHelper.getCurrentFontFamily() }}>
-        <header className="offline-traffics__bar" style={{ minHeight: s.height(104), borderBottomLeftRadius: s.radius(25), borderBottomRightRadius: s.radius(25), boxShadow: cardShadow }}>
+        <header
+          className="offline-traffics__bar"
+          style={{ minHeight: s.height(104), borderBottomLeftRadius: s.radius(25), borderBottomRightRadius: s.radius(25), boxShadow: cardShadow }}
+        >
           <button type="button" className="offline-traffics__back" aria-label={t(TranslationKey.GoBack)} onClick={() => opening.close(state.traffics)}>
             {iconHelper.getArrowBackPOPIcon()}
           </button>
           <h1 className="offline-traffics__title" style={{ fontSize: languageHelper.getCurrentFontSizeBiggest() }}>
             {t(TranslationKey.OfflineTraffics)}
           </h1>
-          <CustomCurvedCornersButtonWidget text={t(TranslationKey.SendToServer)} width={110} height={36} disabled={state.isSending} onPressed={() => state.sendToServer()} />
+          <CustomCurvedCornersButtonWidget
+            text={t(TranslationKey.SendToServer)}
+            width={110}
+            height={36}
+            disabled={state.isSending}
+            onPressed={() => state.sendToServer()}
+          />
         </header>
         <div className="offline-traffics__summary" style={{ fontSize: languageHelper.getCurrentFontSizeXLarge() }}>
           <span>

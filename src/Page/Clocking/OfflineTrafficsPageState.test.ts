@@ -46,7 +46,10 @@ describe('the offline traffics of another person', () => {
     await alis.afterFirstLayout()
     expect(alis.traffics.map((t) => t.id)).toEqual(['ali-1'])
     await alis.sendToServer()
-    expect([alis.traffics, (app.bodiesTo(insertPath) as { Id: string; PersonId: string }[]).map((b) => [b.Id, b.PersonId])]).toEqual([[], [['ali-1', punch.personId]]])
+    expect([alis.traffics, (app.bodiesTo(insertPath) as { Id: string; PersonId: string }[]).map((b) => [b.Id, b.PersonId])]).toEqual([
+      [],
+      [['ali-1', punch.personId]],
+    ])
     expect(await new TrafficBusiness().getEveryStoredTraffic()).toEqual([])
   })
 })

@@ -18,7 +18,11 @@ export function TodayTrafficRow({ traffic, index }: { traffic: QVDTrafficViewMod
     <li className="today-traffic-row" data-kind={geo ? 'geo' : 'bluetooth'} data-direction={entering ? 'enter' : 'exit'} style={{ marginBottom: s.height(13) }}>
       <span className="today-traffic-row__device">
         {geo ? iconHelper.getPinkLocationIcon() : iconHelper.getBluetoothIcon()}
-        <ServerText text={traffic.deviceName} testId="today-traffic-device" style={{ fontSize: languageHelper.getCurrentFontSizeLarge(), color: ControlColors.darkText }} />
+        <ServerText
+          text={traffic.deviceName}
+          testId="today-traffic-device"
+          style={{ fontSize: languageHelper.getCurrentFontSizeLarge(), color: ControlColors.darkText }}
+        />
       </span>
       <span className="today-traffic-row__time">
         {entering ? iconHelper.getEnterArrowIcon(10) : iconHelper.getExitArrowIcon(10)}

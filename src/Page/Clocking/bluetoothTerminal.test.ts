@@ -18,7 +18,13 @@ describe('recognising a terminal by its advertisement', () => {
     ['Android: the same MAC address', { id: 'AA:BB:CC:DD:EE:FF' }, { macAddress: 'AA:BB:CC:DD:EE:FF' }, 'android', true],
     ['Android: a MAC address stored in lower case', { id: 'AA:BB:CC:DD:EE:FF' }, { macAddress: 'aa:bb:cc:dd:ee:ff' }, 'android', true],
     ['Android: a MAC address stored with "-" and blanks', { id: 'AA:BB:CC:DD:EE:FF' }, { macAddress: ' AA-BB-CC-DD-EE-FF ' }, 'android', true],
-    ['Android: the name does not count', { id: '11:22:33:44:55:66', name: 'Gate One' }, { name: 'Gate One', macAddress: 'AA:BB:CC:DD:EE:FF' }, 'android', false],
+    [
+      'Android: the name does not count',
+      { id: '11:22:33:44:55:66', name: 'Gate One' },
+      { name: 'Gate One', macAddress: 'AA:BB:CC:DD:EE:FF' },
+      'android',
+      false,
+    ],
     ['Android: a terminal without MAC address', { id: '' }, { macAddress: '' }, 'android', false],
     ['another system', { id: 'AA:BB:CC:DD:EE:FF', name: 'Gate One' }, { name: 'Gate One', macAddress: 'AA:BB:CC:DD:EE:FF' }, 'other', false],
   ])('%s', (_case, advertisement, record, system, matches) => expect(advertisementMatches(advertisement, terminal(record), system)).toBe(matches))

@@ -170,8 +170,7 @@ export function clockingTimes(minutes: readonly (number | undefined)[], variant:
   const firstEnterMinutes = known.reduce((least, m) => Math.min(least, m), 100000)
   let lastExitMinutes: number | undefined
   if (n > 1) {
-    lastExitMinutes =
-      variant.lastExit === 'secondToLastWhenOdd' && n % 2 === 1 ? known[n - 2] : known.reduce((most, m) => Math.max(most, m), 0)
+    lastExitMinutes = variant.lastExit === 'secondToLastWhenOdd' && n % 2 === 1 ? known[n - 2] : known.reduce((most, m) => Math.max(most, m), 0)
   }
   let presence: ClockingTimes['presence'] = 'keep'
   if (variant.presence === 'fromFirstWhenOne') {

@@ -31,7 +31,11 @@ describe('fillClockingTime', () => {
     ['08:30, 12:00, 13:00', [510, 720, 780], ['08:30', '12:00', '00:00:00'], ['08:30', '12:00', '01:10:00'], ['08:30', '13:00', '00:00:00']],
     ['13:00, 08:30', [780, 510], ['08:30', '13:00', '00:00:00'], ['08:30', '13:00', '00:00:00'], ['08:30', '13:00', '00:00:00']],
   ])('with %s: map %j, tile map %j, Bluetooth %j', (_, minutes, map, tile, bluetooth) => {
-    for (const [variant, expected] of [[mapVariant, map], [tileMapVariant, tile], [bluetoothVariant, bluetooth]] as const) {
+    for (const [variant, expected] of [
+      [mapVariant, map],
+      [tileMapVariant, tile],
+      [bluetoothVariant, bluetooth],
+    ] as const) {
       const { engine } = engineAt(variant)
       engine.todayTraffics = minutes.map(row)
       engine.fillClockingTime()
@@ -114,7 +118,12 @@ describe('a time read once and running on', () => {
   it.each<[string, string, string, (clock: ReturnType<typeof manualClock>) => Promise<void>]>([
     // the monotonic clock stands still while the phone sleeps
     ['the phone asleep ten minutes', '08:00:05', '08:10:05', (clock) => clock.suspend(600_000)],
-    ['the wall clock set back an hour while 20 s pass', '08:00:25', '08:00:25', async (clock) => (clock.set(new Date(clock.now().getTime() - 3_600_000)), clock.advance(20_000))],
+    [
+      'the wall clock set back an hour while 20 s pass',
+      '08:00:25',
+      '08:00:25',
+      async (clock) => (clock.set(new Date(clock.now().getTime() - 3_600_000)), clock.advance(20_000)),
+    ],
     ['the app hidden for a minute, the phone awake', '08:01:05', '08:01:05', (clock) => clock.advance(60_000)],
   ])('with %s reads %s, and %s once the app is back', async (_, before, after, away) => {
     const clock = manualClock()

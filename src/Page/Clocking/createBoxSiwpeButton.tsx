@@ -170,7 +170,12 @@ export function createBoxSiwpeButton(engine: ClockingEngine) {
           {panel.handle !== 'none' ? (
             <>
               <div style={{ width: s.width(80), height: 0.5, marginTop: s.height(23), backgroundColor: ControlColors.lightBorder, flex: 'none' }} />
-              <ul className="swipe-punch-panel__list" tabIndex={0} aria-label={t(TranslationKey.TrafficsCurrentDay)} style={{ height: s.height(200), paddingBottom: s.height(20), marginTop: s.height(8) }}>
+              <ul
+                className="swipe-punch-panel__list"
+                tabIndex={0}
+                aria-label={t(TranslationKey.TrafficsCurrentDay)}
+                style={{ height: s.height(200), paddingBottom: s.height(20), marginTop: s.height(8) }}
+              >
                 {engine.todayTraffics.map((traffic, index) => (
                   <TodayTrafficRow key={index} traffic={traffic} index={index} />
                 ))}

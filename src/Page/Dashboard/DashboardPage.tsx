@@ -17,7 +17,12 @@ interface Tile {
   testId: string
 }
 
-const mapTile: Tile = { image: 'assets/images/Location.svg', label: TranslationKey.ClockingByLocation, route: routes.clockingTileMap, testId: 'dashboard-tile-map' }
+const mapTile: Tile = {
+  image: 'assets/images/Location.svg',
+  label: TranslationKey.ClockingByLocation,
+  route: routes.clockingTileMap,
+  testId: 'dashboard-tile-map',
+}
 const bluetoothTile: Tile = {
   image: 'assets/images/Bluetooth.svg',
   label: TranslationKey.ClockingByBluetooth,
@@ -75,11 +80,7 @@ function DashboardHeader() {
   return (
     <header className="dashboard-page__header" style={{ borderBottomLeftRadius: radius, borderBottomRightRadius: radius, paddingInline: s.width(8) }}>
       <HomeDrawerButton />
-      <h1
-        className="dashboard-page__title"
-        data-testid="home-tab-title"
-        style={english ? undefined : { fontSize: languageHelper.getCurrentFontSizeXXLarge() }}
-      >
+      <h1 className="dashboard-page__title" data-testid="home-tab-title" style={english ? undefined : { fontSize: languageHelper.getCurrentFontSizeXXLarge() }}>
         {allTranslations.text(english ? TranslationKey.MyPellany : TranslationKey.Pellan)}
       </h1>
     </header>

@@ -41,7 +41,13 @@ function AddDeviceBluetoothBody() {
   return <AddDeviceBluetoothForm navigation={navigation} opening={opening} />
 }
 
-function AddDeviceBluetoothForm({ navigation, opening }: { navigation: ReturnType<typeof useScreenNavigation>; opening: ReturnType<typeof useScreenOpening<AddDeviceBluetoothInputs>> }) {
+function AddDeviceBluetoothForm({
+  navigation,
+  opening,
+}: {
+  navigation: ReturnType<typeof useScreenNavigation>
+  opening: ReturnType<typeof useScreenOpening<AddDeviceBluetoothInputs>>
+}) {
   const leaving = useRef<(() => void) | undefined>(undefined)
   useIonViewDidLeave(() => {
     const action = leaving.current

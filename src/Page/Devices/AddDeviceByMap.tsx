@@ -45,7 +45,8 @@ function AddDeviceByMapBody() {
 
 function AddDeviceByMapView({ navigation, opening }: { navigation: ScreenNavigation; opening: ScreenOpening<AddDeviceByMapInputs> }) {
   const state = useScreenState(
-    () => new AddDeviceByMapState({ navigation, close: (result) => opening.close(result), unfocus }, opening.inputs, defaultAddDeviceByMapDependencies(keyboard())),
+    () =>
+      new AddDeviceByMapState({ navigation, close: (result) => opening.close(result), unfocus }, opening.inputs, defaultAddDeviceByMapDependencies(keyboard())),
   )
   const screenHeight = typeof window === 'undefined' ? 640 : window.innerHeight
   const panelHeight = state.panelHeight(screenHeight / screenScale.height(1))
@@ -146,7 +147,9 @@ function AddDeviceByMapView({ navigation, opening }: { navigation: ScreenNavigat
             <span>{text(TranslationKey.Meter)}</span>
           </div>
           <div className="geo-editor__actions">
-            <span data-testid="geo-cancel"><FlatButtonWidget text={text(TranslationKey.Cancel)} textColor={MaterialColors.grey} onPressed={() => state.cancel()} /></span>
+            <span data-testid="geo-cancel">
+              <FlatButtonWidget text={text(TranslationKey.Cancel)} textColor={MaterialColors.grey} onPressed={() => state.cancel()} />
+            </span>
             <button type="button" className="geo-editor__register" data-testid="geo-register" onClick={() => void state.register()}>
               {iconHelper.getTickIcon(0xffffffff)}
               <span>{text(state.isEdit ? TranslationKey.SaveEdit : TranslationKey.RegisterLocation)}</span>

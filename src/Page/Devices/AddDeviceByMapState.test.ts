@@ -24,7 +24,7 @@ function editor(held: Step, refusal?: string) {
   let arrive!: () => void
   const gate = new Promise<void>((resolve) => (go = resolve))
   const reached = new Promise<void>((resolve) => (arrive = resolve))
-  const step = async <T,>(name: Step, answer: T): Promise<T> => {
+  const step = async <T>(name: Step, answer: T): Promise<T> => {
     calls.push(name)
     if (name !== held) return answer
     arrive()

@@ -200,7 +200,11 @@ function DeviceDetailsBody({ inputs, close }: { inputs: DeviceDetailsInputs; clo
         isMultiSelect
         searchGivenList
       />
-      <ConfirmDialogSheet isOpen={state.isRemoveSheetOpen} onDidDismiss={() => state.removeSheetClosed()} label={text(TranslationKey.AreYouSureWantToDeletePerson)}>
+      <ConfirmDialogSheet
+        isOpen={state.isRemoveSheetOpen}
+        onDidDismiss={() => state.removeSheetClosed()}
+        label={text(TranslationKey.AreYouSureWantToDeletePerson)}
+      >
         <ConfirmDialogWidget
           state={state.confirmKey}
           icon={trashOutline}

@@ -21,7 +21,12 @@ function geo(name = 'Gate', lat = '35.7', lng = '51.4'): QVDDeviceViewModel {
 }
 
 const bluetooth = () =>
-  new QVDDeviceViewModel({ id: 'b1', name: 'Canteen', deviceType: 'Bluetooth', bluetoothDeviceViewModels: [Object.assign(new QVDBluetoothDeviceViewModel(), { macAddress: 'AA:BB' })] })
+  new QVDDeviceViewModel({
+    id: 'b1',
+    name: 'Canteen',
+    deviceType: 'Bluetooth',
+    bluetoothDeviceViewModels: [Object.assign(new QVDBluetoothDeviceViewModel(), { macAddress: 'AA:BB' })],
+  })
 
 interface Options {
   device?: QVDDeviceViewModel
@@ -44,7 +49,7 @@ function screen(options: Options = {}) {
   const state = new DeviceDetailsPageState(
     {
       navigation: fakeNavigation({
-        open: async <R,>(route: string, inputs?: unknown) => {
+        open: async <R>(route: string, inputs?: unknown) => {
           opened.push({ route, inputs })
           return answers.shift() as R
         },

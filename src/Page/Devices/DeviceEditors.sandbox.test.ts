@@ -57,13 +57,21 @@ function geoEditor(device: QVDDeviceViewModel | undefined, answers: unknown[], o
 async function describedTerminal(): Promise<QVDDeviceViewModel> {
   const terminal = QVDBluetoothDeviceViewModel.fromJson({ MacAddress: 'A4:C1:38:99:00:05', SerialNumber: 5566, ModuleType: 'hc08', Name: 'QVD-HC08-5566' })
   const id = await new DeviceBusiness().addBluetoothDevice(
-    new QVDDeviceViewModel({ name: 'Back door terminal', description: 'Beside the loading bay', stationId: 'station-2', bluetoothDeviceViewModels: [terminal] }),
+    new QVDDeviceViewModel({
+      name: 'Back door terminal',
+      description: 'Beside the loading bay',
+      stationId: 'station-2',
+      bluetoothDeviceViewModels: [terminal],
+    }),
   )
   return seeded(id!)
 }
 
 function bluetoothEditor(device: QVDDeviceViewModel, answers: unknown[] = []) {
-  return new AddDeviceBluetoothPageState({ navigation: fakeNavigation(), close: (result) => answers.push(result), unfocus: () => undefined }, { isEdit: true, device })
+  return new AddDeviceBluetoothPageState(
+    { navigation: fakeNavigation(), close: (result) => answers.push(result), unfocus: () => undefined },
+    { isEdit: true, device },
+  )
 }
 
 describe.each(['en', 'fa'] as const)('an edit saved unchanged keeps the stored device (%s)', (language) => {
@@ -96,7 +104,9 @@ describe.each(['en', 'fa'] as const)('an edit saved unchanged keeps the stored d
     const before = await describedTerminal()
     const editor = bluetoothEditor(before)
     await editor.afterFirstFrame()
-    editor.takeCode(JSON.stringify({ Id: 'qr-id', DeviceId: 'qr-device', MacAddress: 'A4:C1:38:99:00:06', SerialNumber: '6677', ModuleType: 'bt18', Name: 'QVD-BT18-6677' }))
+    editor.takeCode(
+      JSON.stringify({ Id: 'qr-id', DeviceId: 'qr-device', MacAddress: 'A4:C1:38:99:00:06', SerialNumber: '6677', ModuleType: 'bt18', Name: 'QVD-BT18-6677' }),
+    )
     await editor.register()
 
     const after = await seeded(before.id!)
@@ -105,7 +115,14 @@ describe.each(['en', 'fa'] as const)('an edit saved unchanged keeps the stored d
     expect(deviceAfter).toEqual(deviceBefore)
     const [was] = terminalBefore as Record<string, unknown>[]
     expect(terminalAfter).toEqual([
-      expect.objectContaining({ Id: was.Id, DeviceId: was.DeviceId, MacAddress: 'A4:C1:38:99:00:06', SerialNumber: 6677, ModuleType: 'bt18', Name: 'QVD-BT18-6677' }),
+      expect.objectContaining({
+        Id: was.Id,
+        DeviceId: was.DeviceId,
+        MacAddress: 'A4:C1:38:99:00:06',
+        SerialNumber: 6677,
+        ModuleType: 'bt18',
+        Name: 'QVD-BT18-6677',
+      }),
     ])
   })
 })
@@ -121,7 +138,11 @@ describe('the geo-location editor against the server', () => {
 
     const sent = posted('EditGeoLocationDevice')
     expect(sent).toHaveLength(1)
-    expect(sent[0].body).toMatchObject({ Id: 'device-geo-2', Name: 'Warehouse yard east', GeoLocationDeviceViewModels: [{ CoverageRadius: 300, ForcedPhoto: true }] })
+    expect(sent[0].body).toMatchObject({
+      Id: 'device-geo-2',
+      Name: 'Warehouse yard east',
+      GeoLocationDeviceViewModels: [{ CoverageRadius: 300, ForcedPhoto: true }],
+    })
     const [answer] = answers as [[QVDDeviceViewModel, boolean, boolean]]
     expect(answer.slice(1)).toEqual([false, true])
     expect(answer[0].id).toBe('device-geo-2')
@@ -186,7 +207,11 @@ describe('the Bluetooth editor against the server', () => {
 
     const sent = posted('AddBluetoothDevice')
     expect(sent).toHaveLength(1)
-    expect(sent[0].body).toMatchObject({ Name: 'Gym terminal', StationId: 'station-1', BluetoothDeviceViewModels: [{ SerialNumber: 7788, ForcedPhoto: true, MacAddress: 'A4:C1:38:99:00:09' }] })
+    expect(sent[0].body).toMatchObject({
+      Name: 'Gym terminal',
+      StationId: 'station-1',
+      BluetoothDeviceViewModels: [{ SerialNumber: 7788, ForcedPhoto: true, MacAddress: 'A4:C1:38:99:00:09' }],
+    })
     expect(answers).toHaveLength(1)
     expect(opened).toEqual([[routes.deviceDetails, { device: answers[0], showEditButton: false, isDeviceEdited: false }]])
   })
@@ -195,7 +220,10 @@ describe('the Bluetooth editor against the server', () => {
     const answers: unknown[] = []
     const device = await seeded((await new DeviceBusiness().getDevicesFromApi(firstDevicePage())).result!.find((d) => d.name === 'Lobby terminal')!.id!)
     const terminalId = device.bluetoothDeviceViewModels![0].id
-    const editor = new AddDeviceBluetoothPageState({ navigation: fakeNavigation(), close: (result) => answers.push(result), unfocus: () => undefined }, { isEdit: true, device })
+    const editor = new AddDeviceBluetoothPageState(
+      { navigation: fakeNavigation(), close: (result) => answers.push(result), unfocus: () => undefined },
+      { isEdit: true, device },
+    )
     await editor.afterFirstFrame()
     editor.takeCode(payload)
     await editor.register()

@@ -38,12 +38,7 @@ function DeviceRow({ device, onTap, onLongPress }: DeviceRowProps) {
   const geo = isGeoLocation(device)
   const second = geo ? (device.geoLocationDeviceViewModels?.[0]?.address ?? '') : (device.bluetoothDeviceViewModels?.[0]?.macAddress ?? '')
   return (
-    <div
-      className="devices__row"
-      data-testid="device-row"
-      data-selected={device.isSelected ? 'true' : 'false'}
-      {...pointer}
-    >
+    <div className="devices__row" data-testid="device-row" data-selected={device.isSelected ? 'true' : 'false'} {...pointer}>
       <button type="button" className="devices__row-main" aria-pressed={device.isSelected} onClick={tap(onTap)}>
         <span className="devices__badge" data-kind={geo ? 'geo' : 'bluetooth'} aria-hidden="true">
           {geo ? iconHelper.getGroupLocationIcon() : iconHelper.getBluetoothIcon(BLUE)}
@@ -97,10 +92,22 @@ function DevicesManagementBody() {
           <h1 className="devices__title" style={{ fontSize: languageHelper.getCurrentFontSizeXLarge() }}>
             {text(TranslationKey.Devices)}
           </h1>
-          <button type="button" className="devices__add" data-testid="add-location" aria-label={`${text(TranslationKey.RegisterTheDevice)}: ${text(TranslationKey.DeviceTypeLocation)}`} onClick={() => void state.addLocation()}>
+          <button
+            type="button"
+            className="devices__add"
+            data-testid="add-location"
+            aria-label={`${text(TranslationKey.RegisterTheDevice)}: ${text(TranslationKey.DeviceTypeLocation)}`}
+            onClick={() => void state.addLocation()}
+          >
             {iconHelper.getAddLocationIcon(0xffffffff)}
           </button>
-          <button type="button" className="devices__add" data-testid="add-bluetooth" aria-label={`${text(TranslationKey.RegisterTheDevice)}: ${text(TranslationKey.DeviceTypeBluetooth)}`} onClick={() => void state.addBluetooth()}>
+          <button
+            type="button"
+            className="devices__add"
+            data-testid="add-bluetooth"
+            aria-label={`${text(TranslationKey.RegisterTheDevice)}: ${text(TranslationKey.DeviceTypeBluetooth)}`}
+            onClick={() => void state.addBluetooth()}
+          >
             {iconHelper.getAddBluetoothIcon(0xffffffff)}
           </button>
         </header>
@@ -139,7 +146,11 @@ function DevicesManagementBody() {
         </div>
       ) : null}
       <MessageDialogWidget state={state.messageKey} />
-      <ConfirmDialogSheet isOpen={state.isDeleteSheetOpen} onDidDismiss={() => state.onPressedCancelButton()} label={text(TranslationKey.AreYouSureWantToDeleteTheDevice)}>
+      <ConfirmDialogSheet
+        isOpen={state.isDeleteSheetOpen}
+        onDidDismiss={() => state.onPressedCancelButton()}
+        label={text(TranslationKey.AreYouSureWantToDeleteTheDevice)}
+      >
         <ConfirmDialogWidget
           state={state.confirmKey}
           icon={trashOutline}

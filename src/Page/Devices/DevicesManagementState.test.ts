@@ -44,7 +44,7 @@ function screen(options: Options = {}) {
   const state = new DevicesManagementState(
     {
       navigation: fakeNavigation({
-        open: async <R,>(route: string, inputs?: unknown) => {
+        open: async <R>(route: string, inputs?: unknown) => {
           opened.push({ route, inputs })
           return answers.shift() as R
         },
@@ -204,7 +204,10 @@ describe('the device list', () => {
     const off = screen({ serviceOff: true })
     await off.state.addLocation()
     expect(off.opened).toEqual([])
-    expect([off.state.messageKey.messageType, off.state.messageKey.message]).toEqual([MessageType.Warning, allTranslations.text(TranslationKey.PleaseTurnOnTheGps)])
+    expect([off.state.messageKey.messageType, off.state.messageKey.message]).toEqual([
+      MessageType.Warning,
+      allTranslations.text(TranslationKey.PleaseTurnOnTheGps),
+    ])
 
     const bt = screen({ devices: [bluetooth('b1')], answers: [bluetooth('b1')] })
     await bt.state.afterFirstFrame()

@@ -35,7 +35,11 @@ function ScanQRCodeBody() {
       ) : null}
       {/* on every platform: iOS has no back gesture, and elsewhere a full-screen camera hides that there is one */}
       <span className="scan-qr__close" data-testid="scan-qr-close">
-        <IconButtonWidget icon={iconHelper.getCloseIcon(0xffffffff, { width: 18 })} onPressed={() => state.answer(undefined)} label={text(TranslationKey.Close)} />
+        <IconButtonWidget
+          icon={iconHelper.getCloseIcon(0xffffffff, { width: 18 })}
+          onPressed={() => state.answer(undefined)}
+          label={text(TranslationKey.Close)}
+        />
       </span>
     </div>
   )

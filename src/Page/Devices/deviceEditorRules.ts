@@ -45,7 +45,7 @@ export function terminalFromCode(text: string, edited?: QVDBluetoothDeviceViewMo
   if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new Error('the code is not a JSON object')
   const terminal = QVDBluetoothDeviceViewModel.fromJson(json)
   const serial = terminal.serialNumber
-  if (serial === undefined || !Number.isSafeInteger(serial) || serial <= 0) throw new Error('the code\'s serial number is out of range')
+  if (serial === undefined || !Number.isSafeInteger(serial) || serial <= 0) throw new Error("the code's serial number is out of range")
   if (edited) {
     terminal.id = edited.id
     terminal.deviceId = edited.deviceId

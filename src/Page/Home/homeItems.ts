@@ -100,4 +100,3 @@ export const quickButtons: Record<QuickButton['kind'], QuickButtonDefinition> = 
     label: TranslationKey.NewRequest,
   },
 }
-

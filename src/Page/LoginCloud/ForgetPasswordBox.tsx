@@ -188,12 +188,7 @@ function PasswordField({ state, field }: Props & { field: ResetPasswordField }) 
       defaultBottomPadding={false}
       maxWidth={FIELD_WIDTH}
       autocomplete="new-password"
-      iconsuffix={
-        <PasswordEyeButton
-          hidden={hidden}
-          onToggle={() => state._toggleForgetPasswordShow(field)}
-        />
-      }
+      iconsuffix={<PasswordEyeButton hidden={hidden} onToggle={() => state._toggleForgetPasswordShow(field)} />}
       {...fieldColors}
     />
   )
@@ -207,7 +202,13 @@ function PasswordStep({ state }: Props) {
       <div className="forget-password__actions">
         <BackControl state={state} />
         <div data-testid="reset-change-password">
-          <CustomCurvedCornersButtonWidget text={text(TranslationKey.ChangePassword)} width={150} gradient={false} mainColor={ControlColors.pink} onPressed={() => state.changePassword()} />
+          <CustomCurvedCornersButtonWidget
+            text={text(TranslationKey.ChangePassword)}
+            width={150}
+            gradient={false}
+            mainColor={ControlColors.pink}
+            onPressed={() => state.changePassword()}
+          />
         </div>
       </div>
     </Step>

@@ -55,11 +55,13 @@ function screen() {
 
 const calls = (path: string) => sandbox.state.requests.filter((request) => request.path === path)
 const signsIn = async (password: string) =>
-  (await fetch(sandbox.url + '/api/v1/base/user/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ Username: 'ali@pellan.test', Password: password }),
-  }).then((answer) => answer.json() as Promise<{ AccessToken: string | null }>)).AccessToken !== null
+  (
+    await fetch(sandbox.url + '/api/v1/base/user/login', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ Username: 'ali@pellan.test', Password: password }),
+    }).then((answer) => answer.json() as Promise<{ AccessToken: string | null }>)
+  ).AccessToken !== null
 
 describe('password reset', () => {
   it('walks from the phone number to a new password that signs in, Persian digits sent as ASCII', async () => {

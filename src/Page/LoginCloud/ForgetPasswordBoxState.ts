@@ -174,9 +174,7 @@ export class ForgetPasswordBoxState extends ScreenState {
     const userName = this.contact
     let reset = false
     await this.exclusive(async () => {
-      await this.services.users.resetPassword(
-        new QVDUserViewModel({ userName, newPassword: password, confirmPassword: repeat }),
-      )
+      await this.services.users.resetPassword(new QVDUserViewModel({ userName, newPassword: password, confirmPassword: repeat }))
       reset = true
     })
     if (reset && !this.disposed) await this.host.passwordReset(userName, password)

@@ -56,9 +56,16 @@ export default function AddPerson({ editRoute = false }: { editRoute?: boolean }
   return (
     <IonPage data-testid="add-person-page">
       <div className="add-person" dir={languageHelper.getCurrentDirection()} style={{ fontFamily: languageHelper.getCurrentFontFamily() }}>
-        <header className="add-person__header" style={{ minHeight: s.height(56), paddingInline: s.width(8), borderEndEndRadius: s.radius(30), borderEndStartRadius: s.radius(30) }}>
+        <header
+          className="add-person__header"
+          style={{ minHeight: s.height(56), paddingInline: s.width(8), borderEndEndRadius: s.radius(30), borderEndStartRadius: s.radius(30) }}
+        >
           <span data-testid="add-person-back">
-            <IconButtonWidget icon={iconHelper.getArrowBackPOPIcon(0xffffffff, { iconMode: IconMode.Custom, size: 16 })} label={text(TranslationKey.GoBack)} onPressed={() => state.back()} />
+            <IconButtonWidget
+              icon={iconHelper.getArrowBackPOPIcon(0xffffffff, { iconMode: IconMode.Custom, size: 16 })}
+              label={text(TranslationKey.GoBack)}
+              onPressed={() => state.back()}
+            />
           </span>
           <h1 className="add-person__title" data-testid="add-person-title" style={{ fontSize: languageHelper.getCurrentFontSizeXXXLarge() }}>
             {state.title}

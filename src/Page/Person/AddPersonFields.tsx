@@ -42,11 +42,7 @@ export function AddPersonFields({ state }: { state: AddPersonState }) {
   usePointAtFault(fields, state.faultCount)
   return (
     <div ref={fields} className="add-person__fields" onKeyDown={(event) => moveOnEnter(event, () => void state.onSave())}>
-      <IonRadioGroup
-        className="add-person__gender"
-        value={state.gender}
-        onIonChange={(event) => state.radioGroupGenderOnChanged(event.detail.value as Gender)}
-      >
+      <IonRadioGroup className="add-person__gender" value={state.gender} onIonChange={(event) => state.radioGroupGenderOnChanged(event.detail.value as Gender)}>
         {(['Male', 'Female'] as const).map((gender) => (
           <IonRadio key={gender} value={gender} labelPlacement="end" justify="start" data-testid={`add-person-gender-${gender}`}>
             {text(gender === 'Male' ? TranslationKey.Male : TranslationKey.Female)}

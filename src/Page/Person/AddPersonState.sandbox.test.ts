@@ -76,10 +76,13 @@ function givePhoneUserName(): void {
 
 describe('an unchanged person edit against the sandbox', () => {
   it.each(
-    languages.flatMap(([code, language]) => [
-      [code, language, 'an e-mail address', false, { Email: 'ali@pellan.test', PhoneNumber: null }],
-      [code, language, 'a phone number', true, { PhoneNumber: '09120000003', Email: null }],
-    ] as const),
+    languages.flatMap(
+      ([code, language]) =>
+        [
+          [code, language, 'an e-mail address', false, { Email: 'ali@pellan.test', PhoneNumber: null }],
+          [code, language, 'a phone number', true, { PhoneNumber: '09120000003', Email: null }],
+        ] as const,
+    ),
   )('in %s (%s) on the cloud saves a person whose user name is %s and stores everything as it was', async (code, language, _, phone, keys) => {
     if (phone) givePhoneUserName()
     await signedIn(code)

@@ -115,7 +115,15 @@ describe('AddPersonState', () => {
     fill(state, typed)
     await state.onSave()
     expect(holder.saved).toHaveLength(1)
-    expect(holder.saved[0].toJson()).toMatchObject({ ...keys, PersonalCode: '1009', Activated: true, Deleted: false, Gender: 'Male', OsType: 'Android', Id: null })
+    expect(holder.saved[0].toJson()).toMatchObject({
+      ...keys,
+      PersonalCode: '1009',
+      Activated: true,
+      Deleted: false,
+      Gender: 'Male',
+      OsType: 'Android',
+      Id: null,
+    })
     expect(closed).toEqual([true])
   })
 
@@ -188,20 +196,25 @@ describe('AddPersonState', () => {
     await state.pictures.getImageFromImagePicker('gallery')
     state.setFaceRecognition(false)
     await state.onSave()
-    expect(holder.saved[0].toJson()).toMatchObject({ FaceRecognition: false, VerifyImage: [7, 7, 7], VerifyPictureDeleted: false, Image: null, ProfilePictureDeleted: false })
+    expect(holder.saved[0].toJson()).toMatchObject({
+      FaceRecognition: false,
+      VerifyImage: [7, 7, 7],
+      VerifyPictureDeleted: false,
+      Image: null,
+      ProfilePictureDeleted: false,
+    })
   })
 })
 
 describe('AddPersonState in edit mode keeps what was not changed', () => {
-  const edited = (userName: string) =>
-    Object.assign(new QVDPersonViewModel(), { id: 'p-1', firstName: 'Ali', lastName: 'Rahimi', userName, code: '1003' })
+  const edited = (userName: string) => Object.assign(new QVDPersonViewModel(), { id: 'p-1', firstName: 'Ali', lastName: 'Rahimi', userName, code: '1003' })
   const held = { id: 'held', fromDate: '2026/10/01' }
 
   it.each([
     ['rule groups', 'getAssignedPersonRuleCategories', 'PersonRuleCategoryViewModels', () => new QVDPersonRuleCategoryViewModel()],
     ['work calendars', 'getAssignedPersonWorkGroups', 'PersonWorkGroupViewModels', () => new QVDPersonWorkGroupViewModel()],
     ['devices', 'getAssignedPersonDevices', 'PersonDeviceViewModels', () => new QVDPersonDeviceViewModel()],
-  ] as const)('a failed load of the person\'s %s keeps Save off with a warning until a retry reads them', async (_, call, key, entry) => {
+  ] as const)("a failed load of the person's %s keeps Save off with a warning until a retry reads them", async (_, call, key, entry) => {
     let fails = true
     const persons = {
       ...noAssignments.persons,
@@ -227,7 +240,9 @@ describe('AddPersonState in edit mode keeps what was not changed', () => {
 
   it('the add control of a list that failed opens no sheet', async () => {
     const persons = { ...noAssignments.persons, getAssignedPersonDevices: async () => Promise.reject(new Error('offline')) }
-    const devices = { getDevicesFromApi: async () => Object.assign(new QVDSearchResultViewModel<never>(), { result: [{ id: 'd1', isSelected: false }] as never[], total: 1 }) }
+    const devices = {
+      getDevicesFromApi: async () => Object.assign(new QVDSearchResultViewModel<never>(), { result: [{ id: 'd1', isSelected: false }] as never[], total: 1 }),
+    }
     const { state } = form({ inputs: { person: edited('ali@pellan.test'), isEditMode: true }, assignments: { ...noAssignments, devices, persons } })
     await state.afterFirstFrame()
     state.assignments.openAddSheet('device')
@@ -324,7 +339,10 @@ describe('AddPersonState once the form is left', () => {
   ])('the first loads that %s after the leave fill nothing, tell nothing and open no sign-in', async (_, settle) => {
     const code = deferred<number>()
     const categories = deferred<QVDRuleCategoryViewModel[]>()
-    const { state, replace } = form({ lastCode: code.promise, assignments: { ...noAssignments, ruleCategories: { getRuleCategories: () => categories.promise } } })
+    const { state, replace } = form({
+      lastCode: code.promise,
+      assignments: { ...noAssignments, ruleCategories: { getRuleCategories: () => categories.promise } },
+    })
     const loading = state.afterFirstFrame()
     state.dispose()
     settle(code)

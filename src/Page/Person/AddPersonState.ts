@@ -128,12 +128,7 @@ export class AddPersonState extends ScreenState {
       personId,
       this.isEditMode,
     )
-    this.pictures = new PersonPicturesState(
-      { changed: () => this.changed(), failed, warn, isDisposed },
-      this.services.pictures,
-      personId,
-      this.isEditMode,
-    )
+    this.pictures = new PersonPicturesState({ changed: () => this.changed(), failed, warn, isDisposed }, this.services.pictures, personId, this.isEditMode)
     this.initState()
   }
 
@@ -418,7 +413,12 @@ export class AddPersonState extends ScreenState {
   /** The one guide of the form, drawn on the help control, each time it is tapped. */
   async showHelp(): Promise<void> {
     await showPersonHelp(
-      { page: HelpPage.PersonnelActivityPage, key: HelpKey.PersonnelActivityPage, title: TranslationKey.AddPersonnel, description: TranslationKey.OnThisPageYouAreAbleToAddOrEditYourPersonnelAndAssignConsideredRuleGroupsAndShiftsAndDevicesToThem },
+      {
+        page: HelpPage.PersonnelActivityPage,
+        key: HelpKey.PersonnelActivityPage,
+        title: TranslationKey.AddPersonnel,
+        description: TranslationKey.OnThisPageYouAreAbleToAddOrEditYourPersonnelAndAssignConsideredRuleGroupsAndShiftsAndDevicesToThem,
+      },
       this.services,
       this.visitSignal,
     )

@@ -72,7 +72,10 @@ export abstract class ManagerPersonListState<Row> extends ManagerListState<Row> 
   /** every row of the pages loaded since the last search, in the server's order */
   loadedRows: Row[] = []
   /** the page asked for last, the list mode and the end */
-  readonly cursor = new PageCursor(() => this.changed(), () => this.disposed)
+  readonly cursor = new PageCursor(
+    () => this.changed(),
+    () => this.disposed,
+  )
   /** design units; 0 is closed */
   filterDialogHeight = 0
   headerColor = APP_BAR_CLOSED_COLOR
@@ -323,7 +326,11 @@ export abstract class ManagerPersonListState<Row> extends ManagerListState<Row> 
     // no busy flag: the narrowing is done at once, and lowering `isLoading` here would end the wait of a page still loading
     try {
       this.personFilter.choose(persons)
-      const outcome = this.personFilter.wayB(this.loadedRows, (r) => this.personIdOf(r), (r) => this.lastNameOf(r))
+      const outcome = this.personFilter.wayB(
+        this.loadedRows,
+        (r) => this.personIdOf(r),
+        (r) => this.lastNameOf(r),
+      )
       this.rows = outcome.isPersonFilterApplied ? outcome.rows : sortByLastName(outcome.rows, (r) => this.lastNameOf(r))
     } catch (error) {
       this.report(error, { banner: true })

@@ -58,7 +58,13 @@ function OperationOfPersonnelBody() {
           {state.monthLabel}
         </span>
         <span style={{ flex: '1 1 auto' }} />
-        <button type="button" className="manager-person-header__icon" data-testid={`${TEST_ID}-calculate`} aria-busy={state.isCalculating} onClick={() => void state.calculatePersons()}>
+        <button
+          type="button"
+          className="manager-person-header__icon"
+          data-testid={`${TEST_ID}-calculate`}
+          aria-busy={state.isCalculating}
+          onClick={() => void state.calculatePersons()}
+        >
           <span
             className="personnel-activity__calculate"
             style={{ minWidth: s.width(80), minHeight: s.height(30), borderRadius: s.radius(10), fontSize: languageHelper.getCurrentFontSizeMedium() }}

@@ -16,7 +16,12 @@ import { pageOf, sheetRow, sheetRows } from './person.fixture'
 type Row = QVDUnderManagmentPersonTimeSheetViewModel
 type Answer = Row[] | Promise<Row[]> | Error
 
-const texts = { CalculationsUpdated: 'updated', UpdateCalculationsBeforeReporting: 'calculate first', TheReportFileWasSavedInTheSelectedPath: 'saved', ThereIsNoItem: 'nothing' }
+const texts = {
+  CalculationsUpdated: 'updated',
+  UpdateCalculationsBeforeReporting: 'calculate first',
+  TheReportFileWasSavedInTheSelectedPath: 'saved',
+  ThereIsNoItem: 'nothing',
+}
 const noGuides: FeatureDiscovery = { discover: async () => undefined }
 
 function activity(
@@ -77,7 +82,10 @@ describe('the monthly activity of persons', () => {
   })
 
   it('recalculates the filtered persons, then shows CalculationsUpdated after the reload', async () => {
-    const { state, calculations, asked } = activity([[sheetRow('a'), sheetRow('b'), sheetRow('c')], [sheetRow('a'), sheetRow('b')]])
+    const { state, calculations, asked } = activity([
+      [sheetRow('a'), sheetRow('b'), sheetRow('c')],
+      [sheetRow('a'), sheetRow('b')],
+    ])
     await state.afterFirstFrame()
     await state.personDialogCallback([chosen('c'), chosen('a')])
     expect(state.rows.map((r) => r.personId)).toEqual(['a', 'c'])
@@ -121,7 +129,10 @@ describe('the monthly activity of persons', () => {
   })
 
   it('refuses the export until a recalculation, then writes the shown rows under the month’s name', async () => {
-    const { state, exports } = activity([[sheetRow('b', 'B'), sheetRow('a', 'A')], [sheetRow('b', 'B'), sheetRow('a', 'A')]])
+    const { state, exports } = activity([
+      [sheetRow('b', 'B'), sheetRow('a', 'A')],
+      [sheetRow('b', 'B'), sheetRow('a', 'A')],
+    ])
     await state.afterFirstFrame()
     await state.createExcelOutput()
     expect(exports).toHaveLength(0)

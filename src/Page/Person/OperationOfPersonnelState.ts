@@ -53,7 +53,12 @@ export class OperationOfPersonnelState extends ManagerPersonListState<Row> {
 
   constructor(deps: OperationOfPersonnelDependencies = defaultOperationOfPersonnelDependencies) {
     // the signed-in manager is never offered by the person filter here
-    super(() => culturehelper.getCurrentDateFiltterViewModel(), 200, deps, () => staticHelper.currentUser?.personViewModel?.id)
+    super(
+      () => culturehelper.getCurrentDateFiltterViewModel(),
+      200,
+      deps,
+      () => staticHelper.currentUser?.personViewModel?.id,
+    )
     this.deps = deps
   }
 
@@ -132,7 +137,8 @@ export class OperationOfPersonnelState extends ManagerPersonListState<Row> {
         // the dots cover the screen only once the permission's own question is answered
         await this.busy('isProcessing', async () => {
           const outcome = await this.deps.excel().createExcelPersonsSummaryTimesheet(this.rows, this.fileName())
-          if (outcome === 'saved' && !this.disposed) this.messageKey.show(MessageType.Success, allTranslations.text(TranslationKey.TheReportFileWasSavedInTheSelectedPath))
+          if (outcome === 'saved' && !this.disposed)
+            this.messageKey.show(MessageType.Success, allTranslations.text(TranslationKey.TheReportFileWasSavedInTheSelectedPath))
         })
       } catch (error) {
         if (!this.disposed) this.messageKey.show(MessageType.Warning, new PellanException(error).getMessage())

@@ -32,7 +32,8 @@ describe('the texts of the manager person cards', () => {
   ] as const)('a value %s in an absence row %s is %s', (value, alert, tone) => expect(valueTone(value, alert)).toBe(tone))
 
   it('cuts a full name of 21 characters and keeps one of 20', () => {
-    const name = (first: string, last: string) => cutApplicant(fullNameOf(Object.assign(trafficRow('x'), { personViewModel: { firstName: first, lastName: last } })))
+    const name = (first: string, last: string) =>
+      cutApplicant(fullNameOf(Object.assign(trafficRow('x'), { personViewModel: { firstName: first, lastName: last } })))
     expect(name('Abcdefghi', 'Jklmnopqrs')).toBe('Abcdefghi Jklmnopqrs')
     expect(name('Abcdefghi', 'Jklmnopqrst')).toBe('Abcdefghi Jklmnopqrs...')
   })

@@ -34,7 +34,13 @@ export function dayText(value: string | undefined): string {
 type Kind = 'minutes' | 'days'
 
 /** The five value rows of a card: label, first value, second value and its kind. */
-const ACTIVITY_ROWS: ReadonlyArray<{ label: TranslationKey; first: (r: Row) => string | undefined; second: (r: Row) => string | undefined; secondKind: Kind; alert?: boolean }> = [
+const ACTIVITY_ROWS: ReadonlyArray<{
+  label: TranslationKey
+  first: (r: Row) => string | undefined
+  second: (r: Row) => string | undefined
+  secondKind: Kind
+  alert?: boolean
+}> = [
   { label: TranslationKey.Absence, first: (r) => r.hourlyAbsence, second: (r) => r.dailyAbsence, secondKind: 'days', alert: true },
   { label: TranslationKey.Leave, first: (r) => r.hourlyLeave, second: (r) => r.dailyLeave, secondKind: 'days' },
   { label: TranslationKey.Mission, first: (r) => r.hourlyMission, second: (r) => r.dailyMission, secondKind: 'days' },
@@ -67,7 +73,11 @@ export function PersonActivityCard({ row }: { row: Row }) {
   const s = screenScale
   const large = languageHelper.getCurrentFontSizeLarge()
   return (
-    <div className="person-activity-card" data-testid="person-activity-card" style={{ marginInline: s.width(16), marginBottom: s.height(8), borderRadius: s.radius(30) }}>
+    <div
+      className="person-activity-card"
+      data-testid="person-activity-card"
+      style={{ marginInline: s.width(16), marginBottom: s.height(8), borderRadius: s.radius(30) }}
+    >
       <div className="person-activity-card__name-row">
         <span className="person-activity-card__photo" style={{ width: s.width(38), height: s.width(38), borderRadius: s.radius(23) }}>
           {imageHelper.getPersonImageWidget(row.personId, s.width(38), s.width(38), { radius: s.radius(23), inLongList: true })}

@@ -86,7 +86,13 @@ function AssignmentBoxView({ sheet, title, addLabel, hint, icon, dated, box, row
                 <ServerText className="person-box__name" testId={`person-box-${sheet}-name`} text={row.name} />
                 {row.isDefault ? <span className="person-box__default">{text(TranslationKey.Default)}</span> : null}
                 {dated ? <bdi className="person-box__date">{row.fromDate ?? ''}</bdi> : null}
-                <button type="button" className="person-box__delete" aria-label={`${text(TranslationKey.Delete)} ${displayText(row.name)}`} data-testid={`person-box-${sheet}-delete`} onClick={row.remove}>
+                <button
+                  type="button"
+                  className="person-box__delete"
+                  aria-label={`${text(TranslationKey.Delete)} ${displayText(row.name)}`}
+                  data-testid={`person-box-${sheet}-delete`}
+                  onClick={row.remove}
+                >
                   <IonIcon aria-hidden="true" icon={trashOutline} style={{ color: ReadableColors.errorText }} />
                 </button>
               </li>
@@ -172,7 +178,12 @@ export function PersonAssignmentBoxes({ state, onRetry }: { state: PersonAssignm
         onCallback={state.workCalendarBottomSheetOnCallback}
         onDismiss={() => state.sheetClosed()}
       />
-      <DeviceBottomSheetWidget isOpen={state.openSheet === 'device'} candidates={deviceBox.candidates} onCallback={state.deviceBottomSheetOnCallback} onDismiss={() => state.sheetClosed()} />
+      <DeviceBottomSheetWidget
+        isOpen={state.openSheet === 'device'}
+        candidates={deviceBox.candidates}
+        onCallback={state.deviceBottomSheetOnCallback}
+        onDismiss={() => state.sheetClosed()}
+      />
     </>
   )
 }

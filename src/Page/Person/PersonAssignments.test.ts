@@ -10,7 +10,8 @@ import { AssignmentBox, markAssignedDevices, mergeDeviceChoice, workGroupEntry }
 
 const day = (d: number) => new DateFilterViewModel({ year: 1405, month: new MonthProxy({ name: 'Dey', number: 10, numberString: '10' }), day: d })
 const device = (id: string) => new QVDDeviceViewModel({ id, name: `Device ${id}`, deviceType: 'Bluetooth' })
-const entry = (deviceId: string, id: string, fromDate: string) => Object.assign(new QVDPersonDeviceViewModel(), { id, deviceId, fromDate, deviceName: `Device ${deviceId}` })
+const entry = (deviceId: string, id: string, fromDate: string) =>
+  Object.assign(new QVDPersonDeviceViewModel(), { id, deviceId, fromDate, deviceName: `Device ${deviceId}` })
 
 describe('the device merge', () => {
   const candidates = [device('1'), device('2'), device('3')]
@@ -38,7 +39,13 @@ describe('a dated entry', () => {
     const chosen = Object.assign(new QVDWorkGroupViewModel(), { id: 'w2', name: 'Two shift', isDefault: true })
     const listed = [Object.assign(new QVDPersonWorkGroupViewModel(), { fromDate: '1405/10/09' })]
     expect(workGroupEntry(listed, new WorkGroupBottomSheetProxy([chosen], day(9)))).toBeUndefined()
-    expect(workGroupEntry(listed, new WorkGroupBottomSheetProxy([chosen], day(12)))).toMatchObject({ workGroupId: 'w2', workGroupName: 'Two shift', fromDate: '1405/10/12', isDefault: true, id: undefined })
+    expect(workGroupEntry(listed, new WorkGroupBottomSheetProxy([chosen], day(12)))).toMatchObject({
+      workGroupId: 'w2',
+      workGroupName: 'Two shift',
+      fromDate: '1405/10/12',
+      isDefault: true,
+      id: undefined,
+    })
   })
 })
 
@@ -53,8 +60,20 @@ describe('AssignmentBox', () => {
     const box = new AssignmentBox<QVDDeviceViewModel, QVDPersonDeviceViewModel>(() => undefined)
     const candidates = deferred<QVDDeviceViewModel[]>()
     const entries = deferred<QVDPersonDeviceViewModel[]>()
-    const loads = [box.loadCandidates(() => candidates.promise, () => undefined), box.loadEntries(() => entries.promise, () => undefined)]
-    const [first, second] = order === 'candidates first' ? [() => candidates.resolve([device('1')]), () => entries.resolve([entry('1', 'e', 'x')])] : [() => entries.resolve([entry('1', 'e', 'x')]), () => candidates.resolve([device('1')])]
+    const loads = [
+      box.loadCandidates(
+        () => candidates.promise,
+        () => undefined,
+      ),
+      box.loadEntries(
+        () => entries.promise,
+        () => undefined,
+      ),
+    ]
+    const [first, second] =
+      order === 'candidates first'
+        ? [() => candidates.resolve([device('1')]), () => entries.resolve([entry('1', 'e', 'x')])]
+        : [() => entries.resolve([entry('1', 'e', 'x')]), () => candidates.resolve([device('1')])]
     first()
     await new Promise((r) => setTimeout(r))
     expect(box.isLoading).toBe(true)
@@ -67,12 +86,18 @@ describe('AssignmentBox', () => {
     const box = new AssignmentBox<QVDDeviceViewModel, QVDPersonDeviceViewModel>(() => undefined)
     const entries = deferred<QVDPersonDeviceViewModel[]>()
     const failures: unknown[] = []
-    const late = box.loadEntries(() => entries.promise, (e) => failures.push(e))
+    const late = box.loadEntries(
+      () => entries.promise,
+      (e) => failures.push(e),
+    )
     box.setEntries([entry('2', 'mine', 'y')])
     entries.resolve([entry('1', 'server', 'x')])
     await late
     expect(box.entries.map((e) => e.id)).toEqual(['mine'])
-    await box.loadCandidates(() => Promise.reject(new Error('down')), (e) => failures.push(e))
+    await box.loadCandidates(
+      () => Promise.reject(new Error('down')),
+      (e) => failures.push(e),
+    )
     expect([box.isLoading, failures.length]).toEqual([false, 1])
   })
 })

@@ -96,18 +96,31 @@ function isDuplicateDate(entries: readonly DatedEntry[], date: string): boolean 
 }
 
 /** The rule group entry for the first chosen group, from the sheet's date; none when the date is taken. */
-export function ruleCategoryEntry(entries: readonly QVDPersonRuleCategoryViewModel[], proxy: RuleCategoryBottomSheetProxy): QVDPersonRuleCategoryViewModel | undefined {
+export function ruleCategoryEntry(
+  entries: readonly QVDPersonRuleCategoryViewModel[],
+  proxy: RuleCategoryBottomSheetProxy,
+): QVDPersonRuleCategoryViewModel | undefined {
   const date = proxy.dateFilterViewModel.getDate()
   const group = proxy.ruleCategoryViewModels[0]
   if (group === undefined || isDuplicateDate(entries, date)) return undefined
-  return Object.assign(new QVDPersonRuleCategoryViewModel(), { ruleCategoryId: group.id, ruleCategoryName: group.name, fromDate: date, isDefault: group.isDefault })
+  return Object.assign(new QVDPersonRuleCategoryViewModel(), {
+    ruleCategoryId: group.id,
+    ruleCategoryName: group.name,
+    fromDate: date,
+    isDefault: group.isDefault,
+  })
 }
 
 export function workGroupEntry(entries: readonly QVDPersonWorkGroupViewModel[], proxy: WorkGroupBottomSheetProxy): QVDPersonWorkGroupViewModel | undefined {
   const date = proxy.dateFilterViewModel.getDate()
   const calendar = proxy.workCalendarViewModels[0]
   if (calendar === undefined || isDuplicateDate(entries, date)) return undefined
-  return Object.assign(new QVDPersonWorkGroupViewModel(), { workGroupId: calendar.id, workGroupName: calendar.name, fromDate: date, isDefault: calendar.isDefault })
+  return Object.assign(new QVDPersonWorkGroupViewModel(), {
+    workGroupId: calendar.id,
+    workGroupName: calendar.name,
+    fromDate: date,
+    isDefault: calendar.isDefault,
+  })
 }
 
 /** Marks the candidate devices the person holds, so the device sheet opens with them ticked. */
@@ -135,6 +148,8 @@ export function mergeDeviceChoice(
   const date = proxy.dateFilterViewModel.getDate()
   const added = proxy.deviceViewModels
     .filter((device) => !keptIds.has(device.id))
-    .map((device) => Object.assign(new QVDPersonDeviceViewModel(), { deviceId: device.id, deviceName: device.name, fromDate: date, deviceType: device.type, personId }))
+    .map((device) =>
+      Object.assign(new QVDPersonDeviceViewModel(), { deviceId: device.id, deviceName: device.name, fromDate: date, deviceType: device.type, personId }),
+    )
   return [...kept, ...added]
 }

@@ -76,7 +76,10 @@ export class PersonAssignmentsState {
     const loads = [
       this.ruleCategoryBox.loadCandidates(() => ruleCategories.getRuleCategories(), failed),
       this.workCalendarBox.loadCandidates(() => workGroups.getCalendars(new QVDWorkGroupParameterViewModel()), failed),
-      this.deviceBox.loadCandidates(async () => (await devices.getDevicesFromApi(new QVDDeviceParameterViewModel({ page: 1, pageSize: DEVICE_PAGE }))).result ?? [], failed),
+      this.deviceBox.loadCandidates(
+        async () => (await devices.getDevicesFromApi(new QVDDeviceParameterViewModel({ page: 1, pageSize: DEVICE_PAGE }))).result ?? [],
+        failed,
+      ),
     ]
     if (!this.isEditMode) return loads
     const person = () => new QVDPersonParameterViewModel({ id: this.personId })

@@ -48,14 +48,22 @@ export default function PersonManagement() {
   )
   const s = screenScale
   const text = (key: TranslationKey) => allTranslations.text(key)
-  const status = listStatus({ loading: state.isFirstPageLoading || state.isLoadingMore, failed: state.nextPageFailed || state.firstLoadFailed, ended: !state.hasMore })
+  const status = listStatus({
+    loading: state.isFirstPageLoading || state.isLoadingMore,
+    failed: state.nextPageFailed || state.firstLoadFailed,
+    ended: !state.hasMore,
+  })
   return (
     <IonPage data-testid="person-management-page">
       <div className="person-management" dir={languageHelper.getCurrentDirection()} style={{ fontFamily: languageHelper.getCurrentFontFamily() }}>
         <PersonManagementHeader state={state} />
         <IonContent className="person-management__content">
           {state.firstLoadFailed ? null : (
-            <div className="person-management__count" data-testid="person-management-count" style={{ fontSize: languageHelper.getCurrentFontSizeLarge(), paddingInline: s.width(16), paddingTop: s.height(12) }}>
+            <div
+              className="person-management__count"
+              data-testid="person-management-count"
+              style={{ fontSize: languageHelper.getCurrentFontSizeLarge(), paddingInline: s.width(16), paddingTop: s.height(12) }}
+            >
               {countText(state.persons.length, 'Person')}
             </div>
           )}

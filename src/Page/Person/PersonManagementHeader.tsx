@@ -26,7 +26,11 @@ export function PersonManagementHeader({ state }: { state: PersonManagementState
     <header className="person-management__header" style={{ borderEndEndRadius: s.radius(30), borderEndStartRadius: s.radius(30), paddingInline: s.width(8) }}>
       <div className="person-management__title-row" style={{ minHeight: s.height(56) }}>
         <span data-testid="person-management-back">
-          <IconButtonWidget icon={iconHelper.getArrowBackPOPIcon(undefined, { iconMode: IconMode.Custom, size: 16 })} label={text(TranslationKey.GoBack)} onPressed={() => state.back()} />
+          <IconButtonWidget
+            icon={iconHelper.getArrowBackPOPIcon(undefined, { iconMode: IconMode.Custom, size: 16 })}
+            label={text(TranslationKey.GoBack)}
+            onPressed={() => state.back()}
+          />
         </span>
         <h1 className="person-management__title" style={{ fontSize: languageHelper.getCurrentFontSizeXXXLarge() }}>
           {text(TranslationKey.EmployeeManagement)}
@@ -34,10 +38,18 @@ export function PersonManagementHeader({ state }: { state: PersonManagementState
         {state.showsEditControls ? (
           <>
             <span data-testid="person-management-edit">
-              <IconButtonWidget icon={<IonIcon aria-hidden="true" icon={pencil} style={{ color: ControlColors.darkText }} />} label={text(TranslationKey.Edit)} onPressed={() => void state.openEditPerson()} />
+              <IconButtonWidget
+                icon={<IonIcon aria-hidden="true" icon={pencil} style={{ color: ControlColors.darkText }} />}
+                label={text(TranslationKey.Edit)}
+                onPressed={() => void state.openEditPerson()}
+              />
             </span>
             <span data-testid="person-management-delete">
-              <IconButtonWidget icon={<IonIcon aria-hidden="true" icon={trashOutline} style={{ color: ControlColors.error }} />} label={text(TranslationKey.Delete)} onPressed={() => state.openDeleteSheet()} />
+              <IconButtonWidget
+                icon={<IonIcon aria-hidden="true" icon={trashOutline} style={{ color: ControlColors.error }} />}
+                label={text(TranslationKey.Delete)}
+                onPressed={() => state.openDeleteSheet()}
+              />
             </span>
           </>
         ) : null}
@@ -62,7 +74,13 @@ export function PersonManagementHeader({ state }: { state: PersonManagementState
           enterKeyHint="search"
           onChanged={(value) => state.onSearchChanged(value)}
           iconsuffix={
-            <button type="button" className="person-management__clear" aria-label={text(TranslationKey.ClearSearch)} data-testid="person-search-clear" onClick={() => void state.clearSearch()}>
+            <button
+              type="button"
+              className="person-management__clear"
+              aria-label={text(TranslationKey.ClearSearch)}
+              data-testid="person-search-clear"
+              onClick={() => void state.clearSearch()}
+            >
               <IonIcon aria-hidden="true" icon={closeOutline} style={{ fontSize: 22, color: ControlColors.darkText }} />
             </button>
           }

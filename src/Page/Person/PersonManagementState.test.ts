@@ -44,8 +44,21 @@ async function visit(holder = new PersonCubit(), screen: Partial<PersonManagemen
   const timer = handTimer()
   const closed: number[] = []
   const state = new PersonManagementState(
-    { navigation: fakeNavigation(), close: (count) => closed.push(count), openAddPerson: async () => undefined, openEditPerson: async () => undefined, unfocus: () => undefined, ...screen },
-    { holder, dialler: { open: async () => undefined }, featureDiscovery: { discover: async () => undefined }, initializeHelp: async () => undefined, ...timer },
+    {
+      navigation: fakeNavigation(),
+      close: (count) => closed.push(count),
+      openAddPerson: async () => undefined,
+      openEditPerson: async () => undefined,
+      unfocus: () => undefined,
+      ...screen,
+    },
+    {
+      holder,
+      dialler: { open: async () => undefined },
+      featureDiscovery: { discover: async () => undefined },
+      initializeHelp: async () => undefined,
+      ...timer,
+    },
   )
   state.start()
   await state.afterFirstFrame()
@@ -81,7 +94,9 @@ describe('the person list loads', () => {
     expect(flags(state)).toEqual(settled)
     const lastOfPage1 = state.persons.find((p) => p.code === '1100')!
     // a person filed meanwhile sorts first on the server, so page 2 starts with the last of page 1
-    app.sandbox.state.data.persons.push(newPerson({ id: 'p-early', tenantId: seedTenant.id, code: '999', firstName: 'Nima', lastName: 'Early', userName: 'early@pellan.test' }))
+    app.sandbox.state.data.persons.push(
+      newPerson({ id: 'p-early', tenantId: seedTenant.id, code: '999', firstName: 'Nima', lastName: 'Early', userName: 'early@pellan.test' }),
+    )
     await state.onScrolledToEnd()
     expect(state.persons).toHaveLength(150)
     expect(new Set(ids(state)).size).toBe(150)
@@ -107,7 +122,12 @@ describe('the person list loads', () => {
     await state.onScrolledToEnd()
     expect(state.persons).toHaveLength(100)
     // told at the foot of the list with its Retry, where a banner would lie over it
-    expect([state.nextPageFailed, state.firstLoadFailed, state.messageKey.showMessage, state.failureText]).toEqual([true, false, false, 'An error occurred on the server. Please try again.'])
+    expect([state.nextPageFailed, state.firstLoadFailed, state.messageKey.showMessage, state.failureText]).toEqual([
+      true,
+      false,
+      false,
+      'An error occurred on the server. Please try again.',
+    ])
     expect(flags(state)).toEqual(settled)
     await state.onScrolledToEnd()
     expect(pagesAsked()).toEqual([1, 2])
@@ -191,7 +211,7 @@ describe('overlapping loads of the person list show only the newest', () => {
     expect(pagesAsked()).toEqual([1, 2, 2])
   })
 
-  it('the list opened again while the last visit\'s page is on its way shows its own first page only', async () => {
+  it("the list opened again while the last visit's page is on its way shows its own first page only", async () => {
     const first = await adminList(292)
     app.sandbox.state.delayNext(personsPath, 300)
     const late = first.state.onScrolledToEnd()
@@ -276,7 +296,11 @@ describe('selection and the owner', () => {
     expect(state.isDeleting).toBe(true)
     await state.onPressConfirmDialogButton()
     await removing
-    expect([state.isDeleting, app.bodiesTo('/api/v1/Base/Person/RemovePersonAsync').length, lastNames(state)]).toEqual([false, 1, seededByLastName.filter((name) => name !== 'Moradi')])
+    expect([state.isDeleting, app.bodiesTo('/api/v1/Base/Person/RemovePersonAsync').length, lastNames(state)]).toEqual([
+      false,
+      1,
+      seededByLastName.filter((name) => name !== 'Moradi'),
+    ])
   })
 })
 

@@ -201,13 +201,19 @@ export class PersonManagementState extends ScreenState {
     const page = this.fetchPage
     const list: Shown = { kind: 'list' }
     if (page === 1) this.isSearching = true
-    await this.load(page === 1 ? 'first' : 'more', list, () => this.services.holder.fetchPersons(page), (outcome) => {
-      this.shown = list
-      // the holder asks for pages of the app's page size; a shorter page is the last
-      this.moreToFetch = !(outcome.hasReachedMax || outcome.persons.length < staticHelper.pageSize)
-      if (page === 1) this.replaceList(outcome.persons, 'replaced')
-      else this.insertSafely(outcome.persons, 'animated')
-    }, () => this.fetchPersons())
+    await this.load(
+      page === 1 ? 'first' : 'more',
+      list,
+      () => this.services.holder.fetchPersons(page),
+      (outcome) => {
+        this.shown = list
+        // the holder asks for pages of the app's page size; a shorter page is the last
+        this.moreToFetch = !(outcome.hasReachedMax || outcome.persons.length < staticHelper.pageSize)
+        if (page === 1) this.replaceList(outcome.persons, 'replaced')
+        else this.insertSafely(outcome.persons, 'animated')
+      },
+      () => this.fetchPersons(),
+    )
   }
 
   /** The search page of the box's text: page 1 replaces the list, a later one joins it. */
@@ -216,22 +222,34 @@ export class PersonManagementState extends ScreenState {
     const [term, page] = [this.searchTerm, this.searchPage]
     const search: Shown = { kind: 'search', term }
     if (page === 1) this.isSearching = true
-    await this.load(page === 1 ? 'first' : 'more', search, () => this.services.holder.searchPersons(term, page), (outcome) => {
-      this.shown = search
-      this.moreToFind = !(outcome.hasReachedMax || outcome.persons.length < staticHelper.pageSize)
-      if (page === 1) this.replaceList(outcome.persons, 'still')
-      else this.insertSafely(outcome.persons, 'still')
-    }, () => this.searchPersons())
+    await this.load(
+      page === 1 ? 'first' : 'more',
+      search,
+      () => this.services.holder.searchPersons(term, page),
+      (outcome) => {
+        this.shown = search
+        this.moreToFind = !(outcome.hasReachedMax || outcome.persons.length < staticHelper.pageSize)
+        if (page === 1) this.replaceList(outcome.persons, 'still')
+        else this.insertSafely(outcome.persons, 'still')
+      },
+      () => this.searchPersons(),
+    )
   }
 
   /** Every person the holder has loaded, in place of a search. */
   async getPersons(): Promise<void> {
     this.giveUpFailedPage()
     const list: Shown = { kind: 'list' }
-    await this.load('first', list, () => this.services.holder.getPersons(), (outcome) => {
-      this.shown = list
-      this.replaceList(outcome.persons, 'replaced')
-    }, () => this.getPersons())
+    await this.load(
+      'first',
+      list,
+      () => this.services.holder.getPersons(),
+      (outcome) => {
+        this.shown = list
+        this.replaceList(outcome.persons, 'replaced')
+      },
+      () => this.getPersons(),
+    )
   }
 
   /** The list was scrolled to its end, or is shorter than its view: the next page of what it shows. */
@@ -242,7 +260,16 @@ export class PersonManagementState extends ScreenState {
 
   async loadMorePersons(): Promise<void> {
     // after a failure the next page waits for Retry, so a list at its end does not ask again and again
-    if (!this.listed || !this.moreToFetch || this.isLoadingMore || this.isFirstPageLoading || this.failure || this.searchTerm !== '' || this.shown.kind !== 'list') return
+    if (
+      !this.listed ||
+      !this.moreToFetch ||
+      this.isLoadingMore ||
+      this.isFirstPageLoading ||
+      this.failure ||
+      this.searchTerm !== '' ||
+      this.shown.kind !== 'list'
+    )
+      return
     this.messageKey.hide()
     this.fetchPage += 1
     await this.fetchPersons()
@@ -438,12 +465,16 @@ export class PersonManagementState extends ScreenState {
   /** The one guide of the screen, drawn on the help control, each time it is tapped. */
   async showHelp(): Promise<void> {
     await showPersonHelp(
-      { page: HelpPage.EmployeeManagementPage, key: HelpKey.EmployeeManagementPage, title: TranslationKey.EmployeeManagement, description: TranslationKey.InThiPartYouCanIntroduceEditOrRemoveYourBusinessMembersYouCanAllocateWorkRulesAndTrafficRegistrationPlantWorkCalendar },
+      {
+        page: HelpPage.EmployeeManagementPage,
+        key: HelpKey.EmployeeManagementPage,
+        title: TranslationKey.EmployeeManagement,
+        description: TranslationKey.InThiPartYouCanIntroduceEditOrRemoveYourBusinessMembersYouCanAllocateWorkRulesAndTrafficRegistrationPlantWorkCalendar,
+      },
       this.services,
       this.visitSignal,
     )
   }
-
 
   // ---- deletion ----
 

@@ -79,7 +79,11 @@ export function PersonRow({ person, selectable, leaving = false, onToggle, onLon
               tabIndex={leaving ? -1 : undefined}
               onClick={() => onToggle(person)}
             >
-              {person.isSelected ? <IonIcon aria-hidden="true" icon={checkmarkCircle} style={{ fontSize: 22, color: ControlColors.accent }} /> : iconHelper.getEmptyCircleIcon()}
+              {person.isSelected ? (
+                <IonIcon aria-hidden="true" icon={checkmarkCircle} style={{ fontSize: 22, color: ControlColors.accent }} />
+              ) : (
+                iconHelper.getEmptyCircleIcon()
+              )}
             </button>
           ) : null}
           {canCall ? (

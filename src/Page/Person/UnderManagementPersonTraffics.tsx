@@ -48,7 +48,13 @@ function UnderManagementPersonTrafficsBody() {
           {state.dayTitle}
         </span>
       </ManagerPersonHeader>
-      <CartableFilterPanel key={state.wheelsVersion} state={state} testId={`${TEST_ID}-filter`} dateWidgetType={DateWidgetType.YearMonthDay} datePickerColors={dayPickerColors} />
+      <CartableFilterPanel
+        key={state.wheelsVersion}
+        state={state}
+        testId={`${TEST_ID}-filter`}
+        dateWidgetType={DateWidgetType.YearMonthDay}
+        datePickerColors={dayPickerColors}
+      />
       <div className="manager-person-bar">
         <ManagerRemoveFilter state={state} />
       </div>

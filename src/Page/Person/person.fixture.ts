@@ -22,5 +22,4 @@ export function pageOf<T>(rows: T[]): QVDSearchResultViewModel<T> {
 }
 
 /** n rows numbered from `from`, last names in reverse so the shown order differs from the server's. */
-export const sheetRows = (n: number, from = 0) =>
-  Array.from({ length: n }, (_, i) => sheetRow(`p${from + i}`, `Z${String(999 - from - i).padStart(3, '0')}`))
+export const sheetRows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => sheetRow(`p${from + i}`, `Z${String(999 - from - i).padStart(3, '0')}`))

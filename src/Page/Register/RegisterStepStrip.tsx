@@ -29,18 +29,11 @@ export function RegisterStepStrip({ current }: { current: RegisterLevel }) {
         {registerLevels.map((level, index) => (
           <Fragment key={level}>
             {index > 0 ? <li className="register-strip__separator">{iconHelper.getStatesIcon()}</li> : null}
-            <li
-              className="register-strip__step"
-              data-testid={`register-strip-${level}`}
-              aria-current={level === current ? 'step' : undefined}
-            >
+            <li className="register-strip__step" data-testid={`register-strip-${level}`} aria-current={level === current ? 'step' : undefined}>
               <span className="register-strip__marker" style={{ visibility: level === current ? 'visible' : 'hidden' }}>
                 {iconHelper.getTRegisterIcon()}
               </span>
-              <span
-                className={`register-strip__title register-strip__title--${direction}`}
-                style={{ fontSize: languageHelper.getCurrentFontSizeXLarge() }}
-              >
+              <span className={`register-strip__title register-strip__title--${direction}`} style={{ fontSize: languageHelper.getCurrentFontSizeXLarge() }}>
                 {allTranslations.text(stepTitles[level])}
               </span>
             </li>

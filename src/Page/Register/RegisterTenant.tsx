@@ -66,11 +66,7 @@ export default function RegisterTenant() {
   return (
     <IonPage data-testid="register-tenant">
       <IonContent fullscreen scrollY={false}>
-        <div
-          className="register-tenant"
-          dir={languageHelper.getCurrentDirection()}
-          style={{ fontFamily: languageHelper.getCurrentFontFamily() }}
-        >
+        <div className="register-tenant" dir={languageHelper.getCurrentDirection()} style={{ fontFamily: languageHelper.getCurrentFontFamily() }}>
           <div className="register-tenant__main" style={{ width: s.width(360 - STRIP_WIDTH) }}>
             <h1
               className="register-tenant__title"

@@ -111,9 +111,7 @@ export class RegisterTenantState extends ScreenState {
   /** Closes with the new account; the sign-in screen signs in with it at once. */
   goToLogin = async (): Promise<void> => {
     if (this.closed || this.disposed) return
-    this.services.handOver(
-      new LoginParameterViewModel({ username: this.userName ?? undefined, password: this.registration.password }),
-    )
+    this.services.handOver(new LoginParameterViewModel({ username: this.userName ?? undefined, password: this.registration.password }))
     this.close()
   }
 

@@ -114,12 +114,7 @@ export function TenantInfo(host: TenantInfoHost) {
           passwordMode={state.passwordHidden}
           enterKeyHint="go"
           autocomplete="new-password"
-          iconsuffix={
-            <PasswordEyeButton
-              hidden={state.passwordHidden}
-              onToggle={() => state._togglePasswordShow()}
-            />
-          }
+          iconsuffix={<PasswordEyeButton hidden={state.passwordHidden} onToggle={() => state._togglePasswordShow()} />}
           maxWidth={FIELD_WIDTH}
         />
       </div>

@@ -40,12 +40,19 @@ function road(cached: QVDPrecardViewModel[] | undefined, answer: QVDPrecardViewM
   const formResults: Road['formResults'] = []
   const discovery = fakeFeatureDiscovery()
   const navigation = fakeNavigation({
-    open: async <R,>(route: string, given?: unknown) => {
+    open: async <R>(route: string, given?: unknown) => {
       opened.push({ route, inputs: given as SubmitRequestInputs })
       return formResults.shift() as R | undefined
     },
   })
-  const state = new NewRequestPageState({ navigation, close: (r) => closed.push(r), inputs, precards: () => ({ getPrecards }), cache, featureDiscovery: discovery })
+  const state = new NewRequestPageState({
+    navigation,
+    close: (r) => closed.push(r),
+    inputs,
+    precards: () => ({ getPrecards }),
+    cache,
+    featureDiscovery: discovery,
+  })
   return { state, cache, getPrecards, opened, closed, formResults, discovery }
 }
 
@@ -111,10 +118,15 @@ describe('a tile', () => {
     const r = road([precard(41), first, precard(21, { id: 'second' })])
     await r.state.afterFirstFrame()
     await r.state.onTileTapped(requestKinds.hourlyLeave)
-    expect(r.opened).toEqual([{ route: routes.submitRequest, inputs: { prefilled: undefined, precard: first, kindTitle: textOf(TranslationKey.HourlyLeave), listAbsetntTrafficInDay: undefined } }])
+    expect(r.opened).toEqual([
+      {
+        route: routes.submitRequest,
+        inputs: { prefilled: undefined, precard: first, kindTitle: textOf(TranslationKey.HourlyLeave), listAbsetntTrafficInDay: undefined },
+      },
+    ])
   })
 
-  it('hands the day detail\'s date and pairs on; the pairs only to the kinds that take them', async () => {
+  it("hands the day detail's date and pairs on; the pairs only to the kinds that take them", async () => {
     const pairs = [Object.assign(new QVDDayDetailTimeSheetViewModel(), { fromPair: '480', toPair: '540' })]
     const prefilled = new QVDRequestViewModel({ date: '1402/05/09' })
     const r = road([precard(21), precard(41, { hourly: false, daily: true })], [], { request: prefilled, listAbsetntTrafficInDay: pairs })

@@ -33,7 +33,12 @@ export function RequestCard({ row, leaving, onOpen, onLongPress, onDescription }
   const status = Utility.getRequestState(request.status)
   return (
     <div className="request-row" data-leaving={leaving} aria-hidden={leaving || undefined} inert={leaving || undefined}>
-      <div className="request-card" data-testid="request-card" data-status={request.status ?? ''} style={{ marginInline: s.width(16), marginBottom: s.height(10) }}>
+      <div
+        className="request-card"
+        data-testid="request-card"
+        data-status={request.status ?? ''}
+        style={{ marginInline: s.width(16), marginBottom: s.height(10) }}
+      >
         <button
           type="button"
           className="request-card__open ion-activatable"

@@ -62,7 +62,12 @@ function PillOrField({ input, label, testId, icon, update, invalid = false }: In
       <div className="request-form__input">
         <Pill icon={icon} label={text} testId={testId} onTap={open} faultId={invalid ? faultId : undefined} />
         {invalid ? (
-          <span id={faultId} className="request-form__fault" data-testid={`${testId}-fault`} style={{ color: ReadableColors.errorText, fontSize: languageHelper.getCurrentFontSizeMedium() }}>
+          <span
+            id={faultId}
+            className="request-form__fault"
+            data-testid={`${testId}-fault`}
+            style={{ color: ReadableColors.errorText, fontSize: languageHelper.getCurrentFontSizeMedium() }}
+          >
             {`* ${allTranslations.text(TranslationKey.Required)}`}
           </span>
         ) : null}
@@ -79,7 +84,14 @@ function PillOrField({ input, label, testId, icon, update, invalid = false }: In
   return null
 }
 
-function WheelPanel({ label, testId, recordText, onRecord, onCancel, children }: {
+function WheelPanel({
+  label,
+  testId,
+  recordText,
+  onRecord,
+  onCancel,
+  children,
+}: {
   label: TranslationKey
   testId: string
   recordText: string

@@ -15,7 +15,6 @@ export interface WheelStart {
   day: number
 }
 
-
 /**
  * One date input of the form. Each opening of the wheel makes a fresh record holding the date the
  * wheels start on, so `RecordDate` records what the wheels show even when none was turned, and two

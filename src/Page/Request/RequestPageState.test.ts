@@ -151,28 +151,37 @@ describe('the requests tab', () => {
       },
       reason: () => 'Not now',
     },
-  ])('another month failing ($failure) keeps the rows, title, wheels and chip of the shown one; Try again loads the new month', async ({ fail, reason: why }) => {
-    const { state, settle, year } = await tab()
-    const reason = why()
-    state.requestChoiceChipOnSelectedMethod(chip(state, 'Cancel'), true)
-    settle()
-    const title = state.monthTitle
-    const wheels = state.wheelsVersion
-    state.dateFilter.year = year + 1
-    const restart = fail()
-    await state.confirmMonth()
-    expect(statuses(state).sort()).toEqual(['Cancel', 'Denied', 'Deny'])
-    expect([state.monthTitle, state.dateFilter.year, state.wheelsVersion, state.showNoRequest, state.isLoading]).toEqual([title, year, wheels + 1, false, false])
-    expect(state.selectedChip?.value).toBe('Cancel')
-    expect([state.failedMonth?.year, state.failedMonthTitle, state.loadErrorText]).toEqual([year + 1, expect.stringContaining(String(year + 1)), reason])
-    expect([state.messageKey.messageType, state.messageKey.message]).toEqual([MessageType.Warning, reason])
+  ])(
+    'another month failing ($failure) keeps the rows, title, wheels and chip of the shown one; Try again loads the new month',
+    async ({ fail, reason: why }) => {
+      const { state, settle, year } = await tab()
+      const reason = why()
+      state.requestChoiceChipOnSelectedMethod(chip(state, 'Cancel'), true)
+      settle()
+      const title = state.monthTitle
+      const wheels = state.wheelsVersion
+      state.dateFilter.year = year + 1
+      const restart = fail()
+      await state.confirmMonth()
+      expect(statuses(state).sort()).toEqual(['Cancel', 'Denied', 'Deny'])
+      expect([state.monthTitle, state.dateFilter.year, state.wheelsVersion, state.showNoRequest, state.isLoading]).toEqual([
+        title,
+        year,
+        wheels + 1,
+        false,
+        false,
+      ])
+      expect(state.selectedChip?.value).toBe('Cancel')
+      expect([state.failedMonth?.year, state.failedMonthTitle, state.loadErrorText]).toEqual([year + 1, expect.stringContaining(String(year + 1)), reason])
+      expect([state.messageKey.messageType, state.messageKey.message]).toEqual([MessageType.Warning, reason])
 
-    restart()
-    await state.retryLoad()
-    expect((app.bodiesTo(requestsPath).at(-1) as { Year: number }).Year).toBe(year + 1)
-    expect([state.shownRequests.length, state.showNoRequest, state.failedMonth, state.dateFilter.year]).toEqual([0, true, undefined, year + 1])
-    expect(state.monthTitle).toContain(String(year + 1))
-  })
+      restart()
+      await state.retryLoad()
+      expect((app.bodiesTo(requestsPath).at(-1) as { Year: number }).Year).toBe(year + 1)
+      expect([state.shownRequests.length, state.showNoRequest, state.failedMonth, state.dateFilter.year]).toEqual([0, true, undefined, year + 1])
+      expect(state.monthTitle).toContain(String(year + 1))
+    },
+  )
 
   it('a failed first load shows no month, no empty notice and no count; Try again loads it', async () => {
     await app.signInAs('ali@pellan.test')

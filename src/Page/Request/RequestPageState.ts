@@ -9,14 +9,7 @@ import type { ScreenNavigation } from '../../Controls/ScreenNavigation'
 import { ScreenState, type ReportBanner } from '../../Controls/ScreenState'
 import { routes } from '../../routes'
 import type { RequestCubit } from '../../State/RequestCubit'
-import {
-  RequestAdded,
-  RequestError,
-  RequestInitial,
-  RequestLoaded,
-  RequestRemoved,
-  type RequestState,
-} from '../../State/RequestState'
+import { RequestAdded, RequestError, RequestInitial, RequestLoaded, RequestRemoved, type RequestState } from '../../State/RequestState'
 import { DateFilterViewModel } from '../../ViewModel/DateFilterViewModel'
 import { ChoiceChips } from '../../ViewModel/QVD/ChoiceChips'
 import type { ChoiceChipData } from '../../ViewModel/QVD/ChoiceChipData'
@@ -166,7 +159,11 @@ export class RequestPageState extends ScreenState {
     this.changed()
     // a copy: the wheels go on writing into `dateFilter` while the answer is awaited
     const filter = new DateFilterViewModel({ year: this.dateFilter.year, month: this.dateFilter.month })
-    await this.latestLoad(() => this.deps.cubit.fetchRequests(filter), (outcome) => this.monthLoaded(outcome, asked), 'requests')
+    await this.latestLoad(
+      () => this.deps.cubit.fetchRequests(filter),
+      (outcome) => this.monthLoaded(outcome, asked),
+      'requests',
+    )
   }
 
   private monthLoaded(outcome: RequestLoaded | RequestError, asked: MonthChoice | undefined): void {

@@ -136,7 +136,13 @@ function HourlyInputs({ state, update }: FormPart) {
       <DateInputControl input={state.date} label={TranslationKey.Date} testId="request-date" update={update} invalid={state.isAtFault('date')} />
       <DateWheelPanel input={state.date} label={TranslationKey.Date} testId="request-date" update={update} />
       <div className="submit-request__times">
-        <TimeInputControl input={state.fromTime} label={TranslationKey.FromTime} testId="request-from-time" update={update} invalid={state.isAtFault('fromTime')} />
+        <TimeInputControl
+          input={state.fromTime}
+          label={TranslationKey.FromTime}
+          testId="request-from-time"
+          update={update}
+          invalid={state.isAtFault('fromTime')}
+        />
         <TimeInputControl input={state.toTime} label={TranslationKey.ToTime} testId="request-to-time" update={update} invalid={state.isAtFault('toTime')} />
       </div>
       <TimeWheelPanel input={state.fromTime} label={TranslationKey.FromTime} testId="request-from-time" update={update} />

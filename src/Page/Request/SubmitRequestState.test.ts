@@ -56,7 +56,11 @@ describe('a date input', () => {
   it.each([
     ['no turn', (w: DateWidgetHelperState) => void w, '1402/05/09'],
     ['one turn of the day', (w: DateWidgetHelperState) => w.onDayChanged('12'), '1402/05/12'],
-    ['a month change to a 30-day month keeps a 31st at the 30th', (w: DateWidgetHelperState) => (w.onDayChanged('31'), w.onMonthChanged(culturehelper.getMonthName(7)!)), '1402/07/30'],
+    [
+      'a month change to a 30-day month keeps a 31st at the 30th',
+      (w: DateWidgetHelperState) => (w.onDayChanged('31'), w.onMonthChanged(culturehelper.getMonthName(7)!)),
+      '1402/07/30',
+    ],
   ])('records what the wheels show after %s', (_, turn, recorded) => {
     const { state } = form()
     state.date.openWheel()
@@ -155,7 +159,11 @@ describe('sending', () => {
     const f = form()
     await f.state.addRequest()
     expect(f.addRequest).not.toHaveBeenCalled()
-    expect([f.state.messageKey.messageType, f.state.messageKey.message, f.state.isSending]).toEqual([MessageType.Error, textOf(TranslationKey.PleaseCompleteTheFields), false])
+    expect([f.state.messageKey.messageType, f.state.messageKey.message, f.state.isSending]).toEqual([
+      MessageType.Error,
+      textOf(TranslationKey.PleaseCompleteTheFields),
+      false,
+    ])
   })
 
   it('marks the empty inputs of a refused send; each loses its mark as it is recorded, the banner with the last', async () => {
@@ -186,7 +194,12 @@ describe('sending', () => {
     const f = form({}, addRequest)
     filled(f)
     await f.state.addRequest()
-    expect([f.state.messageKey.message, f.closed, f.state.date.controller.text, f.state.fromTime.controller.text]).toEqual(['The server is busy', [], '1402/05/09', '12:00'])
+    expect([f.state.messageKey.message, f.closed, f.state.date.controller.text, f.state.fromTime.controller.text]).toEqual([
+      'The server is busy',
+      [],
+      '1402/05/09',
+      '12:00',
+    ])
     await f.state.addRequest()
     expect(addRequest).toHaveBeenCalledTimes(2)
     expect(addRequest.mock.calls[0][0]).not.toBe(addRequest.mock.calls[1][0])

@@ -121,7 +121,11 @@ describe('getDateByCulture', () => {
 
   it('reads a Gregorian date with the Gregorian weekday', async () => {
     await useLanguage('en')
-    expect(getDateByCulture('2023/07/31', Language.En)).toMatchObject({ day: '31', weekDayName: textOf(TranslationKey.Monday), monthName: textOf(TranslationKey.SevenMonth) })
+    expect(getDateByCulture('2023/07/31', Language.En)).toMatchObject({
+      day: '31',
+      weekDayName: textOf(TranslationKey.Monday),
+      monthName: textOf(TranslationKey.SevenMonth),
+    })
   })
 
   it.each(['tomorrow', '1402/13/01', '1402/07/31', '1402/5/9', ''])('%j reads at neither position and is left out', (text) => {

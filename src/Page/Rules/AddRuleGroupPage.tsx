@@ -33,11 +33,7 @@ function AddRuleGroupPageBody() {
   const navigation = useScreenNavigation()
   const opening = useScreenOpening<AddRuleGroupInputs>()
   const state = useScreenState(
-    () =>
-      new AddRuleGroupPageState(
-        { navigation, close: (result?: AddRuleGroupAnswer) => opening.close(result), unfocus },
-        opening.inputs,
-      ),
+    () => new AddRuleGroupPageState({ navigation, close: (result?: AddRuleGroupAnswer) => opening.close(result), unfocus }, opening.inputs),
   )
   const white = state.anyRuleChecked || state.isEdit
   return (

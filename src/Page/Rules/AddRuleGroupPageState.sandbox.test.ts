@@ -30,7 +30,10 @@ describe('an unchanged rule group edit against the sandbox', () => {
     const group = (await new RuleCategoryBusiness().getRuleCategories()).find((g) => g.name === 'Office rules')!
     const before = stored(group.id!)
     const closed: (AddRuleGroupAnswer | undefined)[] = []
-    const state = new AddRuleGroupPageState({ navigation: fakeNavigation(), close: (answer) => closed.push(answer), unfocus: () => undefined }, { isEdit: true, ruleCategory: group })
+    const state = new AddRuleGroupPageState(
+      { navigation: fakeNavigation(), close: (answer) => closed.push(answer), unfocus: () => undefined },
+      { isEdit: true, ruleCategory: group },
+    )
     await state.afterFirstFrame()
     if (refusedFirst) {
       app.sandbox.state.failNext(editPath)

@@ -32,7 +32,12 @@ function TimeParameter({ state, rule, parameter }: ParameterProps) {
         <legend style={{ fontSize: large }}>{text(TranslationKey.Time)}</legend>
         <TimeWidgetHelperView control={state.timeWheel} />
         <div className="rule-editor__time-actions">
-          <button type="button" className="rule-editor__time-button rule-editor__time-button--record" onClick={() => state.recordTime(rule, parameter)} data-testid="rule-record-time">
+          <button
+            type="button"
+            className="rule-editor__time-button rule-editor__time-button--record"
+            onClick={() => state.recordTime(rule, parameter)}
+            data-testid="rule-record-time"
+          >
             <IonIcon icon={checkmark} aria-hidden="true" />
             {text(TranslationKey.RecordTime)}
           </button>
@@ -55,14 +60,21 @@ function TimeParameter({ state, rule, parameter }: ParameterProps) {
           data-testid="rule-time-value"
         >
           <IonIcon icon={timeOutline} aria-hidden="true" />
-          <bdi dir="ltr" className="rule-editor__time-text">{parameter.value}</bdi>
+          <bdi dir="ltr" className="rule-editor__time-text">
+            {parameter.value}
+          </bdi>
           <IonIcon icon={chevronDown} aria-hidden="true" />
         </button>
       </fieldset>
     )
   }
   return (
-    <button type="button" className="rule-editor__time-panel rule-editor__time-panel--title" onClick={() => state.openTimeEditor(parameter)} data-testid="rule-time-title">
+    <button
+      type="button"
+      className="rule-editor__time-panel rule-editor__time-panel--title"
+      onClick={() => state.openTimeEditor(parameter)}
+      data-testid="rule-time-title"
+    >
       <span className="rule-editor__time-text">{parameter.title}</span>
       <IonIcon icon={chevronDown} aria-hidden="true" />
     </button>

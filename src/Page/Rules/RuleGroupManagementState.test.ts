@@ -17,7 +17,7 @@ function screen(options: { groups?: QVDRuleCategoryViewModel[]; loadFails?: bool
   const answers = [...(options.answers ?? [])]
   const deleted: QVDRuleCategoryViewModel[] = []
   const state = new RuleGroupManagementState(
-    { navigation: fakeNavigation({ open: async <R,>() => answers.shift() as R }), close: (count) => closed.push(count) },
+    { navigation: fakeNavigation({ open: async <R>() => answers.shift() as R }), close: (count) => closed.push(count) },
     {
       rules: () => ({
         getRuleCategories: async () => {
@@ -55,7 +55,11 @@ describe('the rule group list', () => {
 
     const failed = screen({ loadFails: true })
     await failed.state.afterFirstFrame()
-    expect([failed.state.isLoading, failed.state.messageKey.messageType, failed.state.messageKey.message]).toEqual([false, MessageType.Warning, 'no way through'])
+    expect([failed.state.isLoading, failed.state.messageKey.messageType, failed.state.messageKey.message]).toEqual([
+      false,
+      MessageType.Warning,
+      'no way through',
+    ])
     expect(failed.shown).toEqual([])
     failed.state.back()
     expect(failed.closed).toEqual([0])
@@ -63,7 +67,10 @@ describe('the rule group list', () => {
 
   it('merges the editor’s answers: add in order, edit replaces and moves, nothing and a nameless add change nothing', async () => {
     const office = group('Office rules')
-    const s = screen({ groups: [office, group('Shift workers'), group('Weekend rules')], answers: [group('Night rules'), undefined, group(''), group('Zone rules')] })
+    const s = screen({
+      groups: [office, group('Shift workers'), group('Weekend rules')],
+      answers: [group('Night rules'), undefined, group(''), group('Zone rules')],
+    })
     await s.state.afterFirstFrame()
     await s.state.add()
     expect(names(s.state)).toEqual(['Night rules', 'Office rules', 'Shift workers', 'Weekend rules'])
@@ -170,6 +177,9 @@ describe('the rule group list', () => {
     groups.push(group('Night rules'))
     await s.state.add()
     expect(names(s.state)).toEqual(['Night rules', 'Office rules'])
-    expect([s.state.messageKey.messageType, s.state.messageKey.message]).toEqual([MessageType.Warning, allTranslations.text(TranslationKey.TheSaveCouldNotBeConfirmed)])
+    expect([s.state.messageKey.messageType, s.state.messageKey.message]).toEqual([
+      MessageType.Warning,
+      allTranslations.text(TranslationKey.TheSaveCouldNotBeConfirmed),
+    ])
   })
 })

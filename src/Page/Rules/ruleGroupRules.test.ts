@@ -49,9 +49,12 @@ function editor(options: { edit?: QVDRuleCategoryViewModel; loaded?: QVDRuleView
   }
   const check = (code: string) => state.toggleRule(row(code), row(code).isChecked === true)
   const sentRules = () =>
-    (sent.at(-1)!.RuleViewModels as { Code: string; RuleTemplateParameterAssignmentViewModels: { RuleTemplateParameterResourceKey: string; Value: string }[] }[]).map(
-      (rule) => [rule.Code, rule.RuleTemplateParameterAssignmentViewModels.map((p) => [p.RuleTemplateParameterResourceKey, p.Value])],
-    )
+    (
+      sent.at(-1)!.RuleViewModels as {
+        Code: string
+        RuleTemplateParameterAssignmentViewModels: { RuleTemplateParameterResourceKey: string; Value: string }[]
+      }[]
+    ).map((rule) => [rule.Code, rule.RuleTemplateParameterAssignmentViewModels.map((p) => [p.RuleTemplateParameterResourceKey, p.Value])])
   return { state, sent, closed, row, parameter, record, check, sentRules }
 }
 
@@ -59,8 +62,22 @@ beforeEach(() => setUuidSource(() => 'uuid-1'))
 
 describe('the saved rules, per template', () => {
   it.each([
-    ['1003', (e: ReturnType<typeof editor>) => e.record('1003', 'first', '00:45'), [['first', '00:45'], ['NotApplyIfGreater', '0']]],
-    ['1004', (e: ReturnType<typeof editor>) => e.record('1004', 'first', '01:00'), [['first', '01:00'], ['NotApplyIfGreater', '0']]],
+    [
+      '1003',
+      (e: ReturnType<typeof editor>) => e.record('1003', 'first', '00:45'),
+      [
+        ['first', '00:45'],
+        ['NotApplyIfGreater', '0'],
+      ],
+    ],
+    [
+      '1004',
+      (e: ReturnType<typeof editor>) => e.record('1004', 'first', '01:00'),
+      [
+        ['first', '01:00'],
+        ['NotApplyIfGreater', '0'],
+      ],
+    ],
     ['6010', (e: ReturnType<typeof editor>) => void (e.check('6010'), (e.state.controllers.controller6010.text = '12')), [['first', '12']]],
     ['5014', (e: ReturnType<typeof editor>) => void (e.check('5014'), (e.state.controllers.controller5014.text = '1.5')), [['first', '1.5']]],
     ['6011', (e: ReturnType<typeof editor>) => e.record('6011', 'first', '00:00'), [['first', '00:00']]],
@@ -71,7 +88,11 @@ describe('the saved rules, per template', () => {
         e.state.controllers.controller6014Second.text = '1.2'
         e.state.controllers.controller6014Third.text = '1.4'
       },
-      [['first', '02:30'], ['Second', '1.2'], ['Third', '1.4']],
+      [
+        ['first', '02:30'],
+        ['Second', '1.2'],
+        ['Third', '1.4'],
+      ],
     ],
     [
       '5008',
@@ -79,7 +100,10 @@ describe('the saved rules, per template', () => {
         e.record('5008', 'first', '00:30')
         e.state.controllers.controller5008.text = '10'
       },
-      [['first', '00:30'], ['second', '10']],
+      [
+        ['first', '00:30'],
+        ['second', '10'],
+      ],
     ],
   ])('%s sends its keys and values', async (code, fill, parameters) => {
     const e = editor()
@@ -103,7 +127,10 @@ describe('the saved rules, per template', () => {
 
   it.each([
     ['6011 ticked without a time', (e: ReturnType<typeof editor>) => e.check('6011')],
-    ['6014 without its second coefficient', (e: ReturnType<typeof editor>) => (e.record('6014', 'first', '01:00'), (e.state.controllers.controller6014Second.text = '1'))],
+    [
+      '6014 without its second coefficient',
+      (e: ReturnType<typeof editor>) => (e.record('6014', 'first', '01:00'), (e.state.controllers.controller6014Second.text = '1')),
+    ],
     [
       'a number typed and then cleared',
       (e: ReturnType<typeof editor>) => {
@@ -139,7 +166,13 @@ describe('the saved rules, per template', () => {
     e.record('1003', 'first', '00:15')
     await e.state.pressSave()
     expect(e.sentRules()).toEqual([
-      ['1003', [['first', '00:15'], ['NotApplyIfGreater', '0']]],
+      [
+        '1003',
+        [
+          ['first', '00:15'],
+          ['NotApplyIfGreater', '0'],
+        ],
+      ],
       ['6011', [['first', '03:00']]],
     ])
   })
@@ -151,7 +184,15 @@ describe('the saved rules, per template', () => {
     await e.state.pressSave()
     await e.state.pressSave()
     expect(e.sent).toHaveLength(2)
-    expect(e.sentRules()).toEqual([['1004', [['first', '00:20'], ['NotApplyIfGreater', '0']]]])
+    expect(e.sentRules()).toEqual([
+      [
+        '1004',
+        [
+          ['first', '00:20'],
+          ['NotApplyIfGreater', '0'],
+        ],
+      ],
+    ])
     expect([e.state.rulegroupNameController.text, e.row('1004').isChecked, e.closed]).toEqual(['Night rules', true, []])
   })
 
@@ -180,7 +221,16 @@ describe('the saved rules, per template', () => {
     e.state.controllers.controller6014Second.text = typed
     e.state.controllers.controller6014Third.text = '۲'
     await e.state.pressSave()
-    expect(e.sentRules()).toEqual([['6014', [['first', '01:00'], ['Second', value], ['Third', '2']]]])
+    expect(e.sentRules()).toEqual([
+      [
+        '6014',
+        [
+          ['first', '01:00'],
+          ['Second', value],
+          ['Third', '2'],
+        ],
+      ],
+    ])
   })
 
   it('only one time editor opens at a time', async () => {
@@ -209,9 +259,15 @@ describe('the loaded group laid over the catalogue', () => {
       loadedRule('6011', loadedParameter('first', '1500', '1')),
     ])
     expect(arranged.rows.map((rule) => rule.code)).toEqual(['5008', '6011', '1003', '1004', '6010', '5014', '6014'])
-    expect(params(arranged.rows[0])).toEqual([['first', '01:30', true], ['second', '10', true]])
+    expect(params(arranged.rows[0])).toEqual([
+      ['first', '01:30', true],
+      ['second', '10', true],
+    ])
     expect(params(arranged.rows[1])).toEqual([['first', '25:00', true]])
-    expect(arranged.selected.map((rule) => [rule.code, rule.isChecked])).toEqual([['5008', true], ['6011', true]])
+    expect(arranged.selected.map((rule) => [rule.code, rule.isChecked])).toEqual([
+      ['5008', true],
+      ['6011', true],
+    ])
     expect(arranged.carried.map((rule) => [rule.code, params(rule)])).toEqual([
       ['9999', [['first', '01:15', false]]],
       ['5008', [['first', '00:05', false]]],
@@ -219,28 +275,47 @@ describe('the loaded group laid over the catalogue', () => {
   })
 
   it('a missing parameter comes from the template without a value; the maximum of 1003 is left to the save', async () => {
-    const arranged = arrangeLoadedRules(await catalogue(), [loadedRule('6014', loadedParameter('first', '60', '1')), loadedRule('1003', loadedParameter('first', '15', '1'))])
-    expect(params(arranged.rows[0])).toEqual([['first', '01:00', true], ['Second', '00:00', false], ['Third', '00:00', false]])
+    const arranged = arrangeLoadedRules(await catalogue(), [
+      loadedRule('6014', loadedParameter('first', '60', '1')),
+      loadedRule('1003', loadedParameter('first', '15', '1')),
+    ])
+    expect(params(arranged.rows[0])).toEqual([
+      ['first', '01:00', true],
+      ['Second', '00:00', false],
+      ['Third', '00:00', false],
+    ])
     expect(arranged.rows[0].ruleTemplateParameterAssignmentViewModels![1]).toMatchObject({ fromDate: '2025-01-01', type: '0' })
     expect(params(arranged.rows[1])).toEqual([['first', '00:15', true]])
   })
 
   it('an edit sends carried rules after the shown ones and keeps the group’s id, parent and default mark', async () => {
     const group = new QVDRuleCategoryViewModel({ id: 'g-1', name: 'Office rules', parentId: 'root', isDefault: true })
-    const e = editor({ edit: group, loaded: [loadedRule('7001', loadedParameter('first', '1320', '1')), loadedRule('1003', loadedParameter('first', '15', '1'), loadedParameter('NotApplyIfGreater', '0'))] })
+    const e = editor({
+      edit: group,
+      loaded: [
+        loadedRule('7001', loadedParameter('first', '1320', '1')),
+        loadedRule('1003', loadedParameter('first', '15', '1'), loadedParameter('NotApplyIfGreater', '0')),
+      ],
+    })
     await e.state.afterFirstFrame()
     expect(e.state.rulegroupNameController.text).toBe('Office rules')
     e.state.rulegroupNameController.text = 'Office rules'
     await e.state.pressSave()
     expect(e.sentRules()).toEqual([
-      ['1003', [['first', '00:15'], ['NotApplyIfGreater', '0']]],
+      [
+        '1003',
+        [
+          ['first', '00:15'],
+          ['NotApplyIfGreater', '0'],
+        ],
+      ],
       ['7001', [['first', '22:00']]],
     ])
     expect(e.sent[0]).toMatchObject({ Id: 'g-1', ParentId: 'root', IsDefault: true })
     expect(e.closed[0]).toMatchObject({ id: 'g-1', isDefault: true })
   })
 
-  it('an unchanged edit sends the group\'s code as it was read', async () => {
+  it("an unchanged edit sends the group's code as it was read", async () => {
     const e = editor({ edit: new QVDRuleCategoryViewModel({ id: 'g-2', name: 'Night rules', code: 'R2' }) })
     await e.state.afterFirstFrame()
     await e.state.pressSave()
@@ -258,7 +333,9 @@ describe('the loaded group laid over the catalogue', () => {
     await e.state.pressSave()
     expect(e.sent).toHaveLength(2)
     const ids = (group: (typeof e.sent)[number]) =>
-      (group.RuleViewModels as { RuleTemplateParameterAssignmentViewModels: { Id: string | null }[] }[])[0].RuleTemplateParameterAssignmentViewModels.map((p) => p.Id)
+      (group.RuleViewModels as { RuleTemplateParameterAssignmentViewModels: { Id: string | null }[] }[])[0].RuleTemplateParameterAssignmentViewModels.map(
+        (p) => p.Id,
+      )
     expect(e.sent.map(ids)).toEqual([
       ['id-first', 'id-NotApplyIfGreater'],
       ['id-first', 'id-NotApplyIfGreater'],
@@ -266,9 +343,16 @@ describe('the loaded group laid over the catalogue', () => {
   })
 
   it('a failed load keeps Save disabled for the visit', async () => {
-    const e = editor({ edit: new QVDRuleCategoryViewModel({ id: 'g-1', name: 'Office rules' }), loaded: [loadedRule('6011', loadedParameter('first', 'soon', '1'))] })
+    const e = editor({
+      edit: new QVDRuleCategoryViewModel({ id: 'g-1', name: 'Office rules' }),
+      loaded: [loadedRule('6011', loadedParameter('first', 'soon', '1'))],
+    })
     await e.state.afterFirstFrame()
-    expect([e.state.isLoading, e.state.saveDisabled, e.state.messageKey.message]).toEqual([false, true, expect.stringContaining('AnErrorOccurredOnTheServerTryAgain')])
+    expect([e.state.isLoading, e.state.saveDisabled, e.state.messageKey.message]).toEqual([
+      false,
+      true,
+      expect.stringContaining('AnErrorOccurredOnTheServerTryAgain'),
+    ])
     await e.state.pressSave()
     expect(e.sent).toEqual([])
   })

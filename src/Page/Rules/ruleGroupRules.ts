@@ -217,7 +217,8 @@ export function checkRules(selected: QVDRuleViewModel[]): boolean {
 /** The rules as sent: code and parameters only; the shown ones first, then those carried through. */
 export function sentRules(selected: QVDRuleViewModel[], carried: QVDRuleViewModel[]): QVDRuleViewModel[] {
   return [...selected, ...carried].map(
-    (rule) => new QVDRuleViewModel({ code: rule.code, ruleTemplateParameterAssignmentViewModels: rule.ruleTemplateParameterAssignmentViewModels, modifyValid: false }),
+    (rule) =>
+      new QVDRuleViewModel({ code: rule.code, ruleTemplateParameterAssignmentViewModels: rule.ruleTemplateParameterAssignmentViewModels, modifyValid: false }),
   )
 }
 

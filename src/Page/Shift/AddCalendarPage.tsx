@@ -106,10 +106,20 @@ function AddCalendarPageBody() {
               {text(TranslationKey.SpacifyShiftForWeekdays)}
             </p>
             <div className="calendar-editor__grid" data-testid="calendar-days">
-              <div className="calendar-editor__row">{boxes.slice(0, 3).map((box) => <DayBox key={box.dayOfWeek} state={state} box={box} />)}</div>
-              <div className="calendar-editor__row">{boxes.slice(3, 6).map((box) => <DayBox key={box.dayOfWeek} state={state} box={box} />)}</div>
+              <div className="calendar-editor__row">
+                {boxes.slice(0, 3).map((box) => (
+                  <DayBox key={box.dayOfWeek} state={state} box={box} />
+                ))}
+              </div>
+              <div className="calendar-editor__row">
+                {boxes.slice(3, 6).map((box) => (
+                  <DayBox key={box.dayOfWeek} state={state} box={box} />
+                ))}
+              </div>
               <div className="calendar-editor__row calendar-editor__row--centre">
-                {boxes.slice(6).map((box) => <DayBox key={box.dayOfWeek} state={state} box={box} />)}
+                {boxes.slice(6).map((box) => (
+                  <DayBox key={box.dayOfWeek} state={state} box={box} />
+                ))}
               </div>
             </div>
             <div className="rule-editor__save" data-testid="calendar-save">

@@ -13,7 +13,7 @@ function screen(server: { lists: QVDWorkGroupViewModel[][]; deleteFails?: boolea
   const answers = [...(server.answers ?? [])]
   const state = new ShiftGroupManagementState(
     {
-      navigation: fakeNavigation({ open: async <R,>() => answers.shift() as R, replace: (route) => void handled.push(route) }),
+      navigation: fakeNavigation({ open: async <R>() => answers.shift() as R, replace: (route) => void handled.push(route) }),
       close: (count) => closed.push(count),
     },
     {
@@ -43,13 +43,23 @@ afterEach(() => vi.useRealTimers())
 describe('the work calendar list', () => {
   it('after a delete shows the server’s list in its order; the next add sorts again', async () => {
     const [a, b, c] = [calendar('Alpha'), calendar('Beta'), calendar('Gamma')]
-    const s = screen({ lists: [[c, a, b], [c, a]], answers: [calendar('Delta')] })
+    const s = screen({
+      lists: [
+        [c, a, b],
+        [c, a],
+      ],
+      answers: [calendar('Delta')],
+    })
     await s.state.afterFirstFrame()
     expect(s.names()).toEqual(['Alpha', 'Beta', 'Gamma'])
     s.state.longPress(s.state.list.items[1])
     await s.state.deleteWorkGroup()
     expect(s.names()).toEqual(['Gamma', 'Alpha'])
-    expect([s.state.messageKey.messageType, s.state.messageKey.message, s.state.isSelectionMode]).toEqual([MessageType.Success, expect.stringContaining('CalendarDeleted'), false])
+    expect([s.state.messageKey.messageType, s.state.messageKey.message, s.state.isSelectionMode]).toEqual([
+      MessageType.Success,
+      expect.stringContaining('CalendarDeleted'),
+      false,
+    ])
     await s.state.add()
     expect(s.names()).toEqual(['Alpha', 'Delta', 'Gamma'])
     s.state.back()

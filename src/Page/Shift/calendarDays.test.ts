@@ -67,14 +67,21 @@ describe('the dated day records', () => {
   it('only the weekdays on a shift get records, and none without any', () => {
     const today = new Date('2025-12-17T10:00:00')
     expect(dates(calendarDays(today, false, week(DayOfWeek.Saturday, DayOfWeek.Monday, DayOfWeek.Wednesday), 'wg'))).toEqual([
-      '2025-12-17', '2025-12-20', '2025-12-22', '2025-12-24', '2025-12-27', '2025-12-29', '2025-12-31',
+      '2025-12-17',
+      '2025-12-20',
+      '2025-12-22',
+      '2025-12-24',
+      '2025-12-27',
+      '2025-12-29',
+      '2025-12-31',
     ])
     expect(calendarDays(today, false, week(), 'wg')).toEqual([])
   })
 })
 
 describe('the save record', () => {
-  const newShift = (id: string) => new QVDShiftViewModel({ id, name: '08:00 - 09:00', shiftPairList: [new QVDShiftPairViewModel({ shiftId: id, from: '08:00', to: '09:00' })] })
+  const newShift = (id: string) =>
+    new QVDShiftViewModel({ id, name: '08:00 - 09:00', shiftPairList: [new QVDShiftPairViewModel({ shiftId: id, from: '08:00', to: '09:00' })] })
   const answer = (shift: QVDShiftViewModel | undefined, remove: boolean, ...days: DayOfWeek[]) =>
     Object.assign(new ShiftDayProxy(), { shift, remove, days: days.map((name) => new SimpleListProxy({ id: '', name })) })
 
@@ -114,7 +121,11 @@ describe('the save record', () => {
     await e.state.pressSave()
     e.pass()
     await e.state.pressSave()
-    const [first, second] = e.sent as { workGroupViewModel: { Id: unknown; WorkGroupDetailsViewList: { Date: string; ShiftID: string; Year: string }[] }; shiftViewModels: { Id: string }[]; WorkGroupDetails: unknown }[]
+    const [first, second] = e.sent as {
+      workGroupViewModel: { Id: unknown; WorkGroupDetailsViewList: { Date: string; ShiftID: string; Year: string }[] }
+      shiftViewModels: { Id: string }[]
+      WorkGroupDetails: unknown
+    }[]
     expect(first.workGroupViewModel).toMatchObject({ Id: 'uuid-calendar', Name: 'Night', Code: '', Year: 1404, IsAssignedToHoliday: true })
     expect(second.workGroupViewModel.Id).toBe(first.workGroupViewModel.Id)
     expect(first.shiftViewModels.map((s) => s.Id)).toEqual(['replaced', 'kept'])
@@ -131,7 +142,13 @@ describe('the save record', () => {
     const e = editor(new QVDWorkGroupViewModel({ id: 'work-group-2', name: 'Two shift calendar', code: '2', isDefault: false, isAssignedToHoliday: false }))
     await e.state.afterFirstFrame()
     await e.state.pressSave()
-    expect((e.sent[0] as { workGroupViewModel: object }).workGroupViewModel).toMatchObject({ Id: 'work-group-2', Code: '2', IsDefault: false, IsAssignedToHoliday: false, WorkGroupDetailsViewList: [] })
+    expect((e.sent[0] as { workGroupViewModel: object }).workGroupViewModel).toMatchObject({
+      Id: 'work-group-2',
+      Code: '2',
+      IsDefault: false,
+      IsAssignedToHoliday: false,
+      WorkGroupDetailsViewList: [],
+    })
     expect(e.state.nameController.text).toBe('Two shift calendar')
   })
 
@@ -144,7 +161,16 @@ describe('the save record', () => {
     const office = new QVDShiftViewModel({ id: 'office', shiftPairList: [new QVDShiftPairViewModel({ shiftId: 'office', from: '08:00', to: '16:00' })] })
     const short = new QVDShiftViewModel({ id: 'short', shiftPairList: [new QVDShiftPairViewModel({ shiftId: 'short', from: '08:00', to: '12:00' })] })
     const day = (date: string, shift: QVDShiftViewModel | undefined, more: Partial<QVDWorkGroupDetailsViewModel> = {}) =>
-      new QVDWorkGroupDetailsViewModel({ id: `d-${date}`, date: `${date}T00:00:00`, shiftID: shift?.id, shift, workGroupID: 'wg', activated: true, year: date.slice(0, 4), ...more })
+      new QVDWorkGroupDetailsViewModel({
+        id: `d-${date}`,
+        date: `${date}T00:00:00`,
+        shiftID: shift?.id,
+        shift,
+        workGroupID: 'wg',
+        activated: true,
+        year: date.slice(0, 4),
+        ...more,
+      })
     const loaded = [
       day('2025-12-29', office),
       day('2026-01-05', office),
@@ -168,14 +194,18 @@ describe('the save record', () => {
 
   it('a failed edit-mode load is reported and keeps Save disabled, so the calendar’s days are not wiped', async () => {
     const workGroup = new QVDWorkGroupViewModel({ id: 'work-group-2', name: 'Two shift calendar' })
-    const state = new AddCalendarPageState({ navigation: fakeNavigation(), close: () => undefined, unfocus: () => undefined }, { isEdit: true, workGroup }, {
-      language: () => 'en',
-      workGroups: () => ({
-        getAllShiftsByWorkGroup: async () => Promise.reject(new Error('no way through')),
-        saveWorkGroupAndWorkGroupDetails: async () => '',
-        editCalendar: async () => true,
-      }),
-    })
+    const state = new AddCalendarPageState(
+      { navigation: fakeNavigation(), close: () => undefined, unfocus: () => undefined },
+      { isEdit: true, workGroup },
+      {
+        language: () => 'en',
+        workGroups: () => ({
+          getAllShiftsByWorkGroup: async () => Promise.reject(new Error('no way through')),
+          saveWorkGroupAndWorkGroupDetails: async () => '',
+          editCalendar: async () => true,
+        }),
+      },
+    )
     await state.afterFirstFrame()
     expect([state.inProgress, state.saveDisabled, state.messageKey.message]).toEqual([false, true, 'no way through'])
     state.nameController.text = 'Two shift calendar'

@@ -31,7 +31,11 @@ export function calendarDays(today: Date, persian: boolean, boxes: CalendarViewM
   const end = lastDayOfYear(today, persian)
   const year = recordYear(today, persian)
   const records: QVDWorkGroupDetailsViewModel[] = []
-  for (let day = new Date(today.getFullYear(), today.getMonth(), today.getDate()); day <= end; day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1)) {
+  for (
+    let day = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+    day <= end;
+    day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1)
+  ) {
     const shiftId = firstWeekDay(boxes, dayOfWeekOf(day))?.shiftProxy?.id
     if (!shiftId) continue
     records.push(new QVDWorkGroupDetailsViewModel({ shiftID: shiftId, workGroupID: workGroupId, date: dayText(day), activated: true, year }))
@@ -49,7 +53,12 @@ function calendarDayOf(text: string | undefined): string | undefined {
  * pattern only reaches the year's end, and a server that replaces the days from today on with those it
  * is sent would otherwise drop the rest of the calendar.
  */
-export function daysAfterYear(loaded: readonly QVDWorkGroupDetailsViewModel[], today: Date, persian: boolean, workGroupId: string | undefined): QVDWorkGroupDetailsViewModel[] {
+export function daysAfterYear(
+  loaded: readonly QVDWorkGroupDetailsViewModel[],
+  today: Date,
+  persian: boolean,
+  workGroupId: string | undefined,
+): QVDWorkGroupDetailsViewModel[] {
   const end = dayText(lastDayOfYear(today, persian)).slice(0, 10)
   return loaded.flatMap((record) => {
     const day = calendarDayOf(record.date)

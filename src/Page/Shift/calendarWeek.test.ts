@@ -10,7 +10,11 @@ import { TwoPartedListViewDialogState } from '../../Controls/TwoPartedListViewDi
 import { getSortingCultureDays, manageDayInfo, mergeShiftDay, type WeekPattern } from './calendarWeek'
 
 const shift = (id: string | undefined, ...periods: [string, string, boolean?][]) =>
-  new QVDShiftViewModel({ id, name: periods.length ? `${periods[0][0]} - ${periods.at(-1)![1]}` : '-- : -- - -- : --', shiftPairList: periods.map(([from, to, next]) => new QVDShiftPairViewModel({ shiftId: id, from, to, endInNextDay: next })) })
+  new QVDShiftViewModel({
+    id,
+    name: periods.length ? `${periods[0][0]} - ${periods.at(-1)![1]}` : '-- : -- - -- : --',
+    shiftPairList: periods.map(([from, to, next]) => new QVDShiftPairViewModel({ shiftId: id, from, to, endInNextDay: next })),
+  })
 const pattern = (language = 'en'): WeekPattern => ({ dayBoxes: getSortingCultureDays(language), shifts: [], assignedDays: [] })
 const answer = (s: QVDShiftViewModel | undefined, remove: boolean, ...days: DayOfWeek[]) =>
   Object.assign(new ShiftDayProxy(), { shift: s, remove, days: days.map((name) => new SimpleListProxy({ id: '', name })) })
@@ -70,7 +74,11 @@ describe('the dialog’s answer', () => {
     expect(p.shifts).toEqual([split])
     expect(split.isNew).toBe(true)
     expect(texts(p, DayOfWeek.Monday)).toEqual(['08:00', '17:00', '12:00', '13:00', 'editCircle', 's1'])
-    expect(p.assignedDays.map((a) => [a.dayOfWeek, a.shiftId])).toEqual([['Monday', 's1'], ['Wednesday', 's1'], ['Friday', 's1']])
+    expect(p.assignedDays.map((a) => [a.dayOfWeek, a.shiftId])).toEqual([
+      ['Monday', 's1'],
+      ['Wednesday', 's1'],
+      ['Friday', 's1'],
+    ])
   })
 
   it('a picked shift keeps its name; a night shift shows "+" once; removal and a shift without id clear the day', () => {
@@ -105,7 +113,11 @@ describe('the pattern loaded from the calendar’s days', () => {
     // the night shift's own period still ends at 06:00
     expect(night.shiftPairList![0].to).toBe('06:00')
     expect(p.assignedDays.filter((a) => a.dayOfWeek === DayOfWeek.Monday)).toHaveLength(3)
-    expect(p.shifts.map((s) => [s.id, s.isNew])).toEqual([['a', false], ['b', false], ['c', false]])
+    expect(p.shifts.map((s) => [s.id, s.isNew])).toEqual([
+      ['a', false],
+      ['b', false],
+      ['c', false],
+    ])
     mergeShiftDay(p, answer(night, false, DayOfWeek.Monday), false, '')
     expect(p.assignedDays.filter((a) => a.dayOfWeek === DayOfWeek.Monday).map((a) => a.shiftId)).toEqual(['c'])
   })

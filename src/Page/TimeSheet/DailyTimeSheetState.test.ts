@@ -18,7 +18,8 @@ import { DAILY_TAB, SUMMARY_TAB, TimeSheetState } from './TimeSheetState'
 const person = (id: string, firstName = id, isManager = false) => Object.assign(new QVDPersonViewModel(), { id, firstName, lastName: 'L', isManager })
 const me = person('p-me', 'Reza', true)
 const user = Object.assign(new QVDUserViewModel(), { id: 'u-me', personViewModel: me })
-const days = (prefix: string, count = 3) => Array.from({ length: count }, (_, i) => Object.assign(new QVDTimeSheetViewModel(), { dateString: `${prefix}/0${i + 1}` }))
+const days = (prefix: string, count = 3) =>
+  Array.from({ length: count }, (_, i) => Object.assign(new QVDTimeSheetViewModel(), { dateString: `${prefix}/0${i + 1}` }))
 const totals = (label: string) => Object.assign(new QVDTimeSheetViewModel(), { hourlyUnallowableAbsence: label })
 const filter = (year: number, month: number) => new DateFilterViewModel({ year, month: new MonthProxy({ number: month }), day: 10 })
 
@@ -28,7 +29,10 @@ function heldServer() {
   const getTimeSheet = vi.fn(
     (parameter: QVDTimeSheetParameterViewModel) =>
       new Promise<QVDTimeSheetViewModel[]>((resolve, reject) =>
-        pending.push({ parameter, release: (rows = days(`${parameter.year}/${parameter.order}/${parameter.personId}`), error) => (error ? reject(error) : resolve(rows)) }),
+        pending.push({
+          parameter,
+          release: (rows = days(`${parameter.year}/${parameter.order}/${parameter.personId}`), error) => (error ? reject(error) : resolve(rows)),
+        }),
       ),
   )
   const getTimeSheetTotal = vi.fn(async (parameter: QVDTimeSheetParameterViewModel) => totals(`${parameter.year}/${parameter.order}`))
@@ -39,7 +43,11 @@ function setUp(overrides: Partial<DailyTimeSheetDependencies> = {}) {
   const server = heldServer()
   const helper = { currentUser: user, timeSheet: new QVDTimeSheetViewModel() } as Pick<StaticHelper, 'currentUser' | 'timeSheet'>
   const navigation = fakeNavigation({ replace: vi.fn(), open: vi.fn(async () => undefined) })
-  const persons = { getPersons: vi.fn(async () => Object.assign(new QVDSearchResultViewModel<QVDPersonViewModel>(), { result: [person('p-ali', 'Ali'), person('p-new', 'Kaveh')] })) }
+  const persons = {
+    getPersons: vi.fn(async () =>
+      Object.assign(new QVDSearchResultViewModel<QVDPersonViewModel>(), { result: [person('p-ali', 'Ali'), person('p-new', 'Kaveh')] }),
+    ),
+  }
   const colours: number[] = []
   const deps: DailyTimeSheetDependencies = { timeSheets: server, persons, helper, navigation, today: () => filter(1405, 10), ...overrides }
   const state = new DailyTimeSheetState((colour) => colours.push(colour), deps)

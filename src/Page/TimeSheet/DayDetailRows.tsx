@@ -15,7 +15,19 @@ type Tone = 'accent' | 'warning'
 const toneColor: Record<Tone, string> = { accent: ReadableColors.accentText, warning: ReadableColors.errorText }
 
 /** One label and its value: the label in grey followed by " : ", the value in its colour. */
-function Field({ label, value, tone = 'accent', testId, children }: { label: TranslationKey; value: string; tone?: Tone; testId: string; children?: ReactNode }) {
+function Field({
+  label,
+  value,
+  tone = 'accent',
+  testId,
+  children,
+}: {
+  label: TranslationKey
+  value: string
+  tone?: Tone
+  testId: string
+  children?: ReactNode
+}) {
   return (
     <span className="day-detail__field" data-testid={testId}>
       <span className="day-detail__label">{`${allTranslations.text(label)} : `}</span>
@@ -37,7 +49,13 @@ function Row({ children }: { children: ReactNode }) {
 
 function PlusButton({ state, testId }: { state: TimesheetDayDetailState; testId: string }) {
   return (
-    <button type="button" className="day-detail__plus" data-testid={testId} aria-label={allTranslations.text(TranslationKey.NewRequest)} onClick={() => void state.newRequest()}>
+    <button
+      type="button"
+      className="day-detail__plus"
+      data-testid={testId}
+      aria-label={allTranslations.text(TranslationKey.NewRequest)}
+      onClick={() => void state.newRequest()}
+    >
       <IonIcon icon={addCircleOutline} aria-hidden="true" />
     </button>
   )

@@ -61,7 +61,12 @@ export function DayDetailTrafficsDialog({ state }: { state: TimesheetDayDetailSt
           ))}
         </div>
         <div className="day-detail-traffics__close" data-testid="day-detail-traffics-close">
-          <CustomCurvedCornersButtonWidget text={allTranslations.text(TranslationKey.Close)} onPressed={() => state.setTrafficDialogOpen(false)} width={120} filled={false} />
+          <CustomCurvedCornersButtonWidget
+            text={allTranslations.text(TranslationKey.Close)}
+            onPressed={() => state.setTrafficDialogOpen(false)}
+            width={120}
+            filled={false}
+          />
         </div>
       </div>
     </IonModal>

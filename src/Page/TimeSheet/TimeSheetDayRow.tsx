@@ -102,11 +102,7 @@ function DelayRow({ day }: { day: QVDTimeSheetViewModel }) {
         <span data-testid="time-sheet-row-delay-icon" data-alert={figures.delayIsAlert}>
           {iconHelper.getDelayTimeIcon(figures.delayIsAlert ? ALERT : 0xff58647e)}
         </span>
-        <bdi
-          data-testid="time-sheet-row-delay"
-          className="time-sheet-day-row__figure"
-          style={{ color: figures.delayIsAlert ? toneColors.alert : undefined }}
-        >
+        <bdi data-testid="time-sheet-row-delay" className="time-sheet-day-row__figure" style={{ color: figures.delayIsAlert ? toneColors.alert : undefined }}>
           {figures.delay}
         </bdi>
       </span>

@@ -10,7 +10,10 @@ import { calendarCell, dayFigures, dayStatus } from './timeSheetDayRowTexts'
 const tables: Record<string, unknown> = { en, fa }
 
 async function language(code: 'en' | 'fa'): Promise<void> {
-  GlobalTranslations.configure({ loadAsset: async (path) => JSON.stringify(tables[path.slice('locale/i18n_'.length, -'.json'.length)]), saveLanguage: async () => undefined })
+  GlobalTranslations.configure({
+    loadAsset: async (path) => JSON.stringify(tables[path.slice('locale/i18n_'.length, -'.json'.length)]),
+    saveLanguage: async () => undefined,
+  })
   await allTranslations.setNewLanguage(code)
 }
 
@@ -41,8 +44,15 @@ describe('the calendar cell', () => {
 
   it('gives the month text with the year, and colours the texts only for a marked day', async () => {
     await language('fa')
-    expect(calendarCell(day({ dateString: '1402/07/03', dayHolidayStateBc: 'BLACK' }))).toMatchObject({ dayText: '03', monthText: `${fa.SevenMonth} 1402`, holidayColor: undefined })
-    expect(calendarCell(day({ dateString: '1402/07/03', dayHolidayStateBc: '#ff0000', dayStateBc: '#009900' }))).toMatchObject({ holidayColor: 0xfff06292, barColor: 0xff00d4c2 })
+    expect(calendarCell(day({ dateString: '1402/07/03', dayHolidayStateBc: 'BLACK' }))).toMatchObject({
+      dayText: '03',
+      monthText: `${fa.SevenMonth} 1402`,
+      holidayColor: undefined,
+    })
+    expect(calendarCell(day({ dateString: '1402/07/03', dayHolidayStateBc: '#ff0000', dayStateBc: '#009900' }))).toMatchObject({
+      holidayColor: 0xfff06292,
+      barColor: 0xff00d4c2,
+    })
   })
 })
 
@@ -74,7 +84,11 @@ describe('the status of a day', () => {
       delayIsAlert: false,
     })
     expect(dayFigures(day({ hourlyUnallowableAbsence: '00:00' })).delayIsAlert).toBe(false)
-    expect(dayFigures(day({ firstEntrance: '07:58', hourlyUnallowableAbsence: '00:12' }))).toMatchObject({ firstEntrance: '07:58', delay: '00:12', delayIsAlert: true })
+    expect(dayFigures(day({ firstEntrance: '07:58', hourlyUnallowableAbsence: '00:12' }))).toMatchObject({
+      firstEntrance: '07:58',
+      delay: '00:12',
+      delayIsAlert: true,
+    })
   })
 })
 
@@ -116,14 +130,23 @@ describe('the summary values', () => {
       unallowableOverTime: '00:40',
     })
     const [absence, leave, mission, overtime] = summaryRows(totals)
-    expect([absence.hourly, absence.daily].map((g) => [g.text, g.alert])).toEqual([['01:30', true], ['2 days', true]])
+    expect([absence.hourly, absence.daily].map((g) => [g.text, g.alert])).toEqual([
+      ['01:30', true],
+      ['2 days', true],
+    ])
     expect([leave.hourly.alert, leave.daily.alert, mission.daily.text, mission.hourly.text]).toEqual([false, false, '1 day', NO_TOTAL])
-    expect([overtime.hourly, overtime.daily].map((g) => [g.glyph, g.text, g.alert])).toEqual([['query_builder', '05:00', false], ['alarm_off', '00:40', true]])
+    expect([overtime.hourly, overtime.daily].map((g) => [g.glyph, g.text, g.alert])).toEqual([
+      ['query_builder', '05:00', false],
+      ['alarm_off', '00:40', true],
+    ])
   })
 
   it('draws none of "00:00" as an alert: no absence and no unallowed overtime, as on the day rows', () => {
     const [absence, , , overtime] = summaryRows(day({ hourlyUnallowableAbsence: '00:00', unallowableOverTime: '00:00', dailyAbsence: '0' }))
-    expect([absence.hourly, overtime.daily].map((g) => [g.text, g.alert])).toEqual([['00:00', false], ['00:00', false]])
+    expect([absence.hourly, overtime.daily].map((g) => [g.text, g.alert])).toEqual([
+      ['00:00', false],
+      ['00:00', false],
+    ])
     expect(absence.daily).toMatchObject({ text: NO_TOTAL, alert: false })
   })
 })

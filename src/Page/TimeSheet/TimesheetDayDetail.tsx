@@ -88,7 +88,12 @@ function DayDetailHeader({ state }: { state: TimesheetDayDetailState }) {
         <span className="day-detail__date-small" style={{ fontSize: languageHelper.getCurrentFontSizeLarge() }}>
           {state.monthName} <bdi>{state.yearText}</bdi>
         </span>
-        <span className="day-detail__badge" data-testid="day-detail-badge" role="img" aria-label={`${allTranslations.text(TranslationKey.TodayRequests)}: ${state.requestBadge}`}>
+        <span
+          className="day-detail__badge"
+          data-testid="day-detail-badge"
+          role="img"
+          aria-label={`${allTranslations.text(TranslationKey.TodayRequests)}: ${state.requestBadge}`}
+        >
           {iconHelper.getDescriptionIcon(WHITE)}
           <span className="day-detail__badge-count" aria-hidden="true">
             {state.requestBadge}

@@ -15,7 +15,10 @@ import { TimesheetDayDetailState, type TimesheetDayDetailDependencies } from './
 
 const tables: Record<string, unknown> = { en, fa }
 async function language(code: 'en' | 'fa'): Promise<void> {
-  GlobalTranslations.configure({ loadAsset: async (path) => JSON.stringify(tables[path.slice('locale/i18n_'.length, -'.json'.length)]), saveLanguage: async () => undefined })
+  GlobalTranslations.configure({
+    loadAsset: async (path) => JSON.stringify(tables[path.slice('locale/i18n_'.length, -'.json'.length)]),
+    saveLanguage: async () => undefined,
+  })
   await allTranslations.setNewLanguage(code)
 }
 
@@ -80,8 +83,16 @@ describe('a request row', () => {
   })
 
   it('joins an hourly period with "-" and a daily one with " "; a missing name reads "--"', () => {
-    expect(requestRowTexts(request({ isHourly: true, startTime: '08:00', endTime: '09:00' }))).toEqual({ name: 'Leave', period: '08:00-09:00', length: `01:00 ${en.Hour}` })
-    expect(requestRowTexts(request({ isDaily: true, precardName: undefined, startDate: '2024/01/15', endDate: '2024/01/15' }))).toEqual({ name: '--', period: '', length: '1 day' })
+    expect(requestRowTexts(request({ isHourly: true, startTime: '08:00', endTime: '09:00' }))).toEqual({
+      name: 'Leave',
+      period: '08:00-09:00',
+      length: `01:00 ${en.Hour}`,
+    })
+    expect(requestRowTexts(request({ isDaily: true, precardName: undefined, startDate: '2024/01/15', endDate: '2024/01/15' }))).toEqual({
+      name: '--',
+      period: '',
+      length: '1 day',
+    })
   })
 })
 

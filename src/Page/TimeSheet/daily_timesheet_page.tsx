@@ -123,7 +123,12 @@ function FilterPanel({ state }: { state: DailyTimeSheetState }) {
           type="button"
           className="daily-time-sheet__ok"
           data-testid="time-sheet-filter-ok"
-          style={{ minWidth: s.width(100), minHeight: Math.max(48, s.height(33)), color: ReadableColors.accentText, fontSize: languageHelper.getCurrentFontSizeXLarge() }}
+          style={{
+            minWidth: s.width(100),
+            minHeight: Math.max(48, s.height(33)),
+            color: ReadableColors.accentText,
+            fontSize: languageHelper.getCurrentFontSizeXLarge(),
+          }}
           onClick={() => void state.onOkPressed()}
         >
           {iconHelper.getTickIcon(FILTER_COLOR)}
@@ -152,4 +157,3 @@ export function DailyTimeSheetActions({ state }: { state: DailyTimeSheetState })
     </button>
   )
 }
-

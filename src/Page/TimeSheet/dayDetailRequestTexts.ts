@@ -58,10 +58,9 @@ export function requestRowTexts(request: QVDRequestViewModel) {
   return {
     name: filled(request.precardName) ? request.precardName : UNREADABLE_DATE,
     // a daily request has no times to show
-    period: hourly ? `${request.startTime || UNREADABLE_DATE}-${request.endTime || UNREADABLE_DATE}` : `${request.startTime ?? ''} ${request.endTime ?? ''}`.trim(),
-    length:
-      request.isDaily === true
-        ? countText(requestDayText(request), 'Day')
-        : `${requestHourText(request)} ${allTranslations.text(TranslationKey.Hour)}`,
+    period: hourly
+      ? `${request.startTime || UNREADABLE_DATE}-${request.endTime || UNREADABLE_DATE}`
+      : `${request.startTime ?? ''} ${request.endTime ?? ''}`.trim(),
+    length: request.isDaily === true ? countText(requestDayText(request), 'Day') : `${requestHourText(request)} ${allTranslations.text(TranslationKey.Hour)}`,
   }
 }

@@ -13,8 +13,7 @@ const NO_DURATION = '00:00'
 const isEmpty = (text: string | undefined) => (text ?? '').trim() === ''
 /** a daily absence of "0" and an hourly one of "00:00" mean none */
 const hasDailyAbsence = (day: QVDTimeSheetViewModel) => !isEmpty(day.dailyAbsence) && day.dailyAbsence?.trim() !== '0'
-const hasHourlyAbsence = (day: QVDTimeSheetViewModel) =>
-  !isEmpty(day.hourlyUnallowableAbsence) && day.hourlyUnallowableAbsence?.trim() !== NO_DURATION
+const hasHourlyAbsence = (day: QVDTimeSheetViewModel) => !isEmpty(day.hourlyUnallowableAbsence) && day.hourlyUnallowableAbsence?.trim() !== NO_DURATION
 
 /**
  * The day's status text and its tone. The text is written back into `DayStateTitle`, which the day

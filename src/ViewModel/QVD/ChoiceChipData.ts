@@ -26,11 +26,6 @@ export class ChoiceChipData extends BaseViewModel {
 
   /** Chips match on label, selection and value; the colours never differ. */
   equals(other: unknown): boolean {
-    return (
-      other instanceof ChoiceChipData &&
-      other.label === this.label &&
-      other.selected === this.selected &&
-      other.value === this.value
-    )
+    return other instanceof ChoiceChipData && other.label === this.label && other.selected === this.selected && other.value === this.value
   }
 }

@@ -7,8 +7,21 @@ const texts = { Confirm: 'Approved', Denied: 'Denied', UnderReview: 'Under revie
 
 describe('ChoiceChips.createChoiceChipsList', () => {
   it.each([
-    ['Request', [['Approved', 'Approve'], ['Denied', 'Cancel'], ['Under review', 'Normal']]],
-    ['CartableHistory', [['Approved', 'Approve'], ['Denied', 'Cancel']]],
+    [
+      'Request',
+      [
+        ['Approved', 'Approve'],
+        ['Denied', 'Cancel'],
+        ['Under review', 'Normal'],
+      ],
+    ],
+    [
+      'CartableHistory',
+      [
+        ['Approved', 'Approve'],
+        ['Denied', 'Cancel'],
+      ],
+    ],
   ])('"%s" gives unselected chips in order', async (kind, expected) => {
     await useLanguage('en', texts)
     const chips = new ChoiceChips().createChoiceChipsList(kind)!

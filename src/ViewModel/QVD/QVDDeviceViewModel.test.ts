@@ -12,8 +12,14 @@ describe('QVDDeviceViewModel', () => {
   it('reads a device with its circles; the marks start false', () => {
     const device = QVDDeviceViewModel.fromJson(deviceJson())
     expect(device).toMatchObject({
-      id: 'd1', name: 'Gate', code: 'D-1', deviceType: 'GeoLocation', stationId: 's1', description: 'front gate',
-      isPictureRequired: false, selected: false,
+      id: 'd1',
+      name: 'Gate',
+      code: 'D-1',
+      deviceType: 'GeoLocation',
+      stationId: 's1',
+      description: 'front gate',
+      isPictureRequired: false,
+      selected: false,
     })
     expect(device.type).toBe('GeoLocation')
     expect(device.bluetoothDeviceViewModels).toEqual([])
@@ -34,9 +40,7 @@ describe('QVDDeviceViewModel', () => {
   it('writes seven keys without "Type", so a wire round trip loses the type', () => {
     const device = QVDDeviceViewModel.fromJson(deviceJson())
     const json = device.toJson()
-    expect(Object.keys(json)).toEqual([
-      'Id', 'Code', 'Name', 'Description', 'StationId', 'BluetoothDeviceViewModels', 'GeoLocationDeviceViewModels',
-    ])
+    expect(Object.keys(json)).toEqual(['Id', 'Code', 'Name', 'Description', 'StationId', 'BluetoothDeviceViewModels', 'GeoLocationDeviceViewModels'])
     expect(QVDDeviceViewModel.fromJson(json).deviceType).toBeUndefined()
   })
 
@@ -68,25 +72,31 @@ describe('geo-location and Bluetooth records', () => {
     expect(QVDGeoLocationDeviceViewModel.fromJson(geoJson({ CoverageRadius: radius })).coverageRadius).toBe(expected)
   })
 
-  it.each([['ForcedPhoto', undefined, false], ['ForcedPhoto', null, false]] as const)(
-    'without "%s" the photo is not forced',
-    (key, value, expected) => {
-      expect(QVDGeoLocationDeviceViewModel.fromJson(geoJson({ [key]: value })).forcedPhoto).toBe(expected)
-      expect(QVDBluetoothDeviceViewModel.fromJson(bluetoothJson({ [key]: value })).forcedPhoto).toBe(expected)
-    },
-  )
+  it.each([
+    ['ForcedPhoto', undefined, false],
+    ['ForcedPhoto', null, false],
+  ] as const)('without "%s" the photo is not forced', (key, value, expected) => {
+    expect(QVDGeoLocationDeviceViewModel.fromJson(geoJson({ [key]: value })).forcedPhoto).toBe(expected)
+    expect(QVDBluetoothDeviceViewModel.fromJson(bluetoothJson({ [key]: value })).forcedPhoto).toBe(expected)
+  })
 
-  it.each([['DeviceCode', 5], ['DeviceName', false], ['Latitude', 35.6]] as const)(
-    'a circle with "%s": %j fails although it is not kept',
-    (key, value) => {
-      expect(() => QVDGeoLocationDeviceViewModel.fromJson(geoJson({ [key]: value }))).toThrow(RecordFormatError)
-    },
-  )
+  it.each([
+    ['DeviceCode', 5],
+    ['DeviceName', false],
+    ['Latitude', 35.6],
+  ] as const)('a circle with "%s": %j fails although it is not kept', (key, value) => {
+    expect(() => QVDGeoLocationDeviceViewModel.fromJson(geoJson({ [key]: value }))).toThrow(RecordFormatError)
+  })
 
   it('a circle writes six keys and round trips', () => {
     const geo = QVDGeoLocationDeviceViewModel.fromJson(geoJson())
     expect(geo.toJson()).toEqual({
-      Id: 'g1', DeviceId: 'd1', Latitude: '35.6892', Longitude: '51.3890', CoverageRadius: 50, ForcedPhoto: true,
+      Id: 'g1',
+      DeviceId: 'd1',
+      Latitude: '35.6892',
+      Longitude: '51.3890',
+      CoverageRadius: 50,
+      ForcedPhoto: true,
     })
   })
 
@@ -98,17 +108,27 @@ describe('geo-location and Bluetooth records', () => {
   })
 
   it.each([['12AB'], [null], [undefined], [true], [12.5]] as const)('"SerialNumber": %j fails the read', (serial) => {
-    expect(() => QVDBluetoothDeviceViewModel.fromJson(bluetoothJson({ SerialNumber: serial }))).toThrow(
-      RecordFormatError,
-    )
+    expect(() => QVDBluetoothDeviceViewModel.fromJson(bluetoothJson({ SerialNumber: serial }))).toThrow(RecordFormatError)
   })
 
   it('a terminal writes its fourteen keys, "ModuleType" before "Name", and round trips', () => {
     const bt = QVDBluetoothDeviceViewModel.fromJson(bluetoothJson({ SerialNumber: '77' }))
     const json = bt.toJson()
     expect(Object.keys(json)).toEqual([
-      'Id', 'DeviceId', 'Latitude', 'Longitude', 'CoverageRadius', 'ForcedPhoto', 'MacAddress', 'Uuid', 'ReadChar',
-      'WriteChar', 'SerialNumber', 'ValidationData', 'ModuleType', 'Name',
+      'Id',
+      'DeviceId',
+      'Latitude',
+      'Longitude',
+      'CoverageRadius',
+      'ForcedPhoto',
+      'MacAddress',
+      'Uuid',
+      'ReadChar',
+      'WriteChar',
+      'SerialNumber',
+      'ValidationData',
+      'ModuleType',
+      'Name',
     ])
     expect(json.SerialNumber).toBe(77)
     expect(QVDBluetoothDeviceViewModel.fromJson(json)).toEqual(bt)
@@ -122,7 +142,9 @@ describe('geo-location and Bluetooth records', () => {
 
   it('a station reads its three texts', () => {
     expect(QVDStationViewModel.fromJson({ Id: 's1', Name: 'Head office', Code: '01' })).toMatchObject({
-      id: 's1', name: 'Head office', code: '01',
+      id: 's1',
+      name: 'Head office',
+      code: '01',
     })
     expect(() => QVDStationViewModel.fromJson({ Code: 1 })).toThrow(RecordFormatError)
   })
@@ -131,13 +153,12 @@ describe('geo-location and Bluetooth records', () => {
 describe('QVDDeviceParameterViewModel', () => {
   it('writes its eight keys in order; persons in their own wire form', () => {
     const body = new QVDDeviceParameterViewModel({
-      deviceId: 'd1', personViewModels: [QVDPersonViewModel.fromJson(personJson())],
+      deviceId: 'd1',
+      personViewModels: [QVDPersonViewModel.fromJson(personJson())],
     })
     body.uiLanguage = 'Tr'
     const json = body.toJson()
-    expect(Object.keys(json)).toEqual([
-      'PersonId', 'TetantId', 'Page', 'PageSize', 'DeviceId', 'ForceDeleted', 'PersonViewModels', 'UiLanguage',
-    ])
+    expect(Object.keys(json)).toEqual(['PersonId', 'TetantId', 'Page', 'PageSize', 'DeviceId', 'ForceDeleted', 'PersonViewModels', 'UiLanguage'])
     expect(json).toMatchObject({ PersonId: null, DeviceId: 'd1', UiLanguage: 'Tr' })
     expect((json.PersonViewModels as object[])[0]).toHaveProperty('isTrackingActive', true)
   })

@@ -13,8 +13,22 @@ import { QVDPersonWorkGroupViewModel } from './QVDPersonWorkGroupViewModel'
 import { QVDRoleViewModel } from './QVDRoleViewModel'
 
 const PERSON_WRITER_KEYS = [
-  'Id', 'Code', 'Activated', 'Deleted', 'FirstName', 'LastName', 'IsManager', 'ForcedPhoto', 'ChartPostName',
-  'ChartName', 'RoleViewModels', 'Gender', 'OfflineTraffic', 'FaceRecognition', 'isTrackingActive', 'TenantId',
+  'Id',
+  'Code',
+  'Activated',
+  'Deleted',
+  'FirstName',
+  'LastName',
+  'IsManager',
+  'ForcedPhoto',
+  'ChartPostName',
+  'ChartName',
+  'RoleViewModels',
+  'Gender',
+  'OfflineTraffic',
+  'FaceRecognition',
+  'isTrackingActive',
+  'TenantId',
   'UserName',
 ]
 
@@ -22,10 +36,25 @@ describe('QVDPersonViewModel reader', () => {
   it('reads a complete person', () => {
     const p = QVDPersonViewModel.fromJson(personJson())
     expect(p).toMatchObject({
-      id: 'p1', code: '1001', activated: true, deleted: false, firstName: 'Sara', lastName: 'Karimi',
-      isManager: true, forcedPhoto: false, chartPostName: 'Manager', chartName: 'Head office',
-      ruleCategoryName: 'Office rules', workGroupName: 'Calendar 1402', gender: 'Female', userName: '09120000000',
-      offlineTraffic: true, faceRecognition: false, isTrackingActive: true, tenantId: 't1', selected: false,
+      id: 'p1',
+      code: '1001',
+      activated: true,
+      deleted: false,
+      firstName: 'Sara',
+      lastName: 'Karimi',
+      isManager: true,
+      forcedPhoto: false,
+      chartPostName: 'Manager',
+      chartName: 'Head office',
+      ruleCategoryName: 'Office rules',
+      workGroupName: 'Calendar 1402',
+      gender: 'Female',
+      userName: '09120000000',
+      offlineTraffic: true,
+      faceRecognition: false,
+      isTrackingActive: true,
+      tenantId: 't1',
+      selected: false,
     })
     expect(p.roleViewModels?.map((r) => r.name)).toEqual(['Admin'])
   })
@@ -71,9 +100,7 @@ describe('QVDPersonViewModel reader', () => {
   })
 
   it('reads without the start dates', () => {
-    expect(() =>
-      QVDPersonViewModel.fromJson(personJson({ workGroupStartDate: undefined, ruleCategoryStartDate: undefined })),
-    ).not.toThrow()
+    expect(() => QVDPersonViewModel.fromJson(personJson({ workGroupStartDate: undefined, ruleCategoryStartDate: undefined }))).not.toThrow()
   })
 
   it('fails on a person that is not an object', () => {
@@ -146,32 +173,58 @@ describe('role and assignment records', () => {
 describe('person bodies', () => {
   it('the person parameter writes its 24 keys in order, pictures as byte arrays', () => {
     const body = new QVDPersonParameterViewModel({
-      page: 1, pageSize: 100, offlineMode: true, image: Uint8Array.from([1, 2]), osType: 'Android',
+      page: 1,
+      pageSize: 100,
+      offlineMode: true,
+      image: Uint8Array.from([1, 2]),
+      osType: 'Android',
     })
     body.email = 'a@b.c'
     body.personRuleCategoryViewModels = [Object.assign(new QVDPersonRuleCategoryViewModel(), { ruleCategoryId: 'rc' })]
     body.uiLanguage = 'Fa'
     const json = body.toJson()
     expect(Object.keys(json)).toEqual([
-      'PageSize', 'Page', 'Deleted', 'Activated', 'FirstName', 'LastName', 'PhoneNumber', 'PersonalCode', 'Image',
-      'VerifyImage', 'FaceRecognition', 'Id', 'OfflineTrafficMode', 'IsTrackingActive', 'PersonRuleCategoryViewModels',
-      'PersonWorkGroupViewModels', 'PersonDeviceViewModels', 'Gender', 'ProfilePictureDeleted', 'VerifyPictureDeleted',
-      'SearchTerm', 'UiLanguage', 'OsType', 'Email',
+      'PageSize',
+      'Page',
+      'Deleted',
+      'Activated',
+      'FirstName',
+      'LastName',
+      'PhoneNumber',
+      'PersonalCode',
+      'Image',
+      'VerifyImage',
+      'FaceRecognition',
+      'Id',
+      'OfflineTrafficMode',
+      'IsTrackingActive',
+      'PersonRuleCategoryViewModels',
+      'PersonWorkGroupViewModels',
+      'PersonDeviceViewModels',
+      'Gender',
+      'ProfilePictureDeleted',
+      'VerifyPictureDeleted',
+      'SearchTerm',
+      'UiLanguage',
+      'OsType',
+      'Email',
     ])
     expect(json).toMatchObject({
-      Page: 1, PageSize: 100, OfflineTrafficMode: true, Image: [1, 2], VerifyImage: null, UiLanguage: 'Fa',
-      OsType: 'Android', Email: 'a@b.c', PersonWorkGroupViewModels: null,
+      Page: 1,
+      PageSize: 100,
+      OfflineTrafficMode: true,
+      Image: [1, 2],
+      VerifyImage: null,
+      UiLanguage: 'Fa',
+      OsType: 'Android',
+      Email: 'a@b.c',
+      PersonWorkGroupViewModels: null,
     })
-    expect(json.PersonRuleCategoryViewModels).toEqual([
-      { Id: null, PersonId: null, RuleCategoryId: 'rc', RuleCategoryName: null, FromDate: null },
-    ])
+    expect(json.PersonRuleCategoryViewModels).toEqual([{ Id: null, PersonId: null, RuleCategoryId: 'rc', RuleCategoryName: null, FromDate: null }])
   })
 
   it.each([
-    [
-      new QVDPersonMobileInfoViewModel({ os: 1, appVersion: '2.0.1' }),
-      ['Id', 'DeviceId', 'PersonId', 'DeviceModel', 'Os', 'OsVersion', 'AppVersion'],
-    ],
+    [new QVDPersonMobileInfoViewModel({ os: 1, appVersion: '2.0.1' }), ['Id', 'DeviceId', 'PersonId', 'DeviceModel', 'Os', 'OsVersion', 'AppVersion']],
     [new QVDImageParameterViewModel({ personId: 'p1' }), ['PersonId', 'Image']],
     [
       new UnderManagmentPersonParameterViewModel({ page: 1, pageSize: 100, searchValue: '' }),

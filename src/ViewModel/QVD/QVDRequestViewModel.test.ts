@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { RequestState } from '../../Common/Enum/other_enums'
-import {
-  actionJson, baseTypeJson, cartableJson, personJson, precardJson, requestJson, templateJson,
-} from '../fixtures'
+import { actionJson, baseTypeJson, cartableJson, personJson, precardJson, requestJson, templateJson } from '../fixtures'
 import { QVDCartableParamaterViewModel } from '../Parameter/QVD/QVDCartableParamaterViewModel'
 import { QVDCartableSetStatusParameterViewModel } from '../Parameter/QVD/QVDCartableSetStatusParameterViewModel'
 import { QVDRequestParamaterViewModel } from '../Parameter/QVD/QVDRequestParamaterViewModel'
@@ -18,9 +16,30 @@ describe('QVDRequestViewModel', () => {
   it('written right after reading carries "precardCode" from "PrecardCode" and "Creator": null', () => {
     const json = QVDRequestViewModel.fromJson(requestJson()).toJson()
     expect(Object.keys(json)).toEqual([
-      'Id', 'Date', 'Duration', 'EndDate', 'EndInNextDay', 'EndTime', 'ParentId', 'PersonId', 'precardCode',
-      'PrecardId', 'StartAndEndInNextDay', 'StartDate', 'StartTime', 'WithOverWorkDetail', 'Status', 'PrecardName',
-      'PrecardGroupName', 'IsHourly', 'IsDaily', 'IsSelected', 'Description', 'Creator', 'Applicator', 'CreatDate',
+      'Id',
+      'Date',
+      'Duration',
+      'EndDate',
+      'EndInNextDay',
+      'EndTime',
+      'ParentId',
+      'PersonId',
+      'precardCode',
+      'PrecardId',
+      'StartAndEndInNextDay',
+      'StartDate',
+      'StartTime',
+      'WithOverWorkDetail',
+      'Status',
+      'PrecardName',
+      'PrecardGroupName',
+      'IsHourly',
+      'IsDaily',
+      'IsSelected',
+      'Description',
+      'Creator',
+      'Applicator',
+      'CreatDate',
       'UiLanguage',
     ])
     expect(json).toMatchObject({ precardCode: 'leave', Creator: null, CreatDate: '1402/07/01', UiLanguage: null })
@@ -41,14 +60,14 @@ describe('QVDRequestViewModel', () => {
     expect(QVDRequestViewModel.fromJson(requestJson({ [key]: null }))[field]).toBe(expected)
   })
 
-  it.each([['CreatorName', 1], ['IsDaily', 'false'], ['PrecardCode', 21]] as const)(
-    '"%s": %j fails the read',
-    (key, value) => expect(() => QVDRequestViewModel.fromJson(requestJson({ [key]: value }))).toThrow(RecordFormatError),
-  )
+  it.each([
+    ['CreatorName', 1],
+    ['IsDaily', 'false'],
+    ['PrecardCode', 21],
+  ] as const)('"%s": %j fails the read', (key, value) => expect(() => QVDRequestViewModel.fromJson(requestJson({ [key]: value }))).toThrow(RecordFormatError))
 
   it('a lower-case "precardCode" in an answer is not read', () => {
-    expect(QVDRequestViewModel.fromJson(requestJson({ PrecardCode: undefined, precardCode: 'leave' })).precardCode)
-      .toBeUndefined()
+    expect(QVDRequestViewModel.fromJson(requestJson({ PrecardCode: undefined, precardCode: 'leave' })).precardCode).toBeUndefined()
   })
 })
 
@@ -83,12 +102,21 @@ describe('QVDCartableViewModel and its template', () => {
   it('reads an item with its template and actions; the mark starts false', () => {
     const item = QVDCartableViewModel.fromJson(cartableJson())
     expect(item).toMatchObject({
-      id: 'c1', actionId: 'a1', requestId: 'q1', requestTypeId: 'rt1', currentStateId: 'cs1', flowState: 'Normal',
+      id: 'c1',
+      actionId: 'a1',
+      requestId: 'q1',
+      requestTypeId: 'rt1',
+      currentStateId: 'cs1',
+      flowState: 'Normal',
       selected: false,
     })
     expect(item.requestTemplateViewModel).toMatchObject({
-      precardValue: 'Hourly leave', personValue: 'Sara Karimi', durationValue: '02:00', isHourlyValue: true,
-      personId: 'p1', descriptionValue: 'dentist',
+      precardValue: 'Hourly leave',
+      personValue: 'Sara Karimi',
+      durationValue: '02:00',
+      isHourlyValue: true,
+      personId: 'p1',
+      descriptionValue: 'dentist',
     })
     expect(item.actions?.map((a) => a.name)).toEqual(['Approve'])
   })
@@ -122,9 +150,15 @@ describe('QVDCartableViewModel and its template', () => {
 
 describe('QVDCartableHistoryViewModel', () => {
   const step = (o: object = {}) => ({
-    Id: 'h1', ActionDateTime: '2023-10-01T08:00:00', ActionType: baseTypeJson({ Name: 'Approve' }),
-    Description: 'ok', FlowStateType: baseTypeJson({ Name: 'Complete' }), Person: personJson(),
-    RequestId: 'q1', Title: 'Hourly leave', ...o,
+    Id: 'h1',
+    ActionDateTime: '2023-10-01T08:00:00',
+    ActionType: baseTypeJson({ Name: 'Approve' }),
+    Description: 'ok',
+    FlowStateType: baseTypeJson({ Name: 'Complete' }),
+    Person: personJson(),
+    RequestId: 'q1',
+    Title: 'Hourly leave',
+    ...o,
   })
 
   it('reads a step', () => {
@@ -141,16 +175,32 @@ describe('request and cartable bodies', () => {
   it('the request query writes one precard flag under both keys', () => {
     const body = new QVDRequestParamaterViewModel({ userId: 'u1', personId: 'p1', precard: true, pageSize: 100, page: 1, year: 1402, month: 7 })
     expect(body.toJson()).toEqual({
-      UserId: 'u1', PersonId: 'p1', PrecardDaily: true, PrecardHourly: true, StartDate: null, EndDate: null,
-      PageSize: 100, Page: 1, Year: 1402, Month: 7, UiLanguage: null,
+      UserId: 'u1',
+      PersonId: 'p1',
+      PrecardDaily: true,
+      PrecardHourly: true,
+      StartDate: null,
+      EndDate: null,
+      PageSize: 100,
+      Page: 1,
+      Year: 1402,
+      Month: 7,
+      UiLanguage: null,
     })
   })
 
   it('the cartable query spells four keys in lower case', () => {
     const body = new QVDCartableParamaterViewModel({ page: 1, pageSize: 100, year: 1402, month: 7, basedOnCalculationRange: true })
     expect(body.toJson()).toEqual({
-      PersonId: null, startDate: null, endDate: null, page: 1, pageSize: 100, Year: 1402, Month: 7,
-      BasedOnCalculationRange: true, UiLanguage: null,
+      PersonId: null,
+      startDate: null,
+      endDate: null,
+      page: 1,
+      pageSize: 100,
+      Year: 1402,
+      Month: 7,
+      BasedOnCalculationRange: true,
+      UiLanguage: null,
     })
   })
 
@@ -160,12 +210,28 @@ describe('request and cartable bodies', () => {
     expect(batch).toHaveLength(3)
     expect(batch.map((d) => d.Id)).toEqual(['c1', 'c2', 'c3'])
     expect(Object.keys(batch[0])).toEqual([
-      'Id', 'RequestId', 'RequestTypeId', 'ActionDescription', 'ActionId', 'ActionType', 'ActionTypeId', 'CurrentState',
-      'CurrentStateId', 'TransitionId', 'Actions', 'UiLanguage',
+      'Id',
+      'RequestId',
+      'RequestTypeId',
+      'ActionDescription',
+      'ActionId',
+      'ActionType',
+      'ActionTypeId',
+      'CurrentState',
+      'CurrentStateId',
+      'TransitionId',
+      'Actions',
+      'UiLanguage',
     ])
     expect(batch[0]).toMatchObject({
-      RequestId: 'q1', RequestTypeId: 'rt1', ActionId: 'a1', CurrentStateId: 'cs1', ActionDescription: null,
-      TransitionId: null, UiLanguage: null, Actions: [actionJson()],
+      RequestId: 'q1',
+      RequestTypeId: 'rt1',
+      ActionId: 'a1',
+      CurrentStateId: 'cs1',
+      ActionDescription: null,
+      TransitionId: null,
+      UiLanguage: null,
+      Actions: [actionJson()],
       ActionType: { Id: null, Name: 'Approve', CultureName: null, Code: null, Priority: null, Description: null, IsDefault: null, Value: null },
     })
   })

@@ -6,8 +6,16 @@ import { QVDRuleTemplateParameterAssignmentViewModel } from './QVDRuleTemplatePa
 import { QVDRuleViewModel } from './QVDRuleViewModel'
 
 const parameter = (o: object = {}) => ({
-  Id: 'pa1', Title: 'Allowed delay', RuleTemplateParameterResourceKey: 'AllowedDelay', FromDate: '1402/01/01',
-  RuleTemplateCode: '1003', Value: '00:15', RuleTemplateParameterType: 1, RuleTemplateId: 'rt1', RuleCategoryId: 'rc1', ...o,
+  Id: 'pa1',
+  Title: 'Allowed delay',
+  RuleTemplateParameterResourceKey: 'AllowedDelay',
+  FromDate: '1402/01/01',
+  RuleTemplateCode: '1003',
+  Value: '00:15',
+  RuleTemplateParameterType: 1,
+  RuleTemplateId: 'rt1',
+  RuleCategoryId: 'rc1',
+  ...o,
 })
 const template = (o: object = {}) => ({ Id: 'rt1', Name: 'Delay', IdentifierCode: 1003, HasParameter: true, ...o })
 
@@ -16,8 +24,17 @@ describe('QVDRuleCategoryViewModel', () => {
     const group = QVDRuleCategoryViewModel.fromJson({ Id: 'rc1', Code: '1', Name: 'Office', ParentId: null })
     expect(group).toMatchObject({ id: 'rc1', code: '1', name: 'Office', isDefault: false, isSelected: false })
     expect(group.toJson()).toEqual({
-      Id: 'rc1', Name: 'Office', Code: '1', IsDefault: false, Path: null, ParentId: null, IsFolder: null,
-      Inherited: null, Description: null, RuleCategoryRuleTemplateList: null, RuleViewModels: null,
+      Id: 'rc1',
+      Name: 'Office',
+      Code: '1',
+      IsDefault: false,
+      Path: null,
+      ParentId: null,
+      IsFolder: null,
+      Inherited: null,
+      Description: null,
+      RuleCategoryRuleTemplateList: null,
+      RuleViewModels: null,
     })
   })
 
@@ -38,7 +55,13 @@ describe('QVDRuleViewModel', () => {
     const rule = QVDRuleViewModel.fromJson(template())
     expect(rule).toMatchObject({ code: '1003', hasParameter: true, isChecked: false })
     expect(rule.toJson()).toEqual({
-      Id: 'rt1', Title: null, IsChecked: false, ModifyValid: null, Code: '1003', HasParameter: true, Name: 'Delay',
+      Id: 'rt1',
+      Title: null,
+      IsChecked: false,
+      ModifyValid: null,
+      Code: '1003',
+      HasParameter: true,
+      Name: 'Delay',
       RuleTemplateParameterAssignmentViewModels: null,
     })
   })
@@ -56,19 +79,27 @@ describe('rule of a group and parameter values', () => {
     const p = QVDRuleTemplateParameterAssignmentViewModel.fromJson(parameter())
     expect(p).toMatchObject({ type: '1', title: 'Allowed delay', ruleTemplateCode: '1003', hasValue: false })
     expect(p.toJson()).toEqual({
-      Id: 'pa1', Value: '00:15', FromDate: '1402/01/01', RuleTemplateParameterType: '1',
+      Id: 'pa1',
+      Value: '00:15',
+      FromDate: '1402/01/01',
+      RuleTemplateParameterType: '1',
       RuleTemplateParameterResourceKey: 'AllowedDelay',
     })
     expect(Object.keys(p.toJson())[1]).toBe('Value')
   })
 
-  it.each([['RuleTemplateId', 1], ['Value', 15]] as const)('a parameter with "%s": %j fails the read', (key, value) => {
+  it.each([
+    ['RuleTemplateId', 1],
+    ['Value', 15],
+  ] as const)('a parameter with "%s": %j fails the read', (key, value) => {
     expect(() => QVDRuleTemplateParameterAssignmentViewModel.fromJson(parameter({ [key]: value }))).toThrow(RecordFormatError)
   })
 
   it('a rule of a group reads its template and parameters and writes without the template', () => {
     const rule = QVDRuleCategoryRuleTemplateViewModel.fromJson({
-      Id: 'x1', RuleTemplate: template(), RuleTemplateParameterRuleCategoryRuleTemplateList: [parameter()],
+      Id: 'x1',
+      RuleTemplate: template(),
+      RuleTemplateParameterRuleCategoryRuleTemplateList: [parameter()],
     })
     expect(rule.ruleTemplate?.code).toBe('1003')
     const json = rule.toJson()

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  cartableJson, deviceJson, personJson, requestJson, trafficJson, underManagementJson,
-} from '../fixtures'
+import { cartableJson, deviceJson, personJson, requestJson, trafficJson, underManagementJson } from '../fixtures'
 import { RecordFormatError } from '../RecordJson'
 import { QVDCartableViewModel } from './QVDCartableViewModel'
 import { QVDDeviceViewModel } from './QVDDeviceViewModel'
@@ -57,9 +55,7 @@ describe('QVDSearchResultViewModel', () => {
   })
 
   it('a person-with-traffics element without its traffics fails the whole page', () => {
-    expect(() =>
-      QVDSearchResultViewModel.fromJson(page([{ PersonViewModel: personJson() }]), QVDPersonTrafficsViewModel),
-    ).toThrow(RecordFormatError)
+    expect(() => QVDSearchResultViewModel.fromJson(page([{ PersonViewModel: personJson() }]), QVDPersonTrafficsViewModel)).toThrow(RecordFormatError)
   })
 
   it('an item type outside the served ones gives no list and the given total', () => {

@@ -9,17 +9,35 @@ import { QVDTimeSheetViewModel } from './QVDTimeSheetViewModel'
 import { QVDUnderManagmentPersonTimeSheetViewModel } from './QVDUnderManagmentPersonTimeSheetViewModel'
 
 const day = (o: object = {}) => ({
-  DayName: 'Saturday', Date: '2023-09-23T00:00:00', DateString: '1402/07/01', FirstEntrance: '08:00',
-  LastExit: '16:00', PresenceDuration: '08:00', DayHolidayStateBc: '#fff', DayStateBc: '#0f0', DayStateTitle: 'Normal',
-  FromPairs: '480;960', TaradodNaghes: null, WeekDayName: 'Saturday', Enter0: '08:00', Exit0: '16:00', ...o,
+  DayName: 'Saturday',
+  Date: '2023-09-23T00:00:00',
+  DateString: '1402/07/01',
+  FirstEntrance: '08:00',
+  LastExit: '16:00',
+  PresenceDuration: '08:00',
+  DayHolidayStateBc: '#fff',
+  DayStateBc: '#0f0',
+  DayStateTitle: 'Normal',
+  FromPairs: '480;960',
+  TaradodNaghes: null,
+  WeekDayName: 'Saturday',
+  Enter0: '08:00',
+  Exit0: '16:00',
+  ...o,
 })
 
 describe('QVDTimeSheetViewModel', () => {
   it('reads a day row; missing totals are empty texts, missing entries no value', () => {
     const row = QVDTimeSheetViewModel.fromJson(day())
     expect(row).toMatchObject({
-      dateString: '1402/07/01', firstEntrance: '08:00', presenceDuration: '08:00', dailyAbsence: '',
-      hourlyMission: '', dayStateTitle: 'Normal', enter0: '08:00', exit0: '16:00',
+      dateString: '1402/07/01',
+      firstEntrance: '08:00',
+      presenceDuration: '08:00',
+      dailyAbsence: '',
+      hourlyMission: '',
+      dayStateTitle: 'Normal',
+      enter0: '08:00',
+      exit0: '16:00',
     })
     expect(row.enter3).toBeUndefined()
     expect(QVDTimeSheetViewModel.fromJson(day({ FirstEntrance: undefined })).firstEntrance).toBe('')
@@ -39,10 +57,12 @@ describe('QVDTimeSheetViewModel', () => {
     expect(row.requestViewModels?.map((r) => r.id)).toEqual(['q1'])
   })
 
-  it.each([['DayName', 6], ['WeekDayName', 1], ['Enter4', 480], ['RequestViewModels', [requestJson({ IsDaily: 1 })]]] as const)(
-    '"%s": %j fails the read',
-    (key, value) => expect(() => QVDTimeSheetViewModel.fromJson(day({ [key]: value }))).toThrow(RecordFormatError),
-  )
+  it.each([
+    ['DayName', 6],
+    ['WeekDayName', 1],
+    ['Enter4', 480],
+    ['RequestViewModels', [requestJson({ IsDaily: 1 })]],
+  ] as const)('"%s": %j fails the read', (key, value) => expect(() => QVDTimeSheetViewModel.fromJson(day({ [key]: value }))).toThrow(RecordFormatError))
 })
 
 describe('QVDDayDetailTimeSheetViewModel', () => {
@@ -69,8 +89,7 @@ describe('QVDUnderManagmentPersonTimeSheetViewModel', () => {
   })
 
   it.each([[undefined], [null]])('"personViewModel": %j gives no person', (person) => {
-    expect(QVDUnderManagmentPersonTimeSheetViewModel.fromJson(underManagementJson({ personViewModel: person })).personViewModel)
-      .toBeUndefined()
+    expect(QVDUnderManagmentPersonTimeSheetViewModel.fromJson(underManagementJson({ personViewModel: person })).personViewModel).toBeUndefined()
   })
 
   it('the pure operation totals default to the empty text; the others stay unset', () => {
@@ -81,9 +100,7 @@ describe('QVDUnderManagmentPersonTimeSheetViewModel', () => {
   })
 
   it('a total given as a number fails the read', () => {
-    expect(() => QVDUnderManagmentPersonTimeSheetViewModel.fromJson(underManagementJson({ OverWork: 45 }))).toThrow(
-      RecordFormatError,
-    )
+    expect(() => QVDUnderManagmentPersonTimeSheetViewModel.fromJson(underManagementJson({ OverWork: 45 }))).toThrow(RecordFormatError)
   })
 })
 
@@ -91,7 +108,10 @@ describe('time sheet bodies', () => {
   it.each([
     [new QVDTimeSheetParameterViewModel({ personId: 'p1', order: 7, year: 1402 }), { UserId: null, PersonId: 'p1', Order: 7, Year: 1402, UiLanguage: 'Fa' }],
     [new QVDTimeSheetDayDetailParameterViewModel({ personId: 'p1', date: '1402/07/01' }), { PersonId: 'p1', Date: '1402/07/01', UiLanguage: 'Fa' }],
-    [new QVDPersonUnderManagementViewModel({ month: 7, pageSize: 100, page: 2, year: 1402 }), { Month: 7, PageSize: 100, Page: 2, Year: 1402, UiLanguage: 'Fa' }],
+    [
+      new QVDPersonUnderManagementViewModel({ month: 7, pageSize: 100, page: 2, year: 1402 }),
+      { Month: 7, PageSize: 100, Page: 2, Year: 1402, UiLanguage: 'Fa' },
+    ],
   ])('%o writes exactly its keys in order', (body, expected) => {
     body.uiLanguage = 'Fa'
     expect(Object.entries(body.toJson())).toEqual(Object.entries(expected))

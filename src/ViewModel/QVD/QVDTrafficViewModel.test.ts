@@ -6,16 +6,38 @@ import { QVDPersonTrafficsViewModel } from './QVDPersonTrafficsViewModel'
 import { QVDTrafficViewModel } from './QVDTrafficViewModel'
 
 const TRAFFIC_BODY_KEYS = [
-  'PersonId', 'Date', 'Description', 'Time', 'PrecardCode', 'DeviceCode', 'Image', 'Page', 'PageSize',
-  'ManagerPersonId', 'FromDate', 'ToDate', 'DeviceId', 'Id', 'DeviceModel', 'AppVersion', 'MobileId', 'UiLanguage',
+  'PersonId',
+  'Date',
+  'Description',
+  'Time',
+  'PrecardCode',
+  'DeviceCode',
+  'Image',
+  'Page',
+  'PageSize',
+  'ManagerPersonId',
+  'FromDate',
+  'ToDate',
+  'DeviceId',
+  'Id',
+  'DeviceModel',
+  'AppVersion',
+  'MobileId',
+  'UiLanguage',
 ]
 
 describe('QVDTrafficViewModel', () => {
   it('reads a traffic; the address stays empty', () => {
     expect(QVDTrafficViewModel.fromJson(trafficJson())).toEqual(
       Object.assign(new QVDTrafficViewModel(), {
-        id: 'tr1', latitude: '35.1', longitude: '51.2', time: '08:05', timeInMinute: 485, trafficType: 'Enter',
-        deviceName: 'Gate', deviceType: 'GeoLocation',
+        id: 'tr1',
+        latitude: '35.1',
+        longitude: '51.2',
+        time: '08:05',
+        timeInMinute: 485,
+        trafficType: 'Enter',
+        deviceName: 'Gate',
+        deviceType: 'GeoLocation',
       }),
     )
   })
@@ -43,8 +65,15 @@ describe('QVDTrafficViewModel', () => {
 describe('QVDTrafficParameterViewModel', () => {
   const recorded = () => {
     const t = new QVDTrafficParameterViewModel({
-      personId: 'p1', date: '1402/7/3', time: '08:05', precardCode: '0', deviceCode: 'D-1', deviceId: 'd1',
-      id: 'a3f1c2d0-0000-4000-8000-000000000001', mobileId: '', deviceModel: 'Pixel 8',
+      personId: 'p1',
+      date: '1402/7/3',
+      time: '08:05',
+      precardCode: '0',
+      deviceCode: 'D-1',
+      deviceId: 'd1',
+      id: 'a3f1c2d0-0000-4000-8000-000000000001',
+      mobileId: '',
+      deviceModel: 'Pixel 8',
     })
     t.image = Uint8Array.from([255, 0, 7])
     t.appVersion = '2.0.1'
@@ -72,7 +101,11 @@ describe('QVDTrafficParameterViewModel', () => {
     expect(back.personId).toBe('12')
   })
 
-  it.each([['Image', 'AAE='], ['Page', '1'], ['Time', 805]] as const)('a stored "%s": %j fails the read', (key, value) => {
+  it.each([
+    ['Image', 'AAE='],
+    ['Page', '1'],
+    ['Time', 805],
+  ] as const)('a stored "%s": %j fails the read', (key, value) => {
     expect(() => QVDTrafficParameterViewModel.fromLocalJson({ [key]: value })).toThrow(RecordFormatError)
   })
 })

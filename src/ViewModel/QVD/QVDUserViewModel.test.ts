@@ -35,8 +35,18 @@ describe('QVDUserViewModel', () => {
   it('written and read back it keeps id, name, token, flags and person, but the person loses tracking and names', () => {
     const json = QVDUserViewModel.fromJson(userJson()).toJson()
     expect(Object.keys(json)).toEqual([
-      'Id', 'UserName', 'Activated', 'Token', 'Company', 'IsMobileUser', 'IsMobileAdmin', 'PersonViewModel',
-      'Password', 'NewPassword', 'ConfirmPassword', 'UiLanguage',
+      'Id',
+      'UserName',
+      'Activated',
+      'Token',
+      'Company',
+      'IsMobileUser',
+      'IsMobileAdmin',
+      'PersonViewModel',
+      'Password',
+      'NewPassword',
+      'ConfirmPassword',
+      'UiLanguage',
     ])
     expect([json.Password, json.NewPassword, json.ConfirmPassword]).toEqual([null, null, null])
     const back = QVDUserViewModel.fromJson(json)
@@ -64,16 +74,29 @@ describe('sign-in and registration bodies', () => {
     const body = new LoginParameterViewModel({ username: 'sara', password: 'pw', os: 'Android' })
     body.uiLanguage = 'En'
     expect(body.toJson()).toEqual({
-      Username: 'sara', Password: 'pw', NewPassword: null, VerifyCode: null, PhoneNumber: null, VerifyMode: null,
-      UiLanguage: 'En', Os: 'Android',
+      Username: 'sara',
+      Password: 'pw',
+      NewPassword: null,
+      VerifyCode: null,
+      PhoneNumber: null,
+      VerifyMode: null,
+      UiLanguage: 'En',
+      Os: 'Android',
     })
   })
 
   it('a tenant registration in English carries the e-mail under "PhoneNumber" and "EMail" in 39 keys', () => {
     const email = 'owner@acme.test'
     const body = new QVDTenantRegisterViewModel({
-      organizationName: 'Acme', firstName: 'Sara', lastName: 'Karimi', phoneNumber: email, eMail: email,
-      personalCode: '1001', password: 'pw', gender: 'Male', licenseType: PlanType.Standard,
+      organizationName: 'Acme',
+      firstName: 'Sara',
+      lastName: 'Karimi',
+      phoneNumber: email,
+      eMail: email,
+      personalCode: '1001',
+      password: 'pw',
+      gender: 'Male',
+      licenseType: PlanType.Standard,
     })
     const json = body.toJson()
     const keys = Object.keys(json)
@@ -83,8 +106,14 @@ describe('sign-in and registration bodies', () => {
     expect(keys.slice(-5)).toEqual(['LicenseType', 'Password', 'Gender', 'UiLanguage', 'OsType'])
     expect(keys).toContain('UIValidationGroupId')
     expect(json).toMatchObject({
-      PhoneNumber: email, EMail: email, PersonalCode: '1001', Gender: 'Male', LicenseType: 'Standard',
-      WorkGroupViewModel: null, shiftPairViewModels: null, WithRule: null,
+      PhoneNumber: email,
+      EMail: email,
+      PersonalCode: '1001',
+      Gender: 'Male',
+      LicenseType: 'Standard',
+      WorkGroupViewModel: null,
+      shiftPairViewModels: null,
+      WithRule: null,
     })
   })
 })

@@ -9,8 +9,14 @@ import { QVDWorkGroupDetailsViewModel } from './QVDWorkGroupDetailsViewModel'
 import { QVDWorkGroupViewModel } from './QVDWorkGroupViewModel'
 
 const dayJson = (o: object = {}) => ({
-  Id: 'wd1', Date: '2023-10-01T00:00:00', ShiftID: 'sh1', WorkGroupID: 'wg1', Activated: true, Year: 1402,
-  Shift: shiftJson(), ...o,
+  Id: 'wd1',
+  Date: '2023-10-01T00:00:00',
+  ShiftID: 'sh1',
+  WorkGroupID: 'wg1',
+  Activated: true,
+  Year: 1402,
+  Shift: shiftJson(),
+  ...o,
 })
 
 describe('QVDWorkGroupViewModel', () => {
@@ -19,8 +25,17 @@ describe('QVDWorkGroupViewModel', () => {
     expect(calendar).toMatchObject({ isAssignedToHoliday: true, isDefault: false, isSelected: false })
     expect(calendar.year).toBeUndefined()
     expect(calendar.toJson()).toEqual({
-      Id: 'wg1', Name: 'Calendar', Code: '1', IsDefault: false, CalendarTypeId: null, Date: null, Year: null,
-      TenantId: null, WorkGroupDetailsViewList: null, IsAssignedToHoliday: true, UiLanguage: null,
+      Id: 'wg1',
+      Name: 'Calendar',
+      Code: '1',
+      IsDefault: false,
+      CalendarTypeId: null,
+      Date: null,
+      Year: null,
+      TenantId: null,
+      WorkGroupDetailsViewList: null,
+      IsAssignedToHoliday: true,
+      UiLanguage: null,
     })
   })
 
@@ -43,9 +58,13 @@ describe('QVDWorkGroupDetailsViewModel', () => {
     expect(day.toJson().Year).toBe('1402')
   })
 
-  it.each([['Shift', undefined], ['Shift', null], ['Activated', 'true'], ['ShiftID', 7]] as const)(
-    'a day with "%s": %j fails the read',
-    (key, value) => expect(() => QVDWorkGroupDetailsViewModel.fromJson(dayJson({ [key]: value }))).toThrow(RecordFormatError),
+  it.each([
+    ['Shift', undefined],
+    ['Shift', null],
+    ['Activated', 'true'],
+    ['ShiftID', 7],
+  ] as const)('a day with "%s": %j fails the read', (key, value) =>
+    expect(() => QVDWorkGroupDetailsViewModel.fromJson(dayJson({ [key]: value }))).toThrow(RecordFormatError),
   )
 })
 
@@ -54,13 +73,25 @@ describe('QVDShiftViewModel and QVDShiftPairViewModel', () => {
     const shift = QVDShiftViewModel.fromJson(shiftJson())
     expect(shift).toMatchObject({ isSelected: false, isNew: false, minWorkRound: 0 })
     expect(Object.keys(shift.toJson())).toEqual([
-      'Id', 'Name', 'Code', 'ShiftTypeId', 'WorkRoundId', 'Color', 'ShortcutsKey', 'MinWorkRound', 'TenantId',
-      'ShiftPairList', 'UiLanguage',
+      'Id',
+      'Name',
+      'Code',
+      'ShiftTypeId',
+      'WorkRoundId',
+      'Color',
+      'ShortcutsKey',
+      'MinWorkRound',
+      'TenantId',
+      'ShiftPairList',
+      'UiLanguage',
     ])
     expect(QVDShiftViewModel.fromJson(shift.toJson())).toEqual(shift)
   })
 
-  it.each([['ShiftPairList', undefined], ['MinWorkRound', 1.5]] as const)('a shift with "%s": %j fails the read', (key, value) => {
+  it.each([
+    ['ShiftPairList', undefined],
+    ['MinWorkRound', 1.5],
+  ] as const)('a shift with "%s": %j fails the read', (key, value) => {
     expect(() => QVDShiftViewModel.fromJson(shiftJson({ [key]: value }))).toThrow(RecordFormatError)
   })
 
@@ -78,8 +109,16 @@ describe('QVDShiftViewModel and QVDShiftPairViewModel', () => {
     const pair = QVDShiftPairViewModel.fromJson(shiftPairJson({ Activated: undefined }))
     expect(pair.activated).toBeUndefined()
     expect(Object.keys(pair.toJson())).toEqual([
-      'Id', 'ShiftId', 'From', 'To', 'AfterTolerance', 'BeforeTolerance', 'StartAndEndInNextDay', 'EndInNextDay',
-      'Activated', 'UiLanguage',
+      'Id',
+      'ShiftId',
+      'From',
+      'To',
+      'AfterTolerance',
+      'BeforeTolerance',
+      'StartAndEndInNextDay',
+      'EndInNextDay',
+      'Activated',
+      'UiLanguage',
     ])
   })
 })

@@ -27,10 +27,7 @@ export function CreateLoginView({ isKeyboardVisible, box, boxHeight, onSettings 
   const boxTop = isKeyboardVisible ? s.height(24) : s.screenSize.height - s.height(32) - s.height(boxHeight)
   return (
     <div className="create-login-view" data-keyboard={isKeyboardVisible}>
-      <div
-        className="create-login-view__picture"
-        style={{ left: s.width(-140), top: s.height(-170), width: s.width(404), height: s.height(382) }}
-      >
+      <div className="create-login-view__picture" style={{ left: s.width(-140), top: s.height(-170), width: s.width(404), height: s.height(382) }}>
         <img src={assetUrl('assets/images/CircleUp.png')} alt="" />
       </div>
       <div className="create-login-view__logo" style={{ top: s.height(isPlatform('ios') ? 80 : 90), left: s.width(13), right: 0, height: s.height(95) }}>

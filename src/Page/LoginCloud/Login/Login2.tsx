@@ -59,12 +59,7 @@ export default function Login2() {
           {state.pageMode === LoginPageMode.loading ? (
             <StartUpLoadingPageWidget />
           ) : (
-            <CreateLoginView
-              isKeyboardVisible={state.isKeyboardVisible}
-              box={box}
-              boxHeight={SIGN_IN_BOX_HEIGHT}
-              onSettings={() => state.openSettings()}
-            />
+            <CreateLoginView isKeyboardVisible={state.isKeyboardVisible} box={box} boxHeight={SIGN_IN_BOX_HEIGHT} onSettings={() => state.openSettings()} />
           )}
           <MessageDialogWidget state={state.messageKey} />
         </div>

@@ -183,7 +183,11 @@ describe('biometric sign-in', () => {
     await state.biometricLogin()
     expect(biometrics.prompts[0]).toEqual({
       reason: textOf(TranslationKey.ScanYourFingerprint),
-      android: { biometricHint: textOf(TranslationKey.BiometricLogin), cancelButton: textOf(TranslationKey.Cancel), signInTitle: textOf(TranslationKey.MyPellany) },
+      android: {
+        biometricHint: textOf(TranslationKey.BiometricLogin),
+        cancelButton: textOf(TranslationKey.Cancel),
+        signInTitle: textOf(TranslationKey.MyPellany),
+      },
     })
     expect(logins).toEqual([expect.objectContaining({ username: 'ali@pellan.test', password: 'Pellan1234' })])
     expect(state.userNameController.text).toBe('')

@@ -66,7 +66,10 @@ async function screen(language: 'en' | 'fa' | 'tr', serverType = ServerType.Clou
   staticHelper.serverAddress = sandbox.url
   const replaced: string[] = []
   const keyboard = fakeKeyboard()
-  const state = new Login2State({ navigation: fakeNavigation({ replace: (route) => replaced.push(route), push: () => undefined }), unfocus: () => undefined }, { keyboard })
+  const state = new Login2State(
+    { navigation: fakeNavigation({ replace: (route) => replaced.push(route), push: () => undefined }), unfocus: () => undefined },
+    { keyboard },
+  )
   state.start()
   const type = (userName: string, password: string) => {
     state.userNameController.text = userName
@@ -214,11 +217,14 @@ describe('Login2State sign-in', () => {
 describe('Login2State sign-in with the stored credentials', () => {
   it.each([
     ['nothing is stored', async () => undefined],
-    ['a stored text cannot be deciphered', async () => {
-      const settings = new SettingBusiness()
-      await settings.insert(SettingKey.UserName, 'bm90IGEgY2lwaGVy')
-      await settings.insert(SettingKey.Password, await new Cryption().encryptAES(seedPassword))
-    }],
+    [
+      'a stored text cannot be deciphered',
+      async () => {
+        const settings = new SettingBusiness()
+        await settings.insert(SettingKey.UserName, 'bm90IGEgY2lwaGVy')
+        await settings.insert(SettingKey.Password, await new Cryption().encryptAES(seedPassword))
+      },
+    ],
   ])('asks for a typed sign-in when %s, sending nothing', async (_, store) => {
     await store()
     const { state, replaced } = await screen('en')

@@ -49,12 +49,7 @@ export function typedOverPrefill(prefilled: string, next: string): string {
   let start = 0
   while (start < prefilled.length && start < next.length && prefilled[start] === next[start]) start += 1
   let end = 0
-  while (
-    end < prefilled.length - start &&
-    end < next.length - start &&
-    prefilled[prefilled.length - 1 - end] === next[next.length - 1 - end]
-  )
-    end += 1
+  while (end < prefilled.length - start && end < next.length - start && prefilled[prefilled.length - 1 - end] === next[next.length - 1 - end]) end += 1
   return next.slice(start, next.length - end)
 }
 
@@ -408,9 +403,7 @@ export class Login2State extends ScreenState {
       this.keeper().beginSignIn()
       // home's code arrives while the sign-in calls run
       preloadScreen(routes.home)
-      const user = await this.services.users.login(
-        new LoginParameterViewModel({ username: credentials.userName, password: credentials.password }),
-      )
+      const user = await this.services.users.login(new LoginParameterViewModel({ username: credentials.userName, password: credentials.password }))
       // the screen was left during the sign-in: nothing of the account is stored or opened
       if (this.disposed) return
       if (!user.token) {
@@ -431,12 +424,7 @@ export class Login2State extends ScreenState {
       userName: normalizeUserName(this.userNameController.text),
       password: normalizePassword(this.passwordController.text),
     }
-    const problem = userNameProblem(
-      credentials.userName,
-      this.services.helper.serverType,
-      languageHelper.getCurrentLanguage(),
-      this.services.helper,
-    )
+    const problem = userNameProblem(credentials.userName, this.services.helper.serverType, languageHelper.getCurrentLanguage(), this.services.helper)
     if (problem === undefined) return credentials
     this.refuse(problem)
     return undefined

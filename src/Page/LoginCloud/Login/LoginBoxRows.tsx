@@ -43,11 +43,7 @@ export function BiometricButton({ state }: Props) {
 export function RememberMeRow({ state }: Props) {
   const labelId = useId()
   return (
-    <div
-      className="login-box__remember"
-      data-testid="login-remember-me"
-      onClick={() => state.tapRememberMe(state.rememberMe)}
-    >
+    <div className="login-box__remember" data-testid="login-remember-me" onClick={() => state.tapRememberMe(state.rememberMe)}>
       <CheckboxWidget value={state.rememberMe} borderColorEmpty={ControlColors.accent} labelledBy={labelId} />
       <span id={labelId} style={{ fontSize: languageHelper.getCurrentFontSizeXLarge() }}>
         {allTranslations.text(TranslationKey.RemindMe)}
