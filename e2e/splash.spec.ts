@@ -116,7 +116,7 @@ for (const language of languages) {
       expect(check.headers.authorization).toMatch(/^Bearer .+/)
     })
 
-    test('a later start with nobody signed in keeps the language it chose, and its sign-in waits for the store', async ({ page, request }) => {
+    test('a later start with nobody signed in keeps the language it chose, and its sign-in goes home and is kept in the store', async ({ page, request }) => {
       await firstStart(page)
       await expect.poll(() => startupRecord(page)).toMatchObject({ language: language.code, userStored: false })
       // the region the first start was placed in no longer counts: the record's language does
