@@ -35,8 +35,10 @@ function emptyPage(): PersonPage {
 
 const personsOf = (page: PersonPage): QVDPersonViewModel[] => (page.result ??= [])
 
-/** The local search: the full name in any letter case, or the personal code as typed. */
-/** A part the server left out reads as empty: one person without a name or code must not fail everyone's search. */
+/**
+ * The local search: the full name in any letter case, or the personal code as typed. A part the server left out
+ * reads as empty: one person without a name or code must not fail everyone's search.
+ */
 function matchesTerm(person: QVDPersonViewModel, term: string): boolean {
   if (`${person.firstName ?? ''} ${person.lastName ?? ''}`.toLowerCase().includes(term.toLowerCase())) return true
   return (person.code ?? '').includes(term)

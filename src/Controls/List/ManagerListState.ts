@@ -12,10 +12,15 @@ import { PersonFilter, type PersonFilterDependencies, type PersonFilterPageSize 
 export abstract class ManagerListState<Row> extends ScreenState {
   /** kept by hand, not by `busy`: a newer load starts while one runs, and the newest one lowers it */
   isLoading = false
-  /** the busy dots over the screen */
+  /** the person filter fetches the persons to offer; the busy dots cover the screen meanwhile */
   isProcessing = false
   /** the person chooser is open */
   isPersonDialogOpen = false
+
+  /** The busy dots over the screen: a screen with work of its own under the dots adds it. */
+  get showsBusyDots(): boolean {
+    return this.isProcessing
+  }
   /** the newest load failed: the list's footer, or its error state when nothing is shown, offers Retry */
   loadFailed = false
   /** that failure's message */

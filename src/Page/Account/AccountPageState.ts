@@ -65,8 +65,7 @@ export class AccountPageState extends ScreenState {
   readonly messageKey = new MessageDialogState()
 
   private readonly services: AccountPageDependencies
-  /** from a pick to the end of the upload, or through a removal: a second one waits its turn */
-  /** a picture is being picked, sent or removed: one at a time */
+  /** from a pick to the end of the upload, or through a removal: one at a time, a second one meanwhile is dropped */
   pictureBusy = false
   private stopKeyboard: (() => void) | undefined
   private stopStatus: (() => void) | undefined

@@ -91,7 +91,7 @@ export function CartableTabOverlays({ state }: { state: CartableTabState }) {
           {allTranslations.text(TranslationKey.ThereIsNoRequest)}
         </div>
       ) : null}
-      {state.isProcessing ? (
+      {state.showsBusyDots ? (
         <div className="cartable-tab__processing" data-testid="cartable-processing" aria-label={allTranslations.text(TranslationKey.PleaseWait)}>
           <ThreeBounceProgressWidget paddingTop={16} paddingBottom={16} size={25} />
         </div>

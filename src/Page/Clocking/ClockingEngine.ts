@@ -126,7 +126,7 @@ export class ClockingEngine extends ScreenState {
   private lastReadingTakenAt?: number
   isPanelExpanded = false
   isPanelExpandable = false
-  /** a swipe's punch or the shutter's is under way: the next one waits for its end */
+  /** a swipe's punch or the shutter's is under way: another one meanwhile is refused, not queued */
   punchInFlight = false
 
   constructor(

@@ -130,7 +130,7 @@ export function ManagerPersonOverlays<Row>({ state, testId }: { state: ManagerPe
   if (state.isPersonDialogOpen && !chooserMade) setChooserMade(true)
   return (
     <>
-      {state.isProcessing ? (
+      {state.showsBusyDots ? (
         <div className="manager-person-overlay" data-testid={`${testId}-processing`} aria-label={allTranslations.text(TranslationKey.PleaseWait)}>
           <ThreeBounceProgressWidget paddingTop={16} paddingBottom={16} size={25} />
         </div>

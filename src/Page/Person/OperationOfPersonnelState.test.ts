@@ -147,6 +147,30 @@ describe('the monthly activity of persons', () => {
     expect(state.messageKey.message).toBe('saved')
   })
 
+  it('writes the file though the person filter fetches its persons meanwhile, and keeps the dots up until both end', async () => {
+    const persons = deferred<never[]>()
+    const exports: string[] = []
+    const state = new OperationOfPersonnelState({
+      manager: () => ({ getUnderManagmentPersonsTimeSheet: async () => pageOf([sheetRow('a', 'A')]) }),
+      persons: () => ({ calculatePerson: async () => undefined }),
+      excel: () => ({ createExcelPersonsSummaryTimesheet: async (_rows: readonly Row[], name: string) => (exports.push(name), 'saved' as const) }),
+      saver: () => ({ ensureStoragePermission: async () => true }),
+      featureDiscovery: () => noGuides,
+      personFilter: { persons: () => ({ getPersons: () => persons.promise }) },
+    } as never)
+    await state.afterFirstFrame()
+    await state.calculatePersons()
+    const filtering = state.openPersonFilter()
+    expect(state.showsBusyDots).toBe(true)
+    await state.createExcelOutput()
+    expect(exports).toHaveLength(1)
+    expect(state.messageKey.message).toBe('saved')
+    expect(state.showsBusyDots).toBe(true)
+    persons.resolve([])
+    await filtering
+    expect(state.showsBusyDots).toBe(false)
+  })
+
   it('writes no file while the month loads again, so no sheet of headers alone is called saved', async () => {
     const reload = deferred<Row[]>()
     const { state, exports } = activity([[sheetRow('a')], [sheetRow('a')], reload.promise])

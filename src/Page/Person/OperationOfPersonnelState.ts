@@ -41,6 +41,12 @@ export class OperationOfPersonnelState extends ManagerPersonListState<Row> {
   isCalculated = false
   isCalculating = false
   isExporting = false
+  /** the spreadsheet is being written, under the busy dots; a flag of its own, so a person filter's fetch cannot refuse it */
+  isWritingFile = false
+
+  override get showsBusyDots(): boolean {
+    return super.showsBusyDots || this.isWritingFile
+  }
 
   protected readonly helpGuide: HelpGuide = {
     page: HelpPage.PersonnelActivityPage,
@@ -135,7 +141,7 @@ export class OperationOfPersonnelState extends ManagerPersonListState<Row> {
       try {
         if (!(await this.deps.saver().ensureStoragePermission()) || this.disposed) return
         // the dots cover the screen only once the permission's own question is answered
-        await this.busy('isProcessing', async () => {
+        await this.busy('isWritingFile', async () => {
           const outcome = await this.deps.excel().createExcelPersonsSummaryTimesheet(this.rows, this.fileName())
           if (outcome === 'saved' && !this.disposed)
             this.messageKey.show(MessageType.Success, allTranslations.text(TranslationKey.TheReportFileWasSavedInTheSelectedPath))

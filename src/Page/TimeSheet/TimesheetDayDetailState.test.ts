@@ -159,6 +159,23 @@ describe('deleting a request', () => {
     expect(state.messageKey.message).toBe(en.RequestDeleted)
   })
 
+  it('sends a delete confirmed while the day periods are still on their way', async () => {
+    let answer!: (periods: QVDDayDetailTimeSheetViewModel[]) => void
+    const periods = new Promise<QVDDayDetailTimeSheetViewModel[]>((resolve) => (answer = resolve))
+    const doomed = request({ id: 'a' })
+    const { state, deleteRequest } = setUp({ day: day({ requestViewModels: [doomed] }) }, { timeSheets: { getTimeSheetDayDetail: vi.fn(() => periods) } })
+    const first = state.afterFirstFrame()
+    expect(state.isLoading).toBe(true)
+    state.onRequestLongPress(doomed)
+    await state.onPressConfirmDialogButton()
+    expect(deleteRequest).toHaveBeenCalledWith(doomed)
+    expect(state.requestList).toEqual([])
+    expect(state.isLoading).toBe(true)
+    answer([])
+    await first
+    expect(state.isLoading).toBe(false)
+  })
+
   it('offers no delete for a request just filed, which has no id yet', async () => {
     const filed = request({ id: undefined })
     const { state, deleteRequest } = await loaded([filed])

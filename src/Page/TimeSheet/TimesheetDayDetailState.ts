@@ -49,11 +49,19 @@ export interface LeavingRequest {
 export class TimesheetDayDetailState extends ScreenState {
   readonly timeSheetViewModel: QVDTimeSheetViewModel
   readonly isOwnTimeSheet: boolean
-  isLoading = false
+  /** the day's periods on their way */
+  isReadingPeriods = false
+  /** a confirmed delete on its way */
+  isDeleting = false
   requestList: QVDRequestViewModel[] = []
   leavingRequests: LeavingRequest[] = []
   readonly confirmDialogKey = new ConfirmDialogState()
   readonly messageKey = new MessageDialogState()
+
+  /** one spinner for either job; each job keeps its own flag, so a delete is not refused while the periods load */
+  get isLoading(): boolean {
+    return this.isReadingPeriods || this.isDeleting
+  }
   weekDayName = ''
   dayText = ''
   monthName = ''
@@ -111,7 +119,7 @@ export class TimesheetDayDetailState extends ScreenState {
     for (const request of this.timeSheetViewModel.requestViewModels ?? []) this._addAnItemToListView(request)
     // the periods serve only a request filed for oneself, which another person's sheet does not offer
     if (!this.isOwnTimeSheet) return
-    await this.busy('isLoading', async () => {
+    await this.busy('isReadingPeriods', async () => {
       try {
         const personId = this.deps.helper.currentUser?.personViewModel?.id
         if (!personId) throw new Error('the signed-in person is missing')
@@ -214,7 +222,7 @@ export class TimesheetDayDetailState extends ScreenState {
       return
     }
     this.closeSheet()
-    await this.busy('isLoading', async () => {
+    await this.busy('isDeleting', async () => {
       try {
         await this.deps.requests().deleteRequest(marked)
         if (this.disposed) return
