@@ -92,15 +92,18 @@ export const texts = (code: string): Texts => JSON.parse(readFileSync(`public/lo
 /** The message banner while it is shown. */
 export const banner = (page: Page) => page.locator('.message-dialog-widget[data-shown="true"]')
 
-/** A first home shows its first-use guides one after another; a tap beside each one dismisses it. */
-export async function dismissGuides(page: Page): Promise<void> {
+/**
+ * A screen shows its first-use guides one after another; a tap beside each one dismisses it, high on the
+ * screen unless told otherwise (a guide over the upper part of a screen wants the tap low).
+ */
+export async function dismissGuides(page: Page, tapY = 200): Promise<void> {
   const guide = page.locator('.driver-popover')
   await expect(guide).toBeVisible()
   for (let shown = 0; shown < 5 && (await guide.count()) > 0; shown++) {
     const title = (await guide.locator('.driver-popover-title').textContent()) ?? ''
     // the library draws its dim layer a frame after the text; a tap before it lands on the page and is swallowed
     await expect(page.locator('.driver-overlay')).toBeVisible()
-    await page.mouse.click(180, 200)
+    await page.mouse.click(180, tapY)
     await expect(guide.locator('.driver-popover-title').filter({ hasText: title })).toHaveCount(0)
   }
   await expect(guide).toHaveCount(0)

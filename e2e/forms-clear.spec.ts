@@ -55,25 +55,14 @@ const isFocused = (input: Locator) => input.evaluate((el) => el === document.act
 /** The text of the element that describes this one. */
 const description = (element: Locator) => element.evaluate((el) => document.getElementById(el.getAttribute('aria-describedby') ?? '')?.textContent ?? null)
 
-/** The request kind chooser's guide sits over the upper tiles: the tap beside it goes low. */
-async function dismissChooserGuide(page: Page): Promise<void> {
-  const guide = page.locator('.driver-popover')
-  await expect(guide).toBeVisible()
-  for (let i = 0; i < 5 && (await guide.count()) > 0; i++) {
-    const title = (await guide.locator('.driver-popover-title').textContent()) ?? ''
-    await expect(page.locator('.driver-overlay')).toBeVisible()
-    await page.mouse.click(180, 600)
-    await expect(guide.locator('.driver-popover-title').filter({ hasText: title })).toHaveCount(0)
-  }
-}
-
 async function openHourlyLeave(page: Page, employee: string): Promise<void> {
   await signInThroughForm(page, employee)
   await page.locator('.custom-fab').click()
   await page.getByTestId('home-quick-newRequest').click()
   await expect(page).toHaveURL(/\/requests\/new$/)
   await expect(page.getByTestId('new-request-loading')).toHaveCount(0)
-  await dismissChooserGuide(page)
+  // the request kind chooser's guide sits over the upper tiles: the tap beside it goes low
+  await dismissGuides(page, 600)
   await page.getByTestId('new-request-tile-21').click()
   await expect(page).toHaveURL(/\/requests\/submit/)
 }

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import type { E2EScript } from '../src/Platform/e2e/script'
-import { expectAccessible, signInThroughForm, texts, test, touchDrag } from './app'
+import { dismissGuides, expectAccessible, signInThroughForm, texts, test, touchDrag } from './app'
 import { clockingReady, office, signInHome } from './clocking'
 import { resetSandbox, sandboxUrl, sentRequests } from './sandbox'
 
@@ -286,28 +286,13 @@ for (const language of languages) {
   })
 }
 
-/** Dismisses the chooser's first-use guides by taps low on the screen, clear of the popover under the header. */
-async function dismissGuidesLow(page: Page): Promise<void> {
-  const guide = page.locator('.driver-popover')
-  await expect(guide).toBeVisible()
-  for (let shown = 0; shown < 5 && (await guide.count()) > 0; shown++) {
-    const title = (await guide.locator('.driver-popover-title').textContent()) ?? ''
-    await expect(page.locator('.driver-overlay')).toBeVisible()
-    await page.mouse.click(180, 600)
-    await expect(guide.locator('.driver-popover-title').filter({ hasText: title })).toHaveCount(0)
-  }
-  await expect(guide).toHaveCount(0)
-}
-
 /** Signs in and opens a drawer entry; the screen's first-use guide is dismissed. */
 async function openFromDrawer(page: Page, userName: string, entry: string): Promise<void> {
   await signInThroughForm(page, userName)
   await page.getByTestId('home-drawer-button').first().click()
   await page.getByTestId(`drawer-entry-${entry}`).click()
-  const guide = page.locator('.driver-popover')
-  await expect(guide).toBeVisible()
-  await page.mouse.click(180, 600)
-  await expect(guide).toHaveCount(0)
+  // the screen's one guide points at the help control in the header: a tap low on the screen dismisses it
+  await dismissGuides(page, 600)
 }
 
 for (const language of languages) {
@@ -394,7 +379,7 @@ for (const language of languages) {
       await signInThroughForm(page, language.employee)
       await page.locator('.custom-fab').click()
       await page.getByTestId('home-quick-newRequest').click()
-      await dismissGuidesLow(page)
+      await dismissGuides(page, 600)
       await expect(page.getByTestId('new-request-loading')).toHaveCount(0)
       await page.getByTestId('new-request-tile-21').click()
       await expect(page.getByTestId('submit-request-kind')).toHaveText(t.HourlyLeave)
@@ -480,7 +465,7 @@ for (const language of languages) {
       await expect(detail).toBeVisible()
       await expect(detail.getByTestId('day-detail-loading')).toHaveCount(0)
       await detail.getByTestId('day-detail-new-request').click()
-      await dismissGuidesLow(page)
+      await dismissGuides(page, 600)
       await page.getByTestId('new-request-tile-21').click()
       await expect(page.getByTestId('submit-request-kind')).toHaveText(t.HourlyLeave)
       const times = page.getByTestId('submit-request-pair').locator('.submit-request__pair-time bdi')

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import readXlsxFile from 'read-excel-file/node'
-import { banner, expectAccessible, scrollListToEnd, signInThroughForm, texts, test } from './app'
+import { banner, dismissGuides, expectAccessible, scrollListToEnd, signInThroughForm, texts, test } from './app'
 import { resetSandbox, sandboxUrl, sentTo } from './sandbox'
 
 const languages = [
@@ -45,10 +45,7 @@ async function openFromDrawer(page: Page, userName: string, entry: 'operationOfP
   await page.getByTestId('home-drawer-button').first().click()
   await page.getByTestId(`drawer-entry-${entry}`).click()
   // the screen's one guide points at the help control in the header: a tap low on the screen dismisses it
-  const guide = page.locator('.driver-popover')
-  await expect(guide).toBeVisible()
-  await page.mouse.click(180, 600)
-  await expect(guide).toHaveCount(0)
+  await dismissGuides(page, 600)
 }
 
 /** Turns a wheel of the open panel by one entry and gives the entry it stops on. */

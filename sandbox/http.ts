@@ -164,7 +164,8 @@ export async function listen(router: Router, port: number, observe?: Observer, i
     observe?.(request, answer)
     send(response, answer, cors)
   }
-  // a request torn off before its body was read ends its own answer, never the sandbox
+  // any failure outside the route's own answer (a request torn off before its body was read, say) ends this
+  // request's connection, never the sandbox
   const server = createServer((incoming, response) => void serve(incoming, response).catch(() => response.destroy()))
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject)

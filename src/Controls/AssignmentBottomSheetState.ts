@@ -41,7 +41,7 @@ export interface AssignmentSheetDependencies {
   today(): DateFilterViewModel
 }
 
-const defaultServices = (): AssignmentSheetDependencies => ({
+const defaultDependencies = (): AssignmentSheetDependencies => ({
   vibration: vibration(),
   today: () => culturehelper.getCurrentDateFiltterViewModel(),
 })
@@ -75,7 +75,7 @@ export class AssignmentSheetState<T extends SheetCandidate, P> extends ScreenSta
     services: Partial<AssignmentSheetDependencies> = {},
   ) {
     super()
-    this.services = { ...defaultServices(), ...services }
+    this.services = { ...defaultDependencies(), ...services }
     this.dateFilter = this.services.today()
     if (!kind.keepsMarks) for (const candidate of candidates) candidate.isSelected = false
   }

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, waitFor } from '@testing-library/react'
+import { act, cleanup, render, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ServerType } from '../Common/Enum/other_enums'
 import { createPersonImageCache, imageHelper } from '../Common/ImageHelper'
@@ -71,5 +71,21 @@ describe('AuthorizedImage', () => {
     stays.unmount()
     const back = render(row('p-21'))
     await waitFor(() => expect(back.container.querySelector('img[src="blob:picture"]')).not.toBeNull(), { timeout: 100 })
+  })
+
+  it('back at an address before the next picture came draws no picture it already released', async () => {
+    let made = 0
+    URL.createObjectURL = vi.fn(() => `blob:picture-${++made}`)
+    Platform.use({
+      http: { send: vi.fn((request: { url: string }) => (request.url.includes('p-2') ? new Promise<HttpResponse>(() => {}) : Promise.resolve(picture))) },
+    })
+    const view = render(imageHelper.getPersonImageWidget('p-1', 40, 40))
+    await waitFor(() => expect(view.container.querySelector('img[src^="blob:"]')).not.toBeNull())
+    const first = view.container.querySelector('img')!.getAttribute('src')!
+    act(() => view.rerender(imageHelper.getPersonImageWidget('p-2', 40, 40)))
+    expect(revokeObjectURL).toHaveBeenCalledWith(first)
+    act(() => view.rerender(imageHelper.getPersonImageWidget('p-1', 40, 40)))
+    expect(view.container.querySelector(`img[src="${first}"]`)).toBeNull()
+    await waitFor(() => expect(view.container.querySelector('img[src="blob:picture-2"]')).not.toBeNull())
   })
 })

@@ -50,7 +50,11 @@ export function AuthorizedImage({ source, width, height, placeholder, frameStyle
     return () => {
       released = true
       clearTimeout(settling)
-      if (objectUrl) URL.revokeObjectURL(objectUrl)
+      if (!objectUrl) return
+      // forgotten before it is released: going back to this address must not draw a released picture
+      const revoked = objectUrl
+      setShown((now) => (now.kind === 'picture' && now.objectUrl === revoked ? { kind: 'waiting' } : now))
+      URL.revokeObjectURL(revoked)
     }
   }, [source.url, source.cache, settleMs, sourceRef])
 

@@ -12,7 +12,7 @@ export interface PersonDialogFields {
   /** The caller's own list: the dialog shows, searches and re-sorts it in place while it is open. */
   persons: QVDPersonViewModel[]
   title: string
-  /** Receives the chosen persons once per choice; never called on Cancel. A promise it returns is awaited. */
+  /** Receives the chosen persons once per choice; never called on Cancel. A promise it returns is awaited on Confirm; a single choice does not wait for it. */
   callback: (chosen: QVDPersonViewModel[]) => unknown
   isMultiSelect: boolean
   /** true: the search runs over `persons`; false: over the persons under the signed-in manager. */

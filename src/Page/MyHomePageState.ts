@@ -52,7 +52,7 @@ export interface MyHomePageDependencies {
   featureDiscovery: FeatureDiscovery
 }
 
-function defaultServices(): MyHomePageDependencies {
+function defaultDependencies(): MyHomePageDependencies {
   return {
     users: new UserBusiness(),
     general: new GeneralBusiness(),
@@ -87,7 +87,7 @@ export class MyHomePageState extends ScreenState {
     services: Partial<MyHomePageDependencies> = {},
   ) {
     super()
-    this.services = { ...defaultServices(), ...services }
+    this.services = { ...defaultDependencies(), ...services }
     // the number of slots is fixed here; the bar reads the flag again at every render
     this.pages = this.isManager ? [this.dashboard, tabPlaceholder, tabPlaceholder, tabPlaceholder] : [this.dashboard, tabPlaceholder, tabPlaceholder]
   }

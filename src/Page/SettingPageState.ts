@@ -124,7 +124,7 @@ export interface SettingPageDependencies {
   restartApp(): void
 }
 
-function defaultServices(): Omit<SettingPageDependencies, 'restartApp'> {
+function defaultDependencies(): Omit<SettingPageDependencies, 'restartApp'> {
   return {
     settings: new SettingBusiness(),
     general: new GeneralBusiness(),
@@ -183,7 +183,7 @@ export class SettingPageState extends ScreenState {
     services: Partial<SettingPageDependencies> & Pick<SettingPageDependencies, 'restartApp'>,
   ) {
     super()
-    this.services = { ...defaultServices(), ...services }
+    this.services = { ...defaultDependencies(), ...services }
     this.selectedLanguage = this.services.translations.currentLanguage
     this.initialLanguage = this.selectedLanguage
   }

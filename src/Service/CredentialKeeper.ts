@@ -25,7 +25,7 @@ export interface KeptCredentials {
 }
 
 /** What keeping and forgetting touches; tests hand in their own. */
-export interface CredentialServices {
+export interface CredentialDependencies {
   users: Pick<UserBusiness, 'deleteAll'>
   settings: Pick<SettingBusiness, 'insert' | 'getSetting' | 'getAllBio' | 'deleteAllBio'>
   cryption: Pick<Cryption, 'encryptAES' | 'decryptAES'>
@@ -41,7 +41,7 @@ export interface CredentialServices {
   beginSession(): void
 }
 
-function defaultCredentialServices(): CredentialServices {
+function defaultCredentialDependencies(): CredentialDependencies {
   return {
     users: new UserBusiness(),
     settings: new SettingBusiness(),
@@ -70,10 +70,10 @@ export function biometricSignInOn(rows: readonly BiometricViewModel[], personId:
  *   person on a sign-out, and go with the server on a change of server.
  */
 export class CredentialKeeper {
-  private readonly services: CredentialServices
+  private readonly services: CredentialDependencies
 
-  constructor(services: Partial<CredentialServices> = {}) {
-    this.services = { ...defaultCredentialServices(), ...services }
+  constructor(services: Partial<CredentialDependencies> = {}) {
+    this.services = { ...defaultCredentialDependencies(), ...services }
   }
 
   /** The kept user name and password, each deciphered; what cannot be read is left out. */

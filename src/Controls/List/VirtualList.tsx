@@ -110,7 +110,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   const estimate = props.estimateSize
   const estimateSize = useCallback(() => estimate, [estimate])
 
-  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer's methods answer anew with the same identity, so the compiler rightly leaves this component unmemoized
+  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer's methods answer anew with the same identity, so no automatic memoisation may be assumed for this component (the build runs no React compiler; the rule speaks for one)
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement,

@@ -34,7 +34,7 @@ export interface AccountPageScreen {
   navigation: ScreenNavigation
 }
 
-function defaultServices(cropper: PictureCropper): AccountPageDependencies {
+function defaultDependencies(cropper: PictureCropper): AccountPageDependencies {
   return {
     general: new GeneralBusiness(),
     picker: imagePicker(),
@@ -75,7 +75,7 @@ export class AccountPageState extends ScreenState {
     services: Partial<AccountPageDependencies> & Pick<AccountPageDependencies, 'cropper'>,
   ) {
     super()
-    this.services = { ...defaultServices(services.cropper), ...services }
+    this.services = { ...defaultDependencies(services.cropper), ...services }
     // the profile tab, made with the screen, opens it with the header expanded
     this.services.status.setHideAppbar(false)
   }

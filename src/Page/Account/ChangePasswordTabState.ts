@@ -39,7 +39,7 @@ export interface ChangePasswordTabDependencies {
   status: Pick<AccountPageStatusSingleton, 'setHideAppbar'>
 }
 
-function defaultServices(): ChangePasswordTabDependencies {
+function defaultDependencies(): ChangePasswordTabDependencies {
   return {
     users: new UserBusiness(),
     settings: new SettingBusiness(),
@@ -77,7 +77,7 @@ export class ChangePasswordTabState extends ScreenState {
     services: Partial<ChangePasswordTabDependencies> = {},
   ) {
     super()
-    this.services = { ...defaultServices(), ...services }
+    this.services = { ...defaultDependencies(), ...services }
   }
 
   override async afterFirstFrame(): Promise<void> {

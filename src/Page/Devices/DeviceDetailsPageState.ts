@@ -40,7 +40,7 @@ export interface DeviceDetailsDependencies {
   addresses(): Pick<GeneralBusiness, 'getLocationAddress'>
 }
 
-function defaultServices(): DeviceDetailsDependencies {
+function defaultDependencies(): DeviceDetailsDependencies {
   return { devices: () => new DeviceBusiness(), persons: () => new PersonBusiness(), addresses: () => new GeneralBusiness() }
 }
 
@@ -92,7 +92,7 @@ export class DeviceDetailsPageState extends ScreenState {
     services: Partial<DeviceDetailsDependencies> = {},
   ) {
     super()
-    this.services = { ...defaultServices(), ...services }
+    this.services = { ...defaultDependencies(), ...services }
     this.device = inputs.device
     this.showEditButton = inputs.showEditButton
     this.isDeviceEdited = inputs.isDeviceEdited === true

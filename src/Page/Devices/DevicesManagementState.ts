@@ -33,7 +33,7 @@ export interface DevicesManagementDependencies {
   checkServiceEnabled(): Promise<boolean>
 }
 
-function defaultServices(): DevicesManagementDependencies {
+function defaultDependencies(): DevicesManagementDependencies {
   return {
     devices: () => new DeviceBusiness(),
     addresses: () => new GeneralBusiness(),
@@ -74,7 +74,7 @@ export class DevicesManagementState extends ScreenState {
     services: Partial<DevicesManagementDependencies> = {},
   ) {
     super()
-    this.services = { ...defaultServices(), ...services }
+    this.services = { ...defaultDependencies(), ...services }
   }
 
   protected override get errorNavigation(): ScreenNavigation {

@@ -54,7 +54,7 @@ export interface ForgetPasswordDependencies {
   users: Pick<UserBusiness, 'resetPassword'>
 }
 
-function defaultServices(): ForgetPasswordDependencies {
+function defaultDependencies(): ForgetPasswordDependencies {
   return { general: new GeneralBusiness(), users: new UserBusiness() }
 }
 
@@ -96,7 +96,7 @@ export class ForgetPasswordBoxState extends ScreenState {
     services: Partial<ForgetPasswordDependencies> = {},
   ) {
     super()
-    this.services = { ...defaultServices(), ...services }
+    this.services = { ...defaultDependencies(), ...services }
   }
 
   protected override release(): void {

@@ -40,7 +40,7 @@ export interface ConfirmCodeDependencies {
   general: Pick<GeneralBusiness, 'verifyCode'>
 }
 
-function defaultServices(): ConfirmCodeDependencies {
+function defaultDependencies(): ConfirmCodeDependencies {
   return { tenants: new TenantBusiness(), general: new GeneralBusiness() }
 }
 
@@ -73,7 +73,7 @@ export class ConfirmCodeState extends ScreenState {
     services: Partial<ConfirmCodeDependencies> = {},
   ) {
     super()
-    this.services = { ...defaultServices(), ...services }
+    this.services = { ...defaultDependencies(), ...services }
   }
 
   /** the registration button's spinner */

@@ -26,7 +26,7 @@ export interface RegisterTenantDependencies {
   handOver(account: LoginParameterViewModel): void
 }
 
-function defaultServices(): RegisterTenantDependencies {
+function defaultDependencies(): RegisterTenantDependencies {
   return { tenants: new TenantBusiness(), helper: staticHelper, handOver: handOverRegisteredAccount }
 }
 
@@ -54,7 +54,7 @@ export class RegisterTenantState extends ScreenState {
     services: Partial<RegisterTenantDependencies> = {},
   ) {
     super()
-    this.services = { ...defaultServices(), ...services }
+    this.services = { ...defaultDependencies(), ...services }
   }
 
   override start(): void {

@@ -27,7 +27,7 @@ export interface RuleGroupManagementDependencies extends AdminListGuide {
   rules(): Pick<RuleCategoryBusiness, 'getRuleCategories' | 'deleteRuleCategory'>
 }
 
-function defaultServices(): RuleGroupManagementDependencies {
+function defaultDependencies(): RuleGroupManagementDependencies {
   return {
     rules: () => new RuleCategoryBusiness(),
     featureDiscovery: featureDiscovery(),
@@ -41,7 +41,7 @@ export class RuleGroupManagementState extends AdminListState<QVDRuleCategoryView
   private readonly services: RuleGroupManagementDependencies
 
   constructor(screen: RuleGroupManagementScreen, services: Partial<RuleGroupManagementDependencies> = {}) {
-    const all = { ...defaultServices(), ...services }
+    const all = { ...defaultDependencies(), ...services }
     super(
       screen,
       all,

@@ -18,7 +18,7 @@ export interface ShiftGroupManagementDependencies extends AdminListGuide {
   workGroups(): Pick<WorkGroupBusiness, 'getCalendars' | 'deleteCalendar'>
 }
 
-function defaultServices(): ShiftGroupManagementDependencies {
+function defaultDependencies(): ShiftGroupManagementDependencies {
   return {
     workGroups: () => new WorkGroupBusiness(),
     featureDiscovery: featureDiscovery(),
@@ -35,7 +35,7 @@ export class ShiftGroupManagementState extends AdminListState<QVDWorkGroupViewMo
   private readonly services: ShiftGroupManagementDependencies
 
   constructor(screen: ShiftGroupManagementScreen, services: Partial<ShiftGroupManagementDependencies> = {}) {
-    const all = { ...defaultServices(), ...services }
+    const all = { ...defaultDependencies(), ...services }
     super(
       screen,
       all,

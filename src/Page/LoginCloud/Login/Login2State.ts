@@ -102,7 +102,7 @@ export interface Login2Dependencies {
   storeReady: () => Promise<void>
 }
 
-function defaultServices(): Login2Dependencies {
+function defaultDependencies(): Login2Dependencies {
   return {
     users: new UserBusiness(),
     settings: new SettingBusiness(),
@@ -154,7 +154,7 @@ export class Login2State extends ScreenState {
     services: Partial<Login2Dependencies> = {},
   ) {
     super()
-    this.services = { ...defaultServices(), ...services }
+    this.services = { ...defaultDependencies(), ...services }
     this.forgetPassword = new ForgetPasswordBoxState(
       {
         messageKey: this.messageKey,
