@@ -1,8 +1,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
-import { banner, dismissGuides, expectAccessible, texts, test } from './app'
+import { banner, expectAccessible, signInThroughForm, test, texts } from './app'
 import { resetSandbox, sandboxUrl, sentRequests } from './sandbox'
 
-const password = 'Pellan1234'
 const sheetPath = '/api/v1/TA/TimeSheet/GetTimeSheet'
 const periodsPath = '/api/v1/ta/TimeSheet/GetAllHourlyAbsence'
 const deletePath = '/api/v1/ta/request/DeleteRequest'
@@ -16,17 +15,6 @@ const languages = [
 const rows = (page: Page) => page.getByTestId('time-sheet-row')
 const detail = (page: Page) => page.getByTestId('day-detail-page')
 const requestRows = (page: Page) => detail(page).getByTestId('day-detail-request')
-
-async function signIn(page: Page, userName: string): Promise<void> {
-  await page.goto('/')
-  await expect(page.getByTestId('login-submit')).toBeVisible()
-  const box = page.getByTestId('login-box')
-  await box.locator('input').nth(0).fill(userName)
-  await box.locator('input').nth(1).fill(password)
-  await page.getByTestId('login-submit').getByRole('button').click()
-  await expect(page).toHaveURL(/\/home$/)
-  await dismissGuides(page)
-}
 
 async function openTimeSheet(page: Page): Promise<void> {
   await page.getByTestId('home-bar-timeSheet').click()
@@ -67,7 +55,7 @@ for (const language of languages) {
     })
 
     test("a day's detail: date, state, rows and requests; deleting a request in Start; the sheet reloads once on the way back", async ({ page, request }) => {
-      await signIn(page, language.employee)
+      await signInThroughForm(page, language.employee)
       await openTimeSheet(page)
       const row = page.locator('[data-testid="time-sheet-row"][data-requests~="Start"]').first()
       const cell = (await row.getByTestId('time-sheet-row-cell').textContent()) ?? ''
@@ -100,7 +88,7 @@ for (const language of languages) {
     })
 
     test('an approved request is not sent; a failed deletion keeps the row; each time the next long press asks at once', async ({ page, request }) => {
-      await signIn(page, language.employee)
+      await signInThroughForm(page, language.employee)
       await openTimeSheet(page)
       await openDayWith(page, 'Approve')
       await longPress(page, 'Approve')
@@ -126,7 +114,7 @@ for (const language of languages) {
     })
 
     test('the list button shows only with a second entry; its dialog lists five pairs and closes', async ({ page }) => {
-      await signIn(page, language.splitShift)
+      await signInThroughForm(page, language.splitShift)
       await openTimeSheet(page)
       // a split shift has two entries on a worked day
       const worked = rows(page)
@@ -154,7 +142,7 @@ for (const language of languages) {
     })
 
     test("another person's day: no request buttons and no periods asked; a failed load warns and a refused one signs out", async ({ page, request }) => {
-      await signIn(page, language.manager)
+      await signInThroughForm(page, language.manager)
       await openTimeSheet(page)
       await page.getByTestId('time-sheet-search').click()
       await page.locator('.person-dialog-widget__item button').filter({ hasText: 'Ali' }).click()
@@ -178,7 +166,7 @@ for (const language of languages) {
     })
 
     test('NewRequest opens the request chooser; left without filing, nothing is added', async ({ page }) => {
-      await signIn(page, language.employee)
+      await signInThroughForm(page, language.employee)
       await openTimeSheet(page)
       await openDayWith(page, 'Start')
       const count = await requestRows(page).count()
@@ -191,7 +179,7 @@ for (const language of languages) {
     })
 
     test('the dashboard: its title, the two tiles and back to it unchanged; a desktop shows only the map tile', async ({ page }) => {
-      await signIn(page, language.employee)
+      await signInThroughForm(page, language.employee)
       const dashboard = page.getByTestId('dashboard-page')
       await expect(dashboard.getByTestId('home-tab-title')).toHaveText(language.code === 'en' ? t.MyPellany : t.Pellan)
       await expect(dashboard).toContainText(t.TrafficRecord)

@@ -1,6 +1,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import { resetSandbox, sandboxUrl, sentTo } from './sandbox'
 import { banner, expectAccessible, settled, signInThroughForm, test, texts } from './app'
+import { allLastNames, listed } from './personList'
 
 /** The person list's loads that overlap or fail, through the app's own navigation. */
 
@@ -12,42 +13,6 @@ const languages = [
 ] as const
 
 /** How many rows the list holds, drawn or not: only those near the view are drawn. */
-const listed = async (page: Page) => Number(await page.getByTestId('person-list').locator('[role="listitem"]').first().getAttribute('aria-setsize'))
-
-/**
- * The last names of every row the list holds, in its order: the list is scrolled a view at a time
- * from its top (only the rows near the view are drawn), and back to its top at the end.
- */
-async function allLastNames(page: Page): Promise<string[]> {
-  const total = await listed(page)
-  const names = new Map<number, string>()
-  const list = page.getByTestId('person-list')
-  const content = page.locator('.person-management__content')
-  await content.evaluate((c: HTMLElement & { scrollToTop(ms: number): Promise<void> }) => c.scrollToTop(0))
-  await expect
-    .poll(
-      async () => {
-        const drawn = await list
-          .locator('[role="listitem"]')
-          .evaluateAll((items) =>
-            items.map(
-              (item) => [Number(item.getAttribute('aria-posinset')), item.querySelector('[data-testid="person-row-name"]')?.textContent ?? ''] as const,
-            ),
-          )
-        for (const [at, name] of drawn) names.set(at, name.split(' ').slice(1).join(' '))
-        if (names.size >= total) return true
-        await content.evaluate(async (c: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
-          const scroller = await c.getScrollElement()
-          scroller.scrollTop += scroller.clientHeight
-        })
-        return false
-      },
-      { intervals: [50], timeout: 30_000 },
-    )
-    .toBe(true)
-  await content.evaluate((c: HTMLElement & { scrollToTop(ms: number): Promise<void> }) => c.scrollToTop(0))
-  return [...names].sort(([a], [b]) => a - b).map(([, name]) => name)
-}
 
 async function openPersons(page: Page): Promise<void> {
   await page.getByTestId('home-drawer-button').first().click()

@@ -2,6 +2,7 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import type {} from '../src/Platform/e2e/script'
 import { resetSandbox, sandboxUrl, sentTo } from './sandbox'
 import { banner, expectAccessible, texts, test, signInThroughForm } from './app'
+import { allLastNames, content, listed } from './personList'
 
 const password = 'Pellan1234'
 const personsPath = '/api/v1/Base/Person/GetPersons'
@@ -20,8 +21,6 @@ const languages = [
 const rows = (page: Page) => page.getByTestId('person-row')
 const row = (page: Page, lastName: string) => rows(page).filter({ hasText: lastName })
 /** How many rows the list holds, drawn or not: only those near the view are drawn. */
-const listed = async (page: Page) => Number(await page.getByTestId('person-list').locator('[role="listitem"]').first().getAttribute('aria-setsize'))
-const content = (page: Page) => page.locator('.person-management__content')
 
 /** Scrolls the list down, a view at a time from its top, until the row of `lastName` is drawn. */
 async function scrollToRow(page: Page, lastName: string): Promise<void> {
@@ -43,39 +42,6 @@ async function scrollToRow(page: Page, lastName: string): Promise<void> {
     )
     .toBe(true)
   await row(page, lastName).scrollIntoViewIfNeeded()
-}
-/**
- * The last names of every row the list holds, in its order: the list is scrolled a view at a time
- * from its top (only the rows near the view are drawn), and back to its top at the end.
- */
-async function allLastNames(page: Page): Promise<string[]> {
-  const total = await listed(page)
-  const names = new Map<number, string>()
-  const list = page.getByTestId('person-list')
-  await content(page).evaluate((c: HTMLElement & { scrollToTop(ms: number): Promise<void> }) => c.scrollToTop(0))
-  await expect
-    .poll(
-      async () => {
-        const drawn = await list
-          .locator('[role="listitem"]')
-          .evaluateAll((items) =>
-            items.map(
-              (item) => [Number(item.getAttribute('aria-posinset')), item.querySelector('[data-testid="person-row-name"]')?.textContent ?? ''] as const,
-            ),
-          )
-        for (const [at, name] of drawn) names.set(at, name.split(' ').slice(1).join(' '))
-        if (names.size >= total) return true
-        await content(page).evaluate(async (c: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
-          const scroller = await c.getScrollElement()
-          scroller.scrollTop += scroller.clientHeight
-        })
-        return false
-      },
-      { intervals: [50], timeout: 30_000 },
-    )
-    .toBe(true)
-  await content(page).evaluate((c: HTMLElement & { scrollToTop(ms: number): Promise<void> }) => c.scrollToTop(0))
-  return [...names].sort(([a], [b]) => a - b).map(([, name]) => name)
 }
 const lastNames = (page: Page) =>
   page.getByTestId('person-row-name').evaluateAll((names) => names.map((n) => (n.textContent ?? '').split(' ').slice(1).join(' ')))

@@ -1,9 +1,7 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { toJalaali } from 'jalaali-js'
-import { banner, expectAccessible, texts, test } from './app'
+import { banner, expectAccessible, signInThroughForm, test, texts } from './app'
 import { resetSandbox, sandboxUrl, sentRequests, type SentRequest } from './sandbox'
-
-const password = 'Pellan1234'
 
 /** The cloud signs people in by mobile number in Persian and by e-mail address otherwise. */
 const languages = [
@@ -44,17 +42,6 @@ async function dismissGuides(page: Page): Promise<void> {
     ).toHaveCount(0)
   }
   await expect(guide(page)).toHaveCount(0)
-}
-
-async function signIn(page: Page, userName: string): Promise<void> {
-  await page.goto('/')
-  await expect(page.getByTestId('login-submit')).toBeVisible()
-  const box = page.getByTestId('login-box')
-  await box.locator('input').nth(0).fill(userName)
-  await box.locator('input').nth(1).fill(password)
-  await page.getByTestId('login-submit').getByRole('button').click()
-  await expect(page).toHaveURL(/\/home$/)
-  await dismissGuides(page)
 }
 
 /** The rows on screen, without those collapsing away. */
@@ -204,7 +191,7 @@ for (const language of languages) {
     })
 
     test('the tab lists the month; the Denied chip narrows it, a second tap widens it; Ok loads another month under the chip', async ({ page, request }) => {
-      await signIn(page, language.employee)
+      await signInThroughForm(page, language.employee)
       await openRequestsTab(page)
       await expectRequestCount(page, t, seededStatuses.length)
       // the rows have come in
@@ -241,7 +228,7 @@ for (const language of languages) {
     })
 
     test('a slow month overtaken by Ok for another month: only the month asked last shows, and no row of the first joins it', async ({ page, request }) => {
-      await signIn(page, language.employee)
+      await signInThroughForm(page, language.employee)
       let answered = 0
       page.on('requestfinished', (sent) => {
         if (new URL(sent.url()).pathname === '/api/v1/ta/request/getrequests') answered += 1
@@ -267,7 +254,7 @@ for (const language of languages) {
       request,
     }) => {
       await request.post(`${sandboxUrl}/__sandbox/requests/month`, { data: { personId: 'p-employee1', count: 100 } })
-      await signIn(page, language.employee)
+      await signInThroughForm(page, language.employee)
       const answered = page.waitForResponse((answer) => new URL(answer.url()).pathname === '/api/v1/ta/request/getrequests')
       await openRequestsTab(page)
       const month = ((await (await answered).json()) as { Result: { StartDate: string; Status: string }[] }).Result
@@ -298,7 +285,7 @@ for (const language of languages) {
       page,
       request,
     }) => {
-      await signIn(page, language.employee)
+      await signInThroughForm(page, language.employee)
       await openRequestsTab(page)
       await page.getByTestId('request-chip-Cancel').click()
       await expect(page.getByTestId('request-count')).toHaveText(t.ItemsCountOther.replace('{0}', '3'))
@@ -353,7 +340,7 @@ for (const language of languages) {
     })
 
     test('a first load with the server stopped shows the failure and Try again, no count and no empty month', async ({ page }) => {
-      await signIn(page, language.employee)
+      await signInThroughForm(page, language.employee)
       await page.route(`${sandboxUrl}/**`, (route) => route.abort('connectionrefused'))
       await page.getByTestId('home-bar-requests').click()
       const errorState = page.getByTestId('request-list').getByTestId('list-error-state')
@@ -370,7 +357,7 @@ for (const language of languages) {
     })
 
     test('an hourly leave filed from the quick menu goes out once, closes the form and joins the tab', async ({ page, request }) => {
-      await signIn(page, language.employee)
+      await signInThroughForm(page, language.employee)
       await openRequestsTab(page)
       await openChooser(page)
       await expectAccessible(page)
@@ -440,7 +427,7 @@ for (const language of languages) {
     })
 
     test('a daily leave goes without times and shows its inclusive day count', async ({ page, request }) => {
-      await signIn(page, language.employee)
+      await signInThroughForm(page, language.employee)
       await openRequestsTab(page)
       await openChooser(page)
       await page.getByTestId('new-request-tile-41').click()
@@ -462,7 +449,7 @@ for (const language of languages) {
     })
 
     test('missing fields are refused; a failed filing keeps every input and the next tap files one request', async ({ page, request }) => {
-      await signIn(page, language.employee)
+      await signInThroughForm(page, language.employee)
       await openChooser(page)
       await page.getByTestId('new-request-tile-21').click()
       const send = page.getByTestId('submit-request-send').getByRole('button')
@@ -491,7 +478,7 @@ for (const language of languages) {
     })
 
     test('deleting: a request at its start goes, an approved one is refused on the phone, a refused one stays', async ({ page, request }) => {
-      await signIn(page, language.employee)
+      await signInThroughForm(page, language.employee)
       await openRequestsTab(page)
       await expectRequestCount(page, t, seededStatuses.length)
       await atRest(page.getByTestId('request-list'))
@@ -521,7 +508,7 @@ for (const language of languages) {
     })
 
     test('the detail shows the request and its track; without the track it shows the request alone, silently', async ({ page, request }) => {
-      await signIn(page, language.employee)
+      await signInThroughForm(page, language.employee)
       await openRequestsTab(page)
       await page.locator('.request-row[data-leaving="false"] [data-status="Approve"] .request-card__open').click()
       await expect(page).toHaveURL(/\/requests\/detail/)

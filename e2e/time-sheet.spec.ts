@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { toJalaali } from 'jalaali-js'
-import { dismissGuides, expectAccessible, texts, touchDrag, test } from './app'
+import { dismissGuides, expectAccessible, signInThroughForm, test, texts, touchDrag } from './app'
 import { resetSandbox, sandboxUrl, sentRequests } from './sandbox'
 
 const password = 'Pellan1234'
@@ -42,17 +42,6 @@ const strip = (page: Page) => page.getByTestId('time-sheet-strip')
 const panel = (page: Page) => page.getByTestId('time-sheet-filter-panel')
 const caption = (page: Page) => page.getByTestId('time-sheet-caption')
 const daily = (page: Page) => page.getByTestId('daily-time-sheet')
-
-async function signIn(page: Page, userName: string): Promise<void> {
-  await page.goto('/')
-  await expect(page.getByTestId('login-submit')).toBeVisible()
-  const box = page.getByTestId('login-box')
-  await box.locator('input').nth(0).fill(userName)
-  await box.locator('input').nth(1).fill(password)
-  await page.getByTestId('login-submit').getByRole('button').click()
-  await expect(page).toHaveURL(/\/home$/)
-  await dismissGuides(page)
-}
 
 async function openTimeSheet(page: Page): Promise<void> {
   await page.getByTestId('home-bar-timeSheet').click()
@@ -122,7 +111,7 @@ for (const language of languages) {
     })
 
     test("the next user sees none of the previous user's totals", async ({ page, request }) => {
-      await signIn(page, language.manager)
+      await signInThroughForm(page, language.manager)
       await openTimeSheet(page)
       await expect(caption(page)).toHaveText(`${t.DailyAttendanceDetails}-${monthTitle}`)
       await page.getByTestId('time-sheet-tab-1').click()
@@ -147,7 +136,7 @@ for (const language of languages) {
     })
 
     test('the own month: its rows, its totals in the summary, the drawer, and the day detail reloading once', async ({ page, request }) => {
-      await signIn(page, language.employee)
+      await signInThroughForm(page, language.employee)
       // the first load is held back, so the summary is seen before any totals are stored
       await script(request, { path: sheetPath, delayMs: 1500 })
       await openTimeSheet(page)
@@ -216,7 +205,7 @@ for (const language of languages) {
     })
 
     test('the filter: the strip turns, another month loads on Ok; the filter tab and the summary close it without a load', async ({ page, request }) => {
-      await signIn(page, language.employee)
+      await signInThroughForm(page, language.employee)
       await openTimeSheet(page)
       await expect(caption(page)).toHaveText(`${t.DailyAttendanceDetails}-${monthTitle}`)
 
@@ -252,7 +241,7 @@ for (const language of languages) {
     })
 
     test('two Oks with the first answer late: only the second month shows, under its title', async ({ page, request }) => {
-      await signIn(page, language.employee)
+      await signInThroughForm(page, language.employee)
       const answered = answersReaching(page)
       await openTimeSheet(page)
       await expect(rows(page).first()).toBeVisible()
@@ -279,7 +268,7 @@ for (const language of languages) {
     })
 
     test("a manager chooses a person, comes back by the chip, and a person's month without days falls back to the own rows", async ({ page, request }) => {
-      await signIn(page, language.manager)
+      await signInThroughForm(page, language.manager)
       await openTimeSheet(page)
       await expect(rows(page).first()).toBeVisible()
       const ownCount = await rows(page).count()
