@@ -173,6 +173,33 @@ for (const language of languages) {
       expect(await sentTo(request, calculatePath)).toHaveLength(2)
     })
 
+    test('activity: OK stands where it ends while the date filter panel grows, so an early tap meets it', async ({ page }) => {
+      await openFromDrawer(page, language.manager, 'operationOfPersonnel')
+      await expect(cards(page, 'person-activity-card').first()).toBeVisible()
+      const panel = page.getByTestId('personnel-activity-filter-panel')
+      const ok = page.getByTestId('personnel-activity-filter-ok')
+      // OK's place in the very task the panel begins to grow in, before any frame of its growth
+      const atStart = panel.evaluate(
+        (el) =>
+          new Promise<{ panel: number; content: number; okTop: number }>((seen) => {
+            const watch = new MutationObserver(() => {
+              if (el.getAttribute('data-open') !== 'true') return
+              watch.disconnect()
+              const okTop = el.querySelector('[data-testid="personnel-activity-filter-ok"]')!.getBoundingClientRect().top
+              seen({ panel: el.clientHeight, content: el.scrollHeight, okTop })
+            })
+            watch.observe(el, { attributes: true, attributeFilter: ['data-open'] })
+          }),
+      )
+      await page.getByTestId('personnel-activity-filter-handle').click()
+      const growing = await atStart
+      // fully open: the panel's height has reached its content's
+      await expect.poll(() => panel.evaluate((el) => el.clientHeight >= el.scrollHeight - 1)).toBe(true)
+      const settled = (await ok.boundingBox())!
+      expect(growing.panel).toBeLessThan(growing.content)
+      expect(growing.okTop).toBeCloseTo(settled.y, 0)
+    })
+
     test('activity: the wheels change nothing until OK; OK asks for the chosen month and renews the label', async ({ page, request }) => {
       await request.post(`${sandboxUrl}/__sandbox/managed-persons`, { data: { count: 250 } })
       await openFromDrawer(page, language.manager, 'operationOfPersonnel')
