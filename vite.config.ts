@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite'
 import react from '@vitejs/plugin-react'
+import { fileURLToPath } from 'node:url'
 
 /**
  * `@ionic/react` imports every component module of `@ionic/core/components`, and each module builds
@@ -13,8 +14,9 @@ const ionicComponentModules = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/
 /**
  * In a browser the local store needs the SQLite WebAssembly file and its loader, found only once the
  * main bundle has run. The page asks for them while it parses, beside the main bundle, and the
- * start-up compiles the file from there off the page's thread; the store itself opens after the
- * first screen. A phone shell opens its native store and skips them.
+ * engine is compiled from there off the page's thread: at once on a start that reads the store
+ * before its first screen, else when the store opens after it. A phone shell opens its native store
+ * and skips them.
  */
 function preloadLocalStore(): Plugin {
   let base = '/'
@@ -49,6 +51,45 @@ function preloadLocalStore(): Plugin {
   }
 }
 
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null
+}
+
+/** The modules `from` imports statically, itself included. */
+function staticImports(from: string, graph: ModuleGraph): Set<string> {
+  const seen = new Set<string>()
+  const queue = [from]
+  for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+    if (seen.has(id)) continue
+    seen.add(id)
+    queue.push(...(graph.getModuleInfo(id)?.importedIds ?? []))
+  }
+  return seen
+}
+
+const startPage = fileURLToPath(new URL('./index.html', import.meta.url))
+const signInModule = fileURLToPath(new URL('./src/Page/LoginCloud/Login/Login2.tsx', import.meta.url))
+
+/**
+ * Names the chunk of a module, for one build: what the start page imports statically stays in the
+ * main bundle, and the sign-in screen with what it imports beyond that is one chunk. Left to itself the
+ * bundler made the sign-in screen two dozen small files, and on the way to almost every start's
+ * first screen the page's thread spent longer asking for them and taking them in than running
+ * them. Any other module is chunked as the bundler sees fit.
+ */
+function firstScreenChunks(): (id: string, graph: ModuleGraph) => string | null {
+  let start: Set<string> | undefined
+  let signIn: Set<string> | undefined
+  return (id, graph) => {
+    start ??= staticImports(startPage, graph)
+    signIn ??= staticImports(signInModule, graph)
+    // the page and its own scripts stay out of the group: a page of the test build that shares
+    // modules with the app loads the group, and must not start the app
+    if (start.has(id) && id !== startPage && !graph.getModuleInfo(startPage)?.importedIds.includes(id)) return 'index'
+    return signIn.has(id) ? 'Login2' : null
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [react(), preloadLocalStore()],
   define: {
@@ -61,6 +102,8 @@ export default defineConfig(({ mode }) => ({
     // the e2e build keeps readable stacks for failing browser tests
     sourcemap: mode === 'e2e',
     rolldownOptions: {
+      // a group takes only the modules it names: their imports stay where they belong
+      output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: firstScreenChunks() }] } },
       treeshake: { moduleSideEffects: [{ test: ionicComponentModules, sideEffects: false }] },
       // the controls gallery is a page of the test build only, never of the app
       ...(mode === 'e2e' ? { input: { main: 'index.html', gallery: 'gallery.html' } } : {}),

@@ -343,8 +343,11 @@ const stageMarks = `
   }
   new MutationObserver(() => {
     if (document.querySelector('[data-testid="splash-page"]')) note('splash in the page')
-    if (document.querySelector('[data-testid="login-box"]')) note('form in the page')
-  }).observe(document, { childList: true, subtree: true })
+    const box = document.querySelector('[data-testid="login-box"]')
+    if (box) note('form in the page')
+    // Ionic keeps an entering page invisible until the components in it are ready
+    if (box && !box.closest('.ion-page-invisible')) note('form page shown')
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] })
 `
 
 /** Script time on the page's main thread before `until` (µs, trace clock), by file, nested calls counted once. */
