@@ -33,7 +33,17 @@ function ForgetPasswordBox(props: ComponentProps<ResetBox>) {
 export default function Login2() {
   const navigation = useScreenNavigation()
   const state = useScreenState(() => new Login2State({ navigation, unfocus }))
-  useEffect(() => void loadResetBox().catch(() => undefined), [])
+  useEffect(() => {
+    // once the form's first frame is drawn: its drawing comes first
+    let fetchTimer: ReturnType<typeof setTimeout> | undefined
+    const frame = requestAnimationFrame(() => {
+      fetchTimer = setTimeout(() => void loadResetBox().catch(() => undefined))
+    })
+    return () => {
+      cancelAnimationFrame(frame)
+      clearTimeout(fetchTimer)
+    }
+  }, [])
   // a registration that closed with a new account left it here: sign in with it at once
   useIonViewDidEnter(() => {
     const account = takeRegisteredAccount()
