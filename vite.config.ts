@@ -14,9 +14,8 @@ const ionicComponentModules = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/
 /**
  * In a browser the local store needs the SQLite WebAssembly file and its loader, found only once the
  * main bundle has run. The page asks for them while it parses, beside the main bundle, and the
- * engine is compiled from there off the page's thread: at once on a start that reads the store
- * before its first screen, else when the store opens after it. A phone shell opens its native store
- * and skips them.
+ * start-up compiles the file from there off the page's thread; the store itself opens after the
+ * first screen. A phone shell opens its native store and skips them.
  */
 function preloadLocalStore(): Plugin {
   let base = '/'

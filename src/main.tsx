@@ -190,11 +190,6 @@ async function start(root: Root, { drawFirst }: { drawFirst: boolean }): Promise
   // the road is known before anything is drawn (a record read, on a first start one IndexedDB read),
   // so a first start's region question goes out before the splash takes the page's thread
   const road = await roads.choose(askRegionEarly)
-  // the store's road reads the store before its first screen: the database engine compiles off the
-  // page's thread meanwhile. The other roads compile it when the store opens, after the first
-  // screen's first frame: taking in the compiled engine holds the page's thread for a while, which
-  // those roads spend on the sign-in form
-  if (road.kind === 'store') sqlite().prepare?.()
   storeOpensWith(road.kind === 'store' ? recordFromStore(road) : openStoreBeside(road))
   const ready = prepare(road).then(() => languageHelper.applyToDocument())
   textsLoading(ready)
@@ -235,7 +230,9 @@ export async function main(): Promise<void> {
   // beside the store and the texts: the splash's first decision takes this answer, and most starts
   // end on the sign-in screen, whose code then is there
   startConnectionCheck()
-  // a second tab hears at once that another holds the store, whichever road it takes
+  // the database engine compiles off the page's thread meanwhile, and a second tab hears at once
+  // that another holds the store, whichever road it takes
+  sqlite().prepare?.()
   void storeLock().held()
   preloadScreen(routes.login)
   void screenOrientation()
