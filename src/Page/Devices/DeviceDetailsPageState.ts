@@ -17,10 +17,9 @@ import type { QVDPersonViewModel } from '../../ViewModel/QVD/QVDPersonViewModel'
 import type { MapMove, MapPin, MapPoint } from '../../Controls/mapModel'
 import type { DeviceDetailsAnswer, DeviceDetailsInputs } from './DeviceDetailsInputs'
 import type { AddDeviceBluetoothInputs, AddDeviceByMapInputs, DeviceEditAnswer } from './DeviceEditorInputs'
+import { defaultLatitude, defaultLongitude } from './deviceEditorRules'
 import { isGeoLocation } from './DevicesManagementState'
 
-const DEFAULT_LATITUDE = 37.42796133580664
-const DEFAULT_LONGITUDE = -122.085749655962
 export const MAP_ZOOM = 17
 /** the device marker's id */
 const DEVICE_MARKER_ID = '100'
@@ -97,8 +96,8 @@ export class DeviceDetailsPageState extends ScreenState {
     this.showEditButton = inputs.showEditButton
     this.isDeviceEdited = inputs.isDeviceEdited === true
     this.initialCamera = {
-      latitude: decimal(staticHelper.lastLatitude, DEFAULT_LATITUDE),
-      longitude: decimal(staticHelper.lastLongitude, DEFAULT_LONGITUDE),
+      latitude: decimal(staticHelper.lastLatitude, defaultLatitude),
+      longitude: decimal(staticHelper.lastLongitude, defaultLongitude),
     }
     // the map places the marker and moves there as soon as it is drawn
     if (this.isGeoLocation) {
@@ -176,7 +175,7 @@ export class DeviceDetailsPageState extends ScreenState {
 
   /** `NewUser`: the candidates with the assigned ones ticked, then the chooser. */
   async newUser(): Promise<void> {
-    if (this.isAddBusy || this.isAssigning) return
+    if (this.isAddBusy) return
     if (!this.assignedLoaded && !(await this.fillPersonListview())) return
     await this.getPersons()
     if (this.disposed) return
