@@ -51,7 +51,7 @@ function preloadLocalStore(): Plugin {
 }
 
 interface ModuleGraph {
-  getModuleInfo(id: string): { importedIds: readonly string[] } | null
+  getModuleInfo(id: string): { importedIds: readonly string[]; importers: readonly string[]; dynamicImporters: readonly string[] } | null
 }
 
 /** The modules `from` imports statically, itself included. */
@@ -66,26 +66,47 @@ function staticImports(from: string, graph: ModuleGraph): Set<string> {
   return seen
 }
 
+/** Of `modules`, those that nothing outside them imports, `root` always kept: what only `root` needs. */
+function usedOnlyWithin(modules: Set<string>, root: string, graph: ModuleGraph): Set<string> {
+  const kept = new Set(modules)
+  for (let changed = true; changed;) {
+    changed = false
+    for (const id of kept) {
+      const info = graph.getModuleInfo(id)
+      if (id === root || !info) continue
+      if ([...info.importers, ...info.dynamicImporters].some((importer) => !kept.has(importer))) {
+        kept.delete(id)
+        changed = true
+      }
+    }
+  }
+  return kept
+}
+
 const startPage = fileURLToPath(new URL('./index.html', import.meta.url))
 const signInModule = fileURLToPath(new URL('./src/Page/LoginCloud/Login/Login2.tsx', import.meta.url))
 
 /**
  * Names the chunk of a module, for one build: what the start page imports statically stays in the
- * main bundle, and the sign-in screen with what it imports beyond that is one chunk. Left to itself the
- * bundler made the sign-in screen two dozen small files, and on the way to almost every start's
- * first screen the page's thread spent longer asking for them and taking them in than running
- * them. Any other module is chunked as the bundler sees fit.
+ * main bundle; what the sign-in screen alone needs is one chunk, and what it shares with later
+ * screens (home among them) another. Left to itself the bundler made the sign-in screen two dozen
+ * small files, and on the way to almost every start's first screen the page's thread spent longer
+ * asking for them and taking them in than running them. Any other module is chunked as the bundler
+ * sees fit.
  */
 function firstScreenChunks(): (id: string, graph: ModuleGraph) => string | null {
   let start: Set<string> | undefined
   let signIn: Set<string> | undefined
+  let signInOnly: Set<string> | undefined
   return (id, graph) => {
     start ??= staticImports(startPage, graph)
-    signIn ??= staticImports(signInModule, graph)
+    signIn ??= new Set([...staticImports(signInModule, graph)].filter((module) => !start!.has(module)))
+    signInOnly ??= usedOnlyWithin(signIn, signInModule, graph)
     // the page and its own scripts stay out of the group: a page of the test build that shares
     // modules with the app loads the group, and must not start the app
-    if (start.has(id) && id !== startPage && !graph.getModuleInfo(startPage)?.importedIds.includes(id)) return 'index'
-    return signIn.has(id) ? 'Login2' : null
+    if (start.has(id)) return id !== startPage && !graph.getModuleInfo(startPage)?.importedIds.includes(id) ? 'index' : null
+    if (signInOnly.has(id)) return 'Login2'
+    return signIn.has(id) ? 'screenControls' : null
   }
 }
 
