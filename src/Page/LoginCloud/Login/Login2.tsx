@@ -1,5 +1,5 @@
 import { IonContent, IonPage, useIonViewDidEnter } from '@ionic/react'
-import { createElement, lazy, Suspense, useEffect, type ComponentProps, type ComponentType } from 'react'
+import { createElement, lazy, Suspense, type ComponentProps, type ComponentType } from 'react'
 import { languageHelper } from '../../../Common/language_helper'
 import { MessageDialogWidget } from '../../../Controls/MessageDialogWidget'
 import { useScreenNavigation } from '../../../Controls/ScreenNavigation'
@@ -32,18 +32,7 @@ function ForgetPasswordBox(props: ComponentProps<ResetBox>) {
 /** The sign-in screen. It takes no arguments; every other screen reaches it by replacing itself. */
 export default function Login2() {
   const navigation = useScreenNavigation()
-  const state = useScreenState(() => new Login2State({ navigation, unfocus }))
-  useEffect(() => {
-    // once the form's first frame is drawn: its drawing comes first
-    let fetchTimer: ReturnType<typeof setTimeout> | undefined
-    const frame = requestAnimationFrame(() => {
-      fetchTimer = setTimeout(() => void loadResetBox().catch(() => undefined))
-    })
-    return () => {
-      cancelAnimationFrame(frame)
-      clearTimeout(fetchTimer)
-    }
-  }, [])
+  const state = useScreenState(() => new Login2State({ navigation, unfocus, preloadResetBox: () => void loadResetBox().catch(() => undefined) }))
   // a registration that closed with a new account left it here: sign in with it at once
   useIonViewDidEnter(() => {
     const account = takeRegisteredAccount()

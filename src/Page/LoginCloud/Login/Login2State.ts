@@ -85,6 +85,8 @@ export interface Login2Screen {
   navigation: ScreenNavigation
   /** takes the focus from the text fields, so the keyboard goes away */
   unfocus(): void
+  /** fetches the password reset box's code, a later step than the form */
+  preloadResetBox?(): void
 }
 
 /** The business classes and facilities the state works with; tests hand in their own. */
@@ -180,11 +182,15 @@ export class Login2State extends ScreenState {
     }
   }
 
-  /** After the first frame: the fingerprint button shows only where the phone can check biometrics. */
+  /**
+   * After the first frame: the fingerprint button shows only where the phone can check biometrics,
+   * and the reset box's code is fetched.
+   */
   override async afterFirstFrame(): Promise<void> {
     // a start that showed the form before the store is open opens it now, beside the form, so that
     // a sign-in finds it open
     openStoreSoon(0)
+    this.screen.preloadResetBox?.()
     let available = false
     try {
       available = await this.services.biometrics.canCheckBiometrics()
