@@ -63,7 +63,8 @@ let current: PunchCountdown | undefined
 
 /**
  * Starts the wait between two punches, ending any countdown that still runs from before, so that
- * one writer only keeps "estimated_time".
+ * one writer only keeps "estimated_time". A sign-out leaves it running on purpose: the wait belongs
+ * to the phone, not to the person signed in, so a next person waits out the seconds left.
  */
 export function startTimer(
   seconds: number,
@@ -75,17 +76,6 @@ export function startTimer(
   current = countdown
   countdown.start(clock)
   return countdown
-}
-
-/**
- * Ends the running countdown, if any. Nothing calls it on sign-out on purpose: the wait between two
- * punches belongs to the phone, not to the person signed in, so it runs on through a sign-out and a
- * next person waits out the seconds left.
- * @public kept beside the countdown it ends, though nothing calls it
- */
-export function stopPunchWait(): void {
-  current?.stop()
-  current = undefined
 }
 
 /** The seconds a wait left in the store; 0 when none or unreadable. */

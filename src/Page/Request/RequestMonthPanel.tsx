@@ -6,7 +6,8 @@ import { GlyphIcon } from '../../Common/IconHelperViews'
 import { languageHelper } from '../../Common/language_helper'
 import { screenScale } from '../../Common/ScreenScale'
 import { DateWidgetHelper } from '../../Controls/DateWidgetHelper'
-import { filterPanelOpenHeight, type RequestPageState } from './RequestPageState'
+import { FILTER_PANEL_HEIGHT } from '../../Controls/List/filterPanelLook'
+import type { RequestPageState } from './RequestPageState'
 
 /** Only the element's own change counts: the wheels inside run transitions of their own. */
 const own = (event: TransitionEvent, property: string) => event.target === event.currentTarget && event.propertyName === property
@@ -33,7 +34,7 @@ export function RequestMonthPanel({ state }: { state: RequestPageState }) {
       data-open={state.filterPanelOpen}
       data-testid="request-month-panel"
       inert={!state.filterPanelOpen || undefined}
-      style={{ height: state.filterPanelOpen ? s.height(filterPanelOpenHeight) : 0, visibility: closed ? 'hidden' : 'visible' }}
+      style={{ height: state.filterPanelOpen ? s.height(FILTER_PANEL_HEIGHT) : 0, visibility: closed ? 'hidden' : 'visible' }}
       onTransitionEnd={(event) => own(event, 'height') && state.filterPanelAnimationEnded()}
     >
       <div className="request-page__panel-title" style={{ fontSize: languageHelper.getCurrentFontSizeXXLarge() }}>

@@ -18,9 +18,6 @@ import { monthChoiceOf, sameMonth, startsInMonth, type MonthChoice } from './req
 import { RequestRows, type RequestRow } from './RequestRows'
 import { isInChip, mayBeDeleted } from './requestStatusGroups'
 
-/** The open month panel's height in design units. */
-export const filterPanelOpenHeight = 250
-
 export interface RequestPageDependencies {
   cubit: Pick<RequestCubit, 'fetchRequests' | 'removeRequest' | 'subscribe' | 'state'>
   navigation: ScreenNavigation

@@ -19,11 +19,9 @@ import { dayStatus } from './timeSheetDayRowTexts'
 
 /** The accent the host's header takes while the filter panel is open. */
 export const FILTER_COLOR: ArgbColor = 0xff6387ff
-/** The open filter panel's height in design units. */
 /** the own month and a chosen person's share one list: the newest of their loads shows */
 const SHEET_LOAD = 'sheet'
 
-export const FILTER_PANEL_HEIGHT = 250
 export const PANEL_ANIMATION_MS = 300
 const ROW_ANIMATION_MS = 500
 

@@ -1,6 +1,7 @@
 import { TRANSPARENT, type ArgbColor } from '../../Common/ColorHelper'
 import { ScreenState } from '../../Controls/ScreenState'
-import { DailyTimeSheetState, FILTER_PANEL_HEIGHT, type DailyTimeSheetDependencies } from './DailyTimeSheetState'
+import { FILTER_PANEL_HEIGHT } from '../../Controls/List/filterPanelLook'
+import { DailyTimeSheetState, type DailyTimeSheetDependencies } from './DailyTimeSheetState'
 
 /** The header strip's colour animation. */
 const STRIP_ANIMATION_MS = 200
