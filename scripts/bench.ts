@@ -341,13 +341,18 @@ const stageMarks = `
       if (location.pathname.endsWith('/login')) note('route changes to /login')
     }
   }
-  new MutationObserver(() => {
+  const stages = new MutationObserver(() => {
     if (document.querySelector('[data-testid="splash-page"]')) note('splash in the page')
     const box = document.querySelector('[data-testid="login-box"]')
     if (box) note('form in the page')
-    // Ionic keeps an entering page invisible until the components in it are ready
-    if (box && !box.closest('.ion-page-invisible')) note('form page shown')
-  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] })
+    // Ionic keeps an entering page invisible until the components in it are ready; the last stage
+    // watched, so the watch ends there and costs the measured page nothing after it
+    if (box && !box.closest('.ion-page-invisible')) {
+      note('form page shown')
+      stages.disconnect()
+    }
+  })
+  stages.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] })
 `
 
 /** Script time on the page's main thread before `until` (µs, trace clock), by file, nested calls counted once. */
