@@ -22,7 +22,10 @@
  * traced load, BENCH_TRACE_RESOURCES=1 lists every file and call with when it was asked for and
  * received, BENCH_TASK_US=<µs> lowers the long-task threshold of its task list, and
  * BENCH_TRACE_WINDOW=<from>-<to> (ms; `auto`: from the connection check to the route change) shows
- * what the page's main thread did then, to see what a wait on the road waited for.
+ * what the page's main thread did then, to see what a wait on the road waited for. BENCH_TRACE_FLOOR=1
+ * traces the blank page's load instead, to set the two side by side. BENCH_STEP_TRACE=1 traces the
+ * last run of each screen step: its taps, its calls and the main thread's long tasks, by time from
+ * the step's start.
  */
 import { mkdirSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -322,7 +325,7 @@ interface TraceEvent {
   dur?: number
   pid: number
   tid: number
-  args?: { name?: string; data?: { url?: string; frame?: string } }
+  args?: { name?: string; data?: { url?: string; frame?: string; type?: string; requestId?: string; finishTime?: number } }
 }
 
 /**
@@ -429,7 +432,7 @@ function longMainTasks(events: TraceEvent[], until: number): TraceEvent[] {
  * One first start under the trace: when each stage of the road to the form came (resource timing
  * and the page's own marks), and which files' script ran before the form was usable.
  */
-async function tracedLoad(browser: Browser, sandbox: Sandbox, options: ContextOptions, appUrl: string): Promise<void> {
+async function tracedLoad(browser: Browser, sandbox: Sandbox, options: ContextOptions, appUrl: string, field = appUserField): Promise<void> {
   await freshSandbox(sandbox)
   const context = await browser.newContext(options)
   // BENCH_TRACE_SECOND=1 traces a second start instead
@@ -449,7 +452,7 @@ async function tracedLoad(browser: Browser, sandbox: Sandbox, options: ContextOp
       categories: 'devtools.timeline,v8,blink.user_timing,disabled-by-default-devtools.timeline',
       transferMode: 'ReportEvents',
     })
-    const load = await loadForm(page, appUrl, appUserField)
+    const load = await loadForm(page, appUrl, field)
     const marks = await page.evaluate(() => {
       const stages = (window as unknown as { __benchStages: Record<string, number> }).__benchStages
       // the page's own user-timing marks, where a build sets any
@@ -556,6 +559,61 @@ async function tracedLoad(browser: Browser, sandbox: Sandbox, options: ContextOp
   }
 }
 
+/**
+ * Runs one screen step under the trace and prints, by time from its start, the taps the page took
+ * (click events and how long their handling ran), the calls it made (asked for, answered by the
+ * network, taken in by the page) and the main thread's tasks of 30 ms or more.
+ */
+async function tracedStep(page: Page, measure: () => Promise<number>): Promise<number> {
+  const cdp = sessions.get(page)!
+  const events: TraceEvent[] = []
+  const collect = ({ value }: { value: unknown[] }) => events.push(...(value as TraceEvent[]))
+  cdp.on('Tracing.dataCollected', collect)
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline,blink.user_timing,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' })
+  // a mark at a known page time puts the trace's clock beside the page's
+  const startedAt = await page.evaluate(() => {
+    performance.mark('bench-step-start')
+    return performance.now()
+  })
+  const time = await measure()
+  const complete = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()))
+  await cdp.send('Tracing.end')
+  await complete
+  cdp.off('Tracing.dataCollected', collect)
+  const start = events.find((event) => event.name === 'bench-step-start')
+  if (!start) return time
+  const at = (ts: number) => String(Math.round((ts - start.ts) / 1000)).padStart(6)
+  const main = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+  const onMain = (event: TraceEvent) => !main || (event.pid === main.pid && event.tid === main.tid)
+  const lines: [number, string][] = []
+  for (const event of events.filter((item) => item.ph === 'X' && item.ts >= start.ts && onMain(item))) {
+    if (event.name === 'EventDispatch' && event.args?.data?.type === 'click') lines.push([event.ts, `tap handled in ${ms(event.dur! / 1000)}`])
+    if (event.name === 'RunTask' && event.dur! >= 30_000) {
+      const inside = events.filter((item) => item.ts >= event.ts && item.ts < event.ts + event.dur! && item !== event && onMain(item))
+      lines.push([event.ts, `task ${ms(event.dur! / 1000)}  [${topEvents(inside)}]`])
+    }
+  }
+  const calls = new Map<string, string>()
+  for (const event of events.filter((item) => item.ts >= start.ts)) {
+    const data = event.args?.data
+    if (!data?.requestId) continue
+    if (event.name === 'ResourceSendRequest' && data.url) {
+      const path = new URL(data.url).pathname
+      if (path.startsWith('/assets/')) continue
+      calls.set(data.requestId, path)
+      lines.push([event.ts, `call asked for: ${path}`])
+    }
+    const path = calls.get(data.requestId)
+    if (event.name === 'ResourceFinish' && path) {
+      const answered = data.finishTime ? ` (answered by the network at ${at(data.finishTime * 1e6).trim()})` : ''
+      lines.push([event.ts, `call taken in: ${path}${answered}`])
+    }
+  }
+  console.log(`  traced run (${ms(time)}), ms from its start (page time ${Math.round(startedAt)}):`)
+  for (const [ts, text] of lines.sort((a, b) => a[0] - b[0])) console.log(`    ${at(ts)}  ${text}`)
+  return time
+}
+
 // ---- figures ----
 
 function quantile(values: number[], q: number): number {
@@ -630,7 +688,8 @@ async function run(browser: Browser, sandbox: Sandbox, appUrl: string, floorUrl:
   const options = { viewport: { width: 360, height: 640 }, isMobile: true, hasTouch: true }
   if (loads === 0) {
     // BENCH_LOADS=0: only the traced load, to look at the road to the form
-    await tracedLoad(browser, sandbox, options, appUrl)
+    if (process.env.BENCH_TRACE_FLOOR !== undefined) await tracedLoad(browser, sandbox, options, floorUrl, floorField)
+    else await tracedLoad(browser, sandbox, options, appUrl)
     return
   }
   for (let round = 0; round <= loads; round++) {
@@ -682,7 +741,9 @@ async function run(browser: Browser, sandbox: Sandbox, appUrl: string, floorUrl:
         await freshSandbox(sandbox)
         const stepContextValue = await stepContext(page, appUrl, sandbox.url)
         await step.setUp?.(stepContextValue)
-        times.push(await step.measure(stepContextValue))
+        // BENCH_STEP_TRACE=1: the last run is traced, to see where a step's time goes
+        const traced = process.env.BENCH_STEP_TRACE !== undefined && attempt === stepRuns - 1
+        times.push(traced ? await tracedStep(page, () => step.measure(stepContextValue)) : await step.measure(stepContextValue))
       } catch (error) {
         console.log(`  ${step.name}: failed (${error instanceof Error ? error.message.split('\n')[0] : String(error)})`)
         break

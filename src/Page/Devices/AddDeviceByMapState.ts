@@ -18,15 +18,13 @@ import type { QVDStationViewModel } from '../../ViewModel/QVD/QVDStationViewMode
 import type { DeviceDetailsInputs } from './DeviceDetailsInputs'
 import { deviceEditorDependencies, firstDevicePage, nameTaken, type DeviceEditorScreen, type DeviceEditorDependencies } from './deviceEditorCommon'
 import type { AddDeviceByMapInputs, DeviceEditAnswer } from './DeviceEditorInputs'
-import { coordinateOf, coordinateText, defaultLatitude, defaultLongitude, mapPoint, radiusSent, savedId } from './deviceEditorRules'
+import { coordinateOf, coordinateText, defaultLatitude, defaultLongitude, deviceMarkerId, mapPoint, radiusSent, savedId } from './deviceEditorRules'
 
 const text = (key: TranslationKey) => allTranslations.text(key)
 
 export const radiusMinimum = 30
 export const radiusMaximum = 150
 export const cameraZoom = 17
-/** the one marker's identifier: the map keeps one marker per identifier, so a new point replaces it */
-const markerId = '100'
 
 export interface AddDeviceByMapDependencies {
   location: Pick<LocationHelper, 'getLastLocation' | 'determinePositionStream'>
@@ -129,7 +127,7 @@ export class AddDeviceByMapState extends ScreenState {
 
   get circles(): MapCircle[] {
     const point = this.selectedLocation
-    return point ? [{ id: markerId, latitude: point.latitude, longitude: point.longitude, radiusMeters: this.radiusShown }] : []
+    return point ? [{ id: deviceMarkerId, latitude: point.latitude, longitude: point.longitude, radiusMeters: this.radiusShown }] : []
   }
 
   /** one spinner for both: the form cannot be used while either runs */
@@ -227,7 +225,7 @@ export class AddDeviceByMapState extends ScreenState {
   }
 
   addMarker(point: MapPoint): void {
-    this.markers = [{ id: markerId, latitude: point.latitude, longitude: point.longitude, look: 'default' }]
+    this.markers = [{ id: deviceMarkerId, latitude: point.latitude, longitude: point.longitude, look: 'default' }]
     this.changed()
   }
 

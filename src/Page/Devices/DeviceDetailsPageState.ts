@@ -17,12 +17,10 @@ import type { QVDPersonViewModel } from '../../ViewModel/QVD/QVDPersonViewModel'
 import type { MapMove, MapPin, MapPoint } from '../../Controls/mapModel'
 import type { DeviceDetailsAnswer, DeviceDetailsInputs } from './DeviceDetailsInputs'
 import type { AddDeviceBluetoothInputs, AddDeviceByMapInputs, DeviceEditAnswer } from './DeviceEditorInputs'
-import { defaultLatitude, defaultLongitude } from './deviceEditorRules'
+import { defaultLatitude, defaultLongitude, deviceMarkerId } from './deviceEditorRules'
 import { isGeoLocation } from './DevicesManagementState'
 
 export const MAP_ZOOM = 17
-/** the device marker's id */
-const DEVICE_MARKER_ID = '100'
 /** the chooser offers the first page of persons */
 const PERSON_PAGE_SIZE = 100
 
@@ -340,7 +338,7 @@ export class DeviceDetailsPageState extends ScreenState {
   }
 
   private pinAt(point: MapPoint): MapPin {
-    return { id: DEVICE_MARKER_ID, latitude: point.latitude, longitude: point.longitude, look: 'default' }
+    return { id: deviceMarkerId, latitude: point.latitude, longitude: point.longitude, look: 'default' }
   }
 
   private moveTo(point: MapPoint): void {

@@ -5,6 +5,9 @@ import type { MapPoint } from '../../Controls/mapModel'
 export const defaultLatitude = 37.42796133580664
 export const defaultLongitude = -122.085749655962
 
+/** The device's one marker on a map: the map keeps one marker per identifier, so a new point replaces it. */
+export const deviceMarkerId = '100'
+
 /**
  * A map point: the latitude held to -90..90, a longitude beyond -180..180 brought into [-180, 180) by
  * whole turns. One within the range stays as it is: the turn's arithmetic would add binary noise to it
