@@ -562,7 +562,8 @@ async function tracedLoad(browser: Browser, sandbox: Sandbox, options: ContextOp
 /**
  * Runs one screen step under the trace and prints, by time from its start, the taps the page took
  * (click events and how long their handling ran), the calls it made (asked for, answered by the
- * network, taken in by the page) and the main thread's tasks of 30 ms or more.
+ * network, taken in by the page) and the main thread's tasks of 30 ms or more (BENCH_TASK_US=<µs>
+ * lowers the threshold).
  */
 async function tracedStep(page: Page, measure: () => Promise<number>): Promise<number> {
   const cdp = sessions.get(page)!
@@ -588,7 +589,7 @@ async function tracedStep(page: Page, measure: () => Promise<number>): Promise<n
   const lines: [number, string][] = []
   for (const event of events.filter((item) => item.ph === 'X' && item.ts >= start.ts && onMain(item))) {
     if (event.name === 'EventDispatch' && event.args?.data?.type === 'click') lines.push([event.ts, `tap handled in ${ms(event.dur! / 1000)}`])
-    if (event.name === 'RunTask' && event.dur! >= 30_000) {
+    if (event.name === 'RunTask' && event.dur! >= Number(process.env.BENCH_TASK_US ?? 30_000)) {
       const inside = events.filter((item) => item.ts >= event.ts && item.ts < event.ts + event.dur! && item !== event && onMain(item))
       lines.push([event.ts, `task ${ms(event.dur! / 1000)}  [${topEvents(inside)}]`])
     }

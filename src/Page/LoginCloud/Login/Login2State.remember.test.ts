@@ -194,13 +194,17 @@ describe('biometric sign-in', () => {
     expect(state.messageKey.showMessage).toBe(false)
   })
 
-  it('hides the button where the phone cannot check biometrics', async () => {
+  it('hides the button where the phone cannot check biometrics, without drawing the form again', async () => {
     const { state, biometrics } = screen()
+    let redraws = 0
+    state.subscribe(() => (redraws += 1))
     biometrics.available = false
     await state.afterFirstFrame()
     expect(state.biometricAvailable).toBe(false)
+    expect(redraws).toBe(0)
     biometrics.available = true
     await state.afterFirstFrame()
     expect(state.biometricAvailable).toBe(true)
+    expect(redraws).toBe(1)
   })
 })

@@ -197,7 +197,9 @@ export class Login2State extends ScreenState {
     } catch {
       // a sensor that cannot even be asked is no sensor to offer
     }
-    if (this.disposed) return
+    // no sensor, as in every browser: the form stays as drawn, and the person's first key press
+    // right after the first frame is not held up by drawing it again
+    if (this.disposed || available === this.biometricAvailable) return
     this.biometricAvailable = available
     this.changed()
   }
