@@ -27,6 +27,7 @@ class Probe extends ScreenState {
   notify = () => this.changed()
   load = (fetch: () => Promise<string[]>, kind?: string) => this.latestLoad(fetch, (rows) => (this.rows = rows), kind)
   save = <T>(work: () => Promise<T>) => this.busy('saving', work)
+  guarded = <T>(work: () => Promise<T>) => this.guard('saving', work)
   fail = (error: unknown, banner: boolean) => this.report(error, { banner })
   get signal() {
     return this.visitSignal
@@ -145,6 +146,23 @@ describe('busy', () => {
     const run = vi.fn(() => Promise.resolve('again'))
     await expect(state.save(run)).resolves.toBeUndefined()
     expect([state.saving, listener.mock.calls.length, run.mock.calls.length]).toEqual([true, 1, 0])
+  })
+})
+
+describe('guard', () => {
+  it('keeps one run at a time as busy does, and draws nothing for the flag', async () => {
+    const state = new Probe()
+    const listener = vi.fn()
+    state.subscribe(listener)
+    const work = deferred<string>()
+    const run = vi.fn(() => work.promise)
+    const first = state.guarded(run)
+    expect(state.saving).toBe(true)
+    await expect(state.guarded(run)).resolves.toBeUndefined()
+    work.resolve('opened')
+    await expect(first).resolves.toBe('opened')
+    await expect(state.guarded(() => Promise.reject(new Error('refused')))).rejects.toThrow('refused')
+    expect([state.saving, run.mock.calls.length, listener.mock.calls.length]).toEqual([false, 1, 0])
   })
 })
 

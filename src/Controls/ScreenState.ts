@@ -124,17 +124,30 @@ export abstract class ScreenState {
    * flag is up a second call does nothing and resolves undefined, so a control pressed twice acts once.
    * A screen left meanwhile keeps the flag up: nothing of a gone screen changes, and nothing starts on it again.
    */
-  protected async busy<T>(flag: keyof this, work: () => Promise<T>): Promise<T | undefined> {
+  protected busy<T>(flag: keyof this, work: () => Promise<T>): Promise<T | undefined> {
+    return this.raised(flag, work, true)
+  }
+
+  /**
+   * `busy` for a flag that no view draws, only a guard against a second start (a screen opened on
+   * top, a decision under way): raising and lowering it draws the screen nothing, where `busy` would
+   * draw it twice for no change. The work draws what it changes itself.
+   */
+  protected guard<T>(flag: keyof this, work: () => Promise<T>): Promise<T | undefined> {
+    return this.raised(flag, work, false)
+  }
+
+  private async raised<T>(flag: keyof this, work: () => Promise<T>, drawn: boolean): Promise<T | undefined> {
     const fields = this as unknown as Record<PropertyKey, boolean>
     if (fields[flag]) return undefined
     fields[flag] = true
-    this.changed()
+    if (drawn) this.changed()
     try {
       return await work()
     } finally {
       if (!this.ended) {
         fields[flag] = false
-        this.changed()
+        if (drawn) this.changed()
       }
     }
   }

@@ -114,7 +114,7 @@ export class SplashPageState extends ScreenState {
 
   private async decide(): Promise<void> {
     if (this.left || this.disposed) return
-    await this.busy('deciding', async () => {
+    await this.guard('deciding', async () => {
       try {
         await this.deps.staticHelper.initializeServerAddress()
         if (this.disposed) return

@@ -130,7 +130,7 @@ export class NewRequestPageState extends ScreenState {
       kindTitle: allTranslations.text(kind.label),
       listAbsetntTrafficInDay: kind.passesPairs ? this.deps.inputs?.listAbsetntTrafficInDay : undefined,
     }
-    await this.busy('formOpen', async () => {
+    await this.guard('formOpen', async () => {
       const filed = await this.deps.navigation.open<QVDRequestViewModel>(routes.submitRequest, inputs)
       if (filed && !this.disposed) {
         this.lastResult = filed

@@ -341,7 +341,7 @@ export class DailyTimeSheetState extends ScreenState {
   /** A row's tap reloads the sheet once the detail closes; the arrow's does not. */
   async openDayDetail(day: QVDTimeSheetViewModel, reloadOnReturn: boolean): Promise<void> {
     const inputs: TimesheetDayDetailInputs = { timeSheetViewModel: day, isOwnTimeSheet: this.isOwnTimeSheet }
-    const opened = await this.busy('detailOpen', async () => {
+    const opened = await this.guard('detailOpen', async () => {
       await this.deps.navigation.open(routes.timeSheetDayDetail, inputs)
       return true
     })

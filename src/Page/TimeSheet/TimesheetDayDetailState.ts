@@ -240,7 +240,7 @@ export class TimesheetDayDetailState extends ScreenState {
 
   /** The chooser with the day's date and absence periods; the request filed there joins the list. */
   async newRequest(): Promise<void> {
-    await this.busy('chooserOpen', async () => {
+    await this.guard('chooserOpen', async () => {
       this.messageKey.hide()
       const request = new QVDRequestViewModel({ date: this.requestDate })
       const inputs: NewRequestPageInputs = { request, listAbsetntTrafficInDay: this.absentTrafficList }

@@ -258,7 +258,7 @@ export class Login2State extends ScreenState {
    */
   async biometricLogin(): Promise<void> {
     if (this.pageMode === LoginPageMode.loading) return
-    await this.busy('authenticating', async () => {
+    await this.guard('authenticating', async () => {
       try {
         const rows = await this.services.settings.getAllBio()
         if (this.disposed) return
