@@ -12,10 +12,12 @@ import { fileURLToPath } from 'node:url'
 const ionicComponentModules = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/
 
 /**
- * In a browser the local store needs the SQLite WebAssembly file and its loader, found only once the
- * main bundle has run. The page asks for them while it parses, beside the main bundle, and the
- * start-up compiles the file from there off the page's thread; the store itself opens after the
- * first screen. A phone shell opens its native store and skips them.
+ * In a browser the local store needs the SQLite WebAssembly file, found only once the main bundle
+ * has run. The page asks for it while it parses, beside the main bundle, and the start-up compiles
+ * it from there off the page's thread; the store itself opens after the first screen. The engine's
+ * own modules are left to that opening: preloaded, they were compiled on the page's thread before
+ * the main bundle ran, and held the first screen back (some 0.06 times the blank page's load). A
+ * phone shell opens its native store and skips the file.
  */
 function preloadLocalStore(): Plugin {
   let base = '/'
@@ -30,14 +32,8 @@ function preloadLocalStore(): Plugin {
       handler(_html, context) {
         const files = Object.values(context.bundle ?? {})
         const wasm = files.filter((file) => /sql-wasm[^/]*\.wasm$/.test(file.fileName)).map((file) => file.fileName)
-        const loaders = files
-          .filter((file) => file.type === 'chunk' && /(SqliteSqlJs|SqliteBrowserWasm|sql-wasm-browser)/.test(file.fileName))
-          .map((file) => file.fileName)
         if (wasm.length === 0) return
-        const links = [
-          ...wasm.map((file) => ({ rel: 'preload', as: 'fetch', type: 'application/wasm', crossOrigin: 'anonymous', href: base + file })),
-          ...loaders.map((file) => ({ rel: 'modulepreload', href: base + file })),
-        ]
+        const links = wasm.map((file) => ({ rel: 'preload', as: 'fetch', type: 'application/wasm', crossOrigin: 'anonymous', href: base + file }))
         return [
           {
             tag: 'script',
