@@ -119,7 +119,7 @@ export default defineConfig(({ mode }) => ({
     sourcemap: mode === 'e2e',
     rolldownOptions: {
       // a group takes only the modules it names: their imports stay where they belong
-      output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: firstScreenChunks() }] } },
+      output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: firstScreenChunks(), debugName: 'first screens' }] } },
       treeshake: { moduleSideEffects: [{ test: ionicComponentModules, sideEffects: false }] },
       // the controls gallery is a page of the test build only, never of the app
       ...(mode === 'e2e' ? { input: { main: 'index.html', gallery: 'gallery.html' } } : {}),

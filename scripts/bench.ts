@@ -358,11 +358,17 @@ const stageMarks = `
   stages.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] })
 `
 
+/** The page's own thread in a trace, as a test of an event (every event, when the trace names no such thread). */
+function mainThreadOf(events: TraceEvent[]): (event: TraceEvent) => boolean {
+  const main = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+  return (event) => !main || (event.pid === main.pid && event.tid === main.tid)
+}
+
 /** Script time on the page's main thread before `until` (µs, trace clock), by file, nested calls counted once. */
 function scriptByFile(events: TraceEvent[], until: number): [string, number][] {
-  const main = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+  const onMain = mainThreadOf(events)
   const scripts = events
-    .filter((event) => event.ph === 'X' && event.dur !== undefined && (!main || (event.pid === main.pid && event.tid === main.tid)))
+    .filter((event) => event.ph === 'X' && event.dur !== undefined && onMain(event))
     .filter((event) => ['EvaluateScript', 'FunctionCall', 'v8.compile', 'v8.compileModule', 'v8.evaluateModule'].includes(event.name))
     .filter((event) => event.ts < until)
     .sort((a, b) => a.ts - b.ts)
@@ -421,10 +427,9 @@ function topEvents(inside: TraceEvent[]): string {
 
 /** The main thread's tasks of 50 ms or more that began before `until` (µs, trace clock). */
 function longMainTasks(events: TraceEvent[], until: number): TraceEvent[] {
-  const main = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
   return events
     .filter((event) => event.name === 'RunTask' && event.ph === 'X' && (event.dur ?? 0) >= Number(process.env.BENCH_TASK_US ?? 50_000) && event.ts < until)
-    .filter((event) => !main || (event.pid === main.pid && event.tid === main.tid))
+    .filter(mainThreadOf(events))
     .sort((a, b) => a.ts - b.ts)
 }
 
@@ -509,7 +514,7 @@ async function tracedLoad(browser: Browser, sandbox: Sandbox, options: ContextOp
     if (span?.length === 2) {
       const main = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
       const inSpan = (item: TraceEvent) => (item.ts - navigation.ts) / 1000 >= span[0] && (item.ts - navigation.ts) / 1000 <= span[1]
-      const onMain = (item: TraceEvent) => !main || (item.pid === main.pid && item.tid === main.tid)
+      const onMain = mainThreadOf(events)
       const busy = events
         .filter((item) => item.name === 'RunTask' && item.ph === 'X' && onMain(item) && inSpan(item))
         .reduce((sum, item) => sum + (item.dur ?? 0), 0)
@@ -525,10 +530,7 @@ async function tracedLoad(browser: Browser, sandbox: Sandbox, options: ContextOp
       for (const [name, time] of selfTimeBetween(profile, span[0], span[1], navigation.ts).slice(0, 25)) console.log(`    ${ms(time).padStart(8)}  ${name}`)
       console.log(`  main thread from ${span[0]} to ${span[1]} ms (events of 1 ms or more):`)
       for (const event of events
-        .filter(
-          (item) =>
-            item.ph === 'X' && (item.dur ?? 0) >= Number(process.env.BENCH_TRACE_MIN_US ?? 1000) && (!main || (item.pid === main.pid && item.tid === main.tid)),
-        )
+        .filter((item) => item.ph === 'X' && (item.dur ?? 0) >= Number(process.env.BENCH_TRACE_MIN_US ?? 1000) && onMain(item))
         .filter((item) => (item.ts - navigation.ts) / 1000 >= span[0] && (item.ts - navigation.ts) / 1000 <= span[1])
         .sort((a, b) => a.ts - b.ts)) {
         console.log(
@@ -571,11 +573,8 @@ async function tracedStep(page: Page, measure: () => Promise<number>): Promise<n
   const collect = ({ value }: { value: unknown[] }) => events.push(...(value as TraceEvent[]))
   cdp.on('Tracing.dataCollected', collect)
   await cdp.send('Tracing.start', { categories: 'devtools.timeline,blink.user_timing,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' })
-  // a mark at a known page time puts the trace's clock beside the page's
-  const startedAt = await page.evaluate(() => {
-    performance.mark('bench-step-start')
-    return performance.now()
-  })
+  // the step's start, as the trace's clock has it
+  await page.evaluate(() => performance.mark('bench-step-start'))
   const time = await measure()
   const complete = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()))
   await cdp.send('Tracing.end')
@@ -584,8 +583,7 @@ async function tracedStep(page: Page, measure: () => Promise<number>): Promise<n
   const start = events.find((event) => event.name === 'bench-step-start')
   if (!start) return time
   const at = (ts: number) => String(Math.round((ts - start.ts) / 1000)).padStart(6)
-  const main = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
-  const onMain = (event: TraceEvent) => !main || (event.pid === main.pid && event.tid === main.tid)
+  const onMain = mainThreadOf(events)
   const lines: [number, string][] = []
   for (const event of events.filter((item) => item.ph === 'X' && item.ts >= start.ts && onMain(item))) {
     if (event.name === 'EventDispatch' && event.args?.data?.type === 'click') lines.push([event.ts, `tap handled in ${ms(event.dur! / 1000)}`])
@@ -610,7 +608,7 @@ async function tracedStep(page: Page, measure: () => Promise<number>): Promise<n
       lines.push([event.ts, `call taken in: ${path}${answered}`])
     }
   }
-  console.log(`  traced run (${ms(time)}), ms from its start (page time ${Math.round(startedAt)}):`)
+  console.log(`  traced run (${ms(time)}), ms from its start:`)
   for (const [ts, text] of lines.sort((a, b) => a[0] - b[0])) console.log(`    ${at(ts)}  ${text}`)
   return time
 }
