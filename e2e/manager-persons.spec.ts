@@ -75,10 +75,12 @@ for (const language of languages) {
       await expect(list.first()).toBeVisible()
       const answer = (await sentTo(request, sheetPath))[0]
       expect(answer.body).toMatchObject({ Page: 1, PageSize: 100, UiLanguage: null })
-      const rows = (await (await request.post(`${sandboxUrl}${sheetPath}`, { data: answer.body, headers: answer.headers })).json()).Result as Record<
-        string,
-        string | null
-      >[]
+      const askSheet = async () =>
+        (await (await request.post(`${sandboxUrl}${sheetPath}`, { data: answer.body, headers: answer.headers })).json()).Result as Record<
+          string,
+          string | null
+        >[]
+      const rows = await askSheet()
       await expect(list).toHaveCount(rows.length)
       // 480 minutes read 08:00 style, empty values "----" in grey, absence values in red
       const first = list.first()
@@ -147,7 +149,11 @@ for (const language of languages) {
         days(r.DailyPureOperation),
       ]
       expect(sheet.data.slice(1).map((r) => r[0])).toEqual(names)
-      expect(sheet.data.slice(1)).toEqual(names.map((name) => figures(rows.find((r) => r.PersonName === name)!)))
+      // today's open presence grows by the minute on the server: the sheet holds the answer of the app's reload
+      // after the calculation, which came between the first answer and one asked now, at most a minute's tick apart
+      const later = await askSheet()
+      const sheetOf = (answerRows: typeof rows) => names.map((name) => figures(answerRows.find((r) => r.PersonName === name)!))
+      expect([sheetOf(rows), sheetOf(later)]).toContainEqual(sheet.data.slice(1))
       // the fixture must hold real figures for the comparison to mean something
       expect(
         sheet.data
