@@ -32,7 +32,7 @@ import { createServer } from 'node:net'
 import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import react from '@vitejs/plugin-react'
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page, type Response } from 'playwright-core'
 import { build, preview, type PreviewServer } from 'vite'
 import { startSandbox, type Sandbox } from '../sandbox/sandbox'
 import { seedPassword } from '../sandbox/seed'
@@ -176,10 +176,14 @@ async function typedCharacterShows(page: Page, selector: string): Promise<number
   return (await shown.jsonValue()) as number
 }
 
-function recordBytes(page: Page): () => Pick<Load, 'js' | 'css' | 'wasm'> {
-  const bytes = { js: 0, css: 0, wasm: 0 }
-  let open = true
-  page.on('response', async (response) => {
+/**
+ * The gzip size of each script, style sheet and WebAssembly file the page takes in until the returned
+ * function is called. The bodies are read only then: the browser hands a body over on the page's own
+ * thread, and read as they came they took that thread from the load being measured.
+ */
+function recordBytes(page: Page): () => Promise<Pick<Load, 'js' | 'css' | 'wasm'>> {
+  const taken: [keyof Pick<Load, 'js' | 'css' | 'wasm'>, Response][] = []
+  const take = (response: Response) => {
     const kind = response.url().split('?')[0].endsWith('.wasm')
       ? 'wasm'
       : response.request().resourceType() === 'script'
@@ -187,17 +191,20 @@ function recordBytes(page: Page): () => Pick<Load, 'js' | 'css' | 'wasm'> {
         : response.request().resourceType() === 'stylesheet'
           ? 'css'
           : undefined
-    if (!kind) return
-    try {
-      const size = gzipSync(await response.body()).length
-      if (open) bytes[kind] += size
-    } catch {
-      // a body that went away with the page counts as not loaded
+    if (kind) taken.push([kind, response])
+  }
+  page.on('response', take)
+  return async () => {
+    page.off('response', take)
+    const bytes = { js: 0, css: 0, wasm: 0 }
+    for (const [kind, response] of taken) {
+      try {
+        bytes[kind] += gzipSync(await response.body()).length
+      } catch {
+        // a body that went away with the page counts as not loaded
+      }
     }
-  })
-  return () => {
-    open = false
-    return { ...bytes }
+    return bytes
   }
 }
 
@@ -221,7 +228,7 @@ async function loadForm(page: Page, url: string, selector: string): Promise<Load
   await page.goto(url, { waitUntil: 'commit' })
   const usable = await typedCharacterShows(page, selector)
   const scriptMs = (await scriptTime(page)) - scriptBefore
-  return { usable, scriptMs, ...bytesSoFar(), ...(await longTasksBefore(page, usable)) }
+  return { usable, scriptMs, ...(await bytesSoFar()), ...(await longTasksBefore(page, usable)) }
 }
 
 const floorField = 'ion-input input'
