@@ -37,6 +37,8 @@ interface Visit {
   holder: PersonCubit
   timer: ReturnType<typeof handTimer>
   closed: number[]
+  /** whether the first page was on its way as the screen opened, before its first frame */
+  loadingAtOpening: boolean
 }
 
 /** One visit of the list on `holder`, as the root's holder outlives the screen, its first page loaded. */
@@ -61,8 +63,9 @@ async function visit(holder = new PersonCubit(), screen: Partial<PersonManagemen
     },
   )
   state.start()
+  const loadingAtOpening = state.isFirstPageLoading
   await state.afterFirstFrame()
-  return { state, holder, timer, closed }
+  return { state, holder, timer, closed, loadingAtOpening }
 }
 
 /** The list of the administrator, with `generated` persons more than the seeded 8 ("Person00009" and on). */
@@ -89,6 +92,7 @@ describe('the person list loads', () => {
   it('sorts the first page by last name and joins a next page once, each person in its newer record', async () => {
     const list = await adminList(142)
     const { state } = list
+    expect(list.loadingAtOpening).toBe(true)
     expect(state.persons).toHaveLength(100)
     expect(lastNames(state).filter((name) => !name?.startsWith('Person'))).toEqual(seededByLastName)
     expect(flags(state)).toEqual(settled)

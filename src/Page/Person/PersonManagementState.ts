@@ -119,6 +119,8 @@ export class PersonManagementState extends ScreenState {
   private listed = false
   /** what the newest load under way is for; none when it settled */
   private loadingFor: Shown | undefined
+  /** the first page's load, begun as the screen opened */
+  private firstPage: Promise<void> | undefined
   private searchTimer: unknown
   private stopListening: (() => void) | undefined
 
@@ -132,11 +134,15 @@ export class PersonManagementState extends ScreenState {
 
   override start(): void {
     this.stopListening ??= this.services.holder.subscribe((state) => this.pageBlocListener(state))
+    // asked for as the screen opens, so the server answers while the first frame is drawn: the page
+    // and its transition take the page's thread long enough to hold back a first page asked after them
+    if (this.firstPage) return
+    this.messageKey.hide()
+    this.firstPage = this.fetchPersons()
   }
 
   override async afterFirstFrame(): Promise<void> {
-    this.messageKey.hide()
-    await this.fetchPersons()
+    await this.firstPage
   }
 
   /** The screen left: the pending search goes with it. */
