@@ -522,9 +522,18 @@ async function tracedLoad(browser: Browser, sandbox: Sandbox, options: ContextOp
       const main = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
       const inSpan = (item: TraceEvent) => (item.ts - navigation.ts) / 1000 >= span[0] && (item.ts - navigation.ts) / 1000 <= span[1]
       const onMain = mainThreadOf(events)
-      const busy = events
-        .filter((item) => item.name === 'RunTask' && item.ph === 'X' && onMain(item) && inSpan(item))
-        .reduce((sum, item) => sum + (item.dur ?? 0), 0)
+      // the time covered by the thread's tasks inside the window: a task reaching past an edge counts up
+      // to it, and a task run inside another counts once
+      const [from, to] = span.map((edge) => navigation.ts + edge * 1000)
+      let busy = 0
+      let reached = from
+      for (const task of events.filter((item) => item.name === 'RunTask' && item.ph === 'X' && onMain(item)).sort((a, b) => a.ts - b.ts)) {
+        const start = Math.max(task.ts, reached)
+        const end = Math.min(task.ts + (task.dur ?? 0), to)
+        if (end <= start) continue
+        busy += end - start
+        reached = end
+      }
       // by thread (the main one, or the number of another of the page's) and event name
       const byName = new Map<string, number>()
       for (const item of events.filter((event) => event.ph === 'X' && inSpan(event) && event.pid === main?.pid)) {
@@ -538,7 +547,7 @@ async function tracedLoad(browser: Browser, sandbox: Sandbox, options: ContextOp
       console.log(`  main thread from ${span[0]} to ${span[1]} ms (events of 1 ms or more):`)
       for (const event of events
         .filter((item) => item.ph === 'X' && (item.dur ?? 0) >= Number(process.env.BENCH_TRACE_MIN_US ?? 1000) && onMain(item))
-        .filter((item) => (item.ts - navigation.ts) / 1000 >= span[0] && (item.ts - navigation.ts) / 1000 <= span[1])
+        .filter(inSpan)
         .sort((a, b) => a.ts - b.ts)) {
         console.log(
           `    ${String(Math.round((event.ts - navigation.ts) / 1000)).padStart(6)} ${ms(event.dur! / 1000).padStart(7)}  ${event.name} ${event.args?.data?.url ?? ''}`,
