@@ -106,8 +106,58 @@ function firstScreenChunks(): (id: string, graph: ModuleGraph) => string | null 
   }
 }
 
+/** V8's mark for a script whose functions all run as it loads: it compiles them all while the file streams in. */
+const compileAllHint = '//# allFunctionsCalledOnLoad'
+
+interface ChunkView {
+  type: 'chunk'
+  fileName: string
+  facadeModuleId: string | null
+  imports: string[]
+  code: string
+}
+
+/**
+ * Marks the scripts of the road to the sign-in form for compiling as they load: the start page's own
+ * script, the sign-in screen's, and every chunk they import. V8 compiles a function when it is first
+ * called, on the page's thread, and the start calls most of what these files hold: the compiling ran
+ * through the app's shell and the form's first frame and made up most of what the start spent over
+ * the blank page. Marked, the files are compiled beside their download, off that thread. A browser
+ * without the mark reads a comment.
+ */
+function compileFirstScreensEarly(): Plugin {
+  return {
+    name: 'pellan:compile-first-screens-early',
+    apply: 'build',
+    generateBundle: {
+      // after the bundler's own lines at the top of a chunk: the mark counts only as a file's first line
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = new Map<string, ChunkView>()
+        for (const file of Object.values(bundle)) if (file.type === 'chunk') chunks.set(file.fileName, file)
+        const queue = [...chunks.values()].filter((chunk) => chunk.facadeModuleId === startPage || chunk.facadeModuleId === signInModule)
+        const marked = new Set<ChunkView>()
+        for (let chunk = queue.pop(); chunk; chunk = queue.pop()) {
+          if (marked.has(chunk)) continue
+          marked.add(chunk)
+          queue.push(...chunk.imports.flatMap((name) => chunks.get(name) ?? []))
+        }
+        for (const chunk of marked) {
+          chunk.code = `${compileAllHint}\n${chunk.code}`
+          // the added line maps to nothing: every line of the file's map moves one down
+          const map = bundle[`${chunk.fileName}.map`]
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string }
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` })
+          }
+        }
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadLocalStore()],
+  plugins: [react(), preloadLocalStore(), compileFirstScreensEarly()],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
   },
