@@ -109,14 +109,6 @@ function firstScreenChunks(): (id: string, graph: ModuleGraph) => string | null 
 /** V8's mark for a script whose functions all run as it loads: it compiles them all while the file streams in. */
 const compileAllHint = '//# allFunctionsCalledOnLoad'
 
-interface ChunkView {
-  type: 'chunk'
-  fileName: string
-  facadeModuleId: string | null
-  imports: string[]
-  code: string
-}
-
 /**
  * Marks the scripts of the road to the sign-in form for compiling as they load: the start page's own
  * script, the sign-in screen's, and every chunk they import. V8 compiles a function when it is first
@@ -133,10 +125,9 @@ function compileFirstScreensEarly(): Plugin {
       // after the bundler's own lines at the top of a chunk: the mark counts only as a file's first line
       order: 'post',
       handler(_options, bundle) {
-        const chunks = new Map<string, ChunkView>()
-        for (const file of Object.values(bundle)) if (file.type === 'chunk') chunks.set(file.fileName, file)
+        const chunks = new Map(Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [[file.fileName, file] as const] : [])))
         const queue = [...chunks.values()].filter((chunk) => chunk.facadeModuleId === startPage || chunk.facadeModuleId === signInModule)
-        const marked = new Set<ChunkView>()
+        const marked = new Set<(typeof queue)[number]>()
         for (let chunk = queue.pop(); chunk; chunk = queue.pop()) {
           if (marked.has(chunk)) continue
           marked.add(chunk)

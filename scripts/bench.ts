@@ -176,13 +176,15 @@ async function typedCharacterShows(page: Page, selector: string): Promise<number
   return (await shown.jsonValue()) as number
 }
 
+type Bytes = Pick<Load, 'js' | 'css' | 'wasm'>
+
 /**
  * The gzip size of each script, style sheet and WebAssembly file the page takes in until the returned
  * function is called. The bodies are read only then: the browser hands a body over on the page's own
  * thread, and read as they came they took that thread from the load being measured.
  */
-function recordBytes(page: Page): () => Promise<Pick<Load, 'js' | 'css' | 'wasm'>> {
-  const taken: [keyof Pick<Load, 'js' | 'css' | 'wasm'>, Response][] = []
+function recordBytes(page: Page): () => Promise<Bytes> {
+  const taken: [keyof Bytes, Response][] = []
   const take = (response: Response) => {
     const kind = response.url().split('?')[0].endsWith('.wasm')
       ? 'wasm'
@@ -365,9 +367,11 @@ const stageMarks = `
   stages.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] })
 `
 
+/** The record that names the page's own thread in a trace. */
+const mainThreadRecord = (events: TraceEvent[]) => events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+
 /** The page's own thread in a trace, as a test of an event (every event, when the trace names no such thread). */
-function mainThreadOf(events: TraceEvent[]): (event: TraceEvent) => boolean {
-  const main = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+function mainThreadOf(events: TraceEvent[], main = mainThreadRecord(events)): (event: TraceEvent) => boolean {
   return (event) => !main || (event.pid === main.pid && event.tid === main.tid)
 }
 
@@ -519,9 +523,10 @@ async function tracedLoad(browser: Browser, sandbox: Sandbox, options: ContextOp
         ? [first((url) => path(url) === '/' && !url.startsWith(appUrl), 'start') ?? 0, marks['route changes to /login'] ?? 0]
         : process.env.BENCH_TRACE_WINDOW?.split('-').map(Number)
     if (span?.length === 2) {
-      const main = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+      // its process, for the page's other threads below
+      const main = mainThreadRecord(events)
       const inSpan = (item: TraceEvent) => (item.ts - navigation.ts) / 1000 >= span[0] && (item.ts - navigation.ts) / 1000 <= span[1]
-      const onMain = mainThreadOf(events)
+      const onMain = mainThreadOf(events, main)
       // the time covered by the thread's tasks inside the window: a task reaching past an edge counts up
       // to it, and a task run inside another counts once
       const [from, to] = span.map((edge) => navigation.ts + edge * 1000)
